@@ -1,0 +1,2 @@
+// Keeps test output readable: the app's debug log is silent unless a test asks for it.
+process.env.PELLORA_QUIET_LOG = process.env.PELLORA_QUIET_LOG ?? '1';

@@ -1,0 +1,174 @@
+import type { ComponentType } from 'react';
+import { Get, type Registry } from './registry';
+
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/** Registers a route's controllers each time the route is entered, before its view is built. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface PageEntry {
+  name: string;
+  page: ComponentType;
+  binding?: Binding;
+}
+
+export interface RouteInstance {
+  readonly key: string;
+  readonly name: string;
+  /** Live objects are allowed: arguments never enter a serialised navigation state. */
+  readonly args: RouteArgs;
+}
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  result: unknown;
+}
+
+type StackListener = (stack: readonly RouteInstance[]) => void;
+
+/**
+ * The route stack of the app. It is the one source of truth: the platform navigator mirrors it
+ * and reports back only routes it removed by itself (a back gesture or the hardware back button).
+ */
+export class Router {
+  private readonly pages = new Map<string, PageEntry>();
+  private stack: RouteInstance[] = [];
+  private readonly pending = new Map<string, Pending>();
+  private readonly listeners = new Set<StackListener>();
+  private counter = 0;
+
+  constructor(private readonly registry: Registry = Get) {}
+
+  setPages(entries: readonly PageEntry[]): void {
+    this.pages.clear();
+    for (const entry of entries) this.pages.set(entry.name, entry);
+  }
+
+  page(name: string): PageEntry | undefined {
+    return this.pages.get(name);
+  }
+
+  get routes(): readonly RouteInstance[] {
+    return this.stack;
+  }
+
+  get current(): RouteInstance | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The arguments of the route on top of the stack (what a controller's init reads). */
+  get arguments(): RouteArgs {
+    return this.current?.args ?? {};
+  }
+
+  argumentsOf(key: string): RouteArgs {
+    return this.stack.find((route) => route.key === key)?.args ?? {};
+  }
+
+  subscribe(listener: StackListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Pushes a route; resolves with the value given to `back` when that route is removed. */
+  toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    const done = this.enter<T>(name, args);
+    this.publish();
+    return done;
+  }
+
+  /** Replaces the current route. */
+  offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    const previous = this.current;
+    const done = this.enter<T>(name, args);
+    if (previous) this.removeRoutes([previous]);
+    this.publish();
+    return done;
+  }
+
+  /** Replaces every route with one. */
+  offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    const previous = [...this.stack];
+    const done = this.enter<T>(name, args);
+    this.removeRoutes(previous);
+    this.publish();
+    return done;
+  }
+
+  /** Pops the current route, completing its push with `result`. The first route is never popped. */
+  back(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const top = this.stack[this.stack.length - 1];
+    const pending = this.pending.get(top.key);
+    if (pending) pending.result = result;
+    this.removeRoutes([top]);
+    this.publish();
+    return true;
+  }
+
+  /** Pops routes until `predicate` holds for the top one. */
+  until(predicate: (route: RouteInstance) => boolean): void {
+    const removed: RouteInstance[] = [];
+    while (this.stack.length - removed.length > 1) {
+      const top = this.stack[this.stack.length - 1 - removed.length];
+      if (predicate(top)) break;
+      removed.push(top);
+    }
+    if (!removed.length) return;
+    this.removeRoutes(removed);
+    this.publish();
+  }
+
+  /** Called by the platform navigator with the route keys it still shows. */
+  syncFromNavigator(keys: readonly string[]): void {
+    const present = new Set(keys);
+    const gone = this.stack.filter((route) => !present.has(route.key));
+    if (!gone.length) return;
+    this.removeRoutes(gone);
+    this.publish();
+  }
+
+  /** Drops every route without running anything (tests). */
+  reset(): void {
+    this.removeRoutes([...this.stack]);
+    this.publish();
+  }
+
+  private enter<T>(name: string, args: RouteArgs): Promise<T | undefined> {
+    const entry = this.pages.get(name);
+    if (!entry) throw new Error(`Unknown route ${name}`);
+    const route: RouteInstance = { key: `${name}-${++this.counter}`, name, args };
+    const done = new Promise<T | undefined>((resolve) => {
+      this.pending.set(route.key, { resolve: resolve as (value: unknown) => void, result: undefined });
+    });
+    this.stack = [...this.stack, route];
+    if (entry.binding) {
+      const binding = entry.binding;
+      this.registry.inScope(route.key, () => binding.dependencies());
+    }
+    return done;
+  }
+
+  private removeRoutes(routes: readonly RouteInstance[]): void {
+    if (!routes.length) return;
+    const keys = new Set(routes.map((route) => route.key));
+    this.stack = this.stack.filter((route) => !keys.has(route.key));
+    // Newest first, the order in which a stack unwinds.
+    for (const route of [...routes].reverse()) {
+      this.registry.disposeScope(route.key);
+      const pending = this.pending.get(route.key);
+      this.pending.delete(route.key);
+      pending?.resolve(pending.result);
+    }
+  }
+
+
+  private publish(): void {
+    for (const listener of [...this.listeners]) listener(this.stack);
+  }
+}
+
+/** The app's router; views and controllers navigate through it. */
+export const Nav = new Router();
