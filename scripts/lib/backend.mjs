@@ -1,0 +1,103 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureFirestoreLauncher } from './firestoreLauncher.mjs';
+import { writeFirebaseConfig } from './firebaseConfig.mjs';
+import { busyPorts, waitForPort } from './ports.mjs';
+import { PROJECT_ID, backendEnv } from './profiles.mjs';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const LOCAL = path.join(ROOT, '.local');
+
+/** Runs a child process in its own group so that stopping it stops everything it started. */
+export function spawnGroup(command, args, options = {}) {
+  const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', detached: true, ...options });
+  child.stopGroup = () => {
+    if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {}
+        resolve();
+      }, 8000);
+      child.once('exit', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  };
+  return child;
+}
+
+export function run(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawnGroup(command, args, { env, detached: false });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/**
+ * Starts the local backend of one port profile: the Auth and Firestore emulators, the Storage
+ * stand-in and, when asked, the AI relay. Returns its environment and a stop function.
+ */
+export async function startBackend(profileName, ports, { relay = false, quiet = false } = {}) {
+  const busy = await busyPorts({ auth: ports.auth, firestore: ports.firestore, storage: ports.storage, ...(relay ? { relay: ports.relay } : {}) });
+  if (busy.length) {
+    throw new Error(
+      `These ports are already in use: ${busy.join(', ')}. Another ${profileName === 'dev' ? '`npm start`' : 'test run'} is probably running; stop it first.`,
+    );
+  }
+  const env = { ...process.env, ...backendEnv(ports) };
+  const workDir = path.join(LOCAL, profileName);
+  fs.mkdirSync(workDir, { recursive: true });
+  const launcher = ensureFirestoreLauncher(LOCAL);
+  if (launcher) env.FIRESTORE_EMULATOR_BINARY_PATH = launcher;
+  const config = writeFirebaseConfig(profileName, ports, ROOT);
+  const stops = [];
+  const stop = async () => {
+    for (const s of stops.reverse()) await s().catch(() => {});
+  };
+  try {
+    const emulators = spawnGroup(
+      path.join(ROOT, 'node_modules/.bin/firebase'),
+      ['emulators:start', '--only', 'auth,firestore', '--project', PROJECT_ID, '--config', config],
+      { env, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
+    );
+    stops.push(() => emulators.stopGroup());
+    const exited = new Promise((_, reject) => emulators.once('exit', (code) => reject(new Error(`The Firebase emulators stopped (exit ${code})`))));
+    await Promise.race([Promise.all([waitForPort(ports.auth, 120000), waitForPort(ports.firestore, 120000)]), exited]);
+
+    const standIn = path.join(ROOT, 'scripts/storage-standin/server.mjs');
+    if (fs.existsSync(standIn)) {
+      const { startStorageStandIn } = await import(standIn);
+      const storage = await startStorageStandIn({ port: ports.storage, projectId: PROJECT_ID, authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST });
+      stops.push(() => storage.close());
+    }
+    if (relay && fs.existsSync(path.join(ROOT, 'server/main.ts'))) {
+      const relayProcess = spawnGroup(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+        env: { ...env, PORT: String(ports.relay) },
+      });
+      stops.push(() => relayProcess.stopGroup());
+      await waitForPort(ports.relay, 30000);
+    }
+    return { env, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/** Loads the sample question bank into the running backend, when the bank exists. */
+export async function seedBackend(env) {
+  const seedScript = path.join(ROOT, 'scripts/seed.ts');
+  if (!fs.existsSync(seedScript)) return 0;
+  return run(path.join(ROOT, 'node_modules/.bin/tsx'), [seedScript], env);
+}
