@@ -37,6 +37,8 @@ export function serveStatic(root, port, host = '127.0.0.1') {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve({ url: `http://${host}:${port}`, close: () => new Promise((r) => server.close(r)) }));
+    server.listen(port, host, () =>
+      resolve({ url: `http://${host}:${server.address().port}`, close: () => new Promise((r) => server.close(r)) }),
+    );
   });
 }

@@ -1,6 +1,7 @@
 import { CommonActions, NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteKeyContext } from './RouteContext';
 import { Nav, type RouteInstance, type Router } from './router';
 
@@ -58,7 +59,9 @@ function ScreenHost({ route }: { route: { key: string; name: string } }) {
   const Page = entry.page;
   return (
     <RouteKeyContext.Provider value={route.key}>
-      <Page />
+      <PageErrorBoundary routeName={route.name}>
+        <Page />
+      </PageErrorBoundary>
     </RouteKeyContext.Provider>
   );
 }

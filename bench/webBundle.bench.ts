@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..');
+const LOCAL = path.join(ROOT, '.local/bench');
+
+/** A blank Expo app of the same SDK, built from the same node_modules, as the yardstick. */
+function writeBlankApp(dir: string): void {
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }));
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }));
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      "function App() { return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Pellora</Text></View>; }",
+      'registerRootComponent(App);',
+    ].join('\n'),
+  );
+}
+
+function exportWeb(projectDir: string, outDir: string): void {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    stdio: 'ignore',
+  });
+}
+
+/** Bytes and gzip bytes of the scripts the first page loads. */
+function firstPageScripts(outDir: string): { bytes: number; gzip: number } {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  let bytes = 0;
+  let gzip = 0;
+  for (const match of html.matchAll(/<script[^>]*src="([^"]+)"/g)) {
+    const body = fs.readFileSync(path.join(outDir, match[1].replace(/^\//, '')));
+    bytes += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { bytes, gzip };
+}
+
+async function timeToText(outDir: string, text: string, runs: number): Promise<number> {
+  const { serveStatic } = await import('../scripts/lib/staticServer.mjs');
+  const server = await serveStatic(outDir, 0);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const page = await browser.newPage();
+      const start = Date.now();
+      await page.goto(server.url);
+      await page.getByText(text, { exact: true }).waitFor();
+      times.push(Date.now() - start);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export async function run(report: (name: string, value: string) => void): Promise<void> {
+  const blankDir = path.join(LOCAL, 'blank-app');
+  writeBlankApp(blankDir);
+  const ours = path.join(LOCAL, 'web-app');
+  const blank = path.join(LOCAL, 'web-blank');
+  exportWeb(ROOT, ours);
+  exportWeb(blankDir, blank);
+  const a = firstPageScripts(ours);
+  const b = firstPageScripts(blank);
+  report('web bundle bytes (app / blank)', `${a.bytes} / ${b.bytes} = ${(a.bytes / b.bytes).toFixed(2)}x`);
+  report('web bundle gzip bytes (app / blank)', `${a.gzip} / ${b.gzip} = ${(a.gzip / b.gzip).toFixed(2)}x`);
+  const ourTime = await timeToText(ours, 'Pellora', 7);
+  const blankTime = await timeToText(blank, 'Pellora', 7);
+  report('navigation to splash drawn, median ms (app / blank)', `${ourTime} / ${blankTime} = ${(ourTime / blankTime).toFixed(2)}x`);
+}

@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Nav, NavigatorHost } from '@/core/framework';
+import { AppInitialBindings } from './appInitialBinding';
+import { AppPages } from './appPages';
+import { TextScaleFactor } from './TextScaleFactor';
+
+export const INITIAL_ROUTE = '/wrapperRoute';
+
+/** The application root: initial registrations on the first build, then the pages from the splash on. */
+export function App() {
+  const [pageNames] = useState(() => {
+    AppInitialBindings.dependencies();
+    Nav.setPages(AppPages.appRoutes);
+    if (!Nav.routes.length) Nav.toNamed(INITIAL_ROUTE);
+    return AppPages.appRoutes.map((page) => page.name);
+  });
+  return (
+    <SafeAreaProvider>
+      <TextScaleFactor>
+        <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+          <NavigatorHost pageNames={pageNames} />
+        </View>
+      </TextScaleFactor>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Get, Nav } from '@/core/framework';
+import { WrapperController } from '@/modules/auth/wrapper/WrapperController';
+
+export const ERROR_SCREEN_TEXT = 'Something went wrong please \nrestart the application';
+
+/** Restarts the splash: its controller is permanent, so it is removed by force first. */
+export function restartApp(): void {
+  Get.delete(WrapperController, { force: true });
+  if (Nav.routes.length > 1) {
+    Nav.back();
+    Nav.toNamed('/wrapperRoute');
+  } else {
+    Nav.offNamed('/wrapperRoute');
+  }
+}
+
+/** Shown in place of a part of the interface whose build failed; the details stay in the report. */
+export function ErrorScreen() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>{ERROR_SCREEN_TEXT}</Text>
+      <View style={{ height: 50 }} />
+      <Pressable accessibilityRole="button" onPress={restartApp} style={styles.button}>
+        <Text style={styles.buttonLabel} numberOfLines={1}>
+          Restart
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { color: '#1F1F1F', fontSize: 20, textAlign: 'center' },
+  button: { backgroundColor: '#008080', borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { appLifecycle, setErrorWidget, setFrameworkErrorHook } from '@/core/framework';
+import { initializeFirebase } from '@/core/firebase/firebaseApp';
+import { createCrashReporter } from '@/core/ports/crashReporter';
+import { watchLifecycle } from '@/core/ports/lifecycleSource';
+import { lockPortrait } from '@/core/ports/orientation';
+import { registerBackgroundPushHandler } from '@/core/ports/pushBackground';
+import { debugLog } from '@/core/services/debugLog';
+import { App } from './App';
+import { buildAppPages } from './appPages';
+import { ErrorScreen } from './ErrorScreen';
+import { backgroundHandler, preInitializations, type StartupSteps } from './startup';
+
+const crash = createCrashReporter();
+
+const steps: StartupSteps = {
+  ensureFrameworkReady: () => {
+    watchLifecycle((state) => appLifecycle.emit(state));
+  },
+  initializeFirebase: async () => {
+    initializeFirebase();
+  },
+  lockPortrait,
+  installFrameworkErrorHook: (reporter) =>
+    setFrameworkErrorHook(({ error, context, information }) => {
+      debugLog('UI error', context, error);
+      void reporter.recordError(error, { fatal: false, context, information });
+    }),
+  registerBackgroundPushHandler: () => registerBackgroundPushHandler(backgroundHandler),
+  startAttribution: async () => {},
+  initRecordStore: async () => {},
+  buildAppPages,
+  registerBoxes: () => {},
+  openBoxes: async () => {},
+  overrideErrorWidget: () => setErrorWidget(ErrorScreen),
+};
+
+let started: Promise<void> | null = null;
+
+/** Start-up runs once per process, before the first frame of the application root. */
+export function startApp(): Promise<void> {
+  started ??= preInitializations(steps, crash);
+  return started;
+}
+
+export function Main() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    startApp().then(
+      () => live && setReady(true),
+      (error) => {
+        debugLog('start-up failed', error);
+        void crash.recordError(error, { fatal: true });
+        if (live) setReady(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <App /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}

@@ -1,0 +1,5 @@
+import { LoggingCrashReporter, type CrashReporter } from './crashReporterPort';
+
+export function createCrashReporter(): CrashReporter {
+  return new LoggingCrashReporter();
+}

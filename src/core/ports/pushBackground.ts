@@ -1,0 +1,2 @@
+/** Web: there is no background push context. */
+export function registerBackgroundPushHandler(_handler: (message: unknown) => Promise<void>): void {}

@@ -1,0 +1,48 @@
+import { Controller, Nav, type Router } from '@/core/framework';
+import { debugLog } from '@/core/services/debugLog';
+
+/** What the splash needs to know to choose the first route. */
+export interface SplashSession {
+  /** Resolves with the signed-in user once the persisted sign-in has been restored, or null. */
+  currentUser(): Promise<unknown | null>;
+  /** Whether the box "User" holds a record. */
+  hasLocalUser(): boolean;
+}
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** The splash: waits 3 seconds, then replaces itself with the login or the main route. */
+export class WrapperController extends Controller {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly session: SplashSession,
+    private readonly router: Router = Nav,
+  ) {
+    super();
+  }
+
+  protected override onInit(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.session
+        .currentUser()
+        .then((user) => this.getData(user))
+        .catch((error) => {
+          debugLog('splash: reading the signed-in user failed', error);
+          this.getData(null);
+        });
+    }, SPLASH_DELAY_MS);
+  }
+
+  protected override onClose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  getData(user: unknown | null): void {
+    if (this.isClosed) return;
+    const route = user && this.session.hasLocalUser() ? '/mainUserRoute' : '/loginRoute';
+    this.router.offNamed(route);
+  }
+}
