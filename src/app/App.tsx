@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Nav, NavigatorHost } from '@/core/framework';
+import { Nav } from '@/core/framework';
+import { NavigatorHost } from '@/core/framework/NavigatorHost';
 import { AppInitialBindings } from './appInitialBinding';
 import { AppPages } from './appPages';
 import { TextScaleFactor } from './TextScaleFactor';

@@ -6,5 +6,3 @@ export { useController, useRebuild } from './useController';
 export { Rebuilder } from './Rebuilder';
 export { useRouteArgs } from './RouteContext';
 export { setFrameworkErrorHook, reportFrameworkError, setErrorWidget, type FrameworkErrorDetails } from './frameworkErrors';
-export { PageErrorBoundary } from './PageErrorBoundary';
-export { NavigatorHost } from './NavigatorHost';
