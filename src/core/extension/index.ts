@@ -1,0 +1,4 @@
+export { Extensions, sh, sw } from './gaps';
+export { ListExtension, average, sum } from './listExtension';
+export { DateTimeExtenstion, toDatetime } from './dateTimeExtension';
+export { StringExtension, getInitials } from './stringExtension';

@@ -1,0 +1,43 @@
+/** The app's named colours. Views refer to colours by these names only. */
+export const ConstColors = {
+  primaryColor: '#008080',
+  secondaryColor: '#FFFFFF',
+  backgroundColor: '#FFFFFF',
+  blackColor: '#1F1F1F',
+  red: '#DD4B39',
+  redColor: '#FB344F',
+  /** The standard material green (its 500 shade). */
+  green: '#4CAF50',
+  /** The standard material yellow (its 500 shade). */
+  yellow: '#FFEB3B',
+  darkGreenScoreColor: '#4DCC57',
+  lightGreenScoreColor: '#ACD91A',
+  yellowScoreColor: '#FFCE2B',
+  orangeScoreColor: '#FD7E1F',
+  redScoreColor: '#E8344D',
+  greyColor: '#999EA1',
+  textDark: '#7C7D7E',
+  textLight: '#B6B7B7',
+  iconColor: '#707070',
+  lightGrey: '#C0C1C1',
+  darkGrey: '#4A4B4D',
+  fillBack: '#F2EFEF',
+  textFormFieldColor: '#F2F2F2',
+  barBack: '#F7F7F7',
+  greyDivider: '#D1D1D1',
+  containerInteractive: '#F0F0F0',
+  sliderBack: '#F5F5F5',
+  textInteractive: '#A0A0A0',
+  white: '#FFFFFF',
+  transparent: 'transparent',
+} as const;
+
+export type ConstColorName = keyof typeof ConstColors;
+
+/** `color` ("#RRGGBB" or "#AARRGGBB") at the given opacity (0..1), as an rgba() text. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = color.replace('#', '');
+  const rgb = hex.length === 8 ? hex.slice(2) : hex;
+  const channel = (at: number) => parseInt(rgb.slice(at, at + 2), 16);
+  return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${opacity})`;
+}

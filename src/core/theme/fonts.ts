@@ -1,0 +1,54 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import * as Font from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+/** The app's font family. */
+export const FONT_FAMILY = 'poppins';
+
+/**
+ * Custom fonts on Android and iOS are picked by family name, not by weight, so every weight the app
+ * draws with is loaded under a family name of its own; the plain name is the regular face.
+ */
+export const fontFamilies = {
+  '400': FONT_FAMILY,
+  '500': `${FONT_FAMILY}-medium`,
+  '600': `${FONT_FAMILY}-semibold`,
+  '700': `${FONT_FAMILY}-bold`,
+} as const;
+
+export type FontWeight = keyof typeof fontFamilies;
+
+/** The font files shipped with the app, by family name (what start-up loads). */
+export const fontAssets: Record<string, number> = {
+  [fontFamilies['400']]: Poppins_400Regular,
+  [fontFamilies['500']]: Poppins_500Medium,
+  [fontFamilies['600']]: Poppins_600SemiBold,
+  [fontFamilies['700']]: Poppins_700Bold,
+};
+
+/** The family and weight of a text drawn in the app's font. */
+export function poppins(weight: FontWeight = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: fontFamilies[weight], fontWeight: weight };
+}
+
+/** Maps any weight to the nearest face that ships with the app. */
+export function nearestWeight(weight: TextStyle['fontWeight']): FontWeight {
+  const numeric = weight === 'bold' ? 700 : weight === 'normal' || weight === undefined ? 400 : Number(weight);
+  if (!Number.isFinite(numeric) || numeric < 450) return '400';
+  if (numeric < 550) return '500';
+  if (numeric < 650) return '600';
+  return '700';
+}
+
+/** Loads the app's fonts; resolves once every face can be drawn. */
+export function loadAppFonts(): Promise<void> {
+  return Font.loadAsync(fontAssets);
+}
+
+/** Hook form for the start-up view: [loaded, error]. */
+export function useAppFonts(): [boolean, Error | null] {
+  return Font.useFonts(fontAssets);
+}
