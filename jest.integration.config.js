@@ -5,7 +5,19 @@ module.exports = {
   testTimeout: 60000,
   maxWorkers: 4,
   projects: [
-    { ...base[0], displayName: 'app-integration', testMatch: ['<rootDir>/src/**/__tests__/**/*.itest.ts?(x)'] },
+    {
+      ...base[0],
+      displayName: 'app-integration',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.itest.ts?(x)'],
+      setupFiles: [...base[0].setupFiles, '<rootDir>/jest.integration.setup.js'],
+      // The React Native builds of Firestore and Storage talk through XMLHttpRequest, which the test
+      // environment stubs; their Node builds speak to the same emulators for real.
+      moduleNameMapper: {
+        ...base[0].moduleNameMapper,
+        '^@firebase/firestore$': '<rootDir>/node_modules/@firebase/firestore/dist/index.node.cjs.js',
+        '^@firebase/storage$': '<rootDir>/node_modules/@firebase/storage/dist/index.node.cjs.js',
+      },
+    },
     {
       ...base[1],
       displayName: 'node-integration',

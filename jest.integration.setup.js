@@ -1,0 +1,4 @@
+// The React Native test environment replaces fetch with a native-backed stub; integration tests
+// talk to real local services, so they get a real HTTP client.
+const undici = require('undici');
+Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response, FormData: undici.FormData });

@@ -1,0 +1,9 @@
+import * as StoreReviewModule from 'expo-store-review';
+import type { StoreReview } from './storeReviewPort';
+
+export function createStoreReview(): StoreReview {
+  return {
+    isAvailable: () => StoreReviewModule.isAvailableAsync(),
+    requestReview: () => StoreReviewModule.requestReview(),
+  };
+}

@@ -1,0 +1,10 @@
+/** How the account-entry repository tells the user about its own failures. */
+export interface AuthFeedback {
+  /** Removes every toast and overlay, the caller's loading overlay included. */
+  closeLoading(): void;
+  showToast(text: string): void;
+}
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+/** Shown when the authentication service reports an error without a message of its own. */
+export const AUTH_ERROR_WITHOUT_MESSAGE = 'Authentication failed, please try again';
