@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Get, Nav } from '@/core/framework';
+import { ConstColors, CustomTheme } from '@/core/theme';
 import { WrapperController } from '@/modules/auth/wrapper/WrapperController';
 
 export const ERROR_SCREEN_TEXT = 'Something went wrong please \nrestart the application';
@@ -30,9 +31,11 @@ export function ErrorScreen() {
   );
 }
 
+const raisedButton = CustomTheme.lightTheme.elevatedButton;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { color: '#1F1F1F', fontSize: 20, textAlign: 'center' },
-  button: { backgroundColor: '#008080', borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: ConstColors.backgroundColor, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { color: ConstColors.blackColor, fontSize: 20, textAlign: 'center' },
+  button: { ...raisedButton.container, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonLabel: raisedButton.label,
 });

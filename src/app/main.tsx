@@ -7,6 +7,7 @@ import { watchLifecycle } from '@/core/ports/lifecycleSource';
 import { lockPortrait } from '@/core/ports/orientation';
 import { registerBackgroundPushHandler } from '@/core/ports/pushBackground';
 import { debugLog } from '@/core/services/debugLog';
+import { loadAppFonts } from '@/core/theme';
 import { App } from './App';
 import { buildAppPages } from './appPages';
 import { ErrorScreen } from './ErrorScreen';
@@ -40,7 +41,8 @@ let started: Promise<void> | null = null;
 
 /** Start-up runs once per process, before the first frame of the application root. */
 export function startApp(): Promise<void> {
-  started ??= preInitializations(steps, crash);
+  // The fonts load beside start-up; a font that fails to load falls back to the system face.
+  started ??= Promise.all([preInitializations(steps, crash), loadAppFonts().catch((error) => debugLog('fonts', error))]).then(() => {});
   return started;
 }
 

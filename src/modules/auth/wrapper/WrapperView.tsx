@@ -1,8 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Get } from '@/core/framework';
+import { ConstColors, textStyle } from '@/core/theme';
 import { WrapperController } from './WrapperController';
-
-const TEAL = '#008080';
 
 /** The splash: the logo and the product name under a moving sheen. */
 export function WrapperView() {
@@ -19,7 +18,7 @@ export function WrapperView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: ConstColors.backgroundColor, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  name: { fontSize: 25, fontWeight: '400', color: TEAL },
+  name: textStyle('displayMedium', { color: ConstColors.primaryColor }),
 });
