@@ -1,0 +1,66 @@
+import { debugLog } from '@/core/services/debugLog';
+
+/**
+ * The options the attribution service is started with. The developer key is a secret: it is never logged
+ * or shown, so the options print and serialise without it.
+ */
+export class AttributionOptions {
+  constructor(
+    readonly devKey: string,
+    /** iOS app id (digits only), when the build supplies one. */
+    readonly appId: string,
+    /** Debug output of the SDK. */
+    readonly isDebug = false,
+  ) {}
+
+  toString(): string {
+    return `AttributionOptions{devKey: ${this.devKey ? '<set>' : '<none>'}, appId: ${this.appId}, isDebug: ${this.isDebug}}`;
+  }
+
+  toJSON(): object {
+    return { devKey: this.devKey ? '<set>' : '<none>', appId: this.appId, isDebug: this.isDebug };
+  }
+}
+
+export type AttributionEventValues = Readonly<Record<string, unknown>>;
+
+/** The attribution service: the SDK on native, nothing on the web, a recorder in tests. */
+export interface AttributionClient {
+  /** Starts the service. The app installs no handler for what the service reports. */
+  start(): Promise<void>;
+  /** Sends an in-app event; resolves with what the SDK answered (may be absent). */
+  logEvent(name: string, values: AttributionEventValues | null): Promise<unknown>;
+}
+
+/** Web, and native builds without the SDK's native module: events only reach the debug log (without the key). */
+export class LoggingAttributionClient implements AttributionClient {
+  constructor(private readonly platform: string) {}
+
+  async start(): Promise<void> {
+    debugLog(`attribution (${this.platform}): not available, start skipped`);
+  }
+
+  async logEvent(name: string, values: AttributionEventValues | null): Promise<unknown> {
+    debugLog(`attribution (${this.platform}): ${name}`, values ?? {});
+    return null;
+  }
+}
+
+export class FakeAttributionClient implements AttributionClient {
+  readonly events: { name: string; values: AttributionEventValues | null }[] = [];
+  starts = 0;
+  /** Set to make the next calls fail with it. */
+  failWith: unknown = null;
+  result: unknown = 'Success';
+
+  async start(): Promise<void> {
+    this.starts++;
+    if (this.failWith !== null) throw this.failWith;
+  }
+
+  async logEvent(name: string, values: AttributionEventValues | null): Promise<unknown> {
+    this.events.push({ name, values });
+    if (this.failWith !== null) throw this.failWith;
+    return this.result;
+  }
+}

@@ -1,0 +1,115 @@
+import { FakeAttributionClient } from '@/core/ports/attributionPort';
+import { WordList, restoreWordList } from '../global-functions/wordList';
+import { useWordListFile, wordListFromFile } from '../global-functions/testing/wordListFile';
+import { GlobalFunctions, setDefaultAudioDownload } from '../globalFunctions';
+import { closeAllBottomSheets, openSheets } from '../showBottomSheet';
+
+describe('GlobalFunctions', () => {
+  it('gives the criterion names in index order, a new list on every read', () => {
+    const helpers = new GlobalFunctions();
+    const written = helpers.aiTeacherQuestionContents;
+    expect(written).toEqual([
+      'Grammatical Accuracy',
+      'Grammatical Complexity',
+      'Lexical Sophistication',
+      'Lexical Diversity',
+      'Task Relevance',
+      'Fluency',
+    ]);
+    written.push('changed');
+    expect(helpers.aiTeacherQuestionContents).toHaveLength(6);
+    const spoken = helpers.aiTeacherPhotoQuestionContents;
+    expect(spoken).toHaveLength(7);
+    expect(spoken.slice(0, 6)).toEqual(helpers.aiTeacherQuestionContents);
+    expect(spoken[6]).toBe('Acoustic Features');
+    expect(helpers.aiTeacherPhotoQuestionContents).not.toBe(spoken);
+  });
+
+  it.each([
+    [new Date(2024, 2, 7, 0, 0, 0), '2024-03-07'],
+    [new Date(2024, 2, 30, 23, 59, 59), '2024-03-30'],
+    [new Date(2024, 9, 27, 1, 30), '2024-10-27'],
+  ])('todayDate at %p is the local day %p', (now, day) => {
+    expect(new GlobalFunctions({ now: () => now }).todayDate).toBe(day);
+  });
+
+  it('counts spelling errors against the bundled word list, loading it once', async () => {
+    const source = jest.fn(wordListFromFile);
+    const list = new WordList(source);
+    const helpers = new GlobalFunctions({ wordList: () => list });
+    await expect(helpers.numberOfSpellingErrors("the cat's hat")).resolves.toBe(0);
+    await expect(helpers.numberOfSpellingErrors('the katt sat on teh mat')).resolves.toBe(2);
+    await expect(new GlobalFunctions({ wordList: () => list }).numberOfSpellingErrors('     ')).resolves.toBe(0);
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses the shared word list by default (tests point it at the file)', async () => {
+    const previous = useWordListFile();
+    try {
+      await expect(new GlobalFunctions().numberOfSpellingErrors('i recieve it')).resolves.toBe(1);
+    } finally {
+      restoreWordList(previous);
+    }
+  });
+
+  it('fails numberOfSpellingErrors when the word list cannot be loaded', async () => {
+    const list = new WordList(() => Promise.reject(new Error('no asset')));
+    await expect(new GlobalFunctions({ wordList: () => list }).numberOfSpellingErrors('cat')).rejects.toThrow('no asset');
+  });
+
+  it('logs attribution events through the client and starts it', async () => {
+    const client = new FakeAttributionClient();
+    const helpers = new GlobalFunctions({ attribution: () => client });
+    await helpers.logEvent('af_complete_registration');
+    await helpers.startAppsFlyer();
+    expect(client.events).toEqual([{ name: 'af_complete_registration', values: null }]);
+    expect(client.starts).toBe(1);
+  });
+
+  it('lets a failed start reach only the returned promise', async () => {
+    const client = new FakeAttributionClient();
+    client.failWith = new Error('sdk');
+    await expect(new GlobalFunctions({ attribution: () => client }).startAppsFlyer()).rejects.toThrow('sdk');
+  });
+
+  it('downloads through the injected platform side, else the default one', async () => {
+    const calls: string[] = [];
+    const deps = {
+      documentsDirectory: async () => '/docs',
+      deleteDirectory: async (folder: string) => void calls.push(`delete ${folder}`),
+      downloadToFile: async (url: string, file: string) => void calls.push(`get ${url} -> ${file}`),
+    };
+    await expect(new GlobalFunctions({ audioDownload: () => deps }).downloadAudio('https://x/a.m4a')).resolves.toBe(
+      '/docs/Download/userAnswer.mp3',
+    );
+    expect(calls).toEqual(['delete /docs/Download', 'get https://x/a.m4a -> /docs/Download/userAnswer.mp3']);
+    await expect(new GlobalFunctions().downloadAudio('u')).rejects.toThrow('no audio download');
+    setDefaultAudioDownload(() => deps);
+    try {
+      await expect(new GlobalFunctions().downloadAudio('u')).resolves.toBe('/docs/Download/userAnswer.mp3');
+    } finally {
+      setDefaultAudioDownload(null);
+    }
+  });
+
+  it('opens a bottom sheet without waiting', () => {
+    const helpers = new GlobalFunctions();
+    const done = jest.fn();
+    helpers.showBottomSheet(() => null, done);
+    expect(openSheets()).toHaveLength(1);
+    closeAllBottomSheets();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes the marking helpers through', () => {
+    const helpers = new GlobalFunctions();
+    expect(helpers.calculateNumber(157.5)).toBe(160);
+    expect(helpers.markForWrittenQuestions('Go home.', 'Go home.')).toBe(160);
+    expect(helpers.isPunctuation('Hi, you.', 'Hi you.')).toBe(false);
+    expect(helpers.isCapitalization('Go home.', 'Go home.')).toBe(true);
+    expect(helpers.calculateNumberOfWords("it's 5 o'clock")).toBe(3);
+    expect(helpers.calculateFluencyScore(120)).toBeCloseTo(96);
+    expect(helpers.calculateFluencyScoreForWAAPAndIL(40)).toBeCloseTo(80);
+    expect(helpers.calculateFluencyScoreForPhotoQuestions(179)).toBeCloseTo(136);
+  });
+});

@@ -1,0 +1,71 @@
+import { setLogSink } from '@/core/services/debugLog';
+import { countSpellingErrors, parseWordList, spellingTokens, unknownWords } from '../spelling';
+import { wordListFromFile } from '../testing/wordListFile';
+
+describe('spellingTokens', () => {
+  it.each([
+    ["the cat's hat", ['the', 'cat', 's', 'hat']],
+    ['     ', []],
+    ['', []],
+    ["don't stop", ['don', 't', 'stop']],
+    ['a.b*c+d!e?f,g:h;i@j£k§l€m{n}o[p]q(r)s\\t«u»vºwªx$y%z&a/b=c|d\'e"f#g<h>i-j', 'abcdefghijklmnopqrstuvwxyzabcdefghij'.split('')],
+    ['tab\tand\nline', ['tab\tand\nline']],
+    ['snake_case 42', ['snake_case', '42']],
+    ['--wait...  what?!', ['wait', 'what']],
+  ])('%p gives %p', (text, tokens) => {
+    expect(spellingTokens(text)).toEqual(tokens);
+  });
+});
+
+describe('parseWordList', () => {
+  it('takes every line unchanged, whatever its line end', () => {
+    const words = parseWordList('cat\r\ndog\rbird\nfish\n Fish ');
+    for (const word of ['cat', 'dog', 'bird', 'fish', ' Fish ']) expect(words.has(word)).toBe(true);
+    expect(words.has('Fish')).toBe(false);
+  });
+});
+
+describe('counting with a small list', () => {
+  const known = parseWordList('the\ncat\ns\nhat');
+  it.each([
+    ["the cat's hat", 0],
+    ['the dog and the dog', 3],
+    ['The cat', 1],
+    ['   ', 0],
+  ])('%p has %p unknown tokens', (text, count) => {
+    expect(countSpellingErrors(text, known)).toBe(count);
+  });
+
+  it('logs the unknown tokens, repeats included', () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    countSpellingErrors('dog the dog', known);
+    setLogSink(restore);
+    expect(lines).toEqual(['unKnownWords : [dog, dog]']);
+  });
+});
+
+describe('the bundled word list', () => {
+  let known: Set<string>;
+  beforeAll(async () => {
+    known = parseWordList(await wordListFromFile());
+  });
+
+  it.each([
+    ["i don't think it's ready, isn't it?", []],
+    ["you'll see what we've done; they're here at five o'clock", []],
+    ['the quick brown fox jumps over the lazy dog', []],
+    ['i recieve teh package tommorow', ['recieve', 'teh', 'tommorow']],
+    ['The Cat', ['The', 'Cat']],
+  ])('%p has the unknown tokens %p', (text, unknown) => {
+    expect(unknownWords(text, known)).toEqual(unknown);
+  });
+
+  it('holds only lower-case words, one per line', async () => {
+    const text = await wordListFromFile();
+    expect(text.endsWith('\n')).toBe(true);
+    const lines = text.slice(0, -1).split('\n');
+    expect(lines.every((line) => /^[a-z]+$/.test(line))).toBe(true);
+    expect(new Set(lines).size).toBe(lines.length);
+  });
+});

@@ -1,0 +1,13 @@
+// Tests only (never imported by the app): reads the bundled word list from the checkout.
+import fs from 'node:fs';
+import path from 'node:path';
+import { setWordListSource, type WordList, type WordListSource } from '../wordList';
+
+export const WORD_LIST_PATH = path.resolve(__dirname, '../../../../../assets/spell_check/en_words.txt');
+
+export const wordListFromFile: WordListSource = () => fs.promises.readFile(WORD_LIST_PATH, 'utf8');
+
+/** Points the app's shared word list at the file; returns the previous list (give it to `restoreWordList`). */
+export function useWordListFile(): WordList {
+  return setWordListSource(wordListFromFile);
+}

@@ -1,0 +1,107 @@
+import {
+  commonClosingTip,
+  completeThePassageTips,
+  completeTheSentencesTips,
+  highlightTheAnswerTips,
+  identifyTheIdeaTips,
+  interactiveReadingAllTips,
+  listenAndRespondTips,
+  listenAndSelectTip,
+  listenAndTypeTips,
+  listenThenSpeakTips,
+  readAloudTips,
+  readAndCompleteTips,
+  readAndSelectTips,
+  readThenSpeakTips,
+  readThenWriteTips,
+  speakAboutPhotoTips,
+  speakingSampleTips,
+  summarizeTheConversationTips,
+  titleThePassageTips,
+  writeAboutPhotoTips,
+  writingSampleTips,
+  type BandTips,
+} from './improvementTexts';
+
+/** A score, or a way to read it only when it is needed (some of the controller's scores tidy its working lists). */
+export type ScoreSource = number | (() => number);
+
+export interface ImprovementInputs {
+  type: string;
+  /** Interactive-reading sub-task chosen on the statistics screen: 0 all, 1..5 one sub-task. */
+  iRIndex: number;
+  /** Interactive-listening sub-type chosen on the statistics screen: 0 all, 1 or 2 one sub-type. */
+  iLIndex: number;
+  totalScore: ScoreSource;
+  totalScoreIR: ScoreSource;
+  totalScoreIL: ScoreSource;
+}
+
+/** Tip bands: 1 up to 100, 2 up to 120, 3 up to 135, 4 up to 160; none above 160 (or for a score that is not a number). */
+export function tipBand(score: number): 1 | 2 | 3 | 4 | null {
+  if (score <= 100) return 1;
+  if (score <= 120) return 2;
+  if (score <= 135) return 3;
+  if (score <= 160) return 4;
+  return null;
+}
+
+const tipsByType: Readonly<Record<string, BandTips>> = {
+  readandcomplete: readAndCompleteTips,
+  readandselect: readAndSelectTips,
+  listenandtype: listenAndTypeTips,
+  readaloud: readAloudTips,
+  writeaboutaphoto: writeAboutPhotoTips,
+  speakaboutaphoto: speakAboutPhotoTips,
+  readthenwrite: readThenWriteTips,
+  readthenspeaknew: readThenSpeakTips,
+  listenthenspeaknew: listenThenSpeakTips,
+  writingSample: writingSampleTips,
+  speakingSample: speakingSampleTips,
+};
+
+/** Indexed by the interactive-reading sub-task (0 = the general page). */
+const interactiveReadingTips: readonly BandTips[] = [
+  interactiveReadingAllTips,
+  completeTheSentencesTips,
+  completeThePassageTips,
+  highlightTheAnswerTips,
+  identifyTheIdeaTips,
+  titleThePassageTips,
+];
+
+const interactiveListeningTips: Readonly<Record<number, BandTips>> = {
+  1: listenAndRespondTips,
+  2: summarizeTheConversationTips,
+};
+
+function read(score: ScoreSource): number {
+  return typeof score === 'function' ? score() : score;
+}
+
+function pick(tips: BandTips, score: ScoreSource): string {
+  const band = tipBand(read(score));
+  return band === null ? '' : tips[band - 1];
+}
+
+/**
+ * The personalised tips of the statistics card for the open task type, its chosen sub-task and the band of
+ * the score that applies; "" when there is nothing to say. Only the score that applies is read.
+ */
+export function getImprovementSuggestions(inputs: ImprovementInputs): string {
+  const { type } = inputs;
+  if (type === 'listenandselect') return listenAndSelectTip;
+  if (type === 'interActiveReading') {
+    const tips = interactiveReadingTips[inputs.iRIndex];
+    if (!tips) return '';
+    return pick(tips, inputs.iRIndex === 0 ? inputs.totalScore : inputs.totalScoreIR);
+  }
+  if (type === 'interactiveListening') {
+    const tips = interactiveListeningTips[inputs.iLIndex];
+    return tips ? pick(tips, inputs.totalScoreIL) : '';
+  }
+  const tips = Object.prototype.hasOwnProperty.call(tipsByType, type) ? tipsByType[type] : undefined;
+  return tips ? pick(tips, inputs.totalScore) : '';
+}
+
+export { commonClosingTip };
