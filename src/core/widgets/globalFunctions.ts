@@ -1,6 +1,7 @@
 import type { AttributionClient, AttributionEventValues } from '@/core/ports/attributionPort';
 import { logAttributionEvent, sharedAttributionClient } from './global-functions/attribution';
-import { downloadAudio, type AudioDownloadDeps } from './global-functions/audioDownload';
+import type { AudioFileCache } from '@/core/ports/audioFileCachePort';
+import { downloadAudio } from './global-functions/audioDownload';
 import { spokenCriterionNames, writtenCriterionNames } from './global-functions/criterionNames';
 import { dayText } from './global-functions/dayText';
 import {
@@ -20,16 +21,16 @@ export interface GlobalFunctionsDeps {
   attribution?: () => AttributionClient;
   /** Defaults to the app's word list (the bundled asset, loaded once). */
   wordList?: () => WordList;
-  /** Needed by `downloadAudio` only. */
-  audioDownload?: () => AudioDownloadDeps;
+  /** The audio download cache, for `downloadAudio`. */
+  audioCache?: () => AudioFileCache;
   now?: () => Date;
 }
 
-let defaultAudioDownload: (() => AudioDownloadDeps) | null = null;
+let defaultAudioCache: (() => AudioFileCache) | null = null;
 
-/** Supplies the platform side of `downloadAudio` for every `GlobalFunctions` made without one. */
-export function setDefaultAudioDownload(deps: (() => AudioDownloadDeps) | null): void {
-  defaultAudioDownload = deps;
+/** Supplies the audio download cache for every `GlobalFunctions` made without one. */
+export function setDefaultAudioCache(cache: (() => AudioFileCache) | null): void {
+  defaultAudioCache = cache;
 }
 
 /**
@@ -40,13 +41,13 @@ export function setDefaultAudioDownload(deps: (() => AudioDownloadDeps) | null):
 export class GlobalFunctions {
   private readonly attribution: () => AttributionClient;
   private readonly wordList: () => WordList;
-  private readonly audioDownload: (() => AudioDownloadDeps) | undefined;
+  private readonly audioCache: (() => AudioFileCache) | undefined;
   private readonly now: () => Date;
 
   constructor(deps: GlobalFunctionsDeps = {}) {
     this.attribution = deps.attribution ?? sharedAttributionClient;
     this.wordList = deps.wordList ?? sharedWordList;
-    this.audioDownload = deps.audioDownload;
+    this.audioCache = deps.audioCache;
     this.now = deps.now ?? (() => new Date());
   }
 
@@ -112,9 +113,9 @@ export class GlobalFunctions {
 
   /** Downloads a stored recording into the emptied download cache; yields the file's path. */
   downloadAudio(url: string): Promise<string> {
-    const deps = this.audioDownload ?? defaultAudioDownload;
-    if (!deps) return Promise.reject(new Error('downloadAudio: no audio download set up'));
-    return downloadAudio(url, deps());
+    const cache = this.audioCache ?? defaultAudioCache;
+    if (!cache) return Promise.reject(new Error('downloadAudio: no audio cache set up'));
+    return downloadAudio(url, cache());
   }
 
   /** Starts the attribution service; nobody waits for it (a failure reaches the returned promise only). */
@@ -131,5 +132,4 @@ export class GlobalFunctions {
 export { calculateNumber } from './global-functions/rounding';
 export { dayText, parseDayText } from './global-functions/dayText';
 export { setWordListSource } from './global-functions/wordList';
-export type { AudioDownloadDeps } from './global-functions/audioDownload';
 export type { SheetBuilder } from './showBottomSheet';

@@ -1,7 +1,8 @@
 import { FakeAttributionClient } from '@/core/ports/attributionPort';
+import type { AudioFileCache } from '@/core/ports/audioFileCachePort';
 import { WordList, restoreWordList } from '../global-functions/wordList';
 import { useWordListFile, wordListFromFile } from '../global-functions/testing/wordListFile';
-import { GlobalFunctions, setDefaultAudioDownload } from '../globalFunctions';
+import { GlobalFunctions, setDefaultAudioCache } from '../globalFunctions';
 import { closeAllBottomSheets, openSheets } from '../showBottomSheet';
 
 describe('GlobalFunctions', () => {
@@ -72,23 +73,23 @@ describe('GlobalFunctions', () => {
     await expect(new GlobalFunctions({ attribution: () => client }).startAppsFlyer()).rejects.toThrow('sdk');
   });
 
-  it('downloads through the injected platform side, else the default one', async () => {
+  it('downloads through the injected audio cache, else the default one', async () => {
     const calls: string[] = [];
-    const deps = {
-      documentsDirectory: async () => '/docs',
-      deleteDirectory: async (folder: string) => void calls.push(`delete ${folder}`),
-      downloadToFile: async (url: string, file: string) => void calls.push(`get ${url} -> ${file}`),
-    };
-    await expect(new GlobalFunctions({ audioDownload: () => deps }).downloadAudio('https://x/a.m4a')).resolves.toBe(
+    const cache = {
+      pathOf: (key: string) => `/docs/Download/${key}.mp3`,
+      deleteDirectory: async () => void calls.push('delete'),
+      download: async (key: string, url: string) => void calls.push(`get ${url} -> ${key}`),
+    } as unknown as AudioFileCache;
+    await expect(new GlobalFunctions({ audioCache: () => cache }).downloadAudio('https://x/a.m4a')).resolves.toBe(
       '/docs/Download/userAnswer.mp3',
     );
-    expect(calls).toEqual(['delete /docs/Download', 'get https://x/a.m4a -> /docs/Download/userAnswer.mp3']);
-    await expect(new GlobalFunctions().downloadAudio('u')).rejects.toThrow('no audio download');
-    setDefaultAudioDownload(() => deps);
+    expect(calls).toEqual(['delete', 'get https://x/a.m4a -> userAnswer']);
+    await expect(new GlobalFunctions().downloadAudio('u')).rejects.toThrow('no audio cache');
+    setDefaultAudioCache(() => cache);
     try {
       await expect(new GlobalFunctions().downloadAudio('u')).resolves.toBe('/docs/Download/userAnswer.mp3');
     } finally {
-      setDefaultAudioDownload(null);
+      setDefaultAudioCache(null);
     }
   });
 

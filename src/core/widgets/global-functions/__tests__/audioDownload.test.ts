@@ -3,24 +3,33 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { downloadAudio, type AudioDownloadDeps } from '../audioDownload';
+import { cacheRelativePath, DOWNLOAD_DIRECTORY } from '@/core/ports/audioCacheKeys';
+import { DownloadError, type AudioFileCache } from '@/core/ports/audioFileCachePort';
+import { downloadAudio } from '../audioDownload';
 
-/** The platform side on the test machine's own file system and network stack. */
-function nodeDeps(documents: string): AudioDownloadDeps {
+/** The download cache's contract on the test machine's own file system and network stack. */
+function nodeCache(documents: string): AudioFileCache {
+  const folder = path.join(documents, DOWNLOAD_DIRECTORY);
+  const pathOf = (key: string) => `${folder}/${cacheRelativePath(key)}`;
+  const unused = () => Promise.reject(new Error('not used here'));
   return {
-    documentsDirectory: async () => documents,
-    deleteDirectory: (folder) => fs.promises.rm(folder, { recursive: true, force: true }),
-    downloadToFile: (url, filePath) =>
+    pathOf,
+    has: async (key) => fs.existsSync(pathOf(key)),
+    playableUri: unused,
+    file: unused,
+    directoryExists: async () => fs.existsSync(folder),
+    deleteDirectory: () => fs.promises.rm(folder, { recursive: true, force: true }),
+    download: (key, url) =>
       new Promise((resolve, reject) => {
         http
           .get(url, (response) => {
             if (response.statusCode !== 200) {
               response.resume();
-              reject(new Error(`HTTP ${response.statusCode}`));
+              reject(new DownloadError(url, response.statusCode ?? 0));
               return;
             }
-            fs.mkdirSync(path.dirname(filePath), { recursive: true });
-            const out = fs.createWriteStream(filePath);
+            fs.mkdirSync(path.dirname(pathOf(key)), { recursive: true });
+            const out = fs.createWriteStream(pathOf(key));
             response.pipe(out);
             out.on('finish', () => resolve());
             out.on('error', reject);
@@ -57,28 +66,31 @@ describe('downloadAudio', () => {
 
   it('empties the download cache and leaves only the recording in it', async () => {
     const cache = path.join(documents, 'Download');
-    fs.mkdirSync(path.join(cache, 'prompts'), { recursive: true });
+    fs.mkdirSync(path.join(cache, 'sample'), { recursive: true });
     fs.writeFileSync(path.join(cache, 'question.mp3'), 'prompt');
-    const file = await downloadAudio(`${base}/first.mp3`, nodeDeps(documents));
+    const file = await downloadAudio(`${base}/first.mp3`, nodeCache(documents));
     expect(file).toBe(`${documents}/Download/userAnswer.mp3`);
     expect(fs.readdirSync(cache)).toEqual(['userAnswer.mp3']);
     expect(fs.readFileSync(file, 'utf8')).toBe('audio of /first.mp3');
   });
 
   it('overwrites the same file on the next download', async () => {
-    const deps = nodeDeps(documents);
-    const first = await downloadAudio(`${base}/first.mp3`, deps);
-    const second = await downloadAudio(`${base}/second.mp3`, deps);
+    const cache = nodeCache(documents);
+    const first = await downloadAudio(`${base}/first.mp3`, cache);
+    const second = await downloadAudio(`${base}/second.mp3`, cache);
     expect(second).toBe(first);
     expect(fs.readFileSync(second, 'utf8')).toBe('audio of /second.mp3');
   });
 
   it('passes a failed download on to the caller', async () => {
-    await expect(downloadAudio(`${base}/missing`, nodeDeps(documents))).rejects.toThrow('HTTP 404');
+    await expect(downloadAudio(`${base}/missing`, nodeCache(documents))).rejects.toBeInstanceOf(DownloadError);
   });
 
-  it('passes a failure to find the documents directory on', async () => {
-    const deps = { ...nodeDeps(documents), documentsDirectory: () => Promise.reject(new Error('no documents')) };
-    await expect(downloadAudio(`${base}/a.mp3`, deps)).rejects.toThrow('no documents');
+  it('passes a failure to empty the cache on, without downloading', async () => {
+    const cache = nodeCache(documents);
+    const download = jest.spyOn(cache, 'download');
+    cache.deleteDirectory = () => Promise.reject(new Error('read-only'));
+    await expect(downloadAudio(`${base}/a.mp3`, cache)).rejects.toThrow('read-only');
+    expect(download).not.toHaveBeenCalled();
   });
 });
