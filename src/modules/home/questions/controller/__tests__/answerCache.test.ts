@@ -1,0 +1,103 @@
+import {
+  ListenAndTypeUserAnswers,
+  ReadAloudUserAnswers,
+  ReadAndCompleteUserAnswer,
+  ReadThenWriteUserAnswer,
+} from '@/core/models/documents';
+import { TASK_TYPES, type TaskTypeId } from '../../taskTypes';
+import { addAnswer, removeAnswers, type CachedAnswer } from '../answerCache';
+import type { QuestionsController } from '../QuestionsController';
+import { openQuestions, openTestStore, signIn } from './harness';
+
+beforeAll(openTestStore);
+
+const answer = (id: number | null, time?: number | null): CachedAnswer => ({ id, time });
+
+describe('the cache lists', () => {
+  it('keeps entries sorted by question number and allows two of one question', () => {
+    const list = [answer(1), answer(5)];
+    addAnswer(list, answer(null, 30), 3);
+    addAnswer(list, answer(null, 31), 3);
+    expect(list.map((a) => a.id)).toEqual([1, 3, 3, 5]);
+  });
+
+  it.each([
+    { name: 'by time, only that answer', key: 'time' as const, value: 30, left: [[3, 31], [5, 50]] },
+    { name: 'by time, a key that matches nothing', key: 'time' as const, value: 99, left: [[3, 30], [3, 31], [5, 50]] },
+    { name: 'by id, every answer of the question', key: 'id' as const, value: 3, left: [[5, 50]] },
+  ])('removes $name', ({ key, value, left }) => {
+    const list = [answer(3, 30), answer(3, 31), answer(5, 50)];
+    removeAnswers(list, key, value);
+    expect(list.map((a) => [a.id, a.time])).toEqual(left);
+  });
+
+  it('never matches an entry whose key is absent', () => {
+    const list = [answer(3, null), answer(4)];
+    removeAnswers(list, 'time', 0);
+    expect(list).toHaveLength(2);
+  });
+});
+
+describe('the add and remove operations of every type', () => {
+  const types = (Object.keys(TASK_TYPES) as TaskTypeId[]).filter((id) => TASK_TYPES[id].cacheOperations);
+
+  it.each(types)('%s', async (type) => {
+    await signIn();
+    const { controller, settled } = openQuestions(type);
+    await settled();
+    const entry = TASK_TYPES[type];
+    const ops = entry.cacheOperations!;
+    const list = controller[entry.answerList!] as CachedAnswer[];
+    const rebuilds = jest.fn();
+    controller.subscribe(undefined, rebuilds);
+    const call = (name: string, ...args: unknown[]) =>
+      (controller as unknown as Record<string, (...a: unknown[]) => void>)[name](...args);
+
+    call(ops.update, { id: null, time: 500 }, 5);
+    call(ops.update, { id: null, time: 100 }, 1);
+    call(ops.update, { id: null, time: 300 }, 5);
+    expect(list.map((a) => a.id)).toEqual([1, 5, 5]);
+
+    call(ops.delete, entry.removalKey === 'id' ? 5 : 500);
+    expect(list.map((a) => [a.id, a.time])).toEqual(entry.removalKey === 'id' ? [[1, 100]] : [[1, 100], [5, 300]]);
+    expect(rebuilds).toHaveBeenCalledTimes(4);
+    expect(controller.getListToFilterAnswers()).toBe(list);
+  });
+
+  it('has no cache for "speakingSample"', async () => {
+    await signIn();
+    const { controller } = openQuestions('speakingSample');
+    expect(controller.getListToFilterAnswers()).toBeNull();
+  });
+});
+
+describe('the cache seen by a task screen', () => {
+  async function opened(type: TaskTypeId): Promise<QuestionsController> {
+    await signIn();
+    const { controller, settled } = openQuestions(type, { questions: { [type]: [{ id: '1' }, { id: '2' }] } });
+    await settled();
+    return controller;
+  }
+
+  it('hands over the list itself, so later additions reach the open task screen', async () => {
+    const controller = await opened('readthenwrite');
+    controller.navigateToQuestionDetails(2);
+    const args = controller.router.arguments;
+    const handed = args.readThenWriteUserAnswers as ReadThenWriteUserAnswer[];
+    expect(handed).toBe(controller.readThenWriteUserAnswers);
+    controller.updateReadThenWriteUserAnswers(new ReadThenWriteUserAnswer({ answer: 'essay', time: 9 }), 2);
+    expect(handed.map((a) => a.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['readandcomplete', (c: QuestionsController) => c.updateReadAndCompleteUserAnswers(new ReadAndCompleteUserAnswer({ answer: 'ab' }), 1)],
+    ['listenandtype', (c: QuestionsController) => c.updateListenAndTypeUserAnswers(new ListenAndTypeUserAnswers({ answer: 'x', time: 1 }), 1)],
+    ['readaloud', (c: QuestionsController) => c.updateReadAloudUserAnswers(new ReadAloudUserAnswers({ answer: 'u', time: 1 }), 1)],
+  ] as const)('ticks the row of a question answered on the %s screen', async (type, answerIt) => {
+    const controller = await opened(type);
+    expect(controller.isQuestionAnswered(1)).toBe(false);
+    answerIt(controller);
+    expect(controller.isQuestionAnswered(1)).toBe(true);
+    expect(controller.isQuestionAnswered(2)).toBe(false);
+  });
+});

@@ -1,0 +1,228 @@
+// Test harness of the question list's controller (not a test file itself): a fake gateway, the
+// real record store over memory files, and a controller opened on its own route stack.
+import type { ComponentType } from 'react';
+import { Registry } from '@/core/framework/registry';
+import { Router, type PageEntry } from '@/core/framework/router';
+import {
+  InteractiveReadingAnswers,
+  ListenAndTypeAnswer,
+  ReadAndCompleteModel,
+  ReadAndSelectAnswer,
+} from '@/core/models/documents';
+import { AppUser, ClickOnHelp, openBoxes, registerAdapters, StatisticsModel, type AppUserInit } from '@/core/models/records';
+import { FakeConnectivity } from '@/core/ports/connectivityPort';
+import { Boxes } from '@/core/services/getBoxes';
+import { initRecordStore, recordStore } from '@/core/store';
+import { MemoryFileSystem } from '@/core/store/ports/memoryFileSystem';
+import { memoryStoragePort } from '@/core/store/ports/memoryStoragePort';
+import type { HelpSheet, LatestAnswerReader } from '../../taskTypes';
+import { TASK_TYPES } from '../../taskTypes';
+import type { CachedAnswer } from '../answerCache';
+import { QuestionsController } from '../QuestionsController';
+import type { QuestionDocument, QuestionsNotices, QuestionsRepository } from '../questionsDeps';
+import { boxRecords } from '../questionsRecords';
+import { globalFunctions } from './fixtures';
+
+type Reader = LatestAnswerReader;
+
+/** What the fake gateway serves: question lists by type, stored answers by reader and id, content by number. */
+export interface FakeBank {
+  questions?: Record<string, { id: string; level?: number }[]>;
+  /** A factory per question id: every read gives a fresh model, as the backend does. */
+  answers?: Partial<Record<Reader, Record<string, () => CachedAnswer>>>;
+  racParts?: Record<number, ReadAndCompleteModel[]>;
+  rasWords?: Record<number, ReadAndSelectAnswer[]>;
+  latQuestions?: Record<number, ListenAndTypeAnswer>;
+  irQuestions?: Record<number, InteractiveReadingAnswers>;
+}
+
+export class FakeQuestionsRepository implements QuestionsRepository {
+  readonly calls: string[] = [];
+  /** Operations (by name, or "name:argument") that fail. */
+  readonly failing = new Set<string>();
+  levels: number[] = [];
+
+  constructor(public bank: FakeBank = {}) {}
+
+  private async serve<T>(name: string, argument: unknown, value: () => T): Promise<T> {
+    this.calls.push(`${name}:${String(argument)}`);
+    await Promise.resolve();
+    if (this.failing.has(name) || this.failing.has(`${name}:${String(argument)}`)) throw new Error('');
+    return value();
+  }
+
+  callsOf(name: string): string[] {
+    return this.calls.filter((call) => call.startsWith(`${name}:`)).map((call) => call.slice(name.length + 1));
+  }
+
+  getQuestionsDataFromFreeUser(type: string): Promise<QuestionDocument[]> {
+    return this.serve('getQuestionsDataFromFreeUser', type, () => (this.bank.questions?.[type] ?? []).map(({ id }) => ({ id })));
+  }
+  getQuestionsDataFromPaidUser(type: string, level: number): Promise<QuestionDocument[]> {
+    return this.serve('getQuestionsDataFromPaidUser', `${type}/${level}`, () =>
+      (this.bank.questions?.[type] ?? []).filter((q) => q.level === level).map(({ id }) => ({ id })),
+    );
+  }
+  changeLevel(level: number): Promise<void> {
+    return this.serve('changeLevel', level, () => {
+      this.levels.push(level);
+    });
+  }
+
+  getQuestionAndAnswerInReadAndComplete(n: number) {
+    return this.serve('getQuestionAndAnswerInReadAndComplete', n, () => this.bank.racParts?.[n] ?? []);
+  }
+  getQuestionAndAnswerInReadAndSelect(n: number) {
+    return this.serve('getQuestionAndAnswerInReadAndSelect', n, () => this.bank.rasWords?.[n] ?? []);
+  }
+  getQuestionAndAnswerInListenAndType(n: number) {
+    return this.serve('getQuestionAndAnswerInListenAndType', n, () => this.bank.latQuestions?.[n] ?? null);
+  }
+  getQuestionAndAnswerInInteractiveReading(n: number) {
+    return this.serve('getQuestionAndAnswerInInteractiveReading', n, () => this.bank.irQuestions?.[n] ?? null);
+  }
+
+  private answer<T>(reader: Reader, id: string): Promise<T | null> {
+    return this.serve(reader, id, () => (this.bank.answers?.[reader]?.[id]?.() ?? null) as T | null);
+  }
+  getReadAndCompleteUserAnswers = (id: string) => this.answer<never>('getReadAndCompleteUserAnswers', id);
+  getReadAndSelectUserAnswers = (id: string) => this.answer<never>('getReadAndSelectUserAnswers', id);
+  getListenAndSelectUserAnswers = (id: string) => this.answer<never>('getListenAndSelectUserAnswers', id);
+  getListenAndTypeUserAnswers = (id: string) => this.answer<never>('getListenAndTypeUserAnswers', id);
+  getReadAloudUserAnswers = (id: string) => this.answer<never>('getReadAloudUserAnswers', id);
+  getWriteAboutPhotoUserAnswers = (id: string) => this.answer<never>('getWriteAboutPhotoUserAnswers', id);
+  getSpeakAboutPhotoUserAnswers = (id: string) => this.answer<never>('getSpeakAboutPhotoUserAnswers', id);
+  getReadThenWriteUserAnswers = (id: string) => this.answer<never>('getReadThenWriteUserAnswers', id);
+  getReadThenSpeakUserAnswers = (id: string) => this.answer<never>('getReadThenSpeakUserAnswers', id);
+  getListenThenSpeakUserAnswers = (id: string) => this.answer<never>('getListenThenSpeakUserAnswers', id);
+  getInteractiveReadingUserAnswers = (id: string) => this.answer<never>('getInteractiveReadingUserAnswers', id);
+  getWritingSampleUserAnswers = (id: string) => this.answer<never>('getWritingSampleUserAnswers', id);
+  getInteractiveListeningUserAnswers = (id: string) => this.answer<never>('getInteractiveListeningUserAnswers', id);
+}
+
+export class RecordingNotices implements QuestionsNotices {
+  readonly events: string[] = [];
+
+  showToast(text: string): void {
+    this.events.push(`toast:${text}`);
+  }
+  showLoading(): void {
+    this.events.push('loading');
+  }
+  removeAll(): void {
+    this.events.push('removeAll');
+  }
+
+  get toasts(): string[] {
+    return this.events.filter((e) => e.startsWith('toast:')).map((e) => e.slice('toast:'.length));
+  }
+}
+
+/** Ids "1" .. "n". */
+export function questionList(n: number, level?: (id: number) => number): { id: string; level?: number }[] {
+  return Array.from({ length: n }, (_, i) => ({ id: String(i + 1), level: level?.(i + 1) }));
+}
+
+const files = new MemoryFileSystem();
+
+/** Opens the record store over memory files once per test file. */
+export async function openTestStore(): Promise<void> {
+  if (recordStore.isInitialised) return;
+  initRecordStore(memoryStoragePort(files));
+  registerAdapters();
+  await openBoxes();
+}
+
+/** Replaces the signed-in user's records; returns the new user record. */
+export async function signIn(init: AppUserInit = {}): Promise<AppUser> {
+  const user = new AppUser({ name: 'Test', level: 0, ...init });
+  await Boxes.getUser().replaceWith(user);
+  await Boxes.getClickOnHelp().replaceWith(ClickOnHelp.allOff());
+  return user;
+}
+
+/** A statistics record as sign-up makes it: empty results and days, no processed list. */
+export function signUpRecord(): StatisticsModel {
+  return new StatisticsModel({ questionInformation: [], marks: [] });
+}
+
+const Blank: ComponentType = () => null;
+
+export interface Opened {
+  controller: QuestionsController;
+  repository: FakeQuestionsRepository;
+  notices: RecordingNotices;
+  connectivity: FakeConnectivity;
+  router: Router;
+  registry: Registry;
+  helpSheets: { sheet: HelpSheet; context: unknown }[];
+  /** Resolves when the controller's first load and every pass and step it started have ended. */
+  settled(): Promise<void>;
+}
+
+export interface OpenOptions {
+  repository?: FakeQuestionsRepository;
+  schedule?: (ms: number, action: () => void) => void;
+}
+
+/** Pushes "/questions" with the type and registers a controller as the binding does. */
+export function openQuestions(type: string, bank: FakeBank = {}, options: OpenOptions = {}): Opened {
+  const registry = new Registry();
+  const router = new Router(registry);
+  const pages: PageEntry[] = [
+    { name: '/questions', page: Blank },
+    { name: '/statistics', page: Blank },
+    ...Object.values(TASK_TYPES)
+      .filter((entry) => entry.taskRoute)
+      .map((entry) => ({ name: entry.taskRoute as string, page: Blank })),
+  ];
+  router.setPages(pages);
+  void router.toNamed('/questions', { type });
+
+  const repository = options.repository ?? new FakeQuestionsRepository(bank);
+  const notices = new RecordingNotices();
+  const connectivity = new FakeConnectivity();
+  const helpSheets: Opened['helpSheets'] = [];
+  const controller = new QuestionsController(repository, {
+    notices,
+    connectivity,
+    helpers: globalFunctions,
+    records: boxRecords,
+    router,
+    openHelpSheet: (sheet, context) => helpSheets.push({ sheet, context }),
+    schedule: options.schedule ?? ((_ms, action) => setTimeout(action, 0)),
+  });
+  const firstLoad = jest.spyOn(controller, 'getData');
+  registry.put(QuestionsController, controller);
+  const loaded = firstLoad.mock.results[0]?.value as Promise<void> | undefined;
+  firstLoad.mockRestore();
+
+  return {
+    controller,
+    repository,
+    notices,
+    connectivity,
+    router,
+    registry,
+    helpSheets,
+    settled: async () => {
+      await loaded;
+      await settle(controller);
+    },
+  };
+}
+
+/** Lets started work finish: timers of 0 ms, the passes and the steps. */
+export async function settle(controller: QuestionsController): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await controller.rebuild.whenIdle();
+  }
+}
+
+/** Closes the store and opens it again over the same files: what a save wrote is what reads back. */
+export async function reopenTestStore(): Promise<void> {
+  await recordStore.close();
+  initRecordStore(memoryStoragePort(files));
+  await openBoxes();
+}

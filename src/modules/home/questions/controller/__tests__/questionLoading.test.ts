@@ -1,0 +1,303 @@
+import { ReadThenWriteUserAnswer } from '@/core/models/documents';
+import { QuestionInformation, StatisticsModel } from '@/core/models/records';
+import { Boxes } from '@/core/services/getBoxes';
+import type { FakeBank } from './harness';
+import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, reopenTestStore, signIn } from './harness';
+
+beforeAll(openTestStore);
+
+/** An AI type keeps these tests free of rebuild traffic; a record exists so that levels apply. */
+const aiRecord = () => new StatisticsModel({ questionInformation: [], marks: [], endingQuestions: [] });
+
+function rtwBank(questions: { id: string; level?: number }[], answered: number[] = []): FakeBank {
+  return {
+    questions: { readthenwrite: questions },
+    answers: {
+      getReadThenWriteUserAnswers: Object.fromEntries(
+        answered.map((n) => [String(n), () => new ReadThenWriteUserAnswer({ answer: `essay ${n}`, time: 1000 + n })]),
+      ),
+    },
+  };
+}
+
+describe('getData', () => {
+  it('sorts the ids by number and preloads the answers of the first 20', async () => {
+    await signIn({ rTWStatistics: aiRecord() });
+    const shuffled = questionList(25).reverse();
+    const { controller, repository, settled } = openQuestions('readthenwrite', rtwBank(shuffled, [1, 7, 20, 21]));
+    expect(controller.isLoading).toBe(true);
+    await settled();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.questionIds).toEqual(questionList(25).map((q) => q.id));
+    expect(controller.questionsFromStatistics).toEqual(controller.questionIds);
+    expect(controller.questionsFromStatistics).not.toBe(controller.questionIds);
+    expect(repository.callsOf('getReadThenWriteUserAnswers').map(Number).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 20 }, (_, i) => i + 1),
+    );
+    expect(controller.readThenWriteUserAnswers.map((a) => a.id)).toEqual([1, 7, 20]);
+  });
+
+  it('shows the no-connection state when the question query fails, and loads again on retry', async () => {
+    await signIn();
+    const repository = new FakeQuestionsRepository(rtwBank(questionList(3)));
+    repository.failing.add('getQuestionsDataFromFreeUser');
+    const { controller, settled } = openQuestions('readthenwrite', {}, { repository });
+    await settled();
+    expect(controller.isError).toBe(true);
+    expect(controller.isLoading).toBe(true);
+
+    repository.failing.clear();
+    await controller.getData();
+    expect(controller.isError).toBe(false);
+    expect(controller.questionIds).toEqual(['1', '2', '3']);
+  });
+
+  it('loads nothing for "speakingSample"', async () => {
+    await signIn();
+    const { controller, repository, settled } = openQuestions('speakingSample');
+    await settled();
+    expect(repository.calls).toEqual([]);
+    expect(controller).toMatchObject({ isLoading: false, isLoadingStatistics: false, questionIds: [] });
+  });
+
+  it.each([
+    { type: 'listenandselect', canLeave: true },
+    { type: 'readthenwrite', canLeave: true },
+  ])('$type without a record: leaving allowed $canLeave', async ({ type, canLeave }) => {
+    await signIn();
+    const { controller, settled } = openQuestions(type, { questions: { [type]: questionList(2) } });
+    await settled();
+    expect(await controller.onWillPopScope()).toBe(canLeave);
+  });
+
+  it('refuses to leave while statistics load', async () => {
+    await signIn();
+    const { controller } = openQuestions('readandcomplete', { questions: { readandcomplete: questionList(2) } });
+    expect(controller.isLoadingStatistics).toBe(true);
+    expect(await controller.onWillPopScope()).toBe(false);
+  });
+});
+
+describe('the level filter', () => {
+  const levelled = questionList(12, (n) => (n % 3) + 1);
+
+  it('loads the level’s questions once the type has a record', async () => {
+    await signIn({ level: 2, rTWStatistics: aiRecord() });
+    const { controller, repository, settled } = openQuestions('readthenwrite', rtwBank(levelled));
+    await settled();
+    expect(repository.callsOf('getQuestionsDataFromPaidUser')).toEqual(['readthenwrite/2']);
+    expect(controller.questionIds).toEqual(['1', '4', '7', '10']);
+    expect(controller.listLevel).toBe(2);
+  });
+
+  it('loads every question before the type has a record, without touching the user’s choice', async () => {
+    const user = await signIn({ level: 3 });
+    const { controller, repository, settled } = openQuestions('readandselect', { questions: { readandselect: levelled } });
+    await settled();
+    expect(repository.callsOf('getQuestionsDataFromFreeUser')).toEqual(['readandselect']);
+    expect(controller.listLevel).toBe(0);
+    expect(controller.questionIds).toHaveLength(12);
+    expect(user.level).toBe(3);
+    // The rebuild saved the user record: what is stored still holds the user's level.
+    await reopenTestStore();
+    expect(Boxes.getUser().first.level).toBe(3);
+  });
+
+  it('ignores a chosen level for the type whose record nothing creates', async () => {
+    const user = await signIn({ level: 1 });
+    const { controller, settled } = openQuestions('listenandselect', { questions: { listenandselect: levelled } });
+    await settled();
+    expect(controller.questionIds).toHaveLength(12);
+    expect(user.level).toBe(1);
+  });
+
+  it('shows "Already selected" for the level already chosen', async () => {
+    await signIn({ level: 2, rTWStatistics: aiRecord() });
+    const { controller, repository, notices, settled } = openQuestions('readthenwrite', rtwBank(levelled));
+    await settled();
+    await controller.changeLevel(2);
+    expect(notices.events).toEqual(['removeAll', 'toast:Already selected']);
+    expect(repository.levels).toEqual([]);
+  });
+
+  it('stores a new level, saves it, reloads page 1 and says so', async () => {
+    await signIn({ rTWStatistics: aiRecord() });
+    const { controller, repository, notices, settled } = openQuestions('readthenwrite', rtwBank(levelled));
+    await settled();
+    controller.page = 2;
+    await controller.changeLevel(1);
+    expect(repository.levels).toEqual([1]);
+    expect(controller.page).toBe(1);
+    expect(controller.questionIds).toEqual(['3', '6', '9', '12']);
+    expect(notices.toasts).toEqual(['Level updated successfully']);
+    await reopenTestStore();
+    expect(Boxes.getUser().first.level).toBe(1);
+  });
+
+  it('tells the user when the level cannot be stored, and changes nothing', async () => {
+    const user = await signIn({ rTWStatistics: aiRecord() });
+    const repository = new FakeQuestionsRepository(rtwBank(levelled));
+    repository.failing.add('changeLevel');
+    const { controller, notices, settled } = openQuestions('readthenwrite', {}, { repository });
+    await settled();
+    await controller.changeLevel(3);
+    expect(user.level).toBe(0);
+    expect(controller.questionIds).toHaveLength(12);
+    expect(notices.toasts).toEqual(['Something went wrong!']);
+  });
+
+  it('numbers, ticks and opens the rows by the level’s ids, not by position', async () => {
+    await signIn({ level: 2, rTWStatistics: aiRecord() });
+    const { controller, router, settled } = openQuestions('readthenwrite', rtwBank(levelled, [7]));
+    await settled();
+    expect(controller.pageRowIndices).toEqual([0, 1, 2, 3]);
+    expect(controller.pageRowIndices.map((i) => controller.questionNumberAt(i))).toEqual([1, 4, 7, 10]);
+    expect(controller.isQuestionAnswered(controller.questionNumberAt(2))).toBe(true);
+    expect(controller.isQuestionAnswered(3)).toBe(false);
+
+    controller.navigateToQuestionDetails(controller.questionNumberAt(2));
+    expect(router.current?.name).toBe('/readThenWrite');
+    expect(Object.keys(router.arguments)).toEqual(['index', 'readThenWriteUserAnswers', 'questionsLength', 'limit', 'questionIds']);
+    expect(router.arguments).toMatchObject({ index: 7, questionsLength: 4, limit: 20, questionIds: [1, 4, 7, 10] });
+  });
+});
+
+describe('paging', () => {
+  async function paged(questions: number, levelIds?: string[]) {
+    await signIn({ rTWStatistics: aiRecord() });
+    const list = levelIds ? levelIds.map((id) => ({ id })) : questionList(questions);
+    const opened = openQuestions('readthenwrite', rtwBank(list));
+    await opened.settled();
+    return opened;
+  }
+
+  it('walks 57 questions in pages of ten and stops at the last', async () => {
+    const { controller, notices } = await paged(57);
+    expect(controller.rowCount).toBe(10);
+    for (let i = 0; i < 5; i++) controller.clickOnRightButtonForPagination();
+    expect(controller.page).toBe(6);
+    expect(controller.rowCount).toBe(7);
+    expect(controller.pageRowIndices.map((i) => controller.questionNumberAt(i))).toEqual([51, 52, 53, 54, 55, 56, 57]);
+    controller.clickOnRightButtonForPagination();
+    expect(controller.page).toBe(6);
+    expect(notices.toasts).toEqual(['You are already on last page']);
+  });
+
+  it('shows a toast on the first page’s back arrow and steps back otherwise', async () => {
+    const { controller, notices } = await paged(30);
+    controller.clickOnLeftButtonFroPagination();
+    expect(notices.events).toEqual(['removeAll', 'toast:You are already on first page']);
+    controller.clickOnRightButtonForPagination();
+    controller.clickOnLeftButtonFroPagination();
+    expect(controller.page).toBe(1);
+  });
+
+  it('preloads the next ten answers once, when page 2 is reached', async () => {
+    const { controller, repository } = await paged(45);
+    const reads = () => repository.callsOf('getReadThenWriteUserAnswers').length;
+    expect(reads()).toBe(20);
+    controller.clickOnRightButtonForPagination();
+    expect(controller.limit).toBe(30);
+    controller.clickOnLeftButtonFroPagination();
+    controller.clickOnRightButtonForPagination();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads()).toBe(30);
+    expect(repository.callsOf('getReadThenWriteUserAnswers').slice(20)).toEqual(['21', '22', '23', '24', '25', '26', '27', '28', '29', '30']);
+    controller.clickOnRightButtonForPagination();
+    expect(controller.limit).toBe(40);
+  });
+
+  it('raises the limit without reading beyond the list (exactly 20 questions)', async () => {
+    const { controller, repository, notices } = await paged(20);
+    controller.clickOnRightButtonForPagination();
+    expect(controller).toMatchObject({ page: 2, limit: 30 });
+    controller.clickOnRightButtonForPagination();
+    expect(controller.page).toBe(2);
+    expect(notices.toasts).toEqual(['You are already on last page']);
+    expect(repository.callsOf('getReadThenWriteUserAnswers')).toHaveLength(20);
+  });
+
+  it('preloads by list position when the ids have gaps', async () => {
+    const ids = Array.from({ length: 35 }, (_, i) => String(3 * i + 2));
+    const { controller, repository } = await paged(0, ids);
+    expect(repository.callsOf('getReadThenWriteUserAnswers')).toEqual(ids.slice(0, 20));
+    controller.clickOnRightButtonForPagination();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repository.callsOf('getReadThenWriteUserAnswers').slice(20)).toEqual(ids.slice(20, 30));
+  });
+});
+
+describe('into a task screen and back', () => {
+  it.each([
+    { type: 'readthenwrite', route: '/readThenWrite', refreshes: true },
+    { type: 'readandcomplete', route: '/readAndComplete', refreshes: true },
+    { type: 'listenandselect', route: '/listenAndSelect', refreshes: false },
+    { type: 'listenthenspeaknew', route: '/listenThenSpeak', refreshes: false },
+  ])('$type opens $route; the return refreshes the lists: $refreshes', async ({ type, route, refreshes }) => {
+    await signIn();
+    const { controller, router, settled } = openQuestions(type, { questions: { [type]: questionList(3) } });
+    await settled();
+    const setLists = jest.spyOn(controller, 'setLists');
+    controller.navigateToQuestionDetails(3);
+    expect(router.current?.name).toBe(route);
+    router.back();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(setLists.mock.calls).toEqual(refreshes ? [['navigateToQuestionDetails']] : []);
+  });
+
+  it('opens nothing for "speakingSample"', async () => {
+    await signIn();
+    const { controller, router } = openQuestions('speakingSample');
+    controller.navigateToQuestionDetails(1);
+    expect(router.current?.name).toBe('/questions');
+  });
+
+  it('shows what a task screen stored when the working lists are refreshed on return', async () => {
+    await signIn({ rTWStatistics: aiRecord() });
+    const { controller, router, settled } = openQuestions('readthenwrite', rtwBank(questionList(2)));
+    await settled();
+    controller.navigateToQuestionDetails(1);
+    Boxes.getUser().first.rTWStatistics?.questionInformation?.push(new QuestionInformation({ questionNumber: 1, mark: 120, userAnswer: 'essay' }));
+    router.back();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.statisticsInfo.map((info) => info.mark)).toEqual([120]);
+  });
+});
+
+describe('help flags', () => {
+  it('stops the glow of a type with a help sheet for good once the sheet is opened', async () => {
+    await signIn();
+    const { controller, helpSheets } = openQuestions('readandcomplete');
+    expect(controller.showHelpHint).toBe(true);
+    const context = { screen: 'questions' };
+    controller.choseHelpType(context);
+    expect(helpSheets).toEqual([{ sheet: 'bottomSheetHelpReadAndComplete', context }]);
+    expect(controller.showHelpHint).toBe(false);
+    await Boxes.getClickOnHelp().whenIdle();
+    await reopenTestStore();
+    expect(Boxes.getClickOnHelp().first.helpReadAndComplete).toBe(true);
+    expect(openQuestions('readandcomplete').controller.showHelpHint).toBe(false);
+  });
+
+  it.each(['interActiveReading', 'writingSample', 'interactiveListening', 'speakingSample'])('keeps the glow of %s, which has no sheet', async (type) => {
+    await signIn();
+    const { controller, helpSheets } = openQuestions(type);
+    controller.choseHelpType({});
+    expect(helpSheets).toEqual([]);
+    expect(controller.showHelpHint).toBe(true);
+  });
+});
+
+describe('connectivity', () => {
+  it('follows the connection and stops listening when the controller closes', async () => {
+    await signIn();
+    const { controller, connectivity, registry } = openQuestions('readthenwrite');
+    expect(controller.internetConnected).toBe(true);
+    connectivity.emit({ type: 'none', isConnected: false });
+    expect(controller.internetConnected).toBe(false);
+    connectivity.emit({ type: 'cellular', isConnected: true });
+    expect(controller.internetConnected).toBe(true);
+    registry.reset();
+    expect(connectivity.listenerCount).toBe(0);
+  });
+});

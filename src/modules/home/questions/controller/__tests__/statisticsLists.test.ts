@@ -1,0 +1,360 @@
+import {
+  InteractiveReadingQuestionDetails,
+  MarkModel,
+  OpenAIQuestions,
+  QuestionInformation,
+  StatisticsModel,
+  type AppUserInit,
+  type QuestionInformationInit,
+} from '@/core/models/records';
+import { Boxes } from '@/core/services/getBoxes';
+import { ConstColors } from '@/core/theme/constColors';
+import { TASK_TYPES, type TaskTypeId } from '../../taskTypes';
+import { isHighMark, isLowMark, scoreBandOf } from '../scoreBands';
+import type { QuestionsController } from '../QuestionsController';
+import { openQuestions, openTestStore, questionList, signIn } from './harness';
+
+beforeAll(openTestStore);
+
+const info = (init: QuestionInformationInit) => new QuestionInformation({ numberOfRetries: 0, ...init });
+const day = (numbers: number[], date = new Date(2026, 2, 1)) => new MarkModel({ dateTime: date, questionNumbers: numbers });
+const record = (results: QuestionInformation[], days: MarkModel[] = [day(results.map((r) => r.questionNumber))]) =>
+  new StatisticsModel({ questionInformation: results, marks: days, endingQuestions: results.map((r) => r.questionNumber) });
+
+/** A controller of `type` whose stored record is `stored`, with the working lists filled. */
+async function withRecord(type: TaskTypeId, stored: StatisticsModel | null, questions = 3): Promise<QuestionsController> {
+  const init: AppUserInit = stored ? { [TASK_TYPES[type].statisticsField]: stored } : {};
+  await signIn(init);
+  const { controller, settled } = openQuestions(type, { questions: { [type]: questionList(questions) } });
+  await settled();
+  controller.setLists('test');
+  return controller;
+}
+
+describe('the working lists', () => {
+  it('copies the record deeply, so changing a copy changes nothing stored', async () => {
+    const review = OpenAIQuestions.fromJson({ grammatical_accuracy_score: 120 });
+    const stored = record([
+      info({
+        questionNumber: 1,
+        mark: 80,
+        userAnswer: 'x',
+        openAIQuestions: review,
+        interactiveReadingCTSQuestionDetails: new InteractiveReadingQuestionDetails({
+          marks: [80, -1],
+          numberOfCorrectBlanks: [1],
+          numberOfWrongBlanks: [0],
+          numberOfSkippedBlanks: [1],
+        }),
+      }),
+    ]);
+    const c = await withRecord('interActiveReading', stored);
+    const copy = c.statisticsInfo[0];
+    const original = stored.questionInformation![0];
+    expect(copy).not.toBe(original);
+    expect(copy.toJson()).toEqual({
+      ...original.toJson(),
+      interactiveReadingCTPQuestionDetails: expect.any(Object),
+      interactiveReadingHTAQuestionDetails: expect.any(Object),
+      interactiveReadingITIQuestionDetails: expect.any(Object),
+      interactiveReadingTTPQuestionDetails: expect.any(Object),
+    });
+    expect(copy.openAIQuestions).toBe(review);
+    expect(copy.interactiveReadingTTPQuestionDetails).toMatchObject({ marks: [], numberOfCorrectAnswers: 0 });
+
+    copy.interactiveReadingCTSQuestionDetails!.marks.pop();
+    copy.mark = 0;
+    c.statisticsMarks[0].questionNumbers.push(99);
+    expect(original.interactiveReadingCTSQuestionDetails!.marks).toEqual([80, -1]);
+    expect(original.mark).toBe(80);
+    expect(stored.marks![0].questionNumbers).toEqual([1]);
+    expect(c.tempEndingQuestions).toBe(stored.endingQuestions);
+  });
+
+  it('is empty without a stored record, and every figure is 0', async () => {
+    const c = await withRecord('readandcomplete', null, 0);
+    expect(c.statisticsInfo).toEqual([]);
+    expect(c.ids).toEqual([]);
+    expect([
+      c.sumOfAllNumberOfQuestionAnswered,
+      c.sumOfAllNumberOfCorrectAnswers,
+      c.sumOfAllDaysPractice,
+      c.allTotalScore,
+      c.sumOfAllNumberWords,
+      c.calculateCorrectAnswers(0),
+      c.calculatePercentCorrectAnswers(0),
+      c.allHighScorePercent,
+    ]).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('rebuilds the views now and once more a second later', async () => {
+    const timers: { ms: number; action: () => void }[] = [];
+    await signIn();
+    const { controller, settled } = openQuestions('readthenwrite', {}, {});
+    await settled();
+    (controller as unknown as { schedule: unknown }).schedule = (ms: number, action: () => void) => timers.push({ ms, action });
+    const rebuilds = jest.fn();
+    controller.subscribe(undefined, rebuilds);
+    controller.setLists('x');
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    expect(timers.map((t) => t.ms)).toEqual([1000]);
+    timers[0].action();
+    expect(rebuilds).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the filtered scope (ids)', () => {
+  it.each([
+    {
+      name: 'answer-text types keep answered numbers, each once, in day order',
+      type: 'readthenwrite' as const,
+      results: [info({ questionNumber: 1, mark: 100, userAnswer: 'a' }), info({ questionNumber: 2, mark: 100, userAnswer: '  ' }), info({ questionNumber: 3, mark: 100, userAnswer: '\n' })],
+      days: [day([3, 1]), day([1, 2, 4])],
+      ids: [3, 1],
+    },
+    {
+      name: 'read and select keeps numbers with a word count, and numbers without a result',
+      type: 'readandselect' as const,
+      results: [
+        info({ questionNumber: 1, mark: 0, numberOfCorrectWords: 0, numberOfWrongWords: 0 }),
+        info({ questionNumber: 2, mark: 80, numberOfCorrectWords: 1, numberOfWrongWords: 0 }),
+        info({ questionNumber: 3, mark: 0, numberOfCorrectWords: 0, numberOfWrongWords: 2 }),
+      ],
+      days: [day([1, 2, 3, 9])],
+      ids: [2, 3, 9],
+    },
+    {
+      name: 'interactive reading keeps every number, skipped passages included',
+      type: 'interActiveReading' as const,
+      results: [info({ questionNumber: 1, mark: 0, allQuestionsSkipped: true }), info({ questionNumber: 2, mark: 80 })],
+      days: [day([1, 2])],
+      ids: [1, 2],
+    },
+  ])('$name', async ({ type, results, days, ids }) => {
+    const c = await withRecord(type, record(results, days));
+    expect(c.ids).toEqual(ids);
+  });
+});
+
+describe('whole-record figures', () => {
+  const rac = [
+    info({ questionNumber: 1, mark: 160, userAnswer: 'ppd', correctAnswer: 'ppd', numberOfCorrectLetterBoxes: 3, numberOfBoxes: 3, numberOfCorrectWords: 2, numberOfWrongWords: 0, numberOfRetries: 1 }),
+    info({ questionNumber: 2, mark: 105, userAnswer: 'p d', correctAnswer: 'ppd', numberOfCorrectLetterBoxes: 2, numberOfBlankLetterBoxes: 1, numberOfBoxes: 3, numberOfCorrectWords: 1, numberOfWrongWords: 1 }),
+    // Never answered: no text at all. It is not a correct answer, whatever its correct text.
+    info({ questionNumber: 3, mark: 0, userAnswer: null, correctAnswer: null, numberOfBoxes: 3 }),
+    info({ questionNumber: 4, mark: 0, userAnswer: '   ', correctAnswer: '   ', numberOfBoxes: 3, numberOfWrongLetterBoxes: 0 }),
+  ];
+
+  it('read and complete', async () => {
+    const c = await withRecord('readandcomplete', record(rac, [day([1, 2]), day([]), day([3, 4])]), 4);
+    expect({
+      answered: c.sumOfAllNumberOfQuestionAnswered,
+      correct: c.sumOfAllNumberOfCorrectAnswers,
+      boxes: c.sumOfAllNumberOfBoxes,
+      correctBoxes: c.sumOfALlCorrectAnswerLetterBoxes,
+      blankBoxes: c.sumOfAllBlankAnswerLetterBoxes,
+      words: c.sumOfAllNumberWords,
+      correctWords: c.sumOfAllNumberOfCorrectWords,
+      retries: c.sumOfAllNumberOfRetries,
+      days: c.sumOfAllDaysPractice,
+      total: c.allTotalScore,
+      shareCorrect: c.calculateCorrectAnswers(c.sumOfAllNumberOfCorrectAnswers),
+    }).toEqual({
+      answered: 2,
+      correct: 1,
+      boxes: 6,
+      correctBoxes: 5,
+      blankBoxes: 1,
+      words: 4,
+      correctWords: 3,
+      retries: 1,
+      days: 2,
+      total: 135,
+      shareCorrect: 50,
+    });
+  });
+
+  it.each([
+    { type: 'listenandtype' as const, wrong: 3 },
+    { type: 'readaloud' as const, wrong: 3 },
+    { type: 'readthenwrite' as const, wrong: 5 },
+  ])('$type counts $wrong wrong words', async ({ type, wrong }) => {
+    const results = [
+      info({ questionNumber: 1, mark: 140, userAnswer: 'a b', numberOfSpellingErrors: 1, numberOfWrongWords: 2 }),
+      info({ questionNumber: 2, mark: 60, userAnswer: 'c', numberOfSpellingErrors: 2, numberOfWrongWords: 3 }),
+      info({ questionNumber: 3, mark: 60, userAnswer: ' ', numberOfSpellingErrors: 7, numberOfWrongWords: 7 }),
+    ];
+    const c = await withRecord(type, record(results));
+    expect(c.sumOfAllNumberOfWrongWords).toBe(wrong);
+    expect(c.allTotalScore).toBe(100);
+  });
+
+  it('read and select: total from the words, blank boxes as missed real words', async () => {
+    const results = [
+      info({ questionNumber: 1, mark: 80, userAnswer: 'a', numberOfCorrectWords: 1, numberOfWrongWords: 1, numberOfBlankLetterBoxes: 1, questionAnsweredCorrectly: false }),
+      info({ questionNumber: 2, mark: 160, userAnswer: 'a', numberOfCorrectWords: 2, numberOfWrongWords: 0, questionAnsweredCorrectly: true }),
+    ];
+    const c = await withRecord('readandselect', record(results));
+    expect(c.sumOfAllNumberWords).toBe(5);
+    expect(c.allTotalScore).toBe(95); // 3 × 160 / 5 = 96
+    expect(c.sumOfAllNumberOfCorrectAnswers).toBe(1);
+    expect(c.calculateCorrectWords(c.sumOfAllNumberOfCorrectWords, c.sumOfAllNumberWords)).toBe(60);
+  });
+
+  it('interactive reading: skipped passages count neither as answered nor in the total', async () => {
+    const results = [
+      info({ questionNumber: 1, mark: 0, allQuestionsSkipped: true }),
+      info({ questionNumber: 2, mark: 80 }),
+      info({ questionNumber: 3, mark: 150, questionAnsweredCorrectly: true }),
+    ];
+    const c = await withRecord('interActiveReading', record(results));
+    expect(c.ids).toEqual([1, 2, 3]);
+    expect(c.sumOfAllNumberOfQuestionAnswered).toBe(2);
+    expect(c.allTotalScore).toBe(115);
+  });
+
+  it('counts a correct flag even on an unanswered entry (answer-flag types)', async () => {
+    const c = await withRecord('listenandtype', record([info({ questionNumber: 1, mark: 140, userAnswer: ' ', questionAnsweredCorrectly: true })]));
+    expect(c.sumOfAllNumberOfQuestionAnswered).toBe(0);
+    expect(c.sumOfAllNumberOfCorrectAnswers).toBe(1);
+    expect(c.calculateCorrectAnswers(1)).toBe(0);
+  });
+
+  it('AI types: shares of high (130+) and low (at most 50) marks', async () => {
+    const marks = [130, 129, 50, 55, 160];
+    const results = marks.map((mark, i) => info({ questionNumber: i + 1, mark, userAnswer: 'answer' }));
+    const c = await withRecord('writeaboutaphoto', record(results), 5);
+    expect(c.allHighScorePercent).toBeCloseTo(2 / 5);
+    expect(c.allLowScorePercent).toBeCloseTo(1 / 5);
+    const notAi = await withRecord('listenandtype', record(results), 5);
+    expect([notAi.allHighScorePercent, notAi.allLowScorePercent]).toEqual([0, 0]);
+  });
+
+  it('counts practice days of the stored record, not of the level-narrowed working copy', async () => {
+    const c = await withRecord('readthenwrite', record([info({ questionNumber: 1, mark: 10, userAnswer: 'a' })], [day([1]), day([2]), day([])]));
+    c.statisticsMarks.length = 0;
+    expect(c.sumOfAllDaysPractice).toBe(2);
+  });
+});
+
+describe('ratios', () => {
+  it.each([
+    [3, 8, 38],
+    [1, 8, 13],
+    [5, 0, 0],
+    [0, 0, 0],
+  ])('calculateCorrectWords(%i, %i) = %i', async (a, b, expected) => {
+    const c = await withRecord('readthenwrite', null, 0);
+    expect(c.calculateCorrectWords(a, b)).toBe(expected);
+  });
+
+  it.each([
+    { n: 3, percent: 100, share: 1 },
+    { n: 2, percent: 67, share: 2 / 3 },
+    { n: 4, percent: 0, share: 0 },
+  ])('$n out of 3 answered numbers', async ({ n, percent, share }) => {
+    const results = [1, 2, 3].map((q) => info({ questionNumber: q, mark: 100, userAnswer: 'a' }));
+    const c = await withRecord('readthenwrite', record(results));
+    expect(c.calculateCorrectAnswers(n)).toBe(percent);
+    expect(c.calculatePercentCorrectAnswers(n)).toBeCloseTo(share);
+  });
+});
+
+describe('score bands', () => {
+  it.each([
+    [70, 'redScoreColor'],
+    [-1, 'redScoreColor'],
+    [71, 'orangeScoreColor'],
+    [100, 'orangeScoreColor'],
+    [101, 'yellowScoreColor'],
+    [120, 'yellowScoreColor'],
+    [121, 'lightGreenScoreColor'],
+    [135, 'lightGreenScoreColor'],
+    [136, 'darkGreenScoreColor'],
+    [160, 'darkGreenScoreColor'],
+    [161, null],
+  ] as const)('%i -> %s', async (mark, colorName) => {
+    expect(scoreBandOf(mark)?.colorName ?? null).toBe(colorName);
+    const c = await withRecord('readthenwrite', null, 0);
+    expect(c.getScoreColor(mark)).toBe(colorName ? ConstColors[colorName] : 'transparent');
+  });
+
+  it.each([
+    [130, true, false],
+    [129, false, false],
+    [50, false, true],
+    [55, false, false],
+  ])('%i: high %s, low %s', (mark, high, low) => {
+    expect([isHighMark(mark), isLowMark(mark)]).toEqual([high, low]);
+  });
+});
+
+describe('the statistics level filter', () => {
+  const levelled = questionList(6, (n) => (n % 2) + 1); // odd numbers level 2, even level 1
+
+  async function statistics() {
+    const results = levelled.map((q) => info({ questionNumber: Number(q.id), mark: 100, userAnswer: 'a' }));
+    await signIn({ rTWStatistics: record(results, [day([1, 2, 3]), day([4]), day([5, 6])]) });
+    const opened = openQuestions('readthenwrite', { questions: { readthenwrite: levelled } });
+    await opened.settled();
+    return opened;
+  }
+
+  it('narrows the practice days to the level’s questions, and back to all on level 0', async () => {
+    const { controller, repository, notices } = await statistics();
+    await controller.changeLevelStatistics(2);
+    expect(controller.statisticsLevel).toBe(2);
+    expect(controller.questionsFromStatistics).toEqual(['1', '3', '5']);
+    expect(controller.levelQuestionNumbers).toEqual([1, 3, 5]);
+    expect(controller.statisticsMarks.map((d) => d.questionNumbers)).toEqual([[1, 3], [], [5]]);
+    expect(controller.ids).toEqual([1, 3, 5]);
+    expect(controller.sumOfAllDaysPractice).toBe(3);
+    expect(controller.sumOfAllNumberOfQuestionAnswered).toBe(6);
+    expect(notices.events).toEqual(['loading', 'removeAll']);
+
+    await controller.changeLevelStatistics(2);
+    expect(repository.callsOf('getQuestionsDataFromPaidUser')).toEqual(['readthenwrite/2']);
+
+    await controller.changeLevelStatistics(0);
+    expect(controller.statisticsMarks.map((d) => d.questionNumbers)).toEqual([[1, 2, 3], [4], [5, 6]]);
+    expect(controller.questionsFromStatistics).toHaveLength(6);
+  });
+
+  it('keeps the previous state and tells the user when the read fails', async () => {
+    const { controller, repository, notices } = await statistics();
+    repository.failing.add('getQuestionsDataFromPaidUser');
+    await controller.changeLevelStatistics(3);
+    expect(controller.statisticsLevel).toBe(0);
+    expect(controller.levelQuestionNumbers).toEqual([]);
+    expect(notices.events).toEqual(['loading', 'removeAll', 'toast:Something went wrong!']);
+  });
+
+  it('opens the statistics screen and returns the filter to all questions when it closes', async () => {
+    const timers: { ms: number; action: () => void }[] = [];
+    const results = [info({ questionNumber: 1, mark: 100 })];
+    await signIn({ iRStatistics: record(results) });
+    const { controller, router, settled } = openQuestions('interActiveReading', { questions: { interActiveReading: levelled } });
+    await settled();
+    (controller as unknown as { schedule: unknown }).schedule = (ms: number, action: () => void) => timers.push({ ms, action });
+    await controller.changeLevelStatistics(1);
+
+    controller.goToStatisticsPage();
+    expect(router.current?.name).toBe('/statistics');
+    expect(controller.isBarChartPlaying).toBe(true);
+    timers.filter((t) => t.ms === 3000).forEach((t) => t.action());
+    expect(controller.isBarChartPlaying).toBe(false);
+
+    router.back();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.statisticsLevel).toBe(0);
+  });
+
+  it('reads the stored record, never writes it', async () => {
+    const { controller } = await statistics();
+    const before = JSON.stringify(Boxes.getUser().first.rTWStatistics?.questionInformation?.map((i) => i.toJson()));
+    await controller.changeLevelStatistics(1);
+    controller.statisticsInfo.forEach((i) => (i.mark = 0));
+    expect(JSON.stringify(Boxes.getUser().first.rTWStatistics?.questionInformation?.map((i) => i.toJson()))).toBe(before);
+  });
+});

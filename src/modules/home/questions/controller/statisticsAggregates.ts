@@ -1,0 +1,238 @@
+/**
+ * The whole-record figures of the question list's summary card, and the ratios it shows. Each is
+ * computed afresh from the working copies at every read; nothing is cached or written back.
+ */
+import { isBlank } from './rebuildMarking';
+import { isHighMark, isLowMark } from './scoreBands';
+
+/** The fields of a statistics result that the figures read. */
+export interface StatisticsEntry {
+  questionNumber: number;
+  mark: number;
+  userAnswer?: string | null;
+  correctAnswer?: string | null;
+  numberOfCorrectLetterBoxes?: number | null;
+  numberOfWrongLetterBoxes?: number | null;
+  numberOfBlankLetterBoxes?: number | null;
+  numberOfRetries?: number | null;
+  numberOfBoxes?: number | null;
+  numberOfCorrectWords?: number | null;
+  numberOfWrongWords?: number | null;
+  numberOfSpellingErrors?: number | null;
+  questionAnsweredCorrectly?: boolean | null;
+  allQuestionsSkipped?: boolean | null;
+}
+
+export interface PracticeDay {
+  questionNumbers: readonly number[];
+}
+
+/** What the figures read of `QuestionsController`. */
+export interface AggregateSource {
+  readonly type: string;
+  readonly statisticsInfo: readonly StatisticsEntry[];
+  readonly statisticsMarks: readonly PracticeDay[];
+  /** The practice days of the stored record (not narrowed by the level filter); null without a record. */
+  readonly storedPracticeDays: readonly PracticeDay[] | null;
+  readonly openAIQuestion: boolean;
+}
+
+/** Answered: the answer text keeps a character once every plain space is removed. */
+export function isAnswered(entry: Pick<StatisticsEntry, 'userAnswer'>): boolean {
+  return entry.userAnswer != null && !isBlank(entry.userAnswer);
+}
+
+/** Finite or 0: every ratio of the statistics gives 0 where it cannot be computed. */
+function finiteOr0(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Nearest integer, halves away from zero. */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+function sumAnswered(source: AggregateSource, pick: (entry: StatisticsEntry) => number | null | undefined): number {
+  let total = 0;
+  for (const entry of source.statisticsInfo) if (isAnswered(entry)) total += pick(entry) ?? 0;
+  return total;
+}
+
+// --- Lookups and the filtered scope ------------------------------------------------------------
+
+/** The result of a question number: its entry, or a blank one (number 0, mark 0, flags false). */
+export function entryOf<E extends StatisticsEntry>(source: { statisticsInfo: readonly E[] }, questionNumber: number): E | StatisticsEntry {
+  return (
+    source.statisticsInfo.find((entry) => entry.questionNumber === questionNumber) ?? {
+      questionNumber: 0,
+      mark: 0,
+      questionAnsweredCorrectly: false,
+      allQuestionsSkipped: false,
+    }
+  );
+}
+
+const ANSWER_TEXT_TYPES = new Set([
+  'readandcomplete',
+  'listenandtype',
+  'readthenwrite',
+  'writingSample',
+  'writeaboutaphoto',
+  'interactiveListening',
+  'readaloud',
+  'speakaboutaphoto',
+  'readthenspeaknew',
+  'listenthenspeaknew',
+]);
+
+/** The answered question numbers of the practice days, each once, in the order first met. */
+export function ids(source: AggregateSource): number[] {
+  const seen = new Set<number>();
+  const kept: number[] = [];
+  for (const day of source.statisticsMarks) {
+    for (const n of day.questionNumbers) {
+      if (seen.has(n)) continue;
+      seen.add(n);
+      const entry = entryOf(source, n);
+      let keep: boolean;
+      if (ANSWER_TEXT_TYPES.has(source.type)) {
+        keep = isAnswered(entry);
+      } else {
+        // An absent count passes: interactive-reading entries carry no word counts.
+        keep =
+          entry.numberOfCorrectWords == null ||
+          entry.numberOfCorrectWords !== 0 ||
+          entry.numberOfWrongWords == null ||
+          entry.numberOfWrongWords !== 0 ||
+          (source.type === 'interActiveReading' && entry.allQuestionsSkipped !== true);
+      }
+      if (keep) kept.push(n);
+    }
+  }
+  return kept;
+}
+
+// --- Whole-record sums --------------------------------------------------------------------------
+
+export function sumOfAllNumberOfCorrectWords(source: AggregateSource): number {
+  return sumAnswered(source, (entry) => entry.numberOfCorrectWords);
+}
+
+export function sumOfAllNumberOfWrongWords(source: AggregateSource): number {
+  const spelling = source.type === 'listenandtype' || source.type === 'readaloud';
+  return sumAnswered(source, (entry) => (spelling ? entry.numberOfSpellingErrors : entry.numberOfWrongWords));
+}
+
+export function sumOfAllNumberOfRetries(source: AggregateSource): number {
+  return sumAnswered(source, (entry) => entry.numberOfRetries);
+}
+
+export function sumOfALlCorrectAnswerLetterBoxes(source: AggregateSource): number {
+  return sumAnswered(source, (entry) => entry.numberOfCorrectLetterBoxes);
+}
+
+export function sumOfAllWrongAnswerLetterBoxes(source: AggregateSource): number {
+  return sumAnswered(source, (entry) => entry.numberOfWrongLetterBoxes);
+}
+
+export function sumOfAllBlankAnswerLetterBoxes(source: AggregateSource): number {
+  return sumAnswered(source, (entry) => entry.numberOfBlankLetterBoxes);
+}
+
+export function sumOfAllNumberOfBoxes(source: AggregateSource): number {
+  return sumAnswered(source, (entry) => entry.numberOfBoxes);
+}
+
+/** Read and complete: correct + wrong words; the others add the blank count (read and select: missed real words). */
+export function sumOfAllNumberWords(source: AggregateSource): number {
+  const words = sumOfAllNumberOfCorrectWords(source) + sumOfAllNumberOfWrongWords(source);
+  return source.type === 'readandcomplete' ? words : words + sumOfAllBlankAnswerLetterBoxes(source);
+}
+
+export function sumOfAllNumberOfQuestionAnswered(source: AggregateSource): number {
+  if (source.type === 'interActiveReading') {
+    return source.statisticsInfo.filter((entry) => entry.allQuestionsSkipped !== true).length;
+  }
+  return source.statisticsInfo.filter(isAnswered).length;
+}
+
+/**
+ * Read and complete records no correct flag: an answer is correct when its text equals the
+ * correct letters. Only answered entries count, so an entry without any answer is never correct.
+ */
+export function sumOfAllNumberOfCorrectAnswers(source: AggregateSource): number {
+  if (source.type === 'readandcomplete') {
+    return source.statisticsInfo.filter((entry) => isAnswered(entry) && entry.userAnswer === (entry.correctAnswer ?? null)).length;
+  }
+  return source.statisticsInfo.filter((entry) => entry.questionAnsweredCorrectly === true).length;
+}
+
+/** Practice days of the stored record that hold a question number; the level filter does not change it. */
+export function sumOfAllDaysPractice(source: AggregateSource): number {
+  return (source.storedPracticeDays ?? []).filter((day) => day.questionNumbers.length > 0).length;
+}
+
+// --- Totals and shares --------------------------------------------------------------------------
+
+const MEAN_MARK_TYPES = new Set([
+  'listenandtype',
+  'readthenwrite',
+  'writingSample',
+  'writeaboutaphoto',
+  'interactiveListening',
+  'readaloud',
+  'speakaboutaphoto',
+  'readthenspeaknew',
+  'listenthenspeaknew',
+]);
+
+function meanMark(entries: readonly StatisticsEntry[]): number {
+  if (!entries.length) return Number.NaN;
+  return entries.reduce((total, entry) => total + entry.mark, 0) / entries.length;
+}
+
+export function allTotalScore(source: AggregateSource, calculateNumber: (x: number) => number): number {
+  if (source.type === 'readandcomplete') {
+    return calculateNumber(finiteOr0((sumOfALlCorrectAnswerLetterBoxes(source) * 160) / sumOfAllNumberOfBoxes(source)));
+  }
+  if (source.type === 'interActiveReading') {
+    return calculateNumber(finiteOr0(meanMark(source.statisticsInfo.filter((entry) => entry.allQuestionsSkipped !== true))));
+  }
+  if (MEAN_MARK_TYPES.has(source.type)) {
+    return calculateNumber(finiteOr0(meanMark(source.statisticsInfo.filter(isAnswered))));
+  }
+  return calculateNumber(finiteOr0((sumOfAllNumberOfCorrectWords(source) * 160) / sumOfAllNumberWords(source)));
+}
+
+function answeredShare(source: AggregateSource, test: (mark: number) => boolean): number {
+  if (!source.openAIQuestion) return 0;
+  const count = source.statisticsInfo.filter((entry) => isAnswered(entry) && test(entry.mark)).length;
+  return finiteOr0(count / sumOfAllNumberOfQuestionAnswered(source));
+}
+
+export function allLowScorePercent(source: AggregateSource): number {
+  return answeredShare(source, isLowMark);
+}
+
+export function allHighScorePercent(source: AggregateSource): number {
+  return answeredShare(source, isHighMark);
+}
+
+// --- Ratios ---------------------------------------------------------------------------------------
+
+export function calculateCorrectWords(a: number, b: number): number {
+  return roundHalfAwayFromZero(finiteOr0((a / b) * 100));
+}
+
+/** n out of the filtered scope; 0 when n exceeds it. */
+export function calculatePercentCorrectAnswers(source: AggregateSource, n: number): number {
+  const scope = ids(source).length;
+  if (n > scope) return 0;
+  return finiteOr0(n / scope);
+}
+
+export function calculateCorrectAnswers(source: AggregateSource, n: number): number {
+  const scope = ids(source).length;
+  if (n > scope) return 0;
+  return roundHalfAwayFromZero(finiteOr0((n / scope) * 100));
+}
