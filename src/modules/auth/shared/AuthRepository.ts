@@ -130,6 +130,11 @@ export class AuthRepository<TUser> {
     }
   }
 
+  /** The user-facing text of an error of this repository's services. */
+  describeError(error: unknown): string {
+    return messageOf(error);
+  }
+
   /** Asks Firebase Authentication to e-mail a password-reset link; failures reach the caller. */
   async sendPasswordReset(email: string): Promise<void> {
     await sendPasswordResetEmail(this.auth, email.trim());

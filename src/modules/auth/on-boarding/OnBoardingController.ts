@@ -1,0 +1,95 @@
+import { Controller, Nav, type Router } from '@/core/framework';
+import { ConstColors } from '@/core/theme';
+import { onBoardingPages } from './onBoardingPages';
+
+export class Answers {
+  selected = false;
+  color: string = ConstColors.white;
+  constructor(
+    readonly text: string,
+    readonly showLevelIcon: boolean,
+  ) {}
+}
+
+export interface BoardingModel {
+  image: string;
+  question: string;
+  answers: Answers[];
+}
+
+/** Page moves take 750 microseconds: in effect the pager jumps. */
+export const PAGE_MOVE_MS = 0.75;
+
+type PageListener = (page: number) => void;
+
+/** The pager's position, driven by the controller and followed by the view. */
+export class PageController {
+  private readonly listeners = new Set<PageListener>();
+  constructor(public page = 0) {}
+
+  animateToPage(page: number): void {
+    this.page = page;
+    for (const listener of [...this.listeners]) listener(page);
+  }
+
+  listen(listener: PageListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The four-page questionnaire after sign-up; the last answer opens the main screen. */
+export class OnBoardingController extends Controller {
+  pageController!: PageController;
+  index = 0;
+  isLastPage = false;
+  boardingModels: BoardingModel[] = [];
+
+  constructor(private readonly router: Router = Nav) {
+    super();
+  }
+
+  protected override onInit(): void {
+    this.pageController = new PageController(0);
+    this.index = 0;
+    this.boardingModels = onBoardingPages.map((page) => ({
+      image: page.image,
+      question: page.question,
+      answers: page.answers.map((text) => new Answers(text, page.showLevelIcon)),
+    }));
+  }
+
+  /** The pager's page-changed handler (swipes and controls alike). */
+  changeIndex(page: number): void {
+    this.pageController.page = page;
+    this.index = page;
+    this.isLastPage = page === this.boardingModels.length - 1;
+    this.update();
+  }
+
+  onClickInFloatingButton(): void {
+    if (this.isLastPage) void this.submit();
+    else this.pageController.animateToPage(this.pageController.page + 1);
+    this.update();
+  }
+
+  backPage(): void {
+    if (this.index !== 0) this.pageController.animateToPage(this.pageController.page - 1);
+    this.update();
+  }
+
+  clickOnAnswer(answer: Answers, pageAnswers: Answers[]): void {
+    for (const each of pageAnswers) {
+      each.color = ConstColors.white;
+      each.selected = false;
+    }
+    answer.selected = true;
+    answer.color = ConstColors.primaryColor;
+    this.onClickInFloatingButton();
+    this.update();
+  }
+
+  async submit(): Promise<void> {
+    void this.router.offAllNamed('/mainUserRoute');
+  }
+}

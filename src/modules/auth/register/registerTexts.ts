@@ -1,0 +1,18 @@
+export const RegisterTexts = {
+  title: 'Sign Up',
+  subtitle: 'Add your details to sign up',
+  nameLabel: 'Name',
+  emailLabel: 'Email',
+  passwordLabel: 'Password',
+  confirmLabel: 'Confirm Password',
+  signUpButton: 'Sign Up',
+  haveAccount: 'Already have an Account?  ',
+  login: 'Login',
+  emptyName: "Name field can't be empty",
+  invalidEmail: 'Invalid email address',
+  shortPassword: 'at least 8 digits password',
+  notMatched: 'password not matched',
+  somethingWentWrong: 'Something went wrong!',
+} as const;
+
+export const REGISTRATION_EVENT = 'af_complete_registration';
