@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ConstColors, textStyle } from '@/core/theme';
+
+export interface PopUpItem {
+  value: number;
+  label: string;
+}
+
+/** A vertical-ellipsis button whose menu calls `onSelected` with the chosen item's value. */
+export function CustomPopUp({ items, onSelected }: { items: readonly PopUpItem[]; onSelected: (value: number) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable testID="header-menu" accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={() => setOpen(true)}>
+        <MaterialIcons name="more-vert" size={28} color={ConstColors.blackColor} />
+      </Pressable>
+      {open && (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <Pressable testID="header-menu-barrier" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+          <View style={styles.menu}>
+            {items.map((item) => (
+              <Pressable
+                key={item.value}
+                accessibilityRole="menuitem"
+                style={styles.item}
+                onPress={() => {
+                  setOpen(false);
+                  onSelected(item.value);
+                }}
+              >
+                <Text style={styles.label}>{item.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    top: 56,
+    right: 16,
+    minWidth: 160,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: ConstColors.white,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  label: textStyle('titleMedium'),
+});
