@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { appLifecycle, setErrorWidget, setFrameworkErrorHook } from '@/core/framework';
 import { initializeFirebase } from '@/core/firebase/firebaseApp';
+import { initRecordStore, openBoxes, registerAdapters } from '@/core/models/records/recordStoreSetup';
 import { createCrashReporter } from '@/core/ports/crashReporter';
 import { watchLifecycle } from '@/core/ports/lifecycleSource';
 import { lockPortrait } from '@/core/ports/orientation';
 import { registerBackgroundPushHandler } from '@/core/ports/pushBackground';
 import { debugLog } from '@/core/services/debugLog';
+import { defaultStoragePort } from '@/core/store/ports/defaultStoragePort';
 import { loadAppFonts } from '@/core/theme';
 import { App } from './App';
 import { buildAppPages } from './appPages';
@@ -30,10 +32,10 @@ const steps: StartupSteps = {
     }),
   registerBackgroundPushHandler: () => registerBackgroundPushHandler(backgroundHandler),
   startAttribution: async () => {},
-  initRecordStore: async () => {},
+  initRecordStore: async () => initRecordStore(defaultStoragePort()),
   buildAppPages,
-  registerBoxes: () => {},
-  openBoxes: async () => {},
+  registerBoxes: () => registerAdapters(),
+  openBoxes: () => openBoxes(),
   overrideErrorWidget: () => setErrorWidget(ErrorScreen),
 };
 

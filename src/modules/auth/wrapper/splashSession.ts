@@ -1,4 +1,5 @@
 import { firebaseAuth } from '@/core/firebase/firebaseApp';
+import { Boxes } from '@/core/services/getBoxes';
 import type { SplashSession } from './WrapperController';
 
 export const splashSession: SplashSession = {
@@ -8,6 +9,6 @@ export const splashSession: SplashSession = {
     return auth.currentUser;
   },
   hasLocalUser() {
-    return false;
+    return Boxes.getUser().isNotEmpty;
   },
 };

@@ -47,7 +47,7 @@ describe('sign-up', () => {
       user.rACStatistics, user.iLStatistics, user.iRStatistics, user.lASStatistics, user.lATStatistics, user.lTSStatistics, user.rASStatistics,
       user.rAStatistics, user.rTSStatistics, user.rTWStatistics, user.sAPStatistics, user.sSStatistics, user.wAPStatistics, user.wSStatistics,
     ];
-    expect(statistics.every((s) => s && s.questionInformation.length === 0 && s.marks.length === 0 && s.endingQuestions == null)).toBe(true);
+    expect(statistics.every((s) => s?.questionInformation?.length === 0 && s.marks?.length === 0 && s.endingQuestions == null)).toBe(true);
     expect(t.boxes.help().length).toBe(1);
     expect(t.logEvent).toHaveBeenCalledWith('af_complete_registration');
     expect(t.ui.router.routes.map((route) => route.name)).toEqual(['/onBoardingRoute']);

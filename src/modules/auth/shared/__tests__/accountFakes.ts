@@ -62,7 +62,7 @@ export type FakeAuth = jest.Mocked<
 >;
 
 export function fakeAuth(): FakeAuth {
-  return {
+  const fake = {
     login: jest.fn(async () => null),
     signUp: jest.fn(async () => null),
     signInWithGoogle: jest.fn(async () => null),
@@ -72,6 +72,7 @@ export function fakeAuth(): FakeAuth {
     sendPasswordReset: jest.fn(async () => {}),
     describeError: jest.fn((error: unknown) => String(error)),
   };
+  return fake as unknown as FakeAuth;
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
