@@ -1,0 +1,52 @@
+// The shape of seed/bank.json: every document of the sample question bank with its path, and the
+// media files that the documents' addresses point at.
+
+/** Stands for the Storage download address in bank.json; the loader puts the real one in. */
+export const STORAGE_PLACEHOLDER = '{{storage}}';
+
+/** The task types that have question documents ("speakingSample" has none). */
+export const BANK_TASK_TYPES = [
+  'readandcomplete',
+  'readandselect',
+  'listenandselect',
+  'listenandtype',
+  'readaloud',
+  'writeaboutaphoto',
+  'speakaboutaphoto',
+  'readthenwrite',
+  'readthenspeaknew',
+  'listenthenspeaknew',
+  'interActiveReading',
+  'interactiveListening',
+  'writingSample',
+] as const;
+
+export type BankTaskType = (typeof BANK_TASK_TYPES)[number];
+
+export interface BankDocument {
+  /** Slash-separated Firestore path, e.g. "types/readandselect/questions/3/questionAnswers/0". */
+  path: string;
+  data: Record<string, unknown>;
+}
+
+export interface BankMedia {
+  /** Object name in Storage, e.g. "seed/audio/lat-01.mp3"; documents refer to it as "{{storage}}/" + object. */
+  object: string;
+  /** File path relative to seed/, e.g. "media/audio/lat-01.mp3". */
+  file: string;
+  contentType: string;
+}
+
+export interface Bank {
+  documents: BankDocument[];
+  media: BankMedia[];
+}
+
+/** The address written into a document for a media object. */
+export function storageRef(object: string): string {
+  return `${STORAGE_PLACEHOLDER}/${object}`;
+}
+
+/** The update-flag document's collection; its id is a setting ("appVersion" unless set otherwise). */
+export const UPDATE_FLAG_COLLECTION = 'shouldUpdate';
+export const DEFAULT_UPDATE_FLAG_DOCUMENT_ID = 'appVersion';
