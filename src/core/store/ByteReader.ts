@@ -1,5 +1,4 @@
 import { notEnoughBytes, RecordFormatError } from './errors';
-import { decodeUtf8 } from './utf8';
 
 /** Larger than any safe integer's 7-bit groups need (53 bits), with room for padding. */
 const MAX_VARINT_BYTES = 10;
@@ -73,13 +72,5 @@ export class ByteReader {
       magnitude += rest * 64;
     }
     return first & 1 && magnitude !== 0 ? -magnitude : magnitude;
-  }
-
-  readString(): string {
-    const length = this.readVarUint();
-    if (length > this.end - this.position) throw notEnoughBytes();
-    const start = this.position;
-    this.position += length;
-    return decodeUtf8(this.bytes, start, this.position);
   }
 }

@@ -1,5 +1,7 @@
 import { encodeUtf8Into } from './utf8';
 
+const encodeInto = encodeUtf8Into;
+
 /** A growable byte buffer with the store's integer and string forms. */
 export class ByteWriter {
   protected buffer: Uint8Array;
@@ -92,25 +94,10 @@ export class ByteWriter {
     this.writeVarUint(magnitude);
   }
 
-  /** Varint byte length, then UTF-8. */
-  writeString(text: string): void {
-    const units = text.length;
-    const maxBytes = units * 3;
-    if (maxBytes < 0x80) {
-      this.ensure(1 + maxBytes);
-      const written = encodeUtf8Into(text, this.buffer, this.position + 1);
-      this.buffer[this.position] = written;
-      this.position += 1 + written;
-      return;
-    }
-    // The exact byte count is known only after encoding: reserve a length slot wide enough for the
-    // worst case and fill it with a padded varint (readers accept the extra zero groups).
-    const width = varUintWidth(maxBytes);
-    this.ensure(width + maxBytes);
-    const at = this.position;
-    const written = encodeUtf8Into(text, this.buffer, at + width);
-    writePaddedVarUint(this.buffer, at, width, written);
-    this.position = at + width + written;
+  /** UTF-8 bytes of the text, without a length. */
+  writeUtf8(text: string): void {
+    this.ensure(text.length * 3);
+    this.position += encodeInto(text, this.buffer, this.position);
   }
 
   /** The written bytes as a new array of their own. */
@@ -126,21 +113,9 @@ export class ByteWriter {
   reset(): void {
     this.position = 0;
   }
-}
 
-export function varUintWidth(value: number): number {
-  let width = 1;
-  while (value >= 0x80) {
-    value = Math.floor(value / 128);
-    width++;
+  /** Drops what was written after `length` bytes. */
+  truncate(length: number): void {
+    if (length < this.position) this.position = length;
   }
-  return width;
-}
-
-function writePaddedVarUint(target: Uint8Array, at: number, width: number, value: number): void {
-  for (let i = 0; i < width - 1; i++) {
-    target[at + i] = (value % 128) | 0x80;
-    value = Math.floor(value / 128);
-  }
-  target[at + width - 1] = value;
 }

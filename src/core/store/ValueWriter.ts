@@ -2,8 +2,23 @@ import { ByteWriter } from './ByteWriter';
 import type { AdapterRegistry, TypeAdapter } from './TypeAdapter';
 import { recordKind, ValueKind } from './valueKinds';
 
-/** Writes self-describing values; records go through their registered adapters. */
+const NULL = ValueKind.null;
+const BOOL = ValueKind.bool;
+const INT = ValueKind.int;
+const STRING = ValueKind.string;
+const DATE_TIME = ValueKind.dateTime;
+const INT_LIST = ValueKind.intList;
+const RECORD_LIST = ValueKind.recordList;
+
+/**
+ * Writes self-describing values; records go through their registered adapters. A stored value is
+ * an entry: [value length u32][value][texts]. A string value is its kind byte and its length in
+ * UTF-16 units; its characters go, in order, to the entry's texts, which a reader decodes in one
+ * call instead of one call per string.
+ */
 export class ValueWriter extends ByteWriter {
+  private readonly texts = new ByteWriter(16 * 1024);
+
   constructor(
     readonly registry: AdapterRegistry,
     initialCapacity?: number,
@@ -11,36 +26,51 @@ export class ValueWriter extends ByteWriter {
     super(initialCapacity);
   }
 
+  /** Writes `value` as one whole entry at the current position. */
+  writeEntry(value: unknown): void {
+    this.writeEntryWith(() => this.writeValue(value));
+  }
+
+  /** Writes one entry whose value `writeValue` writes through this writer. */
+  writeEntryWith(writeValue: (writer: this) => void): void {
+    const start = this.reserve(4);
+    this.texts.reset();
+    writeValue(this);
+    this.setUint32(start, this.position - start - 4);
+    this.writeBytes(this.texts.view());
+  }
+
   writeNull(): void {
-    this.writeByte(ValueKind.null);
+    this.writeByte(NULL);
   }
 
   writeBoolValue(value: boolean): void {
     this.ensure(2);
-    this.buffer[this.position++] = ValueKind.bool;
+    this.buffer[this.position++] = BOOL;
     this.buffer[this.position++] = value ? 1 : 0;
   }
 
   writeIntValue(value: number): void {
     if (!Number.isSafeInteger(value)) throw new TypeError(`Cannot store ${value}: only safe integers are stored.`);
-    this.writeByte(ValueKind.int);
+    this.writeByte(INT);
     this.writeInt(value);
   }
 
   writeStringValue(value: string): void {
-    this.writeByte(ValueKind.string);
-    this.writeString(value);
+    this.writeByte(STRING);
+    this.writeVarUint(value.length);
+    this.texts.writeUtf8(value);
   }
 
   writeDateTimeValue(value: Date): void {
     const time = value.getTime();
     if (Number.isNaN(time)) throw new TypeError('Cannot store an invalid date-time.');
-    this.writeByte(ValueKind.dateTime);
+    this.writeByte(DATE_TIME);
     this.writeInt(time);
   }
 
   writeIntListValue(values: readonly number[]): void {
-    this.writeByte(ValueKind.intList);
+    this.writeByte(INT_LIST);
     this.writeVarUint(values.length);
     for (let i = 0; i < values.length; i++) {
       const value = values[i];
@@ -50,7 +80,7 @@ export class ValueWriter extends ByteWriter {
   }
 
   writeRecordListValue(adapter: TypeAdapter, values: readonly unknown[]): void {
-    this.writeByte(ValueKind.recordList);
+    this.writeByte(RECORD_LIST);
     this.writeByte(adapter.typeId);
     this.writeVarUint(values.length);
     const cls = adapter.recordClass;

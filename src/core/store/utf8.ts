@@ -1,16 +1,16 @@
 /**
- * UTF-8 for the codec. Short strings are faster by hand than through TextEncoder/TextDecoder (the
- * call itself costs more than the copy), long ones the other way round; both give the same bytes,
- * lone surrogates becoming U+FFFD.
+ * UTF-8 for the codec. Short strings are faster to encode by hand than through TextEncoder (the
+ * call costs more than the copy), long ones the other way round; both give the same bytes, lone
+ * surrogates becoming U+FFFD (one UTF-16 unit, as the lone surrogate was).
  */
 
 const encoder: TextEncoder | null = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
-const decoder: TextDecoder | null = typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8');
+// ignoreBOM: a text that starts with U+FEFF keeps it (the default would drop it).
+const decoder: TextDecoder | null =
+  typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** Below this many UTF-16 units the hand-written encoder is used. */
-const NATIVE_ENCODE_FROM = 64;
-/** Below this many bytes the hand-written decoder is used. */
-const NATIVE_DECODE_FROM = 32;
+const NATIVE_ENCODE_FROM = 32;
 
 /**
  * Writes `text` at `at` (room for 3 bytes per UTF-16 unit must exist) and returns the byte count.
@@ -18,7 +18,7 @@ const NATIVE_DECODE_FROM = 32;
 export function encodeUtf8Into(text: string, target: Uint8Array, at: number): number {
   const length = text.length;
   if (encoder !== null && length >= NATIVE_ENCODE_FROM) {
-    return encoder.encodeInto(text, target.subarray(at)).written;
+    return encoder.encodeInto(text, target.subarray(at, at + length * 3)).written;
   }
   let p = at;
   for (let i = 0; i < length; i++) {
@@ -51,23 +51,10 @@ export function encodeUtf8Into(text: string, target: Uint8Array, at: number): nu
   return p - at;
 }
 
-export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (decoder !== null && end - start >= NATIVE_DECODE_FROM) {
-    return decoder.decode(bytes.subarray(start, end));
-  }
-  let ascii = true;
-  for (let i = start; i < end; i++) {
-    if (bytes[i] >= 0x80) {
-      ascii = false;
-      break;
-    }
-  }
-  if (ascii) {
-    let text = '';
-    for (let i = start; i < end; i++) text += String.fromCharCode(bytes[i]);
-    return text;
-  }
-  return decodeUtf8Slow(bytes, start, end);
+/** Decodes UTF-8; invalid sequences become U+FFFD. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  if (decoder !== null) return decoder.decode(bytes);
+  return decodeUtf8Slow(bytes, 0, bytes.length);
 }
 
 function continuation(bytes: Uint8Array, at: number, end: number): number {
@@ -76,7 +63,7 @@ function continuation(bytes: Uint8Array, at: number, end: number): number {
   return (b & 0xc0) === 0x80 ? b & 0x3f : -1;
 }
 
-/** A full decoder for when TextDecoder is missing or the text is short and not ASCII. */
+/** A full decoder for platforms without TextDecoder. */
 function decodeUtf8Slow(bytes: Uint8Array, start: number, end: number): string {
   const units: number[] = [];
   let i = start;

@@ -1,0 +1,11 @@
+export { Box } from './Box';
+export { RecordStore } from './RecordStore';
+export { recordStore, initRecordStore } from './defaultRecordStore';
+export { StoredRecord } from './StoredRecord';
+export { AdapterRegistry, type TypeAdapter, type RecordClass } from './TypeAdapter';
+export { FieldTableAdapter, FieldKinds, field, type FieldKind, type FieldSpec } from './FieldTableAdapter';
+export { ValueReader } from './ValueReader';
+export { ValueWriter } from './ValueWriter';
+export { ValueKind, RECORD_KIND_BASE } from './valueKinds';
+export { NOT_ENOUGH_BYTES, RecordFormatError, isDecodeError } from './errors';
+export type { StoragePort } from './ports/StoragePort';
