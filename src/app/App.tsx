@@ -15,7 +15,7 @@ export function App() {
     AppInitialBindings.dependencies();
     Nav.setPages(AppPages.appRoutes);
     if (!Nav.routes.length) Nav.toNamed(INITIAL_ROUTE);
-    return AppPages.appRoutes.map((page) => page.name);
+    return Nav.pageNames;
   });
   return (
     <SafeAreaProvider>

@@ -3,7 +3,8 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { useEffect, useMemo } from 'react';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteKeyContext } from './RouteContext';
-import { Nav, type RouteInstance, type Router } from './router';
+import { Nav, UNNAMED_PAGE_ARG, UNNAMED_ROUTE, type RouteInstance, type Router } from './router';
+import type { ComponentType } from 'react';
 
 const Stack = createStackNavigator();
 
@@ -56,7 +57,9 @@ export function NavigatorHost({ router = Nav, pageNames }: Props) {
 function ScreenHost({ route }: { route: { key: string; name: string } }) {
   const entry = Nav.page(route.name);
   if (!entry) return null;
-  const Page = entry.page;
+  const Page =
+    route.name === UNNAMED_ROUTE ? (Nav.argumentsOf(route.key)[UNNAMED_PAGE_ARG] as ComponentType | undefined) : entry.page;
+  if (!Page) return null;
   return (
     <RouteKeyContext.Provider value={route.key}>
       <PageErrorBoundary routeName={route.name}>

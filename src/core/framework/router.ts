@@ -28,6 +28,14 @@ interface Pending {
 
 type StackListener = (stack: readonly RouteInstance[]) => void;
 
+/** The route under which screens pushed without a route name are shown. */
+export const UNNAMED_ROUTE = '/_unnamed';
+export const UNNAMED_PAGE_ARG = '__page';
+
+function UnnamedPageHost() {
+  return null;
+}
+
 /**
  * The route stack of the app. It is the one source of truth: the platform navigator mirrors it
  * and reports back only routes it removed by itself (a back gesture or the hardware back button).
@@ -44,6 +52,17 @@ export class Router {
   setPages(entries: readonly PageEntry[]): void {
     this.pages.clear();
     for (const entry of entries) this.pages.set(entry.name, entry);
+    if (!this.pages.has(UNNAMED_ROUTE)) this.pages.set(UNNAMED_ROUTE, { name: UNNAMED_ROUTE, page: UnnamedPageHost });
+  }
+
+  /** Every route name the platform navigator must know, the unnamed-screen route included. */
+  get pageNames(): string[] {
+    return [...this.pages.keys()];
+  }
+
+  /** Pushes a screen that has no route name (and no binding); it reads its controller from the registry. */
+  to<T = unknown>(page: ComponentType, args: RouteArgs = {}): Promise<T | undefined> {
+    return this.toNamed<T>(UNNAMED_ROUTE, { ...args, [UNNAMED_PAGE_ARG]: page });
   }
 
   page(name: string): PageEntry | undefined {
