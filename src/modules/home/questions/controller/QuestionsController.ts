@@ -21,6 +21,7 @@ import { isOnline, type ConnectivityPort } from '@/core/ports/connectivityPort';
 import { ConstColors } from '@/core/theme/constColors';
 import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, SAMPLE_CHART_VALUES } from '../texts';
 import { cacheListOf, removeAnswers, updateCache, type AnswerCacheLists, type CachedAnswer } from './answerCache';
+import { CoalescedSave } from './coalescedSave';
 import { checkBoxHelp, choseHelpType } from './helpFlags';
 import * as loading from './questionLoading';
 import type {
@@ -126,6 +127,7 @@ export class QuestionsController extends Controller implements AnswerCacheLists,
   readonly schedule: Schedule;
   readonly openHelpSheet: HelpSheetOpener;
   readonly rebuild = new rebuild.RebuildState();
+  private readonly userSave = new CoalescedSave(() => this.user.save());
   private readonly connectivity: ConnectivityPort;
   private stopWatchingConnectivity: (() => void) | null = null;
 
@@ -193,6 +195,11 @@ export class QuestionsController extends Controller implements AnswerCacheLists,
 
   setStatisticsList(model: StatisticsModel): Promise<void> {
     return taskTypes.setStatisticsList(this, model);
+  }
+
+  /** Saves the user record; requests made close together share one write. */
+  saveUser(): Promise<void> {
+    return this.userSave.request();
   }
 
   // --- Loading, paging, level, navigation ---------------------------------------------------------------

@@ -92,7 +92,7 @@ export async function getAttempts(c: QuestionsController, questionId: string, op
     c.update();
   } else if (optimize && entry.rebuildStep) {
     markProcessed(c, questionNumber);
-    debugLog('tempEndingQuestions : ', c.tempEndingQuestions);
+    debugLog('tempEndingQuestions : ', c.tempEndingQuestions.length, 'processed, last', c.tempEndingQuestions[c.tempEndingQuestions.length - 1]);
     await c.setStatisticsList(recordModel(c));
     c.update();
     c.update(['endingQuestions']);

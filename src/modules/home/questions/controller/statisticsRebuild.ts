@@ -163,7 +163,7 @@ async function recordQuestion(c: QuestionsController, info: QuestionInformation)
   recordResult(c, info, parseDayText(c.helpers.todayDate));
   debugLog('tempQuestionInformation : ', c.tempQuestionInformation.length);
   c.update(['endingQuestions']);
-  debugLog('tempEndingQuestions : ', c.tempEndingQuestions);
+  debugLog('tempEndingQuestions : ', c.tempEndingQuestions.length, 'processed, last', c.tempEndingQuestions[c.tempEndingQuestions.length - 1]);
   await c.setStatisticsList(recordModel(c));
 }
 
@@ -261,7 +261,7 @@ export async function matchQuestions(question: InteractiveReadingAnswers): Promi
 export async function optimizingIR(c: QuestionsController, answer: InteractiveReadingUserAnswers, questionId: string): Promise<void> {
   const n = questionNumberOf(questionId);
   const question = await c.userRepository.getQuestionAndAnswerInInteractiveReading(n);
-  debugLog('interactiveReadingAnswers : ', question);
+  debugLog('interactiveReadingAnswers : ', String(question));
   if (!question) return;
   debugLog('interactiveReadingUserAnswer : ', String(answer));
   const result = markInteractiveReading(question, answer, c.helpers);

@@ -35,11 +35,14 @@ export function statisticModel(c: QuestionsController): StatisticsModel {
   return getStatisticsList(c) ?? new StatisticsModel();
 }
 
-/** Sorts the results by question number, puts the record into the user record and saves it. */
+/**
+ * Sorts the results by question number, puts the record into the user record and saves it; the
+ * promise settles once a save made after this change has been written.
+ */
 export async function setStatisticsList(c: QuestionsController, model: StatisticsModel): Promise<void> {
   if (!model.questionInformation) throw new Error('setStatisticsList: the record has no results list');
   model.questionInformation.sort((a, b) => a.questionNumber - b.questionNumber);
   const field = taskTypeOf(c.type)?.statisticsField;
   if (field) c.user[field] = model;
-  await c.user.save();
+  await c.saveUser();
 }

@@ -84,13 +84,20 @@ describe('first visit of a locally marked type', () => {
     expect(record.endingQuestions).toBe(controller.tempEndingQuestions);
   });
 
-  it('saves the user record after every processed question', async () => {
+  it('has stored each processed question by the time its recording ends', async () => {
     const user = await signIn();
-    const save = jest.spyOn(user, 'save');
-    const { settled } = openQuestions('readandcomplete', racBank(4, { 1: 'ppd', 3: 'p d' }));
+    const bank = racBank(4, { 1: 'ppd', 3: 'p d' });
+    const { controller, settled } = openQuestions('readandcomplete', bank);
     await settled();
-    // One save per processed question (4) and the pass's final store.
-    expect(save.mock.calls.length).toBeGreaterThanOrEqual(5);
+    const save = jest.spyOn(user, 'save');
+    let storedBefore = 0;
+    save.mockImplementation(function (this: typeof user) {
+      storedBefore = this.rACStatistics?.questionInformation?.length ?? 0;
+      return Promise.resolve();
+    });
+    await controller.optimizingRAC(ReadAndCompleteUserAnswer.fromJson({ answer: 'ppd' }), '2');
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(storedBefore).toBe(3);
   });
 
   it('shows the overlay while the rebuild runs and counts its progress', async () => {

@@ -1,0 +1,169 @@
+// The statistics rebuild of the question list: 1,000 stored read-and-complete answers marked into a
+// statistics record that is saved after every question, against the same marking without the
+// per-question save, and against a plain loop marking the same answers. Runs in Node: the controller
+// gets fakes of the gateway and the toasts, and the real record store over memory files.
+import { performance } from 'node:perf_hooks';
+import { Registry } from '@/core/framework/registry';
+import { Router } from '@/core/framework/router';
+import { ReadAndCompleteModel, ReadAndCompleteUserAnswer } from '@/core/models/documents';
+import { AppUser, ClickOnHelp, openBoxes, registerAdapters, StatisticsModel } from '@/core/models/records';
+import { FakeConnectivity } from '@/core/ports/connectivityPort';
+import { Boxes } from '@/core/services/getBoxes';
+import { setLogSink } from '@/core/services/debugLog';
+import { initRecordStore, recordStore } from '@/core/store';
+import { memoryStoragePort } from '@/core/store/ports/memoryStoragePort';
+import { calculateNumber } from '@/core/widgets/global-functions/rounding';
+import { markReadAndComplete } from '@/modules/home/questions/controller/rebuildMarking';
+import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
+import type { QuestionsControllerDeps, QuestionsRepository } from '@/modules/home/questions/controller/questionsDeps';
+import { boxRecords } from '@/modules/home/questions/controller/questionsRecords';
+
+const QUESTIONS = 1000;
+const ROUNDS = 5;
+
+/** A text of ten parts, four of them words with letter boxes. */
+const PARTS = [
+  { index: 0, text: 'The', value: null },
+  { index: 1, text: 'morning', value: 'mo000ng' },
+  { index: 2, text: 'train', value: null },
+  { index: 3, text: 'arrived', value: 'ar0000d' },
+  { index: 4, text: 'late', value: null },
+  { index: 5, text: 'because', value: 'be0000e' },
+  { index: 6, text: 'of', value: null },
+  { index: 7, text: 'heavy', value: 'he000' },
+  { index: 8, text: 'snow', value: null },
+  { index: 9, text: 'overnight.', value: null },
+].map((part) => ReadAndCompleteModel.fromJson(part));
+
+const ANSWERS = ['rniriveca vy', 'rn  rivecaus', 'xxxxxxxxxxxx', 'rniriv caus ', ' ', ''];
+const answerOf = (n: number) => ANSWERS[n % ANSWERS.length];
+
+const noAnswerReader = async () => null;
+
+/** The gateway: every question has its parts and a stored answer, served at once. */
+const repository = {
+  getQuestionsDataFromFreeUser: async () => Array.from({ length: QUESTIONS }, (_, i) => ({ id: String(i + 1) })),
+  getQuestionsDataFromPaidUser: async () => [],
+  changeLevel: async () => undefined,
+  getQuestionAndAnswerInReadAndComplete: async () => PARTS,
+  getQuestionAndAnswerInReadAndSelect: async () => [],
+  getQuestionAndAnswerInListenAndType: async () => null,
+  getQuestionAndAnswerInInteractiveReading: async () => null,
+  getReadAndCompleteUserAnswers: async (id: string) => ReadAndCompleteUserAnswer.fromJson({ answer: answerOf(Number(id)) }),
+  getReadAndSelectUserAnswers: noAnswerReader,
+  getListenAndSelectUserAnswers: noAnswerReader,
+  getListenAndTypeUserAnswers: noAnswerReader,
+  getReadAloudUserAnswers: noAnswerReader,
+  getWriteAboutPhotoUserAnswers: noAnswerReader,
+  getSpeakAboutPhotoUserAnswers: noAnswerReader,
+  getReadThenWriteUserAnswers: noAnswerReader,
+  getReadThenSpeakUserAnswers: noAnswerReader,
+  getListenThenSpeakUserAnswers: noAnswerReader,
+  getInteractiveReadingUserAnswers: noAnswerReader,
+  getWritingSampleUserAnswers: noAnswerReader,
+  getInteractiveListeningUserAnswers: noAnswerReader,
+} satisfies QuestionsRepository;
+
+const helpers = {
+  calculateNumber,
+  markForWrittenQuestions: () => 0,
+  numberOfSpellingErrors: async () => 0,
+  isCapitalization: () => false,
+  isPunctuation: () => false,
+  todayDate: '2026-03-07',
+};
+
+/** The same controller whose record is put into the user record without saving it. */
+class UnsavedQuestionsController extends QuestionsController {
+  override async setStatisticsList(model: StatisticsModel): Promise<void> {
+    model.questionInformation?.sort((a, b) => a.questionNumber - b.questionNumber);
+    this.user.rACStatistics = model;
+  }
+}
+
+async function freshUser(): Promise<AppUser> {
+  const user = new AppUser({ name: 'Bench', level: 0 });
+  await Boxes.getUser().replaceWith(user);
+  await Boxes.getClickOnHelp().replaceWith(ClickOnHelp.allOff());
+  return user;
+}
+
+/** One first visit of the question list: every stored answer marked into a new record. */
+async function firstVisit(Kind: typeof QuestionsController): Promise<number> {
+  const user = await freshUser();
+  const registry = new Registry();
+  const router = new Router(registry);
+  router.setPages([{ name: '/questions', page: () => null }]);
+  void router.toNamed('/questions', { type: 'readandcomplete' });
+  const deps: QuestionsControllerDeps = {
+    notices: { showToast: () => {}, showLoading: () => {}, removeAll: () => {} },
+    connectivity: new FakeConnectivity(),
+    helpers,
+    records: boxRecords,
+    openHelpSheet: () => {},
+    router,
+    schedule: (_ms, action) => setImmediate(action),
+  };
+  const start = performance.now();
+  const controller = new Kind(repository, deps);
+  registry.put(QuestionsController, controller);
+  while (controller.isLoading || controller.questionIds.length === 0) await new Promise((resolve) => setImmediate(resolve));
+  await controller.rebuild.whenIdle();
+  await Boxes.getUser().whenIdle();
+  const elapsed = performance.now() - start;
+  const record = user.rACStatistics;
+  if (record?.questionInformation?.length !== QUESTIONS || record.endingQuestions?.length !== QUESTIONS) {
+    throw new Error(`the rebuild recorded ${record?.questionInformation?.length ?? 0} of ${QUESTIONS} questions`);
+  }
+  registry.reset();
+  return elapsed;
+}
+
+/** The marking alone: the same answers through the same marking, in a plain loop. */
+function plainLoop(): number {
+  const start = performance.now();
+  let marks = 0;
+  for (let n = 1; n <= QUESTIONS; n++) marks += markReadAndComplete(PARTS, answerOf(n), calculateNumber).mark;
+  const elapsed = performance.now() - start;
+  if (marks <= 0) throw new Error('nothing was marked');
+  return elapsed;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export async function run(report: (name: string, value: string) => void): Promise<void> {
+  const restoreLog = setLogSink(() => {});
+  try {
+    if (!recordStore.isInitialised) {
+      initRecordStore(memoryStoragePort());
+      registerAdapters();
+      await openBoxes();
+    }
+    await firstVisit(QuestionsController); // warm-up
+    await firstVisit(UnsavedQuestionsController);
+
+    const saved: number[] = [];
+    const unsaved: number[] = [];
+    const loop: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      saved.push(await firstVisit(QuestionsController));
+      unsaved.push(await firstVisit(UnsavedQuestionsController));
+      loop.push(plainLoop());
+    }
+    const withSave = median(saved);
+    const withoutSave = median(unsaved);
+    const marking = median(loop);
+
+    report(`rebuild of ${QUESTIONS} answers, saved after every question (ms)`, withSave.toFixed(1));
+    report(`rebuild of ${QUESTIONS} answers, no per-question save (ms)`, withoutSave.toFixed(1));
+    report(`plain marking loop over the same answers (ms)`, marking.toFixed(2));
+    report('per-question saving / the same marking without it (goal <= 2.00)', (withSave / withoutSave).toFixed(2));
+    report('cost of the saves / cost of the rebuild without them (goal <= 1.00)', ((withSave - withoutSave) / withoutSave).toFixed(2));
+    report('rebuild without saves / plain marking loop', (withoutSave / marking).toFixed(1));
+  } finally {
+    setLogSink(restoreLog);
+  }
+}
