@@ -4,10 +4,21 @@
  * surrogates becoming U+FFFD (one UTF-16 unit, as the lone surrogate was).
  */
 
-const encoder: TextEncoder | null = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
-// ignoreBOM: a text that starts with U+FEFF keeps it (the default would drop it).
-const decoder: TextDecoder | null =
-  typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8', { ignoreBOM: true });
+const encoder: TextEncoder | null =
+  typeof TextEncoder !== 'undefined' && typeof TextEncoder.prototype.encodeInto === 'function' ? new TextEncoder() : null;
+
+/**
+ * The platform decoder, if it keeps a leading U+FEFF (ignoreBOM): the texts of an entry are decoded
+ * together and cut by length, so a dropped character would shift every text after it.
+ */
+const decoder: TextDecoder | null = (() => {
+  try {
+    const candidate = new TextDecoder('utf-8', { ignoreBOM: true });
+    return candidate.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0x41)) === '\ufeffA' ? candidate : null;
+  } catch {
+    return null;
+  }
+})();
 
 /** Below this many UTF-16 units the hand-written encoder is used. */
 const NATIVE_ENCODE_FROM = 32;
