@@ -56,7 +56,3 @@ export function attachRecord(record: StoredRecord, box: Box<StoredRecord>, key: 
 export function detachRecord(record: StoredRecord, box: Box<StoredRecord>): void {
   if (memberships.get(record)?.box === box) memberships.delete(record);
 }
-
-export function membershipOf(record: StoredRecord): Membership | undefined {
-  return memberships.get(record);
-}

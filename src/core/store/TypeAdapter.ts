@@ -52,7 +52,3 @@ export class AdapterRegistry {
     return this.byClass.get(value.constructor);
   }
 }
-
-export function adapterHash(typeId: number): number {
-  return typeId;
-}
