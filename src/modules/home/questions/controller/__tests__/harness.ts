@@ -148,9 +148,9 @@ export function signUpRecord(): StatisticsModel {
 
 const Blank: ComponentType = () => null;
 
-export interface Opened {
+export interface OpenedWith<R extends QuestionsRepository> {
   controller: QuestionsController;
-  repository: FakeQuestionsRepository;
+  repository: R;
   notices: RecordingNotices;
   connectivity: FakeConnectivity;
   router: Router;
@@ -160,13 +160,24 @@ export interface Opened {
   settled(): Promise<void>;
 }
 
+export type Opened = OpenedWith<FakeQuestionsRepository>;
+
 export interface OpenOptions {
   repository?: FakeQuestionsRepository;
   schedule?: (ms: number, action: () => void) => void;
 }
 
-/** Pushes "/questions" with the type and registers a controller as the binding does. */
+/** Pushes "/questions" with the type and registers a controller as the binding does, over the fake gateway. */
 export function openQuestions(type: string, bank: FakeBank = {}, options: OpenOptions = {}): Opened {
+  return openQuestionsWith(type, options.repository ?? new FakeQuestionsRepository(bank), options.schedule);
+}
+
+/** The same over any gateway (the real one in the integration tests). */
+export function openQuestionsWith<R extends QuestionsRepository>(
+  type: string,
+  repository: R,
+  schedule: (ms: number, action: () => void) => void = (_ms, action) => setTimeout(action, 0),
+): OpenedWith<R> {
   const registry = new Registry();
   const router = new Router(registry);
   const pages: PageEntry[] = [
@@ -179,7 +190,6 @@ export function openQuestions(type: string, bank: FakeBank = {}, options: OpenOp
   router.setPages(pages);
   void router.toNamed('/questions', { type });
 
-  const repository = options.repository ?? new FakeQuestionsRepository(bank);
   const notices = new RecordingNotices();
   const connectivity = new FakeConnectivity();
   const helpSheets: Opened['helpSheets'] = [];
@@ -190,7 +200,7 @@ export function openQuestions(type: string, bank: FakeBank = {}, options: OpenOp
     records: boxRecords,
     router,
     openHelpSheet: (sheet, context) => helpSheets.push({ sheet, context }),
-    schedule: options.schedule ?? ((_ms, action) => setTimeout(action, 0)),
+    schedule,
   });
   const firstLoad = jest.spyOn(controller, 'getData');
   registry.put(QuestionsController, controller);
