@@ -1,0 +1,1 @@
+export { CustomOutlinedButton, PRESS_DEPTH, type CustomOutlinedButtonProps } from './CustomOutlinedButton';

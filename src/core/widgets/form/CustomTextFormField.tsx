@@ -1,0 +1,166 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import { AppText, ConstColors, poppins, withOpacity } from '@/core/theme';
+import { useForm } from './Form';
+import type { Validator } from './FormController';
+import type { TextEditingController } from './TextEditingController';
+
+export interface CustomTextFormFieldProps {
+  controller?: TextEditingController;
+  validator?: Validator;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  /** An icon button drawn at the end of the field. */
+  suffixIcon?: ReactNode;
+  hintText?: string;
+  obscureText?: boolean;
+  onChanged?: (value: string) => void;
+  enabled?: boolean;
+  bordered?: boolean;
+  /** Absent: the field grows without a line limit. */
+  maxLines?: number;
+  labelText?: string;
+  /** false centres the text and the hint; absent or true aligns them to the start. */
+  alignStart?: boolean;
+  style?: TextStyle;
+  /** Off for password fields. */
+  autoCorrect?: boolean;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  onSubmitEditing?: () => void;
+  testID?: string;
+}
+
+const NO_CONTROLLER = { text: '', addListener: () => () => {} };
+
+/** The outline colour of a bordered field, shown at half opacity. */
+const FAINT_OUTLINE = withOpacity(ConstColors.greyColor, 0.5);
+
+export function CustomTextFormField({
+  controller,
+  validator,
+  keyboardType,
+  textInputAction,
+  suffixIcon,
+  hintText,
+  obscureText = false,
+  onChanged,
+  enabled = true,
+  bordered = true,
+  maxLines,
+  labelText,
+  alignStart,
+  style,
+  autoCorrect,
+  autoCapitalize,
+  onSubmitEditing,
+  testID,
+}: CustomTextFormFieldProps) {
+  const source = controller ?? NO_CONTROLLER;
+  const [ownText, setOwnText] = useState('');
+  const controlledText = useSyncExternalStore(
+    (listener) => source.addListener(listener),
+    () => source.text,
+    () => source.text,
+  );
+  const text = controller ? controlledText : ownText;
+  const [error, setError] = useState<string | null>(null);
+  const form = useForm();
+
+  const latest = useLatest({ validator, text, controller });
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => {
+        const current = latest.current;
+        const message = current.validator?.(current.controller ? current.controller.text : current.text) ?? null;
+        setError(message);
+        return message === null;
+      },
+      reset: () => setError(null),
+    });
+  }, [form, latest]);
+
+  const change = (value: string) => {
+    if (controller) controller.text = value;
+    else setOwnText(value);
+    onChanged?.(value);
+  };
+
+  const centred = alignStart === false;
+  const singleLine = maxLines === 1 || obscureText;
+  const outline = error
+    ? ConstColors.red
+    : !enabled
+      ? alignStart === undefined
+        ? FAINT_OUTLINE
+        : 'transparent'
+      : bordered
+        ? FAINT_OUTLINE
+        : 'transparent';
+  const textStyle: TextStyle = style ?? AppText.titleMedium;
+
+  return (
+    <View>
+      {labelText !== undefined && <Text style={styles.label}>{labelText}</Text>}
+      <View style={[styles.box, { borderColor: outline, borderWidth: error || bordered || !enabled ? 1 : 0 }]}>
+        <View style={styles.inputArea}>
+          {text === '' && hintText !== undefined && (
+            <Text
+              pointerEvents="none"
+              numberOfLines={2}
+              style={[styles.hint, { textAlign: centred ? 'center' : 'left' }]}
+            >
+              {hintText}
+            </Text>
+          )}
+          <TextInput
+            testID={testID}
+            accessibilityLabel={labelText ?? hintText}
+            value={text}
+            onChangeText={change}
+            editable={enabled}
+            keyboardType={keyboardType}
+            returnKeyType={textInputAction}
+            secureTextEntry={obscureText}
+            autoCorrect={obscureText ? false : autoCorrect}
+            autoCapitalize={autoCapitalize ?? (obscureText || keyboardType === 'email-address' ? 'none' : undefined)}
+            multiline={!singleLine}
+            numberOfLines={maxLines && maxLines > 1 ? maxLines : undefined}
+            cursorColor={ConstColors.primaryColor}
+            selectionColor={ConstColors.primaryColor}
+            onSubmitEditing={onSubmitEditing}
+            textAlign={centred ? 'center' : 'left'}
+            textAlignVertical="top"
+            style={[styles.input, textStyle, { textAlign: centred ? 'center' : 'left' }]}
+          />
+        </View>
+        {suffixIcon}
+      </View>
+      {error !== null && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+}
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const [box] = useState(() => ({ current: value }));
+  box.current = value;
+  return box;
+}
+
+const styles = StyleSheet.create({
+  label: { ...poppins('600'), color: ConstColors.textDark, fontSize: 16, lineHeight: 24, marginBottom: 4 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 12 },
+  inputArea: { flex: 1, justifyContent: 'flex-start' },
+  hint: { ...AppText.displaySmall, color: ConstColors.greyColor, position: 'absolute', left: 0, right: 0, top: 12 },
+  input: { paddingVertical: 12, paddingHorizontal: 0, minHeight: 48 },
+  error: { ...AppText.headlineSmall, color: ConstColors.red, marginTop: 4, marginLeft: 12 },
+});

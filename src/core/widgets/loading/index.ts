@@ -1,0 +1,2 @@
+export { AppLoading } from './AppLoading';
+export { CircularProgressIndicator } from './CircularProgressIndicator';

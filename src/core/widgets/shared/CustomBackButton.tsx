@@ -1,0 +1,15 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+import { ConstColors } from '@/core/theme';
+
+export function CustomBackButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <Pressable testID="custom-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onPressed} style={styles.button}>
+      <MaterialIcons name="arrow-back" size={24} color={ConstColors.blackColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,11 @@
+import { StyleSheet, Text } from 'react-native';
+import { textStyle } from '@/core/theme';
+import { WidgetTexts } from './texts';
+
+export function CustomQuestionNumber({ questionNumber }: { questionNumber: number }) {
+  return <Text style={styles.label}>{`${WidgetTexts.question}${questionNumber}`}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: { ...textStyle('bodyLarge', { fontSize: 17 }), textAlign: 'center' },
+});

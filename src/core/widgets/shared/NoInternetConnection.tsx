@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { sh } from '@/core/extension';
+import { CustomTheme } from '@/core/theme';
+import { CustomOutlinedButton } from '../button/CustomOutlinedButton';
+import { NO_INTERNET_SVG } from '../pictures/noInternetSvg';
+import { WidgetTexts } from './texts';
+
+/** The page shown when loading failed; the caller checks the connection and reloads on "Retry". */
+export function NoInternetConnection({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page} testID="no-internet">
+      <SvgXml xml={NO_INTERNET_SVG} width={240} height={200} accessibilityLabel="No internet connection" />
+      {sh(20)}
+      <CustomOutlinedButton
+        radius={10}
+        width={200}
+        onPressed={onRetry}
+        child={<Text style={CustomTheme.lightTheme.elevatedButton.label}>{WidgetTexts.retry}</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ShimmerProps {
+  baseColor: string;
+  highlightColor: string;
+  /** One sweep from the left edge to the right, in milliseconds. */
+  period?: number;
+  /**
+   * Draws the content in a colour. It is drawn twice: in the base colour, and in the highlight colour
+   * inside a moving window, which gives a sheen over the content's own shapes (texts, tinted pictures).
+   */
+  children: (color: string) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Share of the width that the highlight covers. */
+const BAND = 0.35;
+
+/** A moving sheen over content, left to right, again and again. */
+export function Shimmer({ baseColor, highlightColor, period = 1500, children, style }: ShimmerProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: period, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress, period]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  const band = size.width * BAND;
+  const left = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, size.width] });
+  const back = Animated.multiply(left, -1);
+
+  return (
+    <View style={style} onLayout={onLayout} testID="shimmer">
+      {children(baseColor)}
+      {size.width > 0 && (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.window, { width: band, height: size.height, transform: [{ translateX: left }] }]}
+        >
+          <Animated.View style={{ width: size.width, height: size.height, transform: [{ translateX: back }] }}>
+            {children(highlightColor)}
+          </Animated.View>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+});
+
+/** The splash's sheen: teal content under a light-grey highlight every 1.5 s. */
+export const SPLASH_SHIMMER = { baseColor: '#008080', highlightColor: '#E0E0E0', period: 1500 } as const;

@@ -1,0 +1,15 @@
+export const WidgetTexts = {
+  answer: 'Answer ',
+  recording: 'Recording ',
+  delete: 'Delete',
+  answersHistory: 'Answers History',
+  question: 'Question ',
+  retry: 'Retry',
+  sampleAnswer: 'Sample Answer',
+  loading: 'Loading : ',
+  loadingSuffix: ' %...',
+  transcription: 'Transcription :',
+  numberOfWords: 'Number of words : ',
+  words: 'Words : ',
+  sampleFailed: 'The sample answer could not be loaded.',
+} as const;

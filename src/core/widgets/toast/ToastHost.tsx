@@ -1,0 +1,106 @@
+import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Nav } from '@/core/framework';
+import { AppText, ConstColors } from '@/core/theme';
+import { CircularProgressIndicator } from '../loading/CircularProgressIndicator';
+import { toastLayer as defaultLayer, type RouteSource, type TextToast, type ToastLayer } from './toastLayer';
+
+const TOAST_ENTER_MS = 256;
+const LOADING_ENTER_MS = 300;
+
+function useFadeIn(duration: number): Animated.Value {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, duration]);
+  return opacity;
+}
+
+function TextToastView({ toast }: { toast: TextToast }) {
+  const opacity = useFadeIn(TOAST_ENTER_MS);
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  // Alignment (0, 0.8) of the safe area: nine tenths of the free height above the toast, one tenth below.
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
+      <View style={{ flex: 9 }} />
+      <Animated.View testID="text-toast" style={[styles.toastBox, { opacity }]}>
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </Animated.View>
+      <View style={{ flex: 1 }} />
+    </View>
+  );
+}
+
+function LoadingView({ layer }: { layer: ToastLayer }) {
+  const opacity = useFadeIn(LOADING_ENTER_MS);
+  const onPress = () => {
+    const top = layer.getState().loadings.at(-1);
+    if (top?.clickClose) layer.closeLoading(top.id);
+  };
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Pressable testID="loading-overlay" accessibilityLabel="Loading" style={styles.dim} onPress={onPress}>
+        <View style={styles.loadingBox}>
+          <CircularProgressIndicator color={ConstColors.primaryColor} trackColor={ConstColors.white} strokeWidth={4} />
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+interface Props {
+  children?: ReactNode;
+  layer?: ToastLayer;
+  /** Route changes close the text toast; the app's router unless told otherwise. */
+  routes?: RouteSource | null;
+}
+
+/**
+ * Mount once around the navigator. Draws the toast layer over everything it wraps; a touch anywhere
+ * closes the text toast and still reaches the screen, while a loading overlay takes every touch.
+ */
+export function ToastHost({ children, layer = defaultLayer, routes = Nav }: Props) {
+  const state = useSyncExternalStore(layer.subscribe, layer.getState, layer.getState);
+
+  useEffect(() => (routes ? layer.followRoutes(routes) : undefined), [layer, routes]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => layer.backPressed());
+    return () => subscription.remove();
+  }, [layer]);
+
+  return (
+    <View
+      style={styles.root}
+      onStartShouldSetResponderCapture={() => {
+        layer.touched();
+        return false;
+      }}
+    >
+      {children}
+      {state.loadings.length > 0 && <LoadingView layer={layer} />}
+      {state.text && <TextToastView key={state.text.id} toast={state.text} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  toastBox: {
+    alignSelf: 'center',
+    backgroundColor: '#616161',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginHorizontal: 16,
+  },
+  toastText: { ...AppText.bodyMedium, color: ConstColors.white },
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
+  loadingBox: { backgroundColor: 'rgba(0, 0, 0, 0.54)', borderRadius: 8, padding: 15 },
+});

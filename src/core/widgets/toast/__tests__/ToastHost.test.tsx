@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { ToastHost } from '../ToastHost';
+import { ToastLayer } from '../toastLayer';
+
+function Page({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="page-button" onPress={onPress}>
+      <Text>Page</Text>
+    </Pressable>
+  );
+}
+
+describe('ToastHost', () => {
+  it('draws the text toast without taking the touch from the screen, which closes it', () => {
+    const layer = new ToastLayer();
+    const onPress = jest.fn();
+    render(
+      <ToastHost layer={layer} routes={null}>
+        <Page onPress={onPress} />
+      </ToastHost>,
+    );
+    act(() => {
+      layer.showText('Recording Started');
+    });
+    expect(screen.getByText('Recording Started')).toBeTruthy();
+    const layerOfToast = screen.UNSAFE_root.findAll((node) => node.props.pointerEvents === 'none' && node.findAll((inner) => inner.props.testID === 'text-toast').length > 0);
+    expect(layerOfToast.length).toBeGreaterThan(0);
+    // The root's capture handler sees the touch first, then lets it go on to the page.
+    const root = screen.UNSAFE_root.findAll((node) => typeof node.props.onStartShouldSetResponderCapture === 'function')[0];
+    act(() => {
+      expect(root.props.onStartShouldSetResponderCapture()).toBe(false);
+    });
+    fireEvent.press(screen.getByTestId('page-button'));
+    expect(onPress).toHaveBeenCalled();
+    expect(screen.queryByText('Recording Started')).toBeNull();
+  });
+
+  it('covers the screen with the loading overlay until remove-all', () => {
+    const layer = new ToastLayer();
+    render(
+      <ToastHost layer={layer} routes={null}>
+        <Page onPress={() => {}} />
+      </ToastHost>,
+    );
+    act(() => {
+      layer.showLoading();
+    });
+    fireEvent.press(screen.getByTestId('loading-overlay'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => layer.removeAll());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('lets a tap close an overlay that allows it', () => {
+    const layer = new ToastLayer();
+    const onClose = jest.fn();
+    render(<ToastHost layer={layer} routes={null} />);
+    act(() => {
+      layer.showLoading({ clickClose: true, onClose });
+    });
+    fireEvent.press(screen.getByTestId('loading-overlay'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

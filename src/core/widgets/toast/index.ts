@@ -1,0 +1,12 @@
+export { CustomToast, withLoading, type WithLoadingOptions } from './CustomToast';
+export { ToastHost } from './ToastHost';
+export {
+  TEXT_TOAST_DURATION_MS,
+  ToastLayer,
+  toastLayer,
+  type LoadingOptions,
+  type LoadingOverlay,
+  type RouteSource,
+  type TextToast,
+  type ToastLayerState,
+} from './toastLayer';
