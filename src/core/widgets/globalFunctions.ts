@@ -1,7 +1,6 @@
 import type { AttributionClient, AttributionEventValues } from '@/core/ports/attributionPort';
 import { logAttributionEvent, sharedAttributionClient } from './global-functions/attribution';
-import type { AudioFileCache } from '@/core/ports/audioFileCachePort';
-import { downloadAudio } from './global-functions/audioDownload';
+import { downloadAudio, type RecordingCache } from './global-functions/audioDownload';
 import { spokenCriterionNames, writtenCriterionNames } from './global-functions/criterionNames';
 import { dayText } from './global-functions/dayText';
 import {
@@ -16,21 +15,21 @@ import { sharedWordList, type WordList } from './global-functions/wordList';
 import { markForWrittenQuestions } from './global-functions/writtenMark';
 import { showBottomSheet, type SheetBuilder } from './showBottomSheet';
 
+let defaultAudioCache: (() => RecordingCache) | null = null;
+
+/** Supplies the audio download cache for every `GlobalFunctions` made without one. */
+export function setDefaultAudioCache(cache: (() => RecordingCache) | null): void {
+  defaultAudioCache = cache;
+}
+
 export interface GlobalFunctionsDeps {
   /** Defaults to the process's one attribution client. */
   attribution?: () => AttributionClient;
   /** Defaults to the app's word list (the bundled asset, loaded once). */
   wordList?: () => WordList;
-  /** The audio download cache, for `downloadAudio`. */
-  audioCache?: () => AudioFileCache;
+  /** The audio download cache, for `downloadAudio`; defaults to the player service's. */
+  audioCache?: () => RecordingCache;
   now?: () => Date;
-}
-
-let defaultAudioCache: (() => AudioFileCache) | null = null;
-
-/** Supplies the audio download cache for every `GlobalFunctions` made without one. */
-export function setDefaultAudioCache(cache: (() => AudioFileCache) | null): void {
-  defaultAudioCache = cache;
 }
 
 /**
@@ -41,7 +40,7 @@ export function setDefaultAudioCache(cache: (() => AudioFileCache) | null): void
 export class GlobalFunctions {
   private readonly attribution: () => AttributionClient;
   private readonly wordList: () => WordList;
-  private readonly audioCache: (() => AudioFileCache) | undefined;
+  private readonly audioCache: (() => RecordingCache) | undefined;
   private readonly now: () => Date;
 
   constructor(deps: GlobalFunctionsDeps = {}) {

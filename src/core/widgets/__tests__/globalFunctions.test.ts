@@ -1,5 +1,5 @@
 import { FakeAttributionClient } from '@/core/ports/attributionPort';
-import type { AudioFileCache } from '@/core/ports/audioFileCachePort';
+import type { RecordingCache } from '../global-functions/audioDownload';
 import { WordList, restoreWordList } from '../global-functions/wordList';
 import { useWordListFile, wordListFromFile } from '../global-functions/testing/wordListFile';
 import { GlobalFunctions, setDefaultAudioCache } from '../globalFunctions';
@@ -79,7 +79,7 @@ describe('GlobalFunctions', () => {
       pathOf: (key: string) => `/docs/Download/${key}.mp3`,
       deleteDirectory: async () => void calls.push('delete'),
       download: async (key: string, url: string) => void calls.push(`get ${url} -> ${key}`),
-    } as unknown as AudioFileCache;
+    } satisfies RecordingCache;
     await expect(new GlobalFunctions({ audioCache: () => cache }).downloadAudio('https://x/a.m4a')).resolves.toBe(
       '/docs/Download/userAnswer.mp3',
     );

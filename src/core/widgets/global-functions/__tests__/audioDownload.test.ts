@@ -3,21 +3,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { cacheRelativePath, DOWNLOAD_DIRECTORY } from '@/core/ports/audioCacheKeys';
-import { DownloadError, type AudioFileCache } from '@/core/ports/audioFileCachePort';
-import { downloadAudio } from '../audioDownload';
+import { downloadAudio, type RecordingCache } from '../audioDownload';
+
+class DownloadError extends Error {}
 
 /** The download cache's contract on the test machine's own file system and network stack. */
-function nodeCache(documents: string): AudioFileCache {
-  const folder = path.join(documents, DOWNLOAD_DIRECTORY);
-  const pathOf = (key: string) => `${folder}/${cacheRelativePath(key)}`;
-  const unused = () => Promise.reject(new Error('not used here'));
+function nodeCache(documents: string): RecordingCache {
+  const folder = path.join(documents, 'Download');
+  const pathOf = (key: string) => `${folder}/${key}.mp3`;
   return {
     pathOf,
-    has: async (key) => fs.existsSync(pathOf(key)),
-    playableUri: unused,
-    file: unused,
-    directoryExists: async () => fs.existsSync(folder),
     deleteDirectory: () => fs.promises.rm(folder, { recursive: true, force: true }),
     download: (key, url) =>
       new Promise((resolve, reject) => {
@@ -25,7 +20,7 @@ function nodeCache(documents: string): AudioFileCache {
           .get(url, (response) => {
             if (response.statusCode !== 200) {
               response.resume();
-              reject(new DownloadError(url, response.statusCode ?? 0));
+              reject(new DownloadError(`HTTP ${response.statusCode}`));
               return;
             }
             fs.mkdirSync(path.dirname(pathOf(key)), { recursive: true });
