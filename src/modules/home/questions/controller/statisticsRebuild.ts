@@ -113,7 +113,6 @@ export function getRestOfStatistics(c: QuestionsController): Promise<void> {
 export function checkIfStatisticsFinish(c: QuestionsController): Promise<void> {
   c.isLoadingStatistics = true;
   return c.rebuild.serialise(async () => {
-    c.isLoadingStatistics = true;
     try {
       const stored = c.getStatisticsList();
       adoptRecord(c, stored);
