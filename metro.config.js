@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The spelling word list ships as a plain-text asset.
+config.resolver.assetExts.push('txt');
+
 // The app's sources get React Native through a thin module that caps the text scale of every text.
 const textScaleShim = path.resolve(__dirname, 'src/core/platform/reactNative.tsx');
 const appSources = path.resolve(__dirname, 'src') + path.sep;

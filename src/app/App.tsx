@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav } from '@/core/framework';
 import { NavigatorHost } from '@/core/framework/NavigatorHost';
+import { BottomSheetHost } from '@/core/widgets/BottomSheetHost';
+import { ToastHost } from '@/core/widgets/toast/ToastHost';
 import { AppInitialBindings } from './appInitialBinding';
 import { AppPages } from './appPages';
 import { TextScaleFactor } from './TextScaleFactor';
@@ -20,9 +22,12 @@ export function App() {
   return (
     <SafeAreaProvider>
       <TextScaleFactor>
-        <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-          <NavigatorHost pageNames={pageNames} />
-        </View>
+        <ToastHost>
+          <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+            <NavigatorHost pageNames={pageNames} />
+            <BottomSheetHost />
+          </View>
+        </ToastHost>
       </TextScaleFactor>
     </SafeAreaProvider>
   );

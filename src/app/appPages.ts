@@ -1,21 +1,18 @@
 import type { PageEntry } from '@/core/framework';
-import { WrapperBinding } from '@/modules/auth/wrapper/WrapperBinding';
-import { WrapperView } from '@/modules/auth/wrapper/WrapperView';
+import { authPages } from '@/modules/auth/authPages';
+import { mainScreenPage } from '@/modules/home/main-screen/mainScreenPage';
+import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPage';
 
-/** The signed-in pages, in the order of the route table. */
+/** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [];
-}
-
-/** The account pages, after the signed-in ones. */
-function authPages(): PageEntry[] {
-  return [{ name: '/wrapperRoute', page: WrapperView, binding: WrapperBinding }];
+  return [mainScreenPage, viewQuestionsPage];
 }
 
 export const AppPages = {
   appRoutes: [] as PageEntry[],
 };
 
+/** Signed-in pages first, then the account pages. */
 export function buildAppPages(): void {
-  AppPages.appRoutes.push(...userPages(), ...authPages());
+  AppPages.appRoutes.push(...userPages(), ...authPages);
 }

@@ -1,27 +1,11 @@
-import { GoogleSignin, isCancelledResponse, isSuccessResponse } from '@react-native-google-signin/google-signin';
 import { GoogleAuthProvider, signInWithCredential, type Auth, type UserCredential } from 'firebase/auth';
-import { settings } from '@/core/config/settings';
+import { createGoogleSignInPort } from '@/core/ports/googleSignInPortAdapter';
 
-let configured = false;
+const google = createGoogleSignInPort();
 
-function configure(): void {
-  if (configured) return;
-  GoogleSignin.configure({ webClientId: settings.googleWebClientId || undefined, offlineAccess: false });
-  configured = true;
-}
-
-/** Native: Google Sign-In's account chooser, then one Firebase sign-in with its tokens. */
+/** Native: Google Sign-In's account chooser, then one Firebase sign-in with its ID token. */
 export async function signInWithGoogleAccount(auth: Auth): Promise<UserCredential | null> {
-  configure();
-  await GoogleSignin.hasPlayServices();
-  const response = await GoogleSignin.signIn();
-  if (isCancelledResponse(response) || !isSuccessResponse(response)) return null;
-  const { idToken, accessToken } = await GoogleSignin.getTokens();
-  return signInWithCredential(auth, GoogleAuthProvider.credential(idToken, accessToken));
-}
-
-/** Signing out of Google too makes the next Google login offer the account chooser again. */
-export async function signOutOfGoogle(): Promise<void> {
-  configure();
-  await GoogleSignin.signOut();
+  const account = await google.signIn();
+  if (!account) return null;
+  return signInWithCredential(auth, GoogleAuthProvider.credential(account.idToken));
 }

@@ -13,5 +13,3 @@ export async function signInWithGoogleAccount(auth: Auth): Promise<UserCredentia
     throw error;
   }
 }
-
-export async function signOutOfGoogle(): Promise<void> {}

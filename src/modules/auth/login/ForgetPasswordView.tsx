@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Nav, useController } from '@/core/framework';
+import { ConstColors, poppins, textStyle } from '@/core/theme';
+import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
+import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
+import { BuildCustomTextFormField } from '../shared/BuildCustomTextFormField';
+import { LoginController } from './LoginController';
+import { LoginTexts } from './loginTexts';
+
+/** The reset-password screen, pushed from the login screen; its fields live in the login controller. */
+export function ForgetPasswordView() {
+  const controller = useController(LoginController);
+  const { width } = useWindowDimensions();
+  const texts = LoginTexts.reset;
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <CustomBackButton onPressed={() => Nav.back()} />
+          <View style={{ width: 10 }} />
+          <Text style={textStyle('displayLarge', poppins('500'))}>{texts.title}</Text>
+        </View>
+        <View style={{ width: width / 1.41, alignSelf: 'center' }}>
+          <Text style={[textStyle('displaySmall', { color: ConstColors.textDark }), styles.centre]}>{texts.explanation}</Text>
+        </View>
+        <BuildCustomTextFormField label={texts.emailLabel} controller={controller.resetEmailController} keyboardType="email-address" testID="reset-email" />
+        <BuildCustomTextFormField
+          label={texts.confirmLabel}
+          controller={controller.resetConfirmEmailController}
+          keyboardType="email-address"
+          testID="reset-confirm"
+        />
+        <View style={styles.button}>
+          <CustomOutlinedButton
+            radius={30}
+            height={56}
+            backgroundColor={ConstColors.primaryColor}
+            borderColor={ConstColors.primaryColor}
+            onPressed={() => void controller.sendPasswordReset()}
+            child={<Text style={{ ...poppins('500'), color: ConstColors.white, fontSize: 18 }}>{texts.send}</Text>}
+            testID="reset-send"
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ConstColors.backgroundColor },
+  content: { paddingBottom: 30, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  centre: { textAlign: 'center' },
+  button: { marginHorizontal: 30, marginTop: 10 },
+});

@@ -1,0 +1,31 @@
+import { Get, type Binding } from '@/core/framework';
+import { firebaseAuth, firebaseFirestore } from '@/core/firebase/firebaseApp';
+import { AppUser } from '@/core/models/records/AppUser';
+import { AuthRepository } from '../shared/AuthRepository';
+import { appAccountBoxes } from '../shared/accountSession';
+import { appAccountUi } from '../shared/accountUi';
+import { appToastFeedback } from '../shared/appToastFeedback';
+import { signInWithGoogleAccount } from '../shared/googleSignIn';
+import { LoginController } from './LoginController';
+
+/** The one account-entry repository: made by the first visit of the login route, kept for good. */
+export function registerAuthRepository(): AuthRepository<AppUser> {
+  if (!Get.isRegistered(AuthRepository)) {
+    const repository = new AuthRepository<AppUser>(
+      firebaseFirestore(),
+      firebaseAuth(),
+      appToastFeedback,
+      (data) => AppUser.fromJson(data),
+      signInWithGoogleAccount,
+    );
+    Get.put(AuthRepository, repository, { permanent: true });
+  }
+  return Get.find(AuthRepository) as AuthRepository<AppUser>;
+}
+
+export const LoginBinding: Binding = {
+  dependencies() {
+    const repository = registerAuthRepository();
+    Get.put(LoginController, new LoginController(repository, appAccountBoxes, appAccountUi));
+  },
+};

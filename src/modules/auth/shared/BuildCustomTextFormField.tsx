@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ConstColors } from '@/core/theme';
+import { CustomTextFormField } from '@/core/widgets/form/CustomTextFormField';
+import type { TextEditingController } from '@/core/widgets/form/TextEditingController';
+
+interface Props {
+  label: string;
+  controller: TextEditingController;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  suffixIcon?: ReactNode;
+  testID?: string;
+}
+
+/** The rounded input box of the login, reset-password, sign-up and profile screens. */
+export function BuildCustomTextFormField({ label, controller, keyboardType, obscureText = false, suffixIcon, testID }: Props) {
+  return (
+    <View style={styles.box}>
+      <CustomTextFormField
+        labelText={label}
+        controller={controller}
+        keyboardType={keyboardType}
+        obscureText={obscureText}
+        suffixIcon={suffixIcon}
+        maxLines={1}
+        enabled
+        bordered={false}
+        textInputAction="next"
+        autoCapitalize={keyboardType === 'email-address' || obscureText ? 'none' : undefined}
+        autoCorrect={obscureText || keyboardType === 'email-address' ? false : undefined}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 35,
+    backgroundColor: ConstColors.textFormFieldColor,
+    marginHorizontal: 30,
+    marginVertical: 10,
+    paddingHorizontal: 30,
+    paddingVertical: 10,
+  },
+});
