@@ -1,0 +1,451 @@
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
+import { settings } from '@/core/config/settings';
+import { firebaseAuth, firebaseFirestore, firebaseStorage } from '@/core/firebase/firebaseApp';
+import { Get } from '@/core/framework';
+import { OpenAiGateway, type AudioFile, type AudioResponseOpenAi, type MessageResponse, type TranscriptionOptions } from '@/core/http';
+import {
+  InteractiveListeningAnswer,
+  InteractiveListeningUserAnswers,
+  InteractiveReadingAnswers,
+  InteractiveReadingUserAnswers,
+  ListenAndSelectAnswer,
+  ListenAndSelectUserAnswers,
+  ListenAndTypeAnswer,
+  ListenAndTypeUserAnswers,
+  ListenThenSpeakAnswer,
+  ListenThenSpeakUserAnswer,
+  ReadAloudAnswer,
+  ReadAloudUserAnswers,
+  ReadAndCompleteModel,
+  ReadAndCompleteUserAnswer,
+  ReadAndSelectAnswer,
+  ReadAndSelectUserAnswers,
+  ReadThenSpeakAnswer,
+  ReadThenSpeakUserAnswer,
+  ReadThenWriteAnswer,
+  ReadThenWriteUserAnswer,
+  SpeakAboutAPhotoAnswer,
+  SpeakAboutPhotoUserAnswer,
+  WriteAboutAPhotoAnswer,
+  WriteAboutPhotoUserAnswers,
+  WritingSampleAnswer,
+  WritingSampleUserAnswers,
+} from '@/core/models/documents';
+import type { GoogleSignInPort } from '@/core/ports/googleSignInPort';
+import { createGoogleSignInPort } from '@/core/ports/googleSignInPortAdapter';
+import type { MessagingPort } from '@/core/ports/messagingPort';
+import { createMessagingPort } from '@/core/ports/messagingPortAdapter';
+import { appAccountSession, type AccountSession } from './accountSession';
+import { AccountStore, type ListedReview, type ReviewDocument } from './accountStore';
+import { AnswersStore } from './answersStore';
+import { TaskCollection as T } from './firestorePaths';
+import { fetchLocalFile, type LocalFile, type LocalFileReader } from './localFile';
+import { QuestionsStore } from './questionsStore';
+import type { RepositoryFailure, StartedOperation } from './repositoryFailure';
+import type { StoredDocument } from './storedDocument';
+import { systemUploadClock, UploadsStore, type UploadClock } from './uploadsStore';
+
+export interface UserRepositoryDeps {
+  firestore: Firestore;
+  auth: Auth;
+  storage: FirebaseStorage;
+  /** The OpenAI requests over the HTTP client; by default the gateway registered at start-up. */
+  openAi: OpenAiGateway;
+  messaging: MessagingPort;
+  googleSignIn: GoogleSignInPort;
+  session: AccountSession;
+  readLocalFile: LocalFileReader;
+  uploadClock: UploadClock;
+  updateFlagDocumentId: string;
+}
+
+/** An answer map built by a task screen; it carries "time" itself. */
+type AnswerMap = Record<string, unknown>;
+
+/**
+ * The app's one gateway to its backend: question and answer documents, the profile and session,
+ * teacher replies, uploads and the OpenAI requests. Every operation logs a failure (its text, then
+ * its stack) and fails with a `RepositoryFailure`. Operations that only start a request resolve at
+ * once with a `StartedOperation`, whose `completion` settles with the request's outcome.
+ */
+export class UserRepository {
+  readonly firestore: Firestore;
+  readonly auth: Auth;
+  /** The OpenAI gateway; its `aiClient` is the HTTP client. */
+  readonly openAi: OpenAiGateway;
+
+  private readonly questions: QuestionsStore;
+  private readonly answers: AnswersStore;
+  private readonly account: AccountStore;
+  private readonly uploads: UploadsStore;
+
+  constructor(deps: Partial<UserRepositoryDeps> = {}) {
+    this.firestore = deps.firestore ?? firebaseFirestore();
+    this.auth = deps.auth ?? firebaseAuth();
+    // The client is registered before the repository at start-up.
+    this.openAi = deps.openAi ?? Get.find(OpenAiGateway);
+    this.questions = new QuestionsStore(this.firestore);
+    this.answers = new AnswersStore(this.firestore, this.auth);
+    this.account = new AccountStore({
+      firestore: this.firestore,
+      auth: this.auth,
+      messaging: deps.messaging ?? createMessagingPort(),
+      googleSignIn: deps.googleSignIn ?? createGoogleSignInPort(),
+      session: deps.session ?? appAccountSession(),
+      updateFlagDocumentId: deps.updateFlagDocumentId ?? settings.updateFlagDocumentId,
+    });
+    this.uploads = new UploadsStore(deps.storage ?? firebaseStorage(), this.auth, deps.readLocalFile ?? fetchLocalFile, deps.uploadClock ?? systemUploadClock);
+  }
+
+  // Question lists: each document with its id and data, in the service's order.
+
+  getQuestionsDataFromFreeUser(type: string): Promise<StoredDocument[]> {
+    return this.questions.listQuestions(type);
+  }
+
+  getQuestionsDataFromPaidUser(type: string, level: number): Promise<StoredDocument[]> {
+    return this.questions.listQuestionsOfLevel(type, level);
+  }
+
+  // Question documents: null when the question does not exist.
+
+  getQuestionAndAnswerInListenAndType(questionNumber: number): Promise<ListenAndTypeAnswer | null> {
+    return this.questions.readQuestion(T.listenAndType, questionNumber, ListenAndTypeAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInReadAloud(questionNumber: number): Promise<ReadAloudAnswer | null> {
+    return this.questions.readQuestion(T.readAloud, questionNumber, ReadAloudAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInWriteAboutPhoto(questionNumber: number): Promise<WriteAboutAPhotoAnswer | null> {
+    return this.questions.readQuestion(T.writeAboutPhoto, questionNumber, WriteAboutAPhotoAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInSpeakAboutPhoto(questionNumber: number): Promise<SpeakAboutAPhotoAnswer | null> {
+    return this.questions.readQuestion(T.speakAboutPhoto, questionNumber, SpeakAboutAPhotoAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInReadThenWrite(questionNumber: number): Promise<ReadThenWriteAnswer | null> {
+    return this.questions.readQuestion(T.readThenWrite, questionNumber, ReadThenWriteAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInReadThenSpeak(questionNumber: number): Promise<ReadThenSpeakAnswer | null> {
+    return this.questions.readQuestion(T.readThenSpeak, questionNumber, ReadThenSpeakAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInListenThenSpeak(questionNumber: number): Promise<ListenThenSpeakAnswer | null> {
+    return this.questions.readQuestion(T.listenThenSpeak, questionNumber, ListenThenSpeakAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInWritingSample(questionNumber: number): Promise<WritingSampleAnswer | null> {
+    return this.questions.readQuestion(T.writingSample, questionNumber, WritingSampleAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInInteractiveReading(questionNumber: number): Promise<InteractiveReadingAnswers | null> {
+    return this.questions.readQuestion(T.interactiveReading, questionNumber, InteractiveReadingAnswers.fromJson);
+  }
+
+  getQuestionAndAnswerInInteractiveListening(questionNumber: number): Promise<InteractiveListeningAnswer | null> {
+    return this.questions.readQuestion(T.interactiveListening, questionNumber, InteractiveListeningAnswer.fromJson);
+  }
+
+  // Question sub-collections: one model per document, an empty list when there is none.
+
+  getQuestionAndAnswerInReadAndComplete(questionNumber: number): Promise<ReadAndCompleteModel[]> {
+    return this.questions.readParts(T.readAndComplete, questionNumber, '1', ReadAndCompleteModel.fromJson, 'index');
+  }
+
+  getQuestionAndAnswerInReadAndSelect(questionNumber: number): Promise<ReadAndSelectAnswer[]> {
+    return this.questions.readParts(T.readAndSelect, questionNumber, 'questionAnswers', ReadAndSelectAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInListenAndSelect(questionNumber: number): Promise<ListenAndSelectAnswer[]> {
+    return this.questions.readParts(T.listenAndSelect, questionNumber, 'questionAnswers', ListenAndSelectAnswer.fromJson);
+  }
+
+  getTitleReadAndComplete(questionNumber: number): Promise<string | null> {
+    return this.questions.readTitle(questionNumber);
+  }
+
+  // The user's latest answer to a question (one ordered read), null when there is none.
+
+  getReadAndSelectUserAnswers(questionId: string): Promise<ReadAndSelectUserAnswers | null> {
+    return this.answers.latest(T.readAndSelect, questionId, (data) => ReadAndSelectUserAnswers.fromJson(data));
+  }
+
+  getListenAndSelectUserAnswers(questionId: string): Promise<ListenAndSelectUserAnswers | null> {
+    return this.answers.latest(T.listenAndSelect, questionId, (data) => ListenAndSelectUserAnswers.fromJson(data));
+  }
+
+  getListenAndTypeUserAnswers(questionId: string): Promise<ListenAndTypeUserAnswers | null> {
+    return this.answers.latest(T.listenAndType, questionId, (data, count) => ListenAndTypeUserAnswers.fromJson(data, count));
+  }
+
+  getReadAloudUserAnswers(questionId: string): Promise<ReadAloudUserAnswers | null> {
+    return this.answers.latest(T.readAloud, questionId, (data) => ReadAloudUserAnswers.fromJson(data));
+  }
+
+  getWriteAboutPhotoUserAnswers(questionId: string): Promise<WriteAboutPhotoUserAnswers | null> {
+    return this.answers.latest(T.writeAboutPhoto, questionId, (data) => WriteAboutPhotoUserAnswers.fromJson(data));
+  }
+
+  getSpeakAboutPhotoUserAnswers(questionId: string): Promise<SpeakAboutPhotoUserAnswer | null> {
+    return this.answers.latest(T.speakAboutPhoto, questionId, (data) => SpeakAboutPhotoUserAnswer.fromJson(data));
+  }
+
+  getReadThenWriteUserAnswers(questionId: string): Promise<ReadThenWriteUserAnswer | null> {
+    return this.answers.latest(T.readThenWrite, questionId, (data) => ReadThenWriteUserAnswer.fromJson(data));
+  }
+
+  getReadThenSpeakUserAnswers(questionId: string): Promise<ReadThenSpeakUserAnswer | null> {
+    return this.answers.latest(T.readThenSpeak, questionId, (data) => ReadThenSpeakUserAnswer.fromJson(data));
+  }
+
+  getListenThenSpeakUserAnswers(questionId: string): Promise<ListenThenSpeakUserAnswer | null> {
+    return this.answers.latest(T.listenThenSpeak, questionId, (data) => ListenThenSpeakUserAnswer.fromJson(data));
+  }
+
+  getWritingSampleUserAnswers(questionId: string): Promise<WritingSampleUserAnswers | null> {
+    return this.answers.latest(T.writingSample, questionId, (data) => WritingSampleUserAnswers.fromJson(data));
+  }
+
+  getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null> {
+    return this.answers.latest(T.interactiveReading, questionId, (data, count) => InteractiveReadingUserAnswers.fromJson(data, count));
+  }
+
+  getInteractiveListeningUserAnswers(questionId: string): Promise<InteractiveListeningUserAnswers | null> {
+    return this.answers.latest(T.interactiveListening, questionId, (data, count) => InteractiveListeningUserAnswers.fromJson(data, count));
+  }
+
+  /** The user's one read-and-complete answer, null when there is none. */
+  getReadAndCompleteUserAnswers(questionId: string): Promise<ReadAndCompleteUserAnswer | null> {
+    return this.answers.readReadAndComplete(questionId, ReadAndCompleteUserAnswer.fromJson);
+  }
+
+  // All of the user's answers to a question, oldest first (document-id order).
+
+  getReadAndSelectUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.readAndSelect, questionNumber);
+  }
+
+  getListenAndSelectUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.listenAndSelect, questionNumber);
+  }
+
+  getListenAndTypeUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.listenAndType, questionNumber);
+  }
+
+  getReadAloudUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.readAloud, questionNumber);
+  }
+
+  getWriteAboutPhotoUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.writeAboutPhoto, questionNumber);
+  }
+
+  getSpeakAboutPhotoUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.speakAboutPhoto, questionNumber);
+  }
+
+  getReadThenWriteUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.readThenWrite, questionNumber);
+  }
+
+  getReadThenSpeakUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.readThenSpeak, questionNumber);
+  }
+
+  getListenThenSpeakUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.listenThenSpeak, questionNumber);
+  }
+
+  getWritingSampleUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.writingSample, questionNumber);
+  }
+
+  getInteractiveReadingUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
+    return this.answers.all(T.interactiveReading, questionNumber);
+  }
+
+  // Answer writes. The eight text-or-recording writes are only started.
+
+  putDataForListenAndType(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
+    return this.answers.putText(T.listenAndType, questionNumber, time, answer);
+  }
+
+  putDataForReadAloud(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
+    return this.answers.putText(T.readAloud, questionNumber, time, answer);
+  }
+
+  putDataForWriteAboutPhoto(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
+    return this.answers.putText(T.writeAboutPhoto, questionNumber, time, answer);
+  }
+
+  putDataForSpeakAboutPhoto(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
+    return this.answers.putText(T.speakAboutPhoto, questionNumber, time, answer);
+  }
+
+  putDataForReadThenWrite(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
+    return this.answers.putText(T.readThenWrite, questionNumber, time, answer);
+  }
+
+  putDataForReadThenSpeak(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
+    return this.answers.putText(T.readThenSpeak, questionNumber, time, answer);
+  }
+
+  putDataForListenThenSpeak(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
+    return this.answers.putText(T.listenThenSpeak, questionNumber, time, answer);
+  }
+
+  putDataForWritingSample(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
+    return this.answers.putText(T.writingSample, questionNumber, time, answer);
+  }
+
+  /** Writes the map whole (no merge) and waits for the write. */
+  putDateForReadAndSelect(questionNumber: number, time: number, answer: AnswerMap): Promise<void> {
+    return this.answers.putMap(T.readAndSelect, questionNumber, time, answer, false);
+  }
+
+  /** Writes the map whole (no merge) and waits for the write. */
+  putDataForListenAndSelect(questionNumber: number, time: number, answer: AnswerMap): Promise<void> {
+    return this.answers.putMap(T.listenAndSelect, questionNumber, time, answer, false);
+  }
+
+  /** Merges the map and waits for the write. */
+  putDataForInteractiveReading(questionNumber: number, time: number, answer: AnswerMap): Promise<void> {
+    return this.answers.putMap(T.interactiveReading, questionNumber, time, answer, true);
+  }
+
+  /** Merges the map and waits for the write. */
+  putDataForInteractiveListening(questionNumber: number, time: number, answer: AnswerMap): Promise<void> {
+    return this.answers.putMap(T.interactiveListening, questionNumber, time, answer, true);
+  }
+
+  /** Merges {"answer"} into the user's one read-and-complete answer and waits for the write. */
+  putDataForReadAndComplete(questionNumber: number, answer: string): Promise<void> {
+    return this.answers.putReadAndComplete(questionNumber, answer);
+  }
+
+  // Answer deletes: the eight text-or-recording deletes are only started.
+
+  deleteListenAndTypeAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
+    return this.answers.deleteAnswer(T.listenAndType, questionNumber, time);
+  }
+
+  deleteReadAloudAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
+    return this.answers.deleteAnswer(T.readAloud, questionNumber, time);
+  }
+
+  deleteWriteAboutPhotoAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
+    return this.answers.deleteAnswer(T.writeAboutPhoto, questionNumber, time);
+  }
+
+  deleteSpeakAboutPhotoAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
+    return this.answers.deleteAnswer(T.speakAboutPhoto, questionNumber, time);
+  }
+
+  deleteReadThenWriteAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
+    return this.answers.deleteAnswer(T.readThenWrite, questionNumber, time);
+  }
+
+  deleteReadThenSpeakAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
+    return this.answers.deleteAnswer(T.readThenSpeak, questionNumber, time);
+  }
+
+  deleteListenThenSpeakAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
+    return this.answers.deleteAnswer(T.listenThenSpeak, questionNumber, time);
+  }
+
+  deleteWritingSampleAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
+    return this.answers.deleteAnswer(T.writingSample, questionNumber, time);
+  }
+
+  /** Deletes the user's one read-and-complete answer and waits for the delete. */
+  deleteReadAndCompleteUserAnswer(questionNumber: number): Promise<void> {
+    return this.answers.deleteReadAndComplete(questionNumber);
+  }
+
+  // Profile, session and push topics.
+
+  changeLevel(level: number): Promise<void> {
+    return this.account.changeLevel(level);
+  }
+
+  updateName(name: string): Promise<StartedOperation> {
+    return this.account.updateName(name);
+  }
+
+  updateImageUser(url: string): Promise<void> {
+    return this.account.updateImageUser(url);
+  }
+
+  updatePassword(password: string): Promise<void> {
+    return this.account.updatePassword(password);
+  }
+
+  subscribeNotificationOrNo(value: boolean): Promise<StartedOperation> {
+    return this.account.subscribeNotificationOrNo(value);
+  }
+
+  logOutOnFireBase(): Promise<StartedOperation> {
+    return this.account.logOutOnFireBase();
+  }
+
+  deleteAccount(email: string, password: string): Promise<void> {
+    return this.account.deleteAccount(email, password);
+  }
+
+  // Teacher replies and the update flag.
+
+  checkInbox(): Promise<boolean> {
+    return this.account.checkInbox();
+  }
+
+  /** The inbox's live list of answered replies; returns the function that stops it. */
+  listenToReviews(onChange: (reviews: ListedReview[]) => void, onError: (failure: RepositoryFailure) => void): () => void {
+    return this.account.listenToReviews(onChange, onError);
+  }
+
+  setInboxSeen(review: ReviewDocument): Promise<void> {
+    return this.account.setInboxSeen(review);
+  }
+
+  deleteReviews(review: ReviewDocument): Promise<void> {
+    return this.account.deleteReviews(review);
+  }
+
+  getMustUpdate(): Promise<boolean> {
+    return this.account.getMustUpdate();
+  }
+
+  // Uploads: the download URL of the stored file.
+
+  uploadFile(file: LocalFile): Promise<string> {
+    return this.uploads.uploadPicture(file);
+  }
+
+  uploadAudio(file: LocalFile): Promise<string> {
+    return this.uploads.uploadRecording(file);
+  }
+
+  /** The HTTP client of the OpenAI requests. */
+  get aiClient() {
+    return this.openAi.aiClient;
+  }
+
+  // The OpenAI requests.
+
+  requestToOpenAi(prompt: string): Promise<MessageResponse> {
+    return this.openAi.requestToOpenAi(prompt);
+  }
+
+  /** The verbose reply for "verbose_json", the transcript text otherwise. */
+  requestToAudioOpenAi(file: AudioFile, options: TranscriptionOptions & { responseFormat: 'verbose_json' }): Promise<AudioResponseOpenAi>;
+  requestToAudioOpenAi(file: AudioFile, options?: TranscriptionOptions): Promise<AudioResponseOpenAi | string>;
+  requestToAudioOpenAi(file: AudioFile, options: TranscriptionOptions = {}): Promise<AudioResponseOpenAi | string> {
+    return this.openAi.requestToAudioOpenAi(file, options);
+  }
+}

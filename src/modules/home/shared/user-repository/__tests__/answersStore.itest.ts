@@ -1,0 +1,275 @@
+import { doc, getDoc } from 'firebase/firestore';
+import { RepositoryFailure, type StartedOperation } from '../repositoryFailure';
+import type { StoredDocument } from '../storedDocument';
+import type { UserRepository } from '../UserRepository';
+import { backOffice, capturingLog, closeAll, freshQuestionNumber, seed, signedInRepository, type SignedInRepository } from './backendFixture';
+
+let user: SignedInRepository;
+let repository: UserRepository;
+
+beforeAll(async () => {
+  user = await signedInRepository();
+  repository = user.repository;
+});
+
+afterAll(closeAll);
+
+const T1 = 1_700_000_000_001;
+const T2 = 1_700_000_000_002;
+const T3 = 1_700_000_000_003;
+
+/** One task type's answer history: how the app writes an answer, reads the latest, lists them all. */
+interface History {
+  type: string;
+  parent: 'useranswers' | 'questionAnswers';
+  write(n: number, time: number, label: string): Promise<void>;
+  latest(questionId: string): Promise<unknown>;
+  expected(time: number, label: string): Record<string, unknown>;
+  all?: (n: number) => Promise<StoredDocument[]>;
+}
+
+const textHistory = (
+  type: string,
+  put: (r: UserRepository) => (n: number, time: number, answer: string) => Promise<StartedOperation>,
+  latest: (r: UserRepository) => (questionId: string) => Promise<unknown>,
+  all: (r: UserRepository) => (n: number) => Promise<StoredDocument[]>,
+  extra: Record<string, unknown> = {},
+): History => ({
+  type,
+  parent: 'useranswers',
+  write: async (n, time, label) => (await put(repository).call(repository, n, time, label)).completion,
+  latest: (questionId) => latest(repository).call(repository, questionId),
+  expected: (time, label) => ({ time, answer: label, id: null, ...extra }),
+  all: (n) => all(repository).call(repository, n),
+});
+
+const histories: [string, History][] = [
+  ['listen and type', textHistory('listenandtype', (r) => r.putDataForListenAndType, (r) => r.getListenAndTypeUserAnswers, (r) => r.getListenAndTypeUserAnswersForCheckSize, { answersLength: 1 })],
+  ['read aloud', textHistory('readaloud', (r) => r.putDataForReadAloud, (r) => r.getReadAloudUserAnswers, (r) => r.getReadAloudUserAnswersForCheckSize)],
+  ['write about the photo', textHistory('writeaboutaphoto', (r) => r.putDataForWriteAboutPhoto, (r) => r.getWriteAboutPhotoUserAnswers, (r) => r.getWriteAboutPhotoUserAnswersForCheckSize)],
+  ['speak about the photo', textHistory('speakaboutaphoto', (r) => r.putDataForSpeakAboutPhoto, (r) => r.getSpeakAboutPhotoUserAnswers, (r) => r.getSpeakAboutPhotoUserAnswersForCheckSize)],
+  ['read then write', textHistory('readthenwrite', (r) => r.putDataForReadThenWrite, (r) => r.getReadThenWriteUserAnswers, (r) => r.getReadThenWriteUserAnswersForCheckSize)],
+  ['read then speak', textHistory('readthenspeaknew', (r) => r.putDataForReadThenSpeak, (r) => r.getReadThenSpeakUserAnswers, (r) => r.getReadThenSpeakUserAnswersForCheckSize)],
+  ['listen then speak', textHistory('listenthenspeaknew', (r) => r.putDataForListenThenSpeak, (r) => r.getListenThenSpeakUserAnswers, (r) => r.getListenThenSpeakUserAnswersForCheckSize)],
+  ['writing sample', textHistory('writingSample', (r) => r.putDataForWritingSample, (r) => r.getWritingSampleUserAnswers, (r) => r.getWritingSampleUserAnswersForCheckSize)],
+  [
+    'read and select',
+    {
+      type: 'readandselect',
+      parent: 'useranswers',
+      write: (n, time, label) => repository.putDateForReadAndSelect(n, time, { 0: label === 'a3', 1: true, time }),
+      latest: (questionId) => repository.getReadAndSelectUserAnswers(questionId),
+      expected: (time, label) => ({ time, zero: label === 'a3', one: true, two: null }),
+      all: (n) => repository.getReadAndSelectUserAnswersForCheckSize(n),
+    },
+  ],
+  [
+    'listen and select',
+    {
+      type: 'listenandselect',
+      parent: 'useranswers',
+      write: (n, time, label) => repository.putDataForListenAndSelect(n, time, { 0: label === 'a3', 6: true, time }),
+      latest: (questionId) => repository.getListenAndSelectUserAnswers(questionId),
+      expected: (time, label) => ({ time, zero: label === 'a3', sex: true, one: null }),
+      all: (n) => repository.getListenAndSelectUserAnswersForCheckSize(n),
+    },
+  ],
+  [
+    'interactive reading',
+    {
+      type: 'interActiveReading',
+      parent: 'questionAnswers',
+      write: (n, time, label) =>
+        repository.putDataForInteractiveReading(n, time, {
+          time,
+          completeTheSentences: [],
+          completeThePassage: [],
+          highLightAnswer: [],
+          identifyTheIdea: [],
+          titleThePassage: [{ questionNumber: 1, userAnswers: label }],
+        }),
+      latest: (questionId) => repository.getInteractiveReadingUserAnswers(questionId),
+      expected: (time, label) => ({ time, answerLength: 1, titleThePassageAnswer: [expect.objectContaining({ titleThePassageUserAnswer: label })] }),
+      all: (n) => repository.getInteractiveReadingUserAnswersForCheckSize(n),
+    },
+  ],
+  [
+    'interactive listening',
+    {
+      type: 'interactiveListening',
+      parent: 'questionAnswers',
+      write: (n, time, label) => repository.putDataForInteractiveListening(n, time, { time, userAnswers: ['Yes', label], summarize: `summary ${label}` }),
+      latest: (questionId) => repository.getInteractiveListeningUserAnswers(questionId),
+      expected: (time, label) => ({ time, answerLength: 1, answers: ['Yes', label], summarize: `summary ${label}` }),
+    },
+  ],
+];
+
+describe.each(histories)('%s answers', (_label, history) => {
+  let n: number;
+
+  beforeAll(async () => {
+    n = freshQuestionNumber();
+    // Written out of time order: the reads must order by time / by document id themselves.
+    await history.write(n, T2, 'a2');
+    await history.write(n, T3, 'a3');
+    await history.write(n, T1, 'a1');
+  });
+
+  it('stores each answer at .../<parent>/<uid>/"answers"/<time> with "time" equal to its id', async () => {
+    for (const time of [T1, T2, T3]) {
+      const snapshot = await getDoc(doc(backOffice(), `types/${history.type}/questions/${n}/${history.parent}/${user.uid}/answers/${time}`));
+      expect(snapshot.data()?.time).toBe(time);
+    }
+  });
+
+  it('reads the latest answer into its model', async () => {
+    expect(await history.latest(String(n))).toMatchObject(history.expected(T3, 'a3'));
+  });
+
+  it('gives null for a question never answered', async () => {
+    expect(await history.latest(String(freshQuestionNumber()))).toBeNull();
+  });
+
+  if (history.all) {
+    const all = history.all;
+    it('lists every answer oldest first, each deletable through its own handle', async () => {
+      const answers = await all(n);
+      expect(answers.map((answer) => [answer.id, answer.data.time])).toEqual([
+        [String(T1), T1],
+        [String(T2), T2],
+        [String(T3), T3],
+      ]);
+      await answers[0].delete();
+      expect((await all(n)).map((answer) => answer.id)).toEqual([String(T2), String(T3)]);
+    });
+
+    it('lists nothing for a question never answered', async () => {
+      expect(await all(freshQuestionNumber())).toEqual([]);
+    });
+  }
+});
+
+describe('writing in the same millisecond', () => {
+  it('merges a text answer over the earlier one, keeping other keys', async () => {
+    const n = freshQuestionNumber();
+    await seed({ [`types/readthenwrite/questions/${n}/useranswers/${user.uid}/answers/${T1}`]: { answer: 'first', time: T1, note: 'kept' } });
+    await (await repository.putDataForReadThenWrite(n, T1, 'second')).completion;
+    const [answer] = await repository.getReadThenWriteUserAnswersForCheckSize(n);
+    expect(answer.data).toEqual({ answer: 'second', time: T1, note: 'kept' });
+  });
+
+  it.each([
+    ['putDateForReadAndSelect', 'readandselect', (n: number, m: Record<string, unknown>) => repository.putDateForReadAndSelect(n, T1, m)],
+    ['putDataForListenAndSelect', 'listenandselect', (n: number, m: Record<string, unknown>) => repository.putDataForListenAndSelect(n, T1, m)],
+  ])('%s replaces the earlier selection whole', async (_name, type, put) => {
+    const n = freshQuestionNumber();
+    await put(n, { 0: true, 1: true, time: T1 });
+    await put(n, { 0: false, time: T1 });
+    const snapshot = await getDoc(doc(backOffice(), `types/${type}/questions/${n}/useranswers/${user.uid}/answers/${T1}`));
+    expect(snapshot.data()).toEqual({ 0: false, time: T1 });
+  });
+
+  it.each([
+    ['putDataForInteractiveReading', 'interActiveReading', (n: number, m: Record<string, unknown>) => repository.putDataForInteractiveReading(n, T1, m)],
+    ['putDataForInteractiveListening', 'interactiveListening', (n: number, m: Record<string, unknown>) => repository.putDataForInteractiveListening(n, T1, m)],
+  ])('%s merges into the earlier answer', async (_name, type, put) => {
+    const n = freshQuestionNumber();
+    await put(n, { time: T1, summarize: 'one' });
+    await put(n, { time: T1, userAnswers: ['Yes'] });
+    const snapshot = await getDoc(doc(backOffice(), `types/${type}/questions/${n}/questionAnswers/${user.uid}/answers/${T1}`));
+    expect(snapshot.data()).toEqual({ time: T1, summarize: 'one', userAnswers: ['Yes'] });
+  });
+});
+
+describe('started deletes', () => {
+  it.each([
+    ['deleteListenAndTypeAnswer', 'listenandtype', (n: number) => repository.deleteListenAndTypeAnswer(n, T1)],
+    ['deleteReadAloudAnswer', 'readaloud', (n: number) => repository.deleteReadAloudAnswer(n, T1)],
+    ['deleteWriteAboutPhotoAnswer', 'writeaboutaphoto', (n: number) => repository.deleteWriteAboutPhotoAnswer(n, T1)],
+    ['deleteSpeakAboutPhotoAnswer', 'speakaboutaphoto', (n: number) => repository.deleteSpeakAboutPhotoAnswer(n, T1)],
+    ['deleteReadThenWriteAnswer', 'readthenwrite', (n: number) => repository.deleteReadThenWriteAnswer(n, T1)],
+    ['deleteReadThenSpeakAnswer', 'readthenspeaknew', (n: number) => repository.deleteReadThenSpeakAnswer(n, T1)],
+    ['deleteListenThenSpeakAnswer', 'listenthenspeaknew', (n: number) => repository.deleteListenThenSpeakAnswer(n, T1)],
+    ['deleteWritingSampleAnswer', 'writingSample', (n: number) => repository.deleteWritingSampleAnswer(n, T1)],
+  ])('%s deletes the answer document <time> and no other', async (_name, type, remove) => {
+    const n = freshQuestionNumber();
+    const answers = `types/${type}/questions/${n}/useranswers/${user.uid}/answers`;
+    await seed({ [`${answers}/${T1}`]: { answer: 'x', time: T1 }, [`${answers}/${T2}`]: { answer: 'y', time: T2 } });
+    await (await remove(n)).completion;
+    expect((await getDoc(doc(backOffice(), `${answers}/${T1}`))).exists()).toBe(false);
+    expect((await getDoc(doc(backOffice(), `${answers}/${T2}`))).exists()).toBe(true);
+  });
+});
+
+describe('read and complete', () => {
+  it('keeps one answer per question: written, overwritten, read, deleted', async () => {
+    const n = freshQuestionNumber();
+    expect(await repository.getReadAndCompleteUserAnswers(String(n))).toBeNull();
+    await repository.putDataForReadAndComplete(n, 'abc');
+    await repository.putDataForReadAndComplete(n, 'abd');
+    expect(await repository.getReadAndCompleteUserAnswers(String(n))).toMatchObject({ answer: 'abd', id: null });
+    const stored = await getDoc(doc(backOffice(), `types/readandcomplete/questions/${n}/useranswers/${user.uid}`));
+    expect(stored.data()).toEqual({ answer: 'abd' });
+    await repository.deleteReadAndCompleteUserAnswer(n);
+    expect(await repository.getReadAndCompleteUserAnswers(String(n))).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  it('a stored answer its model cannot take fails the read', async () => {
+    const n = freshQuestionNumber();
+    await seed({ [`types/readaloud/questions/${n}/useranswers/${user.uid}/answers/${T1}`]: { answer: 42, time: T1 } });
+    const { result, lines } = await capturingLog(() => repository.getReadAloudUserAnswers(String(n)));
+    expect((result as PromiseRejectedResult).reason).toBeInstanceOf(RepositoryFailure);
+    expect(lines).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a question id with a slash', () => repository.getReadAloudUserAnswers('1/useranswers/someone')],
+    ['an empty question id', () => repository.getWritingSampleUserAnswers('')],
+    ['a fractional question number', () => repository.getReadAloudUserAnswersForCheckSize(1.5)],
+    ['a negative answer time', () => repository.putDataForReadAloud(1, -1, 'x')],
+    ['an answer that is not a map', () => repository.putDataForListenAndSelect(1, T1, 'x' as unknown as Record<string, unknown>)],
+  ])('refuses %s', async (_label, call) => {
+    const { result, lines } = await capturingLog(call);
+    expect((result as PromiseRejectedResult).reason).toBeInstanceOf(RepositoryFailure);
+    expect(lines).toHaveLength(2);
+  });
+
+  it('a started write that the service refuses settles its completion with the failure, logged', async () => {
+    const n = freshQuestionNumber();
+    const { result, lines } = await capturingLog(async () => {
+      const started = await repository.putDataForWritingSample(n, T1, 'x'.repeat(1_100_000));
+      return started.completion;
+    });
+    expect((result as PromiseRejectedResult).reason).toBeInstanceOf(RepositoryFailure);
+    expect(lines).toHaveLength(2);
+  });
+
+  describe('signed out', () => {
+    let signedOut: SignedInRepository;
+
+    beforeAll(async () => {
+      signedOut = await signedInRepository();
+      await signedOut.signOut();
+    });
+
+    it.each<[string, (r: UserRepository) => Promise<unknown>]>([
+      ['a latest-answer read', (r) => r.getReadThenWriteUserAnswers('1')],
+      ['an all-answers read', (r) => r.getReadAloudUserAnswersForCheckSize(1)],
+      ['a started write', (r) => r.putDataForReadAloud(1, T1, 'x')],
+      ['an awaited write', (r) => r.putDataForInteractiveListening(1, T1, { time: T1 })],
+      ['a started delete', (r) => r.deleteReadAloudAnswer(1, T1)],
+      ['the read-and-complete read', (r) => r.getReadAndCompleteUserAnswers('1')],
+      ['the read-and-complete write', (r) => r.putDataForReadAndComplete(1, 'a')],
+      ['the read-and-complete delete', (r) => r.deleteReadAndCompleteUserAnswer(1)],
+    ])('%s fails with the plain failure after two log lines', async (_label, call) => {
+      const { result, lines } = await capturingLog(() => call(signedOut.repository));
+      const failure = (result as PromiseRejectedResult).reason;
+      expect(failure).toBeInstanceOf(RepositoryFailure);
+      expect(failure.message).toBe('');
+      expect(lines).toEqual([expect.stringContaining('No user is signed in'), expect.stringContaining('at ')]);
+    });
+  });
+});
