@@ -1,0 +1,2 @@
+/** Texts shown by the recording service. */
+export const RECORDING_STARTED = 'Recording Started';
