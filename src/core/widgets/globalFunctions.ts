@@ -13,14 +13,8 @@ import { countSpellingErrors } from './global-functions/spelling';
 import { calculateNumberOfWords, isCapitalization, isPunctuation } from './global-functions/textChecks';
 import { sharedWordList, type WordList } from './global-functions/wordList';
 import { markForWrittenQuestions } from './global-functions/writtenMark';
+import { PlayerService } from '@/core/services/playerService';
 import { showBottomSheet, type SheetBuilder } from './showBottomSheet';
-
-let defaultAudioCache: (() => RecordingCache) | null = null;
-
-/** Supplies the audio download cache for every `GlobalFunctions` made without one. */
-export function setDefaultAudioCache(cache: (() => RecordingCache) | null): void {
-  defaultAudioCache = cache;
-}
 
 export interface GlobalFunctionsDeps {
   /** Defaults to the process's one attribution client. */
@@ -112,9 +106,8 @@ export class GlobalFunctions {
 
   /** Downloads a stored recording into the emptied download cache; yields the file's path. */
   downloadAudio(url: string): Promise<string> {
-    const cache = this.audioCache ?? defaultAudioCache;
-    if (!cache) return Promise.reject(new Error('downloadAudio: no audio cache set up'));
-    return downloadAudio(url, cache());
+    if (this.audioCache) return downloadAudio(url, this.audioCache());
+    return downloadAudio(url, PlayerService.cache, () => PlayerService.deleteDirectory());
   }
 
   /** Starts the attribution service; nobody waits for it (a failure reaches the returned promise only). */

@@ -1,8 +1,10 @@
 import { FakeAttributionClient } from '@/core/ports/attributionPort';
 import type { RecordingCache } from '../global-functions/audioDownload';
+import { FakeAudioFileCache } from '@/core/ports/fakeAudioFileCache';
+import { PlayerService } from '@/core/services/playerService';
 import { WordList, restoreWordList } from '../global-functions/wordList';
 import { useWordListFile, wordListFromFile } from '../global-functions/testing/wordListFile';
-import { GlobalFunctions, setDefaultAudioCache } from '../globalFunctions';
+import { GlobalFunctions } from '../globalFunctions';
 import { closeAllBottomSheets, openSheets } from '../showBottomSheet';
 
 describe('GlobalFunctions', () => {
@@ -73,7 +75,7 @@ describe('GlobalFunctions', () => {
     await expect(new GlobalFunctions({ attribution: () => client }).startAppsFlyer()).rejects.toThrow('sdk');
   });
 
-  it('downloads through the injected audio cache, else the default one', async () => {
+  it('downloads through the injected audio cache', async () => {
     const calls: string[] = [];
     const cache = {
       pathOf: (key: string) => `/docs/Download/${key}.mp3`,
@@ -84,12 +86,21 @@ describe('GlobalFunctions', () => {
       '/docs/Download/userAnswer.mp3',
     );
     expect(calls).toEqual(['delete', 'get https://x/a.m4a -> userAnswer']);
-    await expect(new GlobalFunctions().downloadAudio('u')).rejects.toThrow('no audio cache');
-    setDefaultAudioCache(() => cache);
+  });
+
+  it("downloads into the player service's cache by default, emptying it first", async () => {
+    const cache = new FakeAudioFileCache();
+    PlayerService.configure({ cache });
     try {
-      await expect(new GlobalFunctions().downloadAudio('u')).resolves.toBe('/docs/Download/userAnswer.mp3');
+      cache.serve('https://storage/answer.m4a', new Uint8Array([1, 2, 3]));
+      cache.put('question7', new Uint8Array([9]));
+      const file = await new GlobalFunctions().downloadAudio('https://storage/answer.m4a');
+      expect(file).toBe(cache.pathOf('userAnswer'));
+      await expect(cache.has('userAnswer')).resolves.toBe(true);
+      await expect(cache.has('question7')).resolves.toBe(false);
+      expect([...cache.files.keys()]).toEqual(['userAnswer.mp3']);
     } finally {
-      setDefaultAudioCache(null);
+      PlayerService.configure(null);
     }
   });
 
