@@ -1,0 +1,17 @@
+export { CustomAnswerHistoryFirstSection, type CustomAnswerHistoryFirstSectionProps } from './CustomAnswerHistoryFirstSection';
+export { CustomBackButton } from './CustomBackButton';
+export { CustomBottomSheetFirstSection } from './CustomBottomSheetFirstSection';
+export { countdownText, CustomCounterView } from './CustomCounterView';
+export { CustomDivider } from './CustomDivider';
+export { CustomKeys, type CustomKeysProps } from './CustomKeys';
+export { CustomPopMenu, type PopMenuItem } from './CustomPopMenu';
+export { CustomQuestionNumber } from './CustomQuestionNumber';
+export { CustomRecordinges, showsPause, type CustomRecordingesProps, type RecordingItem } from './CustomRecordinges';
+export { CustomRefreshButton } from './CustomRefreshButton';
+export { CustomWaveForms, waveHeights, type CustomWaveFormsProps } from './CustomWaveForms';
+export { dayText, timeOfDayText } from './historyTimeTexts';
+export { openDeleteDialog } from './HistoryRowParts';
+export { NoInternetConnection } from './NoInternetConnection';
+export { Shimmer, SPLASH_SHIMMER, type ShimmerProps } from './Shimmer';
+export { ShimmerWidget, type ShimmerShape, type ShimmerWidgetProps } from './ShimmerWidget';
+export { WidgetTexts } from './texts';
