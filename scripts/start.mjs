@@ -35,7 +35,7 @@ try {
   console.log('Building the web app…');
   const out = path.join(ROOT, '.local/web-dev');
   fs.rmSync(out, { recursive: true, force: true });
-  const built = await run(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out], {
+  const built = await run(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
     ...backend.env,
     CI: '1',
     EXPO_OFFLINE: '1',

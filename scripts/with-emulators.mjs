@@ -35,9 +35,10 @@ try {
     if (seeded !== 0) throw new Error('Loading the sample question bank failed');
   }
   if (web) {
+    // --clear: the bundler caches transformed modules, and the backend's addresses are inlined there.
     const out = path.join(ROOT, '.local/web-test');
     fs.rmSync(out, { recursive: true, force: true });
-    const built = await run(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out], {
+    const built = await run(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
       ...backend.env,
       CI: '1',
       EXPO_OFFLINE: '1',

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav } from '@/core/framework';
 import { NavigatorHost } from '@/core/framework/NavigatorHost';
-import { BottomSheetHost } from '@/core/widgets/BottomSheetHost';
-import { ToastHost } from '@/core/widgets/toast/ToastHost';
+import { AppOverlays } from '@/core/widgets/AppOverlays';
 import { AppInitialBindings } from './appInitialBinding';
 import { AppPages } from './appPages';
 import { TextScaleFactor } from './TextScaleFactor';
@@ -22,12 +21,11 @@ export function App() {
   return (
     <SafeAreaProvider>
       <TextScaleFactor>
-        <ToastHost>
+        <AppOverlays>
           <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
             <NavigatorHost pageNames={pageNames} />
-            <BottomSheetHost />
           </View>
-        </ToastHost>
+        </AppOverlays>
       </TextScaleFactor>
     </SafeAreaProvider>
   );

@@ -10,6 +10,9 @@ import { registerBackgroundPushHandler } from '@/core/ports/pushBackground';
 import { debugLog } from '@/core/services/debugLog';
 import { defaultStoragePort } from '@/core/store/ports/defaultStoragePort';
 import { loadAppFonts } from '@/core/theme';
+import { GlobalFunctions } from '@/core/widgets/globalFunctions';
+import { CustomToast } from '@/core/widgets/toast/CustomToast';
+import { RecordService } from '@/core/services/recordService';
 import { App } from './App';
 import { buildAppPages } from './appPages';
 import { ErrorScreen } from './ErrorScreen';
@@ -20,6 +23,7 @@ const crash = createCrashReporter();
 const steps: StartupSteps = {
   ensureFrameworkReady: () => {
     watchLifecycle((state) => appLifecycle.emit(state));
+    RecordService.configure({ notices: { removeAll: () => CustomToast.removeAll(), showToast: (text) => CustomToast.showToast(text) } });
   },
   initializeFirebase: async () => {
     initializeFirebase();
@@ -31,7 +35,7 @@ const steps: StartupSteps = {
       void reporter.recordError(error, { fatal: false, context, information });
     }),
   registerBackgroundPushHandler: () => registerBackgroundPushHandler(backgroundHandler),
-  startAttribution: async () => {},
+  startAttribution: () => new GlobalFunctions().startAppsFlyer(),
   initRecordStore: async () => initRecordStore(defaultStoragePort()),
   buildAppPages,
   registerBoxes: () => registerAdapters(),

@@ -9,6 +9,7 @@ import {
 import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { debugLog } from '@/core/services/debugLog';
 import { AUTH_ERROR_WITHOUT_MESSAGE, SOMETHING_WENT_WRONG, type AuthFeedback } from './authFeedback';
+import { authErrorMessages } from './authErrorMessages';
 
 /** A sign-in result of Firebase Authentication, with whether it created the account. */
 export interface SignInResult {
@@ -35,8 +36,10 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
-/** The service's message without the SDK's "Firebase: … (auth/…)." wrapping. */
+/** The service's message without the SDK's "Firebase: … (auth/…)." wrapping, or the code's text. */
 function authMessage(error: { code: string; message?: string }): string {
+  const known = authErrorMessages[error.code];
+  if (known) return known;
   const raw = error.message ?? '';
   const inner = raw.replace(/^Firebase:\s*/, '').replace(/\s*\(auth\/[^)]+\)\.?$/, '').trim();
   if (inner && inner !== 'Error') return inner;

@@ -1,0 +1,71 @@
+import type { Browser } from 'playwright-core';
+import { fill, logIn, newAddress, settle, signUp } from './support/accounts';
+import { keepScreenshot, launchBrowser, openApp } from './support/browser';
+
+const authEmulator = () => process.env.FIREBASE_AUTH_EMULATOR_HOST;
+const projectId = () => process.env.GCLOUD_PROJECT ?? 'demo-pellora';
+const PASSWORD = 'practice-123';
+
+describe('accounts', () => {
+  let browser: Browser;
+  const email = newAddress();
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('a new user signs up, answers the questionnaire and lands on the task-type list', async () => {
+    const page = await openApp(browser);
+    await page.getByText('Add your details to login').waitFor({ timeout: 30000 });
+    await settle(page);
+    await keepScreenshot(page, 'accounts-login');
+    await signUp(page, 'Ana Learner', email, PASSWORD);
+    await settle(page, 400);
+    await keepScreenshot(page, 'accounts-on-boarding');
+    await page.getByText('Advanced', { exact: true }).click();
+    await page.getByText('When are you planning to take the ZUB Test?').waitFor();
+    await page.getByText('SKIP', { exact: true }).click();
+    await page.getByText('Which question type is the most difficult for you?').waitFor();
+    await page.getByText('Interactive Reading', { exact: true }).click();
+    await page.getByText('How much time do you plan to practice for the ZUB Test daily?').waitFor();
+    await page.getByText('less than 1 hour', { exact: true }).click();
+    await page.getByText('Read and Complete', { exact: true }).first().waitFor({ timeout: 20000 });
+    await keepScreenshot(page, 'accounts-main-screen');
+    await page.close();
+  });
+
+  it('the same user logs in on a fresh browser and reaches the task-type list', async () => {
+    const page = await openApp(browser);
+    await logIn(page, `  ${email} `, PASSWORD);
+    await page.getByText('Read and Complete', { exact: true }).first().waitFor({ timeout: 20000 });
+    await keepScreenshot(page, 'accounts-view-questions');
+    await page.close();
+  });
+
+  it('a wrong password shows the service message and stays on the login', async () => {
+    const page = await openApp(browser);
+    await logIn(page, email, 'not-the-password');
+    await page.getByText(/password is (wrong|invalid)/).waitFor({ timeout: 15000 });
+    await keepScreenshot(page, 'accounts-wrong-password');
+    await page.getByText('Add your details to login').waitFor();
+    await page.close();
+  });
+
+  it('the reset-password e-mail is requested and the Auth emulator records it', async () => {
+    const page = await openApp(browser);
+    await page.getByText('Forget your password?').click({ timeout: 30000 });
+    await page.getByText('Reset Password').waitFor();
+    await fill(page, 'reset-email', email);
+    await fill(page, 'reset-confirm', email);
+    await keepScreenshot(page, 'accounts-reset-password');
+    await page.getByTestId('reset-send').click();
+    await page.getByText('We have sent a link to create a new password to your email').waitFor({ timeout: 15000 });
+    const response = await fetch(`http://${authEmulator()}/emulator/v1/projects/${projectId()}/oobCodes`);
+    const { oobCodes } = (await response.json()) as { oobCodes: { email: string; requestType: string }[] };
+    expect(oobCodes).toContainEqual(expect.objectContaining({ email, requestType: 'PASSWORD_RESET' }));
+    await page.close();
+  });
+});
