@@ -1,6 +1,9 @@
 // Unit and screen tests (jest-expo), plus the node-side tests of the relay and the scripts.
 const shared = {
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^react-native/unstable-internals-do-not-use$': '<rootDir>/src/core/platform/reactNativeViewConfigInternals.js',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
 

@@ -8,7 +8,7 @@ import path from 'node:path';
 export function writeFirebaseConfig(profileName, ports, rootDir) {
   const file = path.join(rootDir, `firebase.${profileName}.local.json`);
   const config = {
-    firestore: { rules: 'firestore.rules' },
+    firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
     emulators: {
       auth: { host: '127.0.0.1', port: ports.auth },
       firestore: { host: '127.0.0.1', port: ports.firestore },
