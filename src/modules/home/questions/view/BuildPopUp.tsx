@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { useController } from '@/core/framework';
+import { ConstColors, textStyle } from '@/core/theme';
+import { TextPopUp } from '@/core/widgets/TextPopUp';
+import { CustomPopMenu, type PopMenuItem } from '@/core/widgets/shared/CustomPopMenu';
+import { QuestionsController } from '../controller/QuestionsController';
+import { DIFFICULTY_LABELS } from '../texts';
+import { QuestionsViewTexts } from './texts';
+
+/** The difficulty menu: one item per level, the user's current level ticked. */
+export function BuildPopUp() {
+  const controller = useController(QuestionsController);
+  const level = controller.user.level ?? 0;
+  const items: PopMenuItem[] = DIFFICULTY_LABELS.map((label, value) => ({
+    key: label,
+    child: <TextPopUp text={label} selected={level === value} />,
+    onTap: () => void controller.changeLevel(value),
+  }));
+  return (
+    <CustomPopMenu
+      items={items}
+      child={
+        <View style={styles.box} testID="difficulty-button">
+          <Text style={styles.text}>{QuestionsViewTexts.difficultyButton}</Text>
+          <MaterialIcons name="more-vert" size={22} color={ConstColors.white} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 30,
+    backgroundColor: ConstColors.primaryColor,
+    paddingHorizontal: 10,
+  },
+  text: textStyle('titleMedium', { color: ConstColors.white, textAlign: 'center', fontWeight: '600', marginRight: 4 }),
+});

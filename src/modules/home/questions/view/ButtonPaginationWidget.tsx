@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useController } from '@/core/framework';
+import { ConstColors, textStyle } from '@/core/theme';
+import { QuestionsController } from '../controller/QuestionsController';
+
+/** Back arrow, the current page, forward arrow; at either end the controller answers with a toast. */
+export function ButtonPaginationWidget() {
+  const controller = useController(QuestionsController);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="page-back"
+        accessibilityRole="button"
+        accessibilityLabel="Previous page"
+        style={styles.button}
+        onPress={() => controller.clickOnLeftButtonFroPagination()}
+      >
+        <MaterialIcons name="arrow-back" size={22} color={ConstColors.white} />
+      </Pressable>
+      <View style={styles.page}>
+        <Text testID="page-number" style={styles.pageText}>
+          {controller.page}
+        </Text>
+      </View>
+      <Pressable
+        testID="page-forward"
+        accessibilityRole="button"
+        accessibilityLabel="Next page"
+        style={styles.button}
+        onPress={() => controller.clickOnRightButtonForPagination()}
+      >
+        <MaterialIcons name="arrow-forward" size={22} color={ConstColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ConstColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    marginHorizontal: 8,
+    backgroundColor: ConstColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pageText: textStyle('titleMedium', { color: ConstColors.white, fontWeight: '600' }),
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useController } from '@/core/framework';
+import { ConstColors, textStyle } from '@/core/theme';
+import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
+import { QuestionsController } from '../controller/QuestionsController';
+import { HelpIcon } from './HelpIcon';
+import { isLeavingRefused } from './overlayState';
+
+/** Back button, the type's title and subtitle, and the help icon. */
+export function QuestionsHeader() {
+  const controller = useController(QuestionsController);
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row} testID="questions-header">
+      <CustomBackButton
+        onPressed={() => {
+          if (!isLeavingRefused(controller)) controller.router.back();
+        }}
+      />
+      <View style={styles.titles}>
+        <Text style={styles.title}>{controller.getTitleQuestion()}</Text>
+        <View style={{ width: width / 1.4 }}>
+          <Text style={styles.subtitle}>{controller.getSubTitleQuestion()}</Text>
+        </View>
+      </View>
+      <HelpIcon glowing={controller.showHelpHint} onPress={() => controller.choseHelpType(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  titles: { flex: 1, marginHorizontal: 4 },
+  title: textStyle('displayLarge'),
+  subtitle: textStyle('displaySmall', { color: ConstColors.textDark }),
+});

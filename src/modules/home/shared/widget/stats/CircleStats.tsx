@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ConstColors, textStyle } from '@/core/theme';
+import { figureOrMissing, ringShare } from './figures';
+import { PercentRing } from './PercentRing';
+import { MISSING_FIGURE, MISSING_LABEL } from './statsTexts';
+
+export interface CircleStatsProps {
+  /** The number in the centre; a value that is not a finite number shows as missing. */
+  value: number | null;
+  label: string;
+  /** Shown when the label needs three lines or more; absent: the label itself. */
+  shortLabel?: string;
+  /** 0..1; not a number counts as 0. */
+  percent: number;
+  /** True: the number alone; false: followed by "%". */
+  isPlain: boolean;
+  color: string;
+}
+
+const CAPTION_LINE_HEIGHT = 18;
+
+/** A percent ring with its number in the centre and a caption below; takes an equal share of its row. */
+export function CircleStats({ value, label, shortLabel, percent, isPlain, color }: CircleStatsProps) {
+  const [labelLines, setLabelLines] = useState(0);
+  const shown = figureOrMissing(value);
+  const caption = labelLines >= 3 ? (shortLabel ?? label) : label;
+  return (
+    <View style={styles.column} testID="circle-stats">
+      <PercentRing percent={ringShare(percent)} color={color} testID="circle-stats-ring">
+        {shown === null ? (
+          <Text style={styles.value} accessibilityLabel={MISSING_LABEL}>
+            {MISSING_FIGURE}
+          </Text>
+        ) : (
+          <Text style={styles.value}>{isPlain ? String(shown) : `${shown}%`}</Text>
+        )}
+      </PercentRing>
+      <View style={styles.captionBox}>
+        {/* The full label laid out unseen at the caption's width, to count its lines. */}
+        <Text
+          testID="circle-stats-measure"
+          style={[styles.caption, styles.measure]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          onLayout={(event) => setLabelLines(Math.round(event.nativeEvent.layout.height / CAPTION_LINE_HEIGHT))}
+        >
+          {label}
+        </Text>
+        <Text style={styles.caption}>{caption}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  value: textStyle('bodyMedium', { color: ConstColors.blackColor }),
+  captionBox: { alignSelf: 'stretch', marginTop: 6 },
+  caption: textStyle('titleSmall', { lineHeight: CAPTION_LINE_HEIGHT, textAlign: 'center', color: ConstColors.blackColor }),
+  measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
+});

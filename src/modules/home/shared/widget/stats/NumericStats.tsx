@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useController } from '@/core/framework';
+import { ConstColors, textStyle } from '@/core/theme';
+import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
+import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
+import { figureOrMissing } from './figures';
+import { MISSING_FIGURE, MISSING_LABEL } from './statsTexts';
+
+export interface NumericStatsProps {
+  label: string;
+  /** Null or not a finite number: shown as missing. */
+  value: number | null;
+  /** Absent: no "/ total" part. */
+  total?: number | null;
+}
+
+function NumberBox({ value, loading }: { value: number | null; loading: boolean }) {
+  if (loading) return <ShimmerWidget width={44} height={26} shape={{ borderRadius: 6 }} />;
+  const shown = figureOrMissing(value);
+  return (
+    <View style={styles.box}>
+      {shown === null ? (
+        <Text style={styles.number} accessibilityLabel={MISSING_LABEL}>
+          {MISSING_FIGURE}
+        </Text>
+      ) : (
+        <Text style={styles.number}>{String(shown)}</Text>
+      )}
+    </View>
+  );
+}
+
+/** One labelled number row of an overview card; its number boxes shimmer while statistics are built. */
+export function NumericStats({ label, value, total }: NumericStatsProps) {
+  const controller = useController(QuestionsController);
+  const loading = controller.isLoadingStatistics;
+  return (
+    <View style={styles.row} testID="numeric-stats">
+      <Text style={styles.label}>{label}</Text>
+      <NumberBox value={value} loading={loading} />
+      {total !== undefined ? (
+        <>
+          <Text style={styles.slash}>/</Text>
+          <NumberBox value={total} loading={loading} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  label: textStyle('titleMedium', { flex: 1, color: ConstColors.blackColor }),
+  box: {
+    minWidth: 44,
+    height: 26,
+    paddingHorizontal: 6,
+    borderRadius: 6,
+    backgroundColor: ConstColors.barBack,
+    borderWidth: 1,
+    borderColor: ConstColors.greyDivider,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: textStyle('titleMedium', { fontWeight: '600', color: ConstColors.blackColor }),
+  slash: textStyle('titleMedium', { marginHorizontal: 6, color: ConstColors.textDark }),
+});

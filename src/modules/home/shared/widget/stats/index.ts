@@ -1,0 +1,12 @@
+export { WrittenStats, type WrittenStatsProps } from './WrittenStats';
+export { NumericStats, type NumericStatsProps } from './NumericStats';
+export { CircleStats, type CircleStatsProps } from './CircleStats';
+export { BlurWidget, type BlurWidgetProps } from './BlurWidget';
+export { CustomTitle, type CustomTitleProps } from './CustomTitle';
+export { PercentRing, RING_FILL_MS } from './PercentRing';
+export { type WrittenStatsFigures, figureOrMissing, ringShare } from './figures';
+export { wholeRecordFigures } from './wholeRecordFigures';
+export { numberRows, rings, percentColor, type StatsRow, type StatsRing, type CardFacts } from './writtenStatsLayout';
+export { criterionNamesFor, chooseCriterion } from './criterionChoice';
+export { highScoreNumberOf, lowScoreNumberOf } from './scoreCounts';
+export { StatsTexts, MISSING_FIGURE, MISSING_LABEL } from './statsTexts';

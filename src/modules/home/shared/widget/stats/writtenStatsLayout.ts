@@ -1,0 +1,139 @@
+/**
+ * Which number rows and rings an overview card shows for a task type, and with what values. Pure:
+ * the card reads the controller and hands in what it needs.
+ */
+import { getInitials } from '@/core/extension';
+import { ConstColors } from '@/core/theme';
+import { roundHalfAwayFromZero } from '@/modules/home/questions/controller/statisticsAggregates';
+import { figureOrMissing, ringShare, type WrittenStatsFigures } from './figures';
+import { StatsTexts } from './statsTexts';
+
+export interface StatsRow {
+  label: string;
+  /** Null: the figure has no value. */
+  value: number | null;
+  /** Absent: the row has no "/ total" part. */
+  total?: number | null;
+}
+
+export interface StatsRing {
+  label: string;
+  shortLabel?: string;
+  value: number | null;
+  isPlain: boolean;
+  percent: number;
+  color: string;
+}
+
+export interface CardFacts {
+  isCompact: boolean;
+  type: string;
+  /** The AI teacher marks the type. */
+  aiMarked: boolean;
+  /** The type's display title. */
+  title: string;
+  /** The controller's counts at the moment the card is drawn (not the card's fields). */
+  highScoreNumber: () => number;
+  lowScoreNumber: () => number;
+  /** The colour of a mark's score band. */
+  scoreColor: (mark: number) => string;
+}
+
+const LETTER_BOX_TYPES = new Set(['readandcomplete']);
+const WORD_TYPES = new Set(['readandcomplete', 'readandselect', 'listenandtype', 'readaloud']);
+const SPELLING_TYPES = new Set(['listenandtype', 'readaloud']);
+const WRONG_WORD_TYPES = new Set(['readandcomplete', 'readandselect']);
+const WORD_RING_TYPES = new Set(['readandcomplete', 'readandselect']);
+
+/** A difference of two counts; never below 0, and missing when either count is. */
+function difference(a: number, b: number): number | null {
+  const left = figureOrMissing(a);
+  const right = figureOrMissing(b);
+  if (left === null || right === null) return null;
+  return Math.max(0, left - right);
+}
+
+export function numberRows(f: WrittenStatsFigures, facts: CardFacts): StatsRow[] {
+  const { isCompact, type, aiMarked } = facts;
+  const full = !isCompact;
+  const answered = figureOrMissing(f.questionsAnswered);
+  const boxes = figureOrMissing(f.numberOfBoxes);
+  const words = figureOrMissing(f.numberWords);
+  const rows: StatsRow[] = [
+    { label: StatsTexts.questionsAnswered, value: answered },
+    { label: StatsTexts.correctAnswers, value: figureOrMissing(f.correctAnswers), total: answered },
+  ];
+  if (full) rows.push({ label: StatsTexts.wrongAnswers, value: difference(f.questionsAnswered, f.correctAnswers), total: answered });
+  if (isCompact && type === 'speakaboutaphoto') {
+    rows.push({ label: StatsTexts.highScoreAnswers, value: figureOrMissing(facts.highScoreNumber()), total: answered });
+  }
+  if (LETTER_BOX_TYPES.has(type)) rows.push({ label: StatsTexts.correctLetterBoxes, value: figureOrMissing(f.correctLetterBoxes), total: boxes });
+  if (full && aiMarked) {
+    rows.push({ label: StatsTexts.highScoreAnswers, value: figureOrMissing(facts.highScoreNumber()), total: answered });
+    rows.push({ label: StatsTexts.lowScoreAnswers, value: figureOrMissing(facts.lowScoreNumber()), total: answered });
+  }
+  if (full && LETTER_BOX_TYPES.has(type)) {
+    rows.push({ label: StatsTexts.wrongLetterBoxes, value: figureOrMissing(f.wrongLetterBoxes), total: boxes });
+    rows.push({ label: StatsTexts.blankLetterBoxes, value: figureOrMissing(f.blankLetterBoxes), total: boxes });
+  }
+  if (WORD_TYPES.has(type)) rows.push({ label: StatsTexts.correctWords, value: figureOrMissing(f.correctWords), total: words });
+  if (full && SPELLING_TYPES.has(type)) {
+    rows.push({ label: StatsTexts.misspelledWords, value: difference(f.numberWords, f.correctWords), total: words });
+  }
+  if (full && WRONG_WORD_TYPES.has(type)) {
+    const wrong =
+      type === 'readandselect'
+        ? difference(f.numberWords - f.correctWords, f.blankLetterBoxes)
+        : difference(f.numberWords, f.correctWords);
+    rows.push({ label: StatsTexts.wrongWords, value: wrong, total: words });
+  }
+  if (full && type === 'readandselect') rows.push({ label: StatsTexts.missedRealWords, value: figureOrMissing(f.blankLetterBoxes), total: words });
+  if (full) rows.push({ label: StatsTexts.retries, value: figureOrMissing(f.retries) });
+  return rows;
+}
+
+/** Below 81 % red, from 81 % on dark green (the low-score ring too). */
+export function percentColor(shownPercent: number | null): string {
+  return shownPercent !== null && shownPercent >= 81 ? ConstColors.darkGreenScoreColor : ConstColors.redScoreColor;
+}
+
+function percentRing(label: string, percent: number | null, share: number): StatsRing {
+  const value = figureOrMissing(percent);
+  return { label, value, isPlain: false, percent: ringShare(share), color: percentColor(value) };
+}
+
+/** A share as a whole percentage, halves away from zero; missing when the share is. */
+function sharePercent(share: number): number | null {
+  const value = figureOrMissing(share);
+  return value === null ? null : roundHalfAwayFromZero(value * 100);
+}
+
+export function rings(f: WrittenStatsFigures, facts: CardFacts): StatsRing[] {
+  const score = figureOrMissing(f.totalScore);
+  const days = figureOrMissing(f.daysPractice);
+  const list: StatsRing[] = [
+    {
+      label: facts.title + StatsTexts.scoreSuffix,
+      shortLabel: getInitials(facts.title).toUpperCase() + StatsTexts.scoreSuffix,
+      value: score,
+      isPlain: true,
+      percent: ringShare(score === null ? null : score / 160),
+      color: facts.scoreColor(score ?? 0),
+    },
+    {
+      label: StatsTexts.daysPracticed,
+      value: days,
+      isPlain: true,
+      percent: 1,
+      color: days !== null && days >= 1 ? ConstColors.darkGreenScoreColor : ConstColors.redScoreColor,
+    },
+  ];
+  if (facts.aiMarked) {
+    list.push(percentRing(StatsTexts.highScoreQuestions, sharePercent(f.highScorePercent), f.highScorePercent));
+    list.push(percentRing(StatsTexts.lowScoreQuestions, sharePercent(f.lowScorePercent), f.lowScorePercent));
+  } else {
+    list.push(percentRing(StatsTexts.correctAnswersRing, f.correctAnswersPercent, f.correctAnswersRatio));
+  }
+  if (WORD_RING_TYPES.has(facts.type)) list.push(percentRing(StatsTexts.correctWordsRing, f.correctWordsPercent, f.correctWordsRatio));
+  return list;
+}
