@@ -55,7 +55,7 @@ async function timeToText(outDir: string, text: string, runs: number): Promise<n
       const page = await browser.newPage();
       const start = Date.now();
       await page.goto(server.url);
-      await page.getByText(text, { exact: true }).waitFor();
+      await page.getByText(text, { exact: true }).first().waitFor();
       times.push(Date.now() - start);
       await page.close();
     }

@@ -34,6 +34,14 @@ describe('accounts', () => {
     await page.getByText('less than 1 hour', { exact: true }).click();
     await page.getByText('Read and Complete', { exact: true }).first().waitFor({ timeout: 20000 });
     await keepScreenshot(page, 'accounts-main-screen');
+
+    // Reopened with the account signed in and its local record: the splash leads to the main screen.
+    await page.reload();
+    await page.getByTestId('splash').waitFor({ timeout: 30000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByText('Read and Complete', { exact: true }).first().waitFor({ timeout: 10000 });
+    expect(await page.getByText('Add your details to login').count()).toBe(0);
+    await keepScreenshot(page, 'accounts-reopened');
     await page.close();
   });
 

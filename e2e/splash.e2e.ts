@@ -12,12 +12,12 @@ describe('splash', () => {
 
   it('shows the product name, then leads a signed-out visitor to the login after 3 seconds', async () => {
     const page = await openApp(browser);
-    await page.getByText('Pellora', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('Pellora', { exact: true }).first().waitFor({ timeout: 30000 });
     const shownAt = Date.now();
     await keepScreenshot(page, 'splash');
     await page.getByText('Add your details to login').waitFor({ timeout: 15000 });
     expect(Date.now() - shownAt).toBeGreaterThan(2000);
-    await page.getByText('Pellora', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
     await keepScreenshot(page, 'login');
   });
 });

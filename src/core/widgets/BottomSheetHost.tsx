@@ -18,7 +18,7 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
   return (
     <View style={styles.frame} accessibilityViewIsModal>
       <Pressable testID="bottom-sheet-barrier" accessibilityLabel="Close" style={styles.barrier} onPress={sheet.close} />
-      <View testID="bottom-sheet" style={[styles.sheet, { maxHeight: height * MAX_HEIGHT_SHARE }]}>
+      <View testID="bottom-sheet" style={[styles.sheet, { maxHeight: sheet.scrollControlled ? height : height * MAX_HEIGHT_SHARE }]}>
         {sheet.build(sheet.close)}
       </View>
     </View>

@@ -14,7 +14,7 @@ import { calculateNumberOfWords, isCapitalization, isPunctuation } from './globa
 import { sharedWordList, type WordList } from './global-functions/wordList';
 import { markForWrittenQuestions } from './global-functions/writtenMark';
 import { PlayerService } from '@/core/services/playerService';
-import { showBottomSheet, type SheetBuilder } from './showBottomSheet';
+import { showBottomSheet, type SheetBuilder, type SheetOptions } from './showBottomSheet';
 
 export interface GlobalFunctionsDeps {
   /** Defaults to the process's one attribution client. */
@@ -100,8 +100,8 @@ export class GlobalFunctions {
   }
 
   /** Opens a modal bottom sheet built by `builder` and returns at once; `whenComplete` runs when it closes. */
-  showBottomSheet(builder: SheetBuilder, whenComplete?: () => void): void {
-    showBottomSheet(builder, whenComplete);
+  showBottomSheet(builder: SheetBuilder, whenComplete?: () => void, options?: SheetOptions): void {
+    showBottomSheet(builder, whenComplete, options);
   }
 
   /** Downloads a stored recording into the emptied download cache; yields the file's path. */
@@ -124,4 +124,4 @@ export class GlobalFunctions {
 export { calculateNumber } from './global-functions/rounding';
 export { dayText, parseDayText } from './global-functions/dayText';
 export { setWordListSource } from './global-functions/wordList';
-export type { SheetBuilder } from './showBottomSheet';
+export type { SheetBuilder, SheetOptions } from './showBottomSheet';

@@ -3,10 +3,16 @@ import type { ReactNode } from 'react';
 /** Builds a sheet's content; `close` closes this sheet. */
 export type SheetBuilder = (close: () => void) => ReactNode;
 
+export interface SheetOptions {
+  /** The sheet sizes itself up to the whole screen (draggable sheets); otherwise it is capped at 9/16. */
+  scrollControlled?: boolean;
+}
+
 export interface OpenSheet {
   readonly id: number;
   readonly build: SheetBuilder;
   readonly close: () => void;
+  readonly scrollControlled: boolean;
 }
 
 interface SheetEntry extends OpenSheet {
@@ -36,9 +42,9 @@ function closeSheet(id: number): void {
  * When the sheet closes, whichever way (a tap outside, the back button, `close`), `whenComplete` runs once.
  * The sheets appear in the `BottomSheetHost` mounted at the root of the app.
  */
-export function showBottomSheet(builder: SheetBuilder, whenComplete?: () => void): void {
+export function showBottomSheet(builder: SheetBuilder, whenComplete?: () => void, options: SheetOptions = {}): void {
   const id = nextId++;
-  publish([...sheets, { id, build: builder, close: () => closeSheet(id), whenComplete }]);
+  publish([...sheets, { id, build: builder, close: () => closeSheet(id), whenComplete, scrollControlled: options.scrollControlled ?? false }]);
 }
 
 /** Closes every open sheet (each one's `whenComplete` runs), the top one first. */

@@ -96,8 +96,8 @@ beforeAll(async () => {
       res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': AUDIO.length });
       // Three writes, so that progress comes in steps.
       res.write(AUDIO.subarray(0, 1000));
-      setTimeout(() => res.write(AUDIO.subarray(1000, 2000)), 5);
-      setTimeout(() => res.end(AUDIO.subarray(2000)), 10);
+      setTimeout(() => res.write(AUDIO.subarray(1000, 2000)), 60);
+      setTimeout(() => res.end(AUDIO.subarray(2000)), 120);
     } else if (req.url === '/unsized.mp3') {
       res.writeHead(200, { 'content-type': 'audio/mpeg' });
       res.end(AUDIO);

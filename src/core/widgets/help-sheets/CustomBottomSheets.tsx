@@ -8,9 +8,11 @@ export type HelpSheetOperation = (context?: unknown) => void;
 
 function helpSheet(name: HelpSheetName): HelpSheetOperation {
   return () => {
-    new GlobalFunctions().showBottomSheet((close) => (
-      <HelpSheetView texts={HELP_SHEET_TEXTS[name]} gapAfterAppearance={name === 'bottomSheetHelpReadAndComplete'} onClose={close} />
-    ));
+    new GlobalFunctions().showBottomSheet(
+      (close) => <HelpSheetView texts={HELP_SHEET_TEXTS[name]} gapAfterAppearance={name === 'bottomSheetHelpReadAndComplete'} onClose={close} />,
+      undefined,
+      { scrollControlled: true },
+    );
   };
 }
 
