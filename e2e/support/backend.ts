@@ -1,0 +1,33 @@
+/** Direct calls to the local backend's emulators, for setting up what a test needs. */
+
+const auth = () => `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
+const firestore = () => `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
+const projectId = () => process.env.GCLOUD_PROJECT ?? 'demo-pellora';
+
+export interface EmulatorUser {
+  uid: string;
+  idToken: string;
+}
+
+/** Creates an e-mail account in the Auth emulator. */
+export async function createAccount(email: string, password: string): Promise<EmulatorUser> {
+  const response = await fetch(`${auth()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  if (!response.ok) throw new Error(`signUp failed: ${response.status} ${await response.text()}`);
+  const body = (await response.json()) as { localId: string; idToken: string };
+  return { uid: body.localId, idToken: body.idToken };
+}
+
+/** Writes a document as the signed-in user (the security rules apply). */
+export async function writeDocument(user: EmulatorUser, path: string, fields: Record<string, string>): Promise<void> {
+  const body = { fields: Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, { stringValue: value }])) };
+  const response = await fetch(`${firestore()}/v1/projects/${projectId()}/databases/(default)/documents/${path}`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.idToken}` },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`writing ${path} failed: ${response.status} ${await response.text()}`);
+}
