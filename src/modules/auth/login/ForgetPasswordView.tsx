@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
-import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
+import { AccountButton } from '../shared/AccountButton';
 import { BuildCustomTextFormField } from '../shared/BuildCustomTextFormField';
 import { LoginController } from './LoginController';
 import { LoginTexts } from './loginTexts';
@@ -31,17 +31,7 @@ export function ForgetPasswordView() {
           keyboardType="email-address"
           testID="reset-confirm"
         />
-        <View style={styles.button}>
-          <CustomOutlinedButton
-            radius={30}
-            height={56}
-            backgroundColor={ConstColors.primaryColor}
-            borderColor={ConstColors.primaryColor}
-            onPressed={() => void controller.sendPasswordReset()}
-            child={<Text style={{ ...poppins('500'), color: ConstColors.white, fontSize: 18 }}>{texts.send}</Text>}
-            testID="reset-send"
-          />
-        </View>
+        <AccountButton label={texts.send} onPressed={() => void controller.sendPasswordReset()} testID="reset-send" />
       </ScrollView>
     </SafeAreaView>
   );
@@ -52,5 +42,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
   centre: { textAlign: 'center' },
-  button: { marginHorizontal: 30, marginTop: 10 },
 });

@@ -4,7 +4,7 @@ import { debugLog } from '@/core/services/debugLog';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AuthRepository, SignInResult } from '../shared/AuthRepository';
 import { storeAccountRecords, type AccountBoxes } from '../shared/accountSession';
-import type { AccountUi } from '../shared/accountUi';
+import { failureText, type AccountUi } from '../shared/accountUi';
 import { isPlausibleEmail } from '../shared/emailCheck';
 import { LoginTexts } from './loginTexts';
 
@@ -111,7 +111,7 @@ export class LoginController extends Controller {
       debugLog('error : ', String(error));
       debugLog('stack trace : ', (error as Error)?.stack ?? '');
       this.ui.closeLoading();
-      this.ui.showToast(String(error));
+      this.ui.showToast(failureText(error));
     }
   }
 

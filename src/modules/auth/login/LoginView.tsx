@@ -1,12 +1,12 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Nav, Rebuilder, useController } from '@/core/framework';
+import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
 import { AccountLink } from '../shared/AccountLink';
 import { BuildCustomTextFormField } from '../shared/BuildCustomTextFormField';
 import { FadeInFrom } from '../shared/FadeInFrom';
-import { PasswordEye } from '../shared/PasswordEye';
+import { PasswordBox } from '../shared/PasswordBox';
 import { ForgetPasswordView } from './ForgetPasswordView';
 import { LoginController } from './LoginController';
 import { LoginTexts } from './loginTexts';
@@ -35,18 +35,15 @@ export function LoginView() {
             />
           </FadeInFrom>
           <FadeInFrom rise={RISE} delayMs={step(4)}>
-            <Rebuilder controller={controller} id="obscurePassword">
-              {(c) => (
-                <BuildCustomTextFormField
-                  label={LoginTexts.passwordLabel}
-                  controller={c.passwordController}
-                  keyboardType="default"
-                  obscureText={c.obscurePassword}
-                  suffixIcon={<PasswordEye obscured={c.obscurePassword} onPress={() => c.changeObscurePassword()} />}
-                  testID="login-password"
-                />
-              )}
-            </Rebuilder>
+            <PasswordBox
+              controller={controller}
+              id="obscurePassword"
+              label={LoginTexts.passwordLabel}
+              field={(c) => c.passwordController}
+              obscured={(c) => c.obscurePassword}
+              toggle={(c) => c.changeObscurePassword()}
+              testID="login-password"
+            />
           </FadeInFrom>
           <FadeInFrom rise={RISE} delayMs={step(5)}>
             <View style={styles.button}>

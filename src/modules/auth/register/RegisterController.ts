@@ -5,7 +5,7 @@ import { debugLog } from '@/core/services/debugLog';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AuthRepository, SignInResult } from '../shared/AuthRepository';
 import { storeAccountRecords, type AccountBoxes } from '../shared/accountSession';
-import type { AccountUi } from '../shared/accountUi';
+import { failureText, type AccountUi } from '../shared/accountUi';
 import { isPlausibleEmail } from '../shared/emailCheck';
 import { REGISTRATION_EVENT, RegisterTexts } from './registerTexts';
 
@@ -117,7 +117,7 @@ export class RegisterController extends Controller {
     } catch (error) {
       debugLog(String(error));
       this.ui.closeLoading();
-      this.ui.showToast(String(error));
+      this.ui.showToast(failureText(error));
     }
   }
 }

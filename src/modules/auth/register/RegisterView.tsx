@@ -1,11 +1,11 @@
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Nav, Rebuilder, useController } from '@/core/framework';
+import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
-import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
+import { AccountButton } from '../shared/AccountButton';
 import { AccountLink } from '../shared/AccountLink';
 import { BuildCustomTextFormField } from '../shared/BuildCustomTextFormField';
 import { FadeInFrom } from '../shared/FadeInFrom';
-import { PasswordEye } from '../shared/PasswordEye';
+import { PasswordBox } from '../shared/PasswordBox';
 import { RegisterController } from './RegisterController';
 import { RegisterTexts } from './registerTexts';
 
@@ -39,43 +39,29 @@ export function RegisterView() {
             />
           </FadeInFrom>
           <FadeInFrom rise={RISE} delayMs={step(5)}>
-            <Rebuilder controller={controller} id="obscurePassword">
-              {(c) => (
-                <BuildCustomTextFormField
-                  label={RegisterTexts.passwordLabel}
-                  controller={c.passwordController}
-                  obscureText={c.obscurePassword}
-                  suffixIcon={<PasswordEye obscured={c.obscurePassword} onPress={() => c.changeObscurePassword()} />}
-                  testID="register-password"
-                />
-              )}
-            </Rebuilder>
+            <PasswordBox
+              controller={controller}
+              id="obscurePassword"
+              label={RegisterTexts.passwordLabel}
+              field={(c) => c.passwordController}
+              obscured={(c) => c.obscurePassword}
+              toggle={(c) => c.changeObscurePassword()}
+              testID="register-password"
+            />
           </FadeInFrom>
           <FadeInFrom rise={RISE} delayMs={step(6)}>
-            <Rebuilder controller={controller} id="obscureConfirmPassword">
-              {(c) => (
-                <BuildCustomTextFormField
-                  label={RegisterTexts.confirmLabel}
-                  controller={c.confirmPassController}
-                  obscureText={c.obscureConfirmPassword}
-                  suffixIcon={<PasswordEye obscured={c.obscureConfirmPassword} onPress={() => c.changeConfirmObscurePassword()} />}
-                  testID="register-confirm"
-                />
-              )}
-            </Rebuilder>
+            <PasswordBox
+              controller={controller}
+              id="obscureConfirmPassword"
+              label={RegisterTexts.confirmLabel}
+              field={(c) => c.confirmPassController}
+              obscured={(c) => c.obscureConfirmPassword}
+              toggle={(c) => c.changeConfirmObscurePassword()}
+              testID="register-confirm"
+            />
           </FadeInFrom>
           <FadeInFrom rise={RISE} delayMs={step(7)}>
-            <View style={styles.button}>
-              <CustomOutlinedButton
-                radius={30}
-                height={56}
-                backgroundColor={ConstColors.primaryColor}
-                borderColor={ConstColors.primaryColor}
-                onPressed={() => void controller.signUp()}
-                child={<Text style={{ ...poppins('500'), color: ConstColors.white, fontSize: 18 }}>{RegisterTexts.signUpButton}</Text>}
-                testID="register-submit"
-              />
-            </View>
+            <AccountButton label={RegisterTexts.signUpButton} onPressed={() => void controller.signUp()} testID="register-submit" />
           </FadeInFrom>
           <View style={{ height: 50 }} />
           <FadeInFrom rise={RISE} delayMs={step(8)}>
@@ -91,5 +77,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ConstColors.backgroundColor },
   content: { paddingTop: 20, paddingBottom: 30, gap: 6 },
   centre: { textAlign: 'center' },
-  button: { marginHorizontal: 30, marginTop: 8 },
 });

@@ -8,6 +8,7 @@ import {
 } from 'firebase/auth';
 import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { debugLog } from '@/core/services/debugLog';
+import { RepositoryFailure } from '@/modules/home/shared/user-repository/repositoryFailure';
 import { AUTH_ERROR_WITHOUT_MESSAGE, SOMETHING_WENT_WRONG, type AuthFeedback } from './authFeedback';
 import { authErrorMessages } from './authErrorMessages';
 
@@ -15,14 +16,6 @@ import { authErrorMessages } from './authErrorMessages';
 export interface SignInResult {
   credential: UserCredential;
   isNewUser: boolean;
-}
-
-/** Fails with a plain error without message, as every guarded repository operation does. */
-class RepositoryFailure extends Error {
-  constructor() {
-    super('');
-    this.name = 'Exception';
-  }
 }
 
 function isAuthError(error: unknown): error is { code: string; message?: string } {
@@ -90,9 +83,9 @@ export class AuthRepository<TUser> {
       const isNewUser = getAdditionalUserInfo(credential)?.isNewUser ?? false;
       debugLog('signInWithGoogle: signed in');
       return { credential, isNewUser };
-    } catch {
+    } catch (error) {
       this.tell(SOMETHING_WENT_WRONG);
-      throw new RepositoryFailure();
+      throw new RepositoryFailure(error);
     }
   }
 
@@ -107,9 +100,9 @@ export class AuthRepository<TUser> {
         { merge: true },
       );
       write.catch((error) => debugLog('setUserInFireBase: the profile write failed', messageOf(error)));
-    } catch {
+    } catch (error) {
       this.tell(SOMETHING_WENT_WRONG);
-      throw new RepositoryFailure();
+      throw new RepositoryFailure(error);
     }
   }
 
@@ -120,16 +113,16 @@ export class AuthRepository<TUser> {
       return data ? this.readUser(data) : null;
     } catch (error) {
       this.tell(messageOf(error));
-      throw new RepositoryFailure();
+      throw new RepositoryFailure(error);
     }
   }
 
   async setNotification(uid: string): Promise<void> {
     try {
       await setDoc(doc(this.firestore, 'users', uid), { notification: true }, { merge: true });
-    } catch {
+    } catch (error) {
       this.tell(SOMETHING_WENT_WRONG);
-      throw new RepositoryFailure();
+      throw new RepositoryFailure(error);
     }
   }
 

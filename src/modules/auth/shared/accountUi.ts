@@ -16,3 +16,9 @@ export const appAccountUi: AccountUi = {
   closeLoading: () => CustomToast.closeLoadingOverlays(),
   router: Nav,
 };
+
+/** The toast text of a failed step: its message, or the general one for a failure without message. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return 'Something went wrong!';
+}
