@@ -16,7 +16,7 @@ let stopping = false;
 async function stop(code) {
   if (stopping) return;
   stopping = true;
-  console.log('\nStopping Pellora…');
+  if (backend || web) console.log('\nStopping Pellora…');
   await web?.close();
   await backend?.stop();
   process.exit(code);
