@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { doc, writeBatch } from 'firebase/firestore';
+import { settings } from '@/core/config/settings';
 import { ReadAndCompleteModel } from '@/core/models/documents';
 import { Boxes } from '@/core/services/getBoxes';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
@@ -48,7 +49,21 @@ function answers(): Record<number, string> {
   return { 2: exact, 5: withBlank, 21: wrong };
 }
 
+/**
+ * The list loads every question of the type, so this test owns the emulator's data: it runs after
+ * the other integration tests, alone, and starts from an empty database.
+ */
+async function clearFirestore(): Promise<void> {
+  const { host, firestorePort } = settings.emulators;
+  const response = await fetch(
+    `http://${host}:${firestorePort}/emulator/v1/projects/${settings.firebase.projectId}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  if (!response.ok) throw new Error(`clearing the Firestore emulator failed: ${response.status}`);
+}
+
 beforeAll(async () => {
+  await clearFirestore();
   await openTestStore();
   await seedReadAndComplete();
   repository = (await signedInRepository()).repository;
