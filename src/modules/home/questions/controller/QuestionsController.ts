@@ -38,10 +38,19 @@ import type { RebuildLists } from './rebuildRecord';
 import type { InteractiveSubQuestion } from './rebuildMarking';
 import { scoreBandOf } from './scoreBands';
 import * as aggregates from './statisticsAggregates';
-import type { AggregateSource, PracticeDay } from './statisticsAggregates';
+import type { PracticeDay } from './statisticsAggregates';
 import * as lists from './statisticsLists';
 import * as rebuild from './statisticsRebuild';
 import * as taskTypes from './taskTypeOperations';
+import { getImprovementSuggestions } from '../statistics/improvementSuggestions';
+import * as choices from './statistics/statisticsChoices';
+import { aiTeacherReviewList, criterionAverage } from './statistics/criterionAverages';
+import * as filtered from './statistics/filteredAggregates';
+import * as listening from './statistics/interactiveListeningFigures';
+import * as reading from './statistics/interactiveReadingFigures';
+import * as series from './statistics/scoreSeries';
+import { REAL_STATISTICS_THRESHOLD } from './statistics/realStatistics';
+import { scopeOf, type Scope, type StatisticsSource } from './statistics/statisticsSource';
 
 const defaultSchedule: Schedule = (ms, action) => {
   setTimeout(action, ms);
@@ -55,7 +64,7 @@ const defaultSchedule: Schedule = (ms, action) => {
  * (answerCache), the statistics rebuild (statisticsRebuild), the working lists (statisticsLists)
  * and the figures (statisticsAggregates and the statistics getter modules).
  */
-export class QuestionsController extends Controller implements AnswerCacheLists, RebuildLists, AggregateSource {
+export class QuestionsController extends Controller implements AnswerCacheLists, RebuildLists, StatisticsSource {
   // --- What the list shows ----------------------------------------------------------------------
   title = '';
   subTitle = '';
@@ -480,5 +489,328 @@ export class QuestionsController extends Controller implements AnswerCacheLists,
   }
   calculateCorrectAnswers(n: number): number {
     return aggregates.calculateCorrectAnswers(this, n);
+  }
+
+  // ===================================================================================================
+  // Figures of the statistics screens (controller/statistics/*). Each getter computes its value afresh
+  // from the working lists at every read and changes nothing; a share without data behind it is null.
+  // ===================================================================================================
+
+  /** One index of the results and the answered numbers, made once for the figure being read. */
+  private get scope(): Scope {
+    return scopeOf(this);
+  }
+
+  /** The statistics count as real (charts, pies and tips) from the ninth answered result of the whole record on. */
+  get hasRealStatistics(): boolean {
+    return this.sumOfAllNumberOfQuestionAnswered >= REAL_STATISTICS_THRESHOLD;
+  }
+
+  // --- Aggregates of the filtered scope ----------------------------------------------------------------
+  /** The full overview card's figures in one read (the same values as the getters below). */
+  get overviewFigures(): filtered.OverviewFigures {
+    return filtered.overviewFigures(this.scope);
+  }
+  get sumOfNumberOfCorrectWords(): number {
+    return filtered.sumOfNumberOfCorrectWords(this.scope);
+  }
+  get sumOfNumberOfWrongWords(): number {
+    return filtered.sumOfNumberOfWrongWords(this.scope);
+  }
+  get sumOfNumberOfRetries(): number {
+    return filtered.sumOfNumberOfRetries(this.scope);
+  }
+  get sumOfCorrectAnswerLetterBoxes(): number {
+    return filtered.sumOfCorrectAnswerLetterBoxes(this.scope);
+  }
+  get sumOfWrongAnswerLetterBoxes(): number {
+    return filtered.sumOfWrongAnswerLetterBoxes(this.scope);
+  }
+  get sumOfBlankAnswerLetterBoxes(): number {
+    return filtered.sumOfBlankAnswerLetterBoxes(this.scope);
+  }
+  get sumOfNumberOfBoxes(): number {
+    return filtered.sumOfNumberOfBoxes(this.scope);
+  }
+  get sumOfNumberWords(): number {
+    return filtered.sumOfNumberWords(this.scope);
+  }
+  get sumOfNumberOfQuestionAnswered(): number {
+    return filtered.sumOfNumberOfQuestionAnswered(this.scope);
+  }
+  get sumOfNumberOfCorrectAnswers(): number {
+    return filtered.sumOfNumberOfCorrectAnswers(this.scope);
+  }
+  get sumOfDaysPractice(): number {
+    return filtered.sumOfDaysPractice(this.scope);
+  }
+  get highScoreNumber(): number {
+    return filtered.highScoreNumber(this.scope);
+  }
+  get lowScoreNumber(): number {
+    return filtered.lowScoreNumber(this.scope);
+  }
+  get highScorePercent(): number {
+    return filtered.highScorePercent(this.scope);
+  }
+  get lowScorePercent(): number {
+    return filtered.lowScorePercent(this.scope);
+  }
+  get calculatePunctuationPercent(): number {
+    return filtered.calculatePunctuationPercent(this.scope);
+  }
+  get calculateCapitalizationPercent(): number {
+    return filtered.calculateCapitalizationPercent(this.scope);
+  }
+  get totalScore(): number {
+    return filtered.totalScore(this.scope);
+  }
+  get valueForCorrectLetterOrWords(): number | null {
+    return filtered.valueForCorrectLetterOrWords(this.scope);
+  }
+  get valueForWrongLetterOrWords(): number | null {
+    return filtered.valueForWrongLetterOrWords(this.scope);
+  }
+  get valueForBlankLetterOrWords(): number | null {
+    return filtered.valueForBlankLetterOrWords(this.scope);
+  }
+  /** `cTSAverage` to `tTPAverage` in one read, for the bar chart. */
+  get subTaskAverages(): number[] {
+    return filtered.subTaskAverages(this.scope);
+  }
+  get cTSAverage(): number {
+    return filtered.subTaskAverage(this.scope, 1);
+  }
+  get cTPAverage(): number {
+    return filtered.subTaskAverage(this.scope, 2);
+  }
+  get hTAAverage(): number {
+    return filtered.subTaskAverage(this.scope, 3);
+  }
+  get iTIAverage(): number {
+    return filtered.subTaskAverage(this.scope, 4);
+  }
+  get tTPAverage(): number {
+    return filtered.subTaskAverage(this.scope, 5);
+  }
+
+  // --- Bands, grids and daily series ---------------------------------------------------------------------
+  get allMarksForCount(): number[] {
+    return series.allMarksForCount(this);
+  }
+  get marksCount(): number[] {
+    return series.marksCount(this);
+  }
+  get domains(): string[] {
+    return series.domains();
+  }
+  get colorsScore(): string[] {
+    return series.colorsScore();
+  }
+  /** Question number (decimal) to mark, in insertion order. */
+  get allMarks(): Map<string, number> {
+    return series.allMarks(this.scope);
+  }
+  get allMarksAI(): Map<string, number> {
+    return series.allMarksAI(this.scope);
+  }
+  get allAverages(): number[] {
+    return series.allAverages(this.scope);
+  }
+  get allAveragesAI(): number[] {
+    return series.allAveragesAI(this.scope);
+  }
+  get daysInMonth(): number {
+    return series.daysInMonth();
+  }
+  async changeOpenAIScoresAverages(index: number): Promise<void> {
+    choices.changeOpenAIScoresAverages(this, index);
+  }
+  async changeOpenAIScoresBreakDown(index: number): Promise<void> {
+    choices.changeOpenAIScoresBreakDown(this, index);
+  }
+
+  // --- AI-criterion averages ---------------------------------------------------------------------------
+  get grammaticalAccuracy(): number {
+    return criterionAverage(this.scope, 0);
+  }
+  get grammaticalComplexity(): number {
+    return criterionAverage(this.scope, 1);
+  }
+  get lexicalSophistication(): number {
+    return criterionAverage(this.scope, 2);
+  }
+  get lexicalDiversity(): number {
+    return criterionAverage(this.scope, 3);
+  }
+  get taskRelevance(): number {
+    return criterionAverage(this.scope, 4);
+  }
+  get fluency(): number {
+    return criterionAverage(this.scope, 5);
+  }
+  get acoustic(): number {
+    return criterionAverage(this.scope, 6);
+  }
+  /** Six averages in criterion order, seven for the spoken types. */
+  get aiTeacherReviewList(): number[] {
+    return aiTeacherReviewList(this.scope);
+  }
+
+  // --- Interactive reading: the chosen kind ---------------------------------------------------------------
+  async changeInteractiveLevelStatistics(index: number): Promise<void> {
+    choices.changeInteractiveLevelStatistics(this, index);
+  }
+  getTitleQuestionIR(): string {
+    return choices.getTitleQuestionIR(this);
+  }
+  /** The counts and shares of the kind's page in one read (the same values as the getters below). */
+  get readingKindFigures(): reading.ReadingKindFigures {
+    return reading.readingKindFigures(this.scope);
+  }
+  get totalScoreIR(): number {
+    return reading.totalScoreIR(this.scope);
+  }
+  get allAveragesIR(): number[] {
+    return reading.allAveragesIR(this.scope);
+  }
+  get allMarksForCountIR(): number[] {
+    return reading.allMarksForCountIR(this);
+  }
+  get marksCountIR(): number[] {
+    return reading.marksCountIR(this);
+  }
+  get allMarksIR(): Map<string, number> {
+    return reading.allMarksIR(this.scope);
+  }
+  get sumOfNumberOfQuestionAnsweredIR(): number {
+    return reading.sumOfNumberOfQuestionAnsweredIR(this.scope);
+  }
+  get sumOfNumberOfCorrectWordsIR(): number {
+    return reading.sumOfNumberOfCorrectWordsIR(this.scope);
+  }
+  get sumOfNumberOfWrongWordsIR(): number {
+    return reading.sumOfNumberOfWrongWordsIR(this.scope);
+  }
+  get sumOfNumberOfSkippedWordsIR(): number {
+    return reading.sumOfNumberOfSkippedWordsIR(this.scope);
+  }
+  get sumOfNumberOfCorrectBlanksIR(): number {
+    return reading.sumOfNumberOfCorrectBlanksIR(this.scope);
+  }
+  get sumOfNumberOfWrongBlanksIR(): number {
+    return reading.sumOfNumberOfWrongBlanksIR(this.scope);
+  }
+  get sumOfNumberOfSkippedBlanksIR(): number {
+    return reading.sumOfNumberOfSkippedBlanksIR(this.scope);
+  }
+  get sumOfNumberOfAllBlanksIR(): number {
+    return reading.sumOfNumberOfAllBlanksIR(this.scope);
+  }
+  get calculatePercentCorrectAnswersIR(): number {
+    return reading.calculatePercentCorrectAnswersIR(this.scope);
+  }
+  get calculateCorrectAnswersIR(): number {
+    return reading.calculateCorrectAnswersIR(this.scope);
+  }
+  get calculatePercentWrongAnswersIR(): number {
+    return reading.calculatePercentWrongAnswersIR(this.scope);
+  }
+  get calculatePercentSkippedAnswersIR(): number {
+    return reading.calculatePercentSkippedAnswersIR(this.scope);
+  }
+  get valueForCorrectWordsIR(): number | null {
+    return reading.valueForCorrectWordsIR(this.scope);
+  }
+  get valueForWrongWordsIR(): number | null {
+    return reading.valueForWrongWordsIR(this.scope);
+  }
+  get valueForSkippedWordsIR(): number | null {
+    return reading.valueForSkippedWordsIR(this.scope);
+  }
+  calculateCorrectBlanksIR(asFraction: boolean): number {
+    return reading.calculateCorrectBlanksIR(this.scope, asFraction);
+  }
+
+  // --- Interactive listening: the chosen section -------------------------------------------------------------
+  async changeInteractiveListeningLevelStatistics(index: number): Promise<void> {
+    choices.changeInteractiveListeningLevelStatistics(this, index);
+  }
+  getTitleQuestionIL(): string {
+    return choices.getTitleQuestionIL(this);
+  }
+  /** The counts and shares of the section's page in one read (the same values as the getters below). */
+  get listeningSectionFigures(): listening.ListeningSectionFigures {
+    return listening.listeningSectionFigures(this.scope);
+  }
+  get totalScoreIL(): number {
+    return listening.totalScoreIL(this.scope);
+  }
+  get allMarksForCountIL(): number[] {
+    return listening.allMarksForCountIL(this);
+  }
+  get marksCountIL(): number[] {
+    return listening.marksCountIL(this);
+  }
+  get allMarksIL(): Map<string, number> {
+    return listening.allMarksIL(this.scope);
+  }
+  get allAveragesIL(): number[] {
+    return listening.allAveragesIL(this.scope);
+  }
+  get sumOfNumberOfAllResponseIL(): number {
+    return listening.sumOfNumberOfAllResponseIL(this.scope);
+  }
+  get sumOfNumberOfCorrectResponseIL(): number {
+    return listening.sumOfNumberOfCorrectResponseIL(this.scope);
+  }
+  get sumOfNumberOfWrongResponseIL(): number {
+    return listening.sumOfNumberOfWrongResponseIL(this.scope);
+  }
+  get sumOfNumberOfCorrectAnswersIL(): number {
+    return listening.sumOfNumberOfCorrectAnswersIL(this.scope);
+  }
+  get sumOfNumberOfQuestionAnsweredIL(): number {
+    return listening.sumOfNumberOfQuestionAnsweredIL(this.scope);
+  }
+  get sumOfNumberOfSkippedAnswersIL(): number {
+    return listening.sumOfNumberOfSkippedAnswersIL(this.scope);
+  }
+  calculateCorrectResponseIL(asFraction: boolean): number {
+    return listening.calculateCorrectResponseIL(this.scope, asFraction);
+  }
+  get calculatePercentCorrectAnswersIL(): number {
+    return listening.calculatePercentCorrectAnswersIL(this.scope);
+  }
+  get calculateCorrectAnswersIL(): number {
+    return listening.calculateCorrectAnswersIL(this.scope);
+  }
+  get calculatePercentSkippedAnswersIL(): number {
+    return listening.calculatePercentSkippedAnswersIL(this.scope);
+  }
+  get lowScoreNumberIL(): number {
+    return listening.lowScoreNumberIL(this.scope);
+  }
+  get highScoreNumberIL(): number {
+    return listening.highScoreNumberIL(this.scope);
+  }
+  get lowScorePercentIL(): number {
+    return listening.lowScorePercentIL(this.scope);
+  }
+  get highScorePercentIL(): number {
+    return listening.highScorePercentIL(this.scope);
+  }
+
+  // --- Improvement tips ------------------------------------------------------------------------------------
+  /** The tips for the type, its chosen sub-task and the band of the score that applies; only that score is read. */
+  getImprovementSuggestions(): string {
+    return getImprovementSuggestions({
+      type: this.type,
+      iRIndex: this.iRIndex,
+      iLIndex: this.iLIndex,
+      totalScore: () => this.totalScore,
+      totalScoreIR: () => this.totalScoreIR,
+      totalScoreIL: () => this.totalScoreIL,
+    });
   }
 }

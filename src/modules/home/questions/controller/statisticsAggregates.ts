@@ -2,8 +2,8 @@
  * The whole-record figures of the question list's summary card, and the ratios it shows. Each is
  * computed afresh from the working copies at every read; nothing is cached or written back.
  */
-import { isBlank } from './rebuildMarking';
 import { isHighMark, isLowMark } from './scoreBands';
+import { NumberMap, NumberSet } from './statistics/numberLookup';
 
 /** The fields of a statistics result that the figures read. */
 export interface StatisticsEntry {
@@ -37,9 +37,19 @@ export interface AggregateSource {
   readonly openAIQuestion: boolean;
 }
 
+/**
+ * Whether a text keeps a character once every plain space (U+0020) is removed; other white space is
+ * content. A scan rather than a replace: the figures ask this of every result at every read.
+ */
+export function hasContent(text: string | null | undefined): boolean {
+  if (!text) return false;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) !== 0x20) return true;
+  return false;
+}
+
 /** Answered: the answer text keeps a character once every plain space is removed. */
 export function isAnswered(entry: Pick<StatisticsEntry, 'userAnswer'>): boolean {
-  return entry.userAnswer != null && !isBlank(entry.userAnswer);
+  return hasContent(entry.userAnswer);
 }
 
 /** Finite or 0: every ratio of the statistics gives 0 where it cannot be computed. */
@@ -60,19 +70,29 @@ function sumAnswered(source: AggregateSource, pick: (entry: StatisticsEntry) => 
 
 // --- Lookups and the filtered scope ------------------------------------------------------------
 
+/** The result of a number that has none: number 0, mark 0, flags false, everything else absent. */
+export const BLANK_ENTRY: Readonly<StatisticsEntry> = Object.freeze({
+  questionNumber: 0,
+  mark: 0,
+  questionAnsweredCorrectly: false,
+  allQuestionsSkipped: false,
+});
+
 /** The result of a question number: its entry, or a blank one (number 0, mark 0, flags false). */
 export function entryOf<E extends StatisticsEntry>(source: { statisticsInfo: readonly E[] }, questionNumber: number): E | StatisticsEntry {
-  return (
-    source.statisticsInfo.find((entry) => entry.questionNumber === questionNumber) ?? {
-      questionNumber: 0,
-      mark: 0,
-      questionAnsweredCorrectly: false,
-      allQuestionsSkipped: false,
-    }
-  );
+  return source.statisticsInfo.find((entry) => entry.questionNumber === questionNumber) ?? BLANK_ENTRY;
 }
 
-const ANSWER_TEXT_TYPES = new Set([
+/**
+ * The results by question number, for lookups in one pass. A record holds at most one result per
+ * number; should it hold more, the first one wins, as a search from the front would find.
+ */
+export function resultIndex<E extends StatisticsEntry>(results: readonly E[]): NumberMap<E> {
+  return new NumberMap(results);
+}
+
+/** The types whose results count as answered by their answer text (the others by their word counts). */
+export const ANSWER_TEXT_TYPES: ReadonlySet<string> = new Set([
   'readandcomplete',
   'listenandtype',
   'readthenwrite',
@@ -87,25 +107,27 @@ const ANSWER_TEXT_TYPES = new Set([
 
 /** The answered question numbers of the practice days, each once, in the order first met. */
 export function ids(source: AggregateSource): number[] {
-  const seen = new Set<number>();
+  return answeredNumbersOf(source, resultIndex(source.statisticsInfo));
+}
+
+/** `ids` over an index of the results that the caller has built already. */
+export function answeredNumbersOf(source: AggregateSource, index: NumberMap<StatisticsEntry>): number[] {
+  const byAnswerText = ANSWER_TEXT_TYPES.has(source.type);
+  const interactiveReading = source.type === 'interActiveReading';
+  const seen = new NumberSet(source.statisticsMarks);
   const kept: number[] = [];
   for (const day of source.statisticsMarks) {
     for (const n of day.questionNumbers) {
-      if (seen.has(n)) continue;
-      seen.add(n);
-      const entry = entryOf(source, n);
-      let keep: boolean;
-      if (ANSWER_TEXT_TYPES.has(source.type)) {
-        keep = isAnswered(entry);
-      } else {
-        // An absent count passes: interactive-reading entries carry no word counts.
-        keep =
+      if (!seen.add(n)) continue;
+      const entry = index.get(n) ?? BLANK_ENTRY;
+      const keep = byAnswerText
+        ? isAnswered(entry)
+        : // An absent count passes: interactive-reading entries carry no word counts.
           entry.numberOfCorrectWords == null ||
           entry.numberOfCorrectWords !== 0 ||
           entry.numberOfWrongWords == null ||
           entry.numberOfWrongWords !== 0 ||
-          (source.type === 'interActiveReading' && entry.allQuestionsSkipped !== true);
-      }
+          (interactiveReading && entry.allQuestionsSkipped !== true);
       if (keep) kept.push(n);
     }
   }
@@ -174,7 +196,8 @@ export function sumOfAllDaysPractice(source: AggregateSource): number {
 
 // --- Totals and shares --------------------------------------------------------------------------
 
-const MEAN_MARK_TYPES = new Set([
+/** The types whose total score is the mean mark of their answered results. */
+export const MEAN_MARK_TYPES: ReadonlySet<string> = new Set([
   'listenandtype',
   'readthenwrite',
   'writingSample',
@@ -225,14 +248,13 @@ export function calculateCorrectWords(a: number, b: number): number {
 }
 
 /** n out of the filtered scope; 0 when n exceeds it. */
-export function calculatePercentCorrectAnswers(source: AggregateSource, n: number): number {
-  const scope = ids(source).length;
+export function calculatePercentCorrectAnswers(source: AggregateSource, n: number, scope = ids(source).length): number {
   if (n > scope) return 0;
   return finiteOr0(n / scope);
 }
 
-export function calculateCorrectAnswers(source: AggregateSource, n: number): number {
-  const scope = ids(source).length;
+/** `scope`: the length of `ids`, when the caller has it already. */
+export function calculateCorrectAnswers(source: AggregateSource, n: number, scope = ids(source).length): number {
   if (n > scope) return 0;
   return roundHalfAwayFromZero(finiteOr0((n / scope) * 100));
 }

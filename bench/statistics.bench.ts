@@ -1,0 +1,340 @@
+// The statistics screens' figures: every getter that one screen reads, read once over 5,000 stored
+// results of one task type, against one plain pass over the same results (the least any figure can
+// cost). The goal is every figure of a screen within one 16 ms frame. Runs in Node: the controller
+// gets fakes of the gateway, the toasts and the records, and no view.
+import { performance } from 'node:perf_hooks';
+import {
+  AppUser,
+  ClickOnHelp,
+  InteractiveListeningQuestionDetails,
+  InteractiveReadingQuestionDetails,
+  MarkModel,
+  OpenAIQuestions,
+  QuestionInformation,
+  StatisticsModel,
+} from '@/core/models/records';
+import { FakeConnectivity } from '@/core/ports/connectivityPort';
+import { setLogSink } from '@/core/services/debugLog';
+import { calculateNumber } from '@/core/widgets/global-functions/rounding';
+import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
+import type { QuestionsRepository } from '@/modules/home/questions/controller/questionsDeps';
+import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes';
+
+const RESULTS = 5000;
+const DAYS = 120;
+const ROUNDS = 15;
+const FRAME_MS = 16;
+
+/** A deterministic spread of marks and counts. */
+const markOf = (n: number) => ((n * 37) % 33) * 5;
+
+function readingDetails(n: number, sentences: boolean): InteractiveReadingQuestionDetails {
+  const marks = [markOf(n), n % 4 === 0 ? -1 : markOf(n + 1), markOf(n + 2)];
+  return new InteractiveReadingQuestionDetails({
+    marks,
+    numberOfCorrectBlanks: sentences ? [2, 1, 0] : [],
+    numberOfWrongBlanks: sentences ? [0, 1, 0] : [],
+    numberOfSkippedBlanks: sentences ? [0, 0, 2] : [],
+    numberOfCorrectAnswers: sentences ? 0 : 2,
+    numberOfWrongAnswers: sentences ? 0 : 1,
+    numberOfSkippedAnswers: sentences ? 0 : n % 4 === 0 ? 1 : 0,
+  });
+}
+
+function resultOf(type: TaskTypeId, n: number): QuestionInformation {
+  const mark = markOf(n);
+  const review = OpenAIQuestions.fromJson({
+    grammatical_accuracy_score: mark,
+    grammatical_complexity_score: markOf(n + 1),
+    lexical_sophistication_score: markOf(n + 2),
+    lexical_diversity_score: markOf(n + 3),
+    task_relevance_score: markOf(n + 4),
+    speech_acoustic_features_score: markOf(n + 5),
+  });
+  review.fluencyScoreByZUB = markOf(n + 6);
+  return new QuestionInformation({
+    questionNumber: n,
+    mark,
+    userAnswer: n % 17 === 0 ? ' ' : 'an answer',
+    correctAnswer: n % 3 === 0 ? 'an answer' : 'another',
+    numberOfCorrectLetterBoxes: 7,
+    numberOfWrongLetterBoxes: 2,
+    numberOfBlankLetterBoxes: 1,
+    numberOfBoxes: 10,
+    numberOfCorrectWords: type === 'interActiveReading' ? null : 6,
+    numberOfWrongWords: type === 'interActiveReading' ? null : 2,
+    numberOfRetries: n % 3,
+    numberOfSpellingErrors: n % 2,
+    questionAnsweredCorrectly: mark >= 135,
+    isCapitalization: n % 2 === 0,
+    isPunctuation: n % 3 === 0,
+    allQuestionsSkipped: type === 'interActiveReading' && n % 29 === 0,
+    interactiveReadingCTSQuestionDetails: readingDetails(n, true),
+    interactiveReadingCTPQuestionDetails: readingDetails(n, false),
+    interactiveReadingHTAQuestionDetails: readingDetails(n + 1, false),
+    interactiveReadingITIQuestionDetails: readingDetails(n + 2, false),
+    interactiveReadingTTPQuestionDetails: readingDetails(n + 3, false),
+    openAIQuestions: review,
+    interactiveListeningQuestionDetails: new InteractiveListeningQuestionDetails({
+      markForListenAndRespond: markOf(n + 7),
+      markForSummarize: markOf(n + 8),
+      numberOfResponse: 4,
+      numberOfCorrectResponse: n % 4,
+      numberOfWrongResponse: 4 - (n % 4),
+      summarizeAnswer: n % 11 === 0 ? '' : 'a summary',
+    }),
+  });
+}
+
+/** 5,000 results spread over the practice days, the last day listing a few again. */
+function storedRecord(type: TaskTypeId): StatisticsModel {
+  const results = Array.from({ length: RESULTS }, (_, i) => resultOf(type, i + 1));
+  const perDay = Math.ceil(RESULTS / DAYS);
+  const marks = Array.from({ length: DAYS }, (_, d) => {
+    const numbers = results.slice(d * perDay, (d + 1) * perDay).map((r) => r.questionNumber);
+    return new MarkModel({ dateTime: new Date(2026, 0, 1 + d), questionNumbers: d === DAYS - 1 ? [...numbers, 1, 2, 3] : numbers });
+  });
+  return new StatisticsModel({ questionInformation: results, marks, endingQuestions: results.map((r) => r.questionNumber) });
+}
+
+const unused = () => Promise.reject(new Error('not used by the bench'));
+const repository = new Proxy({}, { get: () => unused }) as QuestionsRepository;
+
+function controllerOver(type: TaskTypeId): QuestionsController {
+  const user = new AppUser({ name: 'Bench', level: 0, [TASK_TYPES[type].statisticsField]: storedRecord(type) });
+  const controller = new QuestionsController(repository, {
+    notices: { showToast: () => {}, showLoading: () => {}, removeAll: () => {} },
+    connectivity: new FakeConnectivity(),
+    helpers: {
+      calculateNumber,
+      markForWrittenQuestions: () => 0,
+      numberOfSpellingErrors: async () => 0,
+      isCapitalization: () => false,
+      isPunctuation: () => false,
+      todayDate: '2026-03-07',
+    },
+    records: { user: () => user, clickOnHelp: () => ClickOnHelp.allOff() },
+    openHelpSheet: () => {},
+    schedule: () => {},
+  });
+  controller.type = type;
+  controller.user = user;
+  controller.setLists('bench');
+  return controller;
+}
+
+type Reader = (c: QuestionsController) => unknown;
+
+/** What the overview card of the statistics screen reads. */
+const OVERVIEW: Reader[] = [
+  (c) => c.sumOfNumberOfQuestionAnswered,
+  (c) => c.sumOfNumberOfBoxes,
+  (c) => c.sumOfCorrectAnswerLetterBoxes,
+  (c) => c.sumOfWrongAnswerLetterBoxes,
+  (c) => c.sumOfBlankAnswerLetterBoxes,
+  (c) => c.sumOfDaysPractice,
+  (c) => c.sumOfNumberOfRetries,
+  (c) => c.totalScore,
+  (c) => c.calculateCorrectAnswers(c.sumOfNumberOfCorrectAnswers),
+  (c) => c.calculateCorrectWords(c.sumOfNumberOfCorrectWords, c.sumOfNumberWords),
+  (c) => c.sumOfNumberOfCorrectAnswers,
+  (c) => c.sumOfNumberOfCorrectWords,
+  (c) => c.sumOfNumberWords,
+  (c) => c.calculatePercentCorrectAnswers(c.sumOfNumberOfCorrectAnswers),
+  (c) => c.highScorePercent,
+  (c) => c.lowScorePercent,
+  (c) => c.highScoreNumber,
+  (c) => c.lowScoreNumber,
+];
+
+/** The rest of a type's statistics screen: ratios, bands, grids, lines, AI charts and tips. */
+const GENERAL_REST: Reader[] = [
+  (c) => c.hasRealStatistics,
+  (c) => c.valueForCorrectLetterOrWords,
+  (c) => c.valueForWrongLetterOrWords,
+  (c) => c.valueForBlankLetterOrWords,
+  (c) => c.marksCount,
+  (c) => c.allMarksForCount,
+  (c) => c.domains,
+  (c) => c.colorsScore,
+  (c) => c.calculateCapitalizationPercent,
+  (c) => c.calculatePunctuationPercent,
+  (c) => c.allMarks,
+  (c) => c.allAverages,
+  (c) => c.daysInMonth,
+  (c) => c.aiTeacherReviewList,
+  (c) => c.allMarksAI,
+  (c) => c.allAveragesAI,
+  (c) => c.getImprovementSuggestions(),
+];
+
+/** The statistics screen of a task type, every figure read by its own getter. */
+const GENERAL_PAGE: Reader[] = [...OVERVIEW, ...GENERAL_REST];
+/** The same screen with the overview card read in one go. */
+const GENERAL_PAGE_WHOLE_CARD: Reader[] = [(c) => c.overviewFigures.totalScore, ...GENERAL_REST];
+
+const BAR_CHART: Reader[] = [(c) => c.cTSAverage, (c) => c.cTPAverage, (c) => c.hTAAverage, (c) => c.iTIAverage, (c) => c.tTPAverage];
+const BAR_CHART_WHOLE: Reader[] = [(c) => c.subTaskAverages];
+
+/** The series and score of one interactive-reading kind's page. */
+const READING_KIND_SERIES: Reader[] = [
+  (c) => c.hasRealStatistics,
+  (c) => c.getTitleQuestionIR(),
+  (c) => c.totalScoreIR,
+  (c) => c.allAveragesIR,
+  (c) => c.allMarksForCountIR,
+  (c) => c.marksCountIR,
+  (c) => c.allMarksIR,
+  (c) => c.daysInMonth,
+  (c) => c.getImprovementSuggestions(),
+];
+
+const READING_KIND_COUNTS: Reader[] = [
+  (c) => c.sumOfNumberOfQuestionAnsweredIR,
+  (c) => c.sumOfNumberOfCorrectWordsIR,
+  (c) => c.sumOfNumberOfWrongWordsIR,
+  (c) => c.sumOfNumberOfSkippedWordsIR,
+  (c) => c.sumOfNumberOfCorrectBlanksIR,
+  (c) => c.sumOfNumberOfWrongBlanksIR,
+  (c) => c.sumOfNumberOfSkippedBlanksIR,
+  (c) => c.sumOfNumberOfAllBlanksIR,
+  (c) => c.calculatePercentCorrectAnswersIR,
+  (c) => c.calculateCorrectAnswersIR,
+  (c) => c.calculatePercentWrongAnswersIR,
+  (c) => c.calculatePercentSkippedAnswersIR,
+  (c) => c.valueForCorrectWordsIR,
+  (c) => c.valueForWrongWordsIR,
+  (c) => c.valueForSkippedWordsIR,
+  (c) => c.calculateCorrectBlanksIR(true),
+  (c) => c.calculateCorrectBlanksIR(false),
+];
+
+/** The page of one interactive-reading kind, every figure by its own getter. */
+const READING_KIND_PAGE: Reader[] = [...READING_KIND_SERIES, ...READING_KIND_COUNTS];
+const READING_KIND_PAGE_WHOLE_COUNTS: Reader[] = [...READING_KIND_SERIES, (c) => c.readingKindFigures.questionsAnswered];
+
+/** The series and score of one interactive-listening section's page. */
+const LISTENING_SECTION_SERIES: Reader[] = [
+  (c) => c.hasRealStatistics,
+  (c) => c.getTitleQuestionIL(),
+  (c) => c.totalScoreIL,
+  (c) => c.allMarksForCountIL,
+  (c) => c.marksCountIL,
+  (c) => c.allMarksIL,
+  (c) => c.allAveragesIL,
+  (c) => c.daysInMonth,
+  (c) => c.getImprovementSuggestions(),
+];
+
+const LISTENING_SECTION_COUNTS: Reader[] = [
+  (c) => c.sumOfNumberOfAllResponseIL,
+  (c) => c.sumOfNumberOfCorrectResponseIL,
+  (c) => c.sumOfNumberOfWrongResponseIL,
+  (c) => c.sumOfNumberOfCorrectAnswersIL,
+  (c) => c.sumOfNumberOfQuestionAnsweredIL,
+  (c) => c.sumOfNumberOfSkippedAnswersIL,
+  (c) => c.calculateCorrectResponseIL(true),
+  (c) => c.calculateCorrectResponseIL(false),
+  (c) => c.calculatePercentCorrectAnswersIL,
+  (c) => c.calculateCorrectAnswersIL,
+  (c) => c.calculatePercentSkippedAnswersIL,
+  (c) => c.lowScoreNumberIL,
+  (c) => c.highScoreNumberIL,
+  (c) => c.lowScorePercentIL,
+  (c) => c.highScorePercentIL,
+];
+
+/** The page of one interactive-listening section, every figure by its own getter. */
+const LISTENING_SECTION_PAGE: Reader[] = [...LISTENING_SECTION_SERIES, ...LISTENING_SECTION_COUNTS];
+const LISTENING_SECTION_PAGE_WHOLE_COUNTS: Reader[] = [...LISTENING_SECTION_SERIES, (c) => c.listeningSectionFigures.questionsAnswered];
+
+/** Reads every figure of a page once; returns a checksum, so that no read can be left out. */
+function readPage(c: QuestionsController, page: readonly Reader[]): number {
+  let checksum = 0;
+  for (const read of page) {
+    const value = read(c);
+    if (typeof value === 'number') checksum += value ?? 0;
+    else if (Array.isArray(value)) checksum += value.length;
+    else if (value instanceof Map) checksum += value.size;
+    else if (typeof value === 'string') checksum += value.length;
+    else if (value === true) checksum += 1;
+  }
+  return checksum;
+}
+
+interface Screen {
+  name: string;
+  type: TaskTypeId;
+  page: readonly Reader[];
+  /** Sets the sub-task or section the page shows. */
+  choose?: (c: QuestionsController) => void;
+}
+
+const SCREENS: readonly Screen[] = [
+  { name: 'read then write, statistics screen', type: 'readthenwrite', page: GENERAL_PAGE },
+  { name: 'read then write, statistics screen, card in one read', type: 'readthenwrite', page: GENERAL_PAGE_WHOLE_CARD },
+  { name: 'speak about the photo, statistics screen, card in one read', type: 'speakaboutaphoto', page: GENERAL_PAGE_WHOLE_CARD },
+  { name: 'interactive reading, statistics screen', type: 'interActiveReading', page: [...GENERAL_PAGE, ...BAR_CHART] },
+  { name: 'interactive reading, statistics screen, card in one read', type: 'interActiveReading', page: [...GENERAL_PAGE_WHOLE_CARD, ...BAR_CHART_WHOLE] },
+  { name: 'complete the sentences page', type: 'interActiveReading', page: READING_KIND_PAGE, choose: (c) => (c.iRIndex = 1) },
+  { name: 'complete the sentences page, counts in one read', type: 'interActiveReading', page: READING_KIND_PAGE_WHOLE_COUNTS, choose: (c) => (c.iRIndex = 1) },
+  { name: 'complete the passage page, counts in one read', type: 'interActiveReading', page: READING_KIND_PAGE_WHOLE_COUNTS, choose: (c) => (c.iRIndex = 2) },
+  { name: 'listen and respond page', type: 'interactiveListening', page: LISTENING_SECTION_PAGE, choose: (c) => (c.iLIndex = 1) },
+  { name: 'listen and respond page, counts in one read', type: 'interactiveListening', page: LISTENING_SECTION_PAGE_WHOLE_COUNTS, choose: (c) => (c.iLIndex = 1) },
+  { name: 'summary page, counts in one read', type: 'interactiveListening', page: LISTENING_SECTION_PAGE_WHOLE_COUNTS, choose: (c) => (c.iLIndex = 2) },
+];
+
+/** The least a figure can cost: one pass over the same results, summing their marks. */
+function plainPass(c: QuestionsController): number {
+  let total = 0;
+  for (const result of c.statisticsInfo) total += result.mark;
+  return total;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timed(action: () => number): { ms: number; value: number } {
+  const start = performance.now();
+  const value = action();
+  return { ms: performance.now() - start, value };
+}
+
+export async function run(report: (name: string, value: string) => void): Promise<void> {
+  const restoreLog = setLogSink(() => {});
+  try {
+    const controllers = new Map<TaskTypeId, QuestionsController>();
+    for (const screen of SCREENS) {
+      let controller = controllers.get(screen.type);
+      if (!controller) {
+        controller = controllerOver(screen.type);
+        controllers.set(screen.type, controller);
+      }
+      controller.iRIndex = 0;
+      controller.iLIndex = 0;
+      screen.choose?.(controller);
+      const c = controller;
+      readPage(c, screen.page); // warm-up
+      const pageTimes: number[] = [];
+      const plainTimes: number[] = [];
+      let first: number | null = null;
+      for (let round = 0; round < ROUNDS; round++) {
+        const figures = timed(() => readPage(c, screen.page));
+        // The getters are pure: every round reads the same figures.
+        if (first === null) first = figures.value;
+        else if (figures.value !== first) throw new Error(`${screen.name}: the figures changed between reads`);
+        pageTimes.push(figures.ms);
+        plainTimes.push(timed(() => plainPass(c)).ms);
+      }
+      const pageMs = median(pageTimes);
+      const plainMs = Math.max(median(plainTimes), 0.001);
+      report(`${screen.name}: ${screen.page.length} figures (ms)`, pageMs.toFixed(2));
+      report(`${screen.name}: / one plain pass`, `${(pageMs / plainMs).toFixed(0)}x`);
+      report(`${screen.name}: within one ${FRAME_MS} ms frame`, pageMs <= FRAME_MS ? 'yes' : 'no');
+    }
+  } finally {
+    setLogSink(restoreLog);
+  }
+}

@@ -1,0 +1,45 @@
+/** The AI teacher's grading criteria in their fixed index order, and the score of a review in each. */
+import { clampAiScore, type ReviewScores } from './statisticsSource';
+
+export type CriterionScoreField = keyof ReviewScores;
+
+/**
+ * Index order shared by the review card, the criterion averages and the AI charts. Fluency is the
+ * score computed on the phone from the word count, not the grader's own fluency score.
+ */
+export const CRITERION_SCORE_FIELDS: readonly CriterionScoreField[] = [
+  'grammaticalAccuracyScore',
+  'grammaticalComplexityScore',
+  'lexicalSophisticationScore',
+  'lexicalDiversityScore',
+  'taskRelevanceScore',
+  'fluencyScoreByZUB',
+  'speechAcousticFeaturesScore',
+];
+
+/** Written answers are graded on the first six criteria; spoken ones add acoustic features. */
+export const WRITTEN_CRITERIA_COUNT = 6;
+export const SPOKEN_CRITERIA_COUNT = 7;
+
+/** One reader per criterion: a fixed property each, which the engine reads far faster than a computed key. */
+const CRITERION_READERS: readonly ((review: ReviewScores) => number | null | undefined)[] = [
+  (review) => review.grammaticalAccuracyScore,
+  (review) => review.grammaticalComplexityScore,
+  (review) => review.lexicalSophisticationScore,
+  (review) => review.lexicalDiversityScore,
+  (review) => review.taskRelevanceScore,
+  (review) => review.fluencyScoreByZUB,
+  (review) => review.speechAcousticFeaturesScore,
+];
+
+/** Whether `index` names a criterion. */
+export function isCriterionIndex(index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < CRITERION_READERS.length;
+}
+
+/** A review's score in criterion `index`, clamped into 0..160; 0 without a review or a score. */
+export function criterionScore(review: ReviewScores | null | undefined, index: number): number {
+  const read = CRITERION_READERS[index];
+  if (!read || !review) return 0;
+  return clampAiScore(read(review));
+}

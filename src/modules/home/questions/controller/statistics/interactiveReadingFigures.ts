@@ -1,0 +1,303 @@
+/**
+ * The figures of one interactive-reading kind (`iRIndex` 1..5) on its statistics page. A skipped
+ * sub-question (-1) is left out of the kind's marks, totals and averages (the passage's own mark
+ * counted it as 0). The working copy is only read: every figure gives the same value whichever page
+ * was opened first.
+ */
+import { ascending, bandCounts } from './scoreSeries';
+import { COMPLETE_THE_SENTENCES, readingKindOf } from './readingKinds';
+import {
+  dayNumberSet,
+  distinctDayNumbers,
+  guardedShare,
+  scaledMean,
+  shareOrMissing,
+  wholePercent,
+  type ReadingDetails,
+  tallyOf,
+  type Scope,
+  type StatisticsResult,
+  type StatisticsSource,
+} from './statisticsSource';
+
+/** The chosen kind's record of a result, or null (no kind chosen, no result, no record). */
+function detailsOf(source: StatisticsSource, result: StatisticsResult | undefined): ReadingDetails | null {
+  const kind = readingKindOf(source.iRIndex);
+  if (!kind || !result) return null;
+  return kind.detailsOf(result) ?? null;
+}
+
+/** Appends the kind's marks of a record but its skipped sub-questions; returns how many it appended. */
+function pushAnswered(into: number[], details: ReadingDetails | null): number {
+  let count = 0;
+  for (const mark of details?.marks ?? []) {
+    if (mark === -1) continue;
+    into.push(mark);
+    count++;
+  }
+  return count;
+}
+
+/** The chosen kind's records of the passages in scope: results of `ids` not wholly skipped. */
+function detailsInScope(scope: Scope): ReadingDetails[] {
+  const kind = readingKindOf(scope.source.iRIndex);
+  const records: ReadingDetails[] = [];
+  if (!kind) return records;
+  for (const result of scope.results) {
+    if (result.allQuestionsSkipped === true) continue;
+    const details = kind.detailsOf(result);
+    if (details) records.push(details);
+  }
+  return records;
+}
+
+// --- Totals and series -------------------------------------------------------------------------------
+
+/** The kind's score over the passages in scope; 0 without a kind or without an answered sub-question. */
+export function totalScoreIR(scope: Scope): number {
+  const marks: number[] = [];
+  for (const details of detailsInScope(scope)) pushAnswered(marks, details);
+  return scaledMean(marks);
+}
+
+/** The kind's average per practice day (a number listed twice weighs twice); 0 for a day without marks. */
+export function allAveragesIR(scope: Scope): number[] {
+  return scope.source.statisticsMarks.map((day) => {
+    const marks: number[] = [];
+    for (const n of day.questionNumbers) {
+      const result = scope.index.get(n);
+      if (!result || result.allQuestionsSkipped === true) continue;
+      pushAnswered(marks, detailsOf(scope.source, result));
+    }
+    return scaledMean(marks);
+  });
+}
+
+/** Every answered mark of the kind of the practice days' passages not wholly skipped, ascending. */
+export function allMarksForCountIR(source: StatisticsSource): number[] {
+  return ascending(dayMarks(source));
+}
+
+export function marksCountIR(source: StatisticsSource): number[] {
+  return bandCounts(dayMarks(source));
+}
+
+function dayMarks(source: StatisticsSource): number[] {
+  if (!readingKindOf(source.iRIndex)) return [];
+  const numbers = dayNumberSet(source.statisticsMarks);
+  const marks: number[] = [];
+  for (const result of source.statisticsInfo) {
+    if (!numbers.has(result.questionNumber) || result.allQuestionsSkipped === true) continue;
+    pushAnswered(marks, detailsOf(source, result));
+  }
+  return marks;
+}
+
+/** One score per passage of the practice days; a passage whose every sub-question of the kind was skipped has none. */
+export function allMarksIR(scope: Scope): Map<string, number> {
+  const grid = new Map<string, number>();
+  for (const n of distinctDayNumbers(scope.source.statisticsMarks)) {
+    const result = scope.index.get(n);
+    if (!result || result.allQuestionsSkipped === true) continue;
+    const marks: number[] = [];
+    if (pushAnswered(marks, detailsOf(scope.source, result))) grid.set(String(n), scaledMean(marks));
+  }
+  return grid;
+}
+
+// --- Counts ----------------------------------------------------------------------------------------
+
+function isSentenceKind(scope: Scope): boolean {
+  return scope.source.iRIndex === COMPLETE_THE_SENTENCES;
+}
+
+/** Every count of the chosen kind over the passages in scope. */
+interface KindTally {
+  /** Sub-questions answered (not -1); for complete the sentences, sentences with a blank filled. */
+  answered: number;
+  correct: number;
+  wrong: number;
+  skipped: number;
+  correctAnswers: number;
+  wrongAnswers: number;
+  skippedAnswers: number;
+  correctBlanks: number;
+  wrongBlanks: number;
+  skippedBlanks: number;
+}
+
+/** The tally of a read, made once however many figures of that read use it. */
+function tally(scope: Scope): KindTally {
+  return tallyOf(scope, 'readingKind', countKind);
+}
+
+/**
+ * One pass over the passages in scope. A sentence is correct when all its blanks are filled correctly,
+ * wrong when one is filled but not all correctly; one with every blank empty is neither. The other kinds
+ * store a skipped sub-question as wrong and as skipped, so their wrong ones are the wrong minus the
+ * skipped.
+ */
+function countKind(scope: Scope): KindTally {
+  const t: KindTally = {
+    answered: 0,
+    correct: 0,
+    wrong: 0,
+    skipped: 0,
+    correctAnswers: 0,
+    wrongAnswers: 0,
+    skippedAnswers: 0,
+    correctBlanks: 0,
+    wrongBlanks: 0,
+    skippedBlanks: 0,
+  };
+  const sentences = isSentenceKind(scope);
+  // Hot loop: plain operators rather than the shared helpers.
+  for (const details of detailsInScope(scope)) {
+    for (const mark of details.marks ?? []) if (mark !== -1) t.answered++;
+    if (sentences) {
+      const correctBlanks = details.numberOfCorrectBlanks ?? [];
+      const wrongBlanks = details.numberOfWrongBlanks ?? [];
+      const skippedBlanks = details.numberOfSkippedBlanks ?? [];
+      for (const n of wrongBlanks) t.wrongBlanks += n ?? 0;
+      for (const n of skippedBlanks) t.skippedBlanks += n ?? 0;
+      for (let j = 0; j < correctBlanks.length; j++) {
+        const c = correctBlanks[j];
+        const w = wrongBlanks[j] ?? 0;
+        const s = skippedBlanks[j] ?? 0;
+        t.correctBlanks += c ?? 0;
+        if (c != null && c === c + w + s) t.correct++;
+        else if ((c ?? 0) + w !== 0) t.wrong++;
+      }
+    } else {
+      const correct = details.numberOfCorrectAnswers ?? 0;
+      const wrong = details.numberOfWrongAnswers ?? 0;
+      const skipped = details.numberOfSkippedAnswers ?? 0;
+      t.correctAnswers += correct;
+      t.wrongAnswers += wrong;
+      t.skippedAnswers += skipped;
+      t.correct += correct;
+      t.wrong += wrong - skipped;
+      t.skipped += skipped;
+    }
+  }
+  return t;
+}
+
+export function sumOfNumberOfQuestionAnsweredIR(scope: Scope): number {
+  return tally(scope).answered;
+}
+
+/** The kinds other than complete the sentences count answers (0 for it); it counts blanks. */
+export function sumOfNumberOfCorrectWordsIR(scope: Scope): number {
+  return tally(scope).correctAnswers;
+}
+
+/** Skipped sub-questions are stored as wrong too. */
+export function sumOfNumberOfWrongWordsIR(scope: Scope): number {
+  return tally(scope).wrongAnswers;
+}
+
+export function sumOfNumberOfSkippedWordsIR(scope: Scope): number {
+  return tally(scope).skippedAnswers;
+}
+
+export function sumOfNumberOfCorrectBlanksIR(scope: Scope): number {
+  return tally(scope).correctBlanks;
+}
+
+export function sumOfNumberOfWrongBlanksIR(scope: Scope): number {
+  return tally(scope).wrongBlanks;
+}
+
+export function sumOfNumberOfSkippedBlanksIR(scope: Scope): number {
+  return tally(scope).skippedBlanks;
+}
+
+export function sumOfNumberOfAllBlanksIR(scope: Scope): number {
+  const t = tally(scope);
+  return t.correctBlanks + t.wrongBlanks + t.skippedBlanks;
+}
+
+// --- Correct, wrong and skipped sub-questions -------------------------------------------------------------
+
+export function calculatePercentCorrectAnswersIR(scope: Scope): number {
+  return guardedShare(tally(scope).correct, sumOfNumberOfQuestionAnsweredIR(scope));
+}
+
+export function calculateCorrectAnswersIR(scope: Scope): number {
+  return wholePercent(calculatePercentCorrectAnswersIR(scope));
+}
+
+export function calculatePercentWrongAnswersIR(scope: Scope): number {
+  return guardedShare(tally(scope).wrong, sumOfNumberOfQuestionAnsweredIR(scope));
+}
+
+/** Complete the sentences has no skipped share (a sentence left empty is not answered). */
+export function calculatePercentSkippedAnswersIR(scope: Scope): number {
+  if (isSentenceKind(scope)) return 0;
+  return guardedShare(tally(scope).skipped, sumOfNumberOfQuestionAnsweredIR(scope));
+}
+
+// --- Blank shares of complete the sentences (missing without any blank) --------------------------------------
+
+export function valueForCorrectWordsIR(scope: Scope): number | null {
+  return shareOrMissing(sumOfNumberOfCorrectBlanksIR(scope), sumOfNumberOfAllBlanksIR(scope));
+}
+
+export function valueForWrongWordsIR(scope: Scope): number | null {
+  return shareOrMissing(sumOfNumberOfWrongBlanksIR(scope), sumOfNumberOfAllBlanksIR(scope));
+}
+
+export function valueForSkippedWordsIR(scope: Scope): number | null {
+  return shareOrMissing(sumOfNumberOfSkippedBlanksIR(scope), sumOfNumberOfAllBlanksIR(scope));
+}
+
+/** Correct blanks of all blanks: the share itself, or a whole percentage; 0 without blanks. */
+export function calculateCorrectBlanksIR(scope: Scope, asFraction: boolean): number {
+  const share = guardedShare(sumOfNumberOfCorrectBlanksIR(scope), sumOfNumberOfAllBlanksIR(scope));
+  return asFraction ? share : wholePercent(share);
+}
+
+// --- The counts of a kind's page in one read -------------------------------------------------------------
+
+/** Every count and share of the chosen kind's page; the same values as the single getters. */
+export interface ReadingKindFigures {
+  questionsAnswered: number;
+  correctWords: number;
+  wrongWords: number;
+  skippedWords: number;
+  correctBlanks: number;
+  wrongBlanks: number;
+  skippedBlanks: number;
+  allBlanks: number;
+  correctAnswersShare: number;
+  correctAnswersPercent: number;
+  wrongAnswersShare: number;
+  skippedAnswersShare: number;
+  /** Missing (null) without any blank. */
+  correctBlanksShare: number | null;
+  wrongBlanksShare: number | null;
+  skippedBlanksShare: number | null;
+  correctBlanksPercent: number;
+}
+
+export function readingKindFigures(scope: Scope): ReadingKindFigures {
+  return {
+    questionsAnswered: sumOfNumberOfQuestionAnsweredIR(scope),
+    correctWords: sumOfNumberOfCorrectWordsIR(scope),
+    wrongWords: sumOfNumberOfWrongWordsIR(scope),
+    skippedWords: sumOfNumberOfSkippedWordsIR(scope),
+    correctBlanks: sumOfNumberOfCorrectBlanksIR(scope),
+    wrongBlanks: sumOfNumberOfWrongBlanksIR(scope),
+    skippedBlanks: sumOfNumberOfSkippedBlanksIR(scope),
+    allBlanks: sumOfNumberOfAllBlanksIR(scope),
+    correctAnswersShare: calculatePercentCorrectAnswersIR(scope),
+    correctAnswersPercent: calculateCorrectAnswersIR(scope),
+    wrongAnswersShare: calculatePercentWrongAnswersIR(scope),
+    skippedAnswersShare: calculatePercentSkippedAnswersIR(scope),
+    correctBlanksShare: valueForCorrectWordsIR(scope),
+    wrongBlanksShare: valueForWrongWordsIR(scope),
+    skippedBlanksShare: valueForSkippedWordsIR(scope),
+    correctBlanksPercent: calculateCorrectBlanksIR(scope, false),
+  };
+}

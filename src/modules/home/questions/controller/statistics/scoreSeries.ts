@@ -1,0 +1,150 @@
+/**
+ * The series of the statistics screen: the band pie, the per-question grids, the daily-average lines and
+ * their AI-criterion counterparts. Unlike the single figures they run over the numbers that the practice
+ * days list, not over the answered numbers.
+ */
+import { ConstColors } from '@/core/theme/constColors';
+import { SCORE_BANDS } from '../scoreBands';
+import { ANSWER_TEXT_TYPES } from '../statisticsAggregates';
+import { criterionScore, isCriterionIndex } from './criteria';
+import { SCORE_BAND_LABELS } from './statisticsTexts';
+import {
+  dayNumberSet,
+  distinctDayNumbers,
+  isGiven,
+  scaledMean,
+  type Scope,
+  type StatisticsResult,
+  type StatisticsSource,
+} from './statisticsSource';
+
+/** How many marks fall in each of the five bands, in band order; a mark above 160 counts nowhere. */
+export function bandCounts(marks: readonly number[]): number[] {
+  const [b1, b2, b3, b4, b5] = SCORE_BANDS.map((band) => band.upTo);
+  const counts = [0, 0, 0, 0, 0];
+  for (const mark of marks) {
+    if (mark <= b1) counts[0]++;
+    else if (mark <= b2) counts[1]++;
+    else if (mark <= b3) counts[2]++;
+    else if (mark <= b4) counts[3]++;
+    else if (mark <= b5) counts[4]++;
+  }
+  return counts;
+}
+
+/** Marks in ascending order; a typed array sorts numbers several times faster than a compare function. */
+export function ascending(marks: readonly number[]): number[] {
+  return Array.from(Float64Array.from(marks).sort());
+}
+
+export function domains(): string[] {
+  return [...SCORE_BAND_LABELS];
+}
+
+export function colorsScore(): string[] {
+  return SCORE_BANDS.map((band) => ConstColors[band.colorName]);
+}
+
+/** Whether a result's mark counts in the pie and the grid: a passage not wholly skipped, or an answer given. */
+function countsInPie(type: string, result: StatisticsResult): boolean {
+  return type === 'interActiveReading' ? result.allQuestionsSkipped !== true : isGiven(result.userAnswer);
+}
+
+/** The marks of the band pie, ascending. */
+export function allMarksForCount(source: StatisticsSource): number[] {
+  return ascending(pieMarks(source));
+}
+
+export function marksCount(source: StatisticsSource): number[] {
+  return bandCounts(pieMarks(source));
+}
+
+/** The marks of the band pie, in stored order. */
+function pieMarks(source: StatisticsSource): number[] {
+  const numbers = dayNumberSet(source.statisticsMarks);
+  const marks: number[] = [];
+  for (const result of source.statisticsInfo) {
+    if (numbers.has(result.questionNumber) && countsInPie(source.type, result)) marks.push(result.mark);
+  }
+  return marks;
+}
+
+/**
+ * The score-breakdown grid: question number (decimal) to mark, in the order the days first list them.
+ * A result without any answer text is listed (a number without a result too, with 0); one whose answer
+ * is only spaces is not.
+ */
+export function allMarks(scope: Scope): Map<string, number> {
+  const { type } = scope.source;
+  const grid = new Map<string, number>();
+  for (const n of distinctDayNumbers(scope.source.statisticsMarks)) {
+    const result = scope.index.get(n);
+    if (type === 'interActiveReading') {
+      if (result?.allQuestionsSkipped !== true) grid.set(String(n), result?.mark ?? 0);
+    } else if (result?.userAnswer == null || isGiven(result.userAnswer)) {
+      grid.set(String(n), result?.mark ?? 0);
+    }
+  }
+  return grid;
+}
+
+/** The AI score-breakdown grid: every practice-day number to its score in criterion `aiBreakdownIndex`. */
+export function allMarksAI(scope: Scope): Map<string, number> {
+  const index = scope.source.aiBreakdownIndex;
+  const grid = new Map<string, number>();
+  if (!isCriterionIndex(index)) return grid;
+  for (const n of distinctDayNumbers(scope.source.statisticsMarks)) {
+    grid.set(String(n), criterionScore(scope.index.get(n)?.openAIQuestions, index));
+  }
+  return grid;
+}
+
+/**
+ * Whether a result counts in its day's average. Interactive listening is judged by its word counts here,
+ * like the types without an answer text, although its answered numbers go by the answer text.
+ */
+function countsInDay(type: string, result: StatisticsResult | undefined): boolean {
+  if (ANSWER_TEXT_TYPES.has(type) && type !== 'interactiveListening') return isGiven(result?.userAnswer);
+  return (
+    result?.numberOfCorrectWords == null ||
+    result.numberOfCorrectWords !== 0 ||
+    result.numberOfWrongWords == null ||
+    result.numberOfWrongWords !== 0 ||
+    (type === 'interActiveReading' && result.allQuestionsSkipped !== true)
+  );
+}
+
+/** One average mark per practice day; a number listed twice on a day weighs twice. */
+export function allAverages(scope: Scope): number[] {
+  const { type } = scope.source;
+  return scope.source.statisticsMarks.map((day) => {
+    const marks: number[] = [];
+    for (const n of day.questionNumbers) {
+      const result = scope.index.get(n);
+      if (countsInDay(type, result)) marks.push(result?.mark ?? 0);
+    }
+    return scaledMean(marks);
+  });
+}
+
+/** One average score in criterion `aiAveragesIndex` per practice day; every listed number counts. */
+export function allAveragesAI(scope: Scope): number[] {
+  const index = scope.source.aiAveragesIndex;
+  return scope.source.statisticsMarks.map((day) => {
+    if (!isCriterionIndex(index)) return 0;
+    return scaledMean(day.questionNumbers.map((n) => criterionScore(scope.index.get(n)?.openAIQuestions, index)));
+  });
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The days from today to the same day of next month (a day beyond that month's end runs on into the
+ * one after). The local midnights are rounded to whole days: a clock change between them must not
+ * lose a day.
+ */
+export function daysInMonth(now: Date = new Date()): number {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  return Math.round((next.getTime() - today.getTime()) / DAY_MS);
+}
