@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useController } from '@/core/framework';
+import type { OpenAIQuestions } from '@/core/models/records';
+import { debugLog } from '@/core/services/debugLog';
+import { ConstColors, textStyle } from '@/core/theme';
+import { CustomOutlinedButton } from '@/core/widgets/button';
+import { GlobalFunctions } from '@/core/widgets/globalFunctions';
+import { AppLoading } from '@/core/widgets/loading';
+import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
+import { AiTeacherReviewTexts, WHAT_IS_QUESTIONS } from './ai-teacher-review/aiTeacherReviewTexts';
+import { CriterionItem } from './ai-teacher-review/CriterionItem';
+import { CriterionSheet } from './ai-teacher-review/CriterionSheet';
+import {
+  cardHeight,
+  criteriaBandHeight,
+  criterionNames,
+  explanationsFor,
+  reviewCardState,
+  reviewLists,
+  type ReviewLists,
+} from './ai-teacher-review/reviewCard';
+import { BlurWidget } from './stats/BlurWidget';
+import { CustomTitle } from './stats/CustomTitle';
+
+export interface AiTeacherReviewWidgetProps {
+  /** The task controller's review request is running. */
+  isLoading: boolean;
+  /** The current answer's review; absent until one exists. */
+  openAIQuestions?: OpenAIQuestions | null;
+  /** Words of the answer. */
+  answerLength: number;
+  /** Fewest and most words for which a review may be requested. */
+  minLength: number;
+  maxLength: number;
+  /** Asks the task controller for a review. */
+  onRequest: () => void;
+  /** The task's name, shown in the sheet; it also chooses the set of general explanations. */
+  questionName: string;
+  /** Spoken answers are graded on seven criteria (acoustic features added) instead of six. */
+  isSpoken: boolean;
+}
+
+/** The card's state: made once when the card is first built, kept while the task screen keeps the card. */
+interface CardState extends ReviewLists {
+  questionsController: QuestionsController;
+  whatIsQuestions: string[];
+  whatIsAnswers: string[];
+}
+
+function useCardState(props: AiTeacherReviewWidgetProps): CardState {
+  const controller = useController(QuestionsController);
+  const [state] = useState<CardState>(() => {
+    debugLog(`widget.openAIQuestions : ${props.openAIQuestions ? props.openAIQuestions.toString() : 'null'}`);
+    return {
+      ...reviewLists(props.openAIQuestions, props.isSpoken),
+      whatIsQuestions: [...WHAT_IS_QUESTIONS],
+      whatIsAnswers: explanationsFor(props.questionName),
+      questionsController: controller,
+    };
+  });
+  return state;
+}
+
+/**
+ * The AI teacher's review of the current answer, at the bottom of the AI-graded task screens: one item
+ * per criterion and the overall comment; without a review, a blurred overlay saying why there is none
+ * or offering to request one. A tap on a criterion opens its sheet.
+ */
+export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
+  const { isLoading, openAIQuestions, isSpoken } = props;
+  const state = useCardState(props);
+  const [, rebuild] = useState(0);
+  const { width } = useWindowDimensions();
+  const stopWatchingReturn = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWatchingReturn.current?.(), []);
+
+  const names = criterionNames(isSpoken);
+  // The items always show the current review; the state's lists are refreshed at a tap.
+  const shown = reviewLists(openAIQuestions, isSpoken).scores;
+  const cardState = reviewCardState(props);
+  const comment = openAIQuestions?.overallViewOfTheEssayAddressedToTheStudent;
+
+  const showSheet = (index: number) => {
+    new GlobalFunctions().showBottomSheet((close) => (
+      <CriterionSheet
+        index={index}
+        name={names[index]}
+        questionName={props.questionName}
+        isSpoken={isSpoken}
+        score={state.scores[index] ?? 0}
+        scoreExplanation={state.scoreExplanations[index] ?? ''}
+        mistakeExplanation={state.mistakeExplanations[index] ?? ''}
+        whatIsQuestion={state.whatIsQuestions[index] ?? ''}
+        whatIsAnswer={state.whatIsAnswers[index] ?? ''}
+        controller={state.questionsController}
+        onInsights={() => {
+          close();
+          openStatistics(index);
+        }}
+      />
+    ));
+  };
+
+  // The sheets lie over every page: the sheet steps aside for the statistics screen and comes back when it closes.
+  const openStatistics = (index: number) => {
+    const { router } = state.questionsController;
+    const over = router.current?.key;
+    state.questionsController.goToStatisticsPage();
+    stopWatchingReturn.current?.();
+    const stop = router.subscribe((stack) => {
+      if (!stack.some((route) => route.key === over)) {
+        stop();
+        return;
+      }
+      if (stack[stack.length - 1]?.key === over) {
+        stop();
+        showSheet(index);
+      }
+    });
+    stopWatchingReturn.current = stop;
+  };
+
+  const openCriterion = (index: number) => {
+    Object.assign(state, reviewLists(openAIQuestions, isSpoken));
+    state.questionsController.setLists('bottom sheet');
+    rebuild((n) => n + 1);
+    showSheet(index);
+  };
+
+  return (
+    <View testID="ai-teacher-review" style={[styles.card, { height: cardHeight(openAIQuestions, isSpoken) }]}>
+      {isLoading ? (
+        <AppLoading />
+      ) : (
+        <>
+          <CustomTitle title={AiTeacherReviewTexts.title} hasCriterionPicker={false} selectedIndex={0} isBreakdown={false} />
+          <View style={[styles.items, { height: criteriaBandHeight(isSpoken) }]}>
+            {names.map((name, index) => (
+              <CriterionItem
+                key={name}
+                name={name}
+                score={shown[index] ?? 0}
+                onPress={cardState === 'reviewed' ? () => openCriterion(index) : undefined}
+              />
+            ))}
+          </View>
+          {comment ? (
+            <ScrollView style={styles.comment} testID="overall-comment">
+              <Text style={styles.commentText}>{comment}</Text>
+            </ScrollView>
+          ) : null}
+          {cardState === 'reviewed' ? null : (
+            <BlurWidget
+              testID="ai-teacher-review-blur"
+              child={
+                cardState === 'request' ? (
+                  <CustomOutlinedButton
+                    testID="request-ai-teacher"
+                    child={AiTeacherReviewTexts.request}
+                    height={60}
+                    width={width * 0.6}
+                    radius={30}
+                    foregroundColor={ConstColors.white}
+                    onPressed={props.onRequest}
+                  />
+                ) : (
+                  <Text style={styles.notice}>{cardState === 'tooShort' ? AiTeacherReviewTexts.tooShort : AiTeacherReviewTexts.tooLong}</Text>
+                )
+              }
+            />
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    backgroundColor: ConstColors.white,
+    borderColor: ConstColors.primaryColor,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingTop: 6,
+    overflow: 'hidden',
+  },
+  items: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignContent: 'center' },
+  comment: { flex: 1, marginBottom: 8 },
+  commentText: textStyle('titleMedium', { color: ConstColors.blackColor }),
+  notice: textStyle('bodyMedium', { textAlign: 'center', color: ConstColors.blackColor }),
+});

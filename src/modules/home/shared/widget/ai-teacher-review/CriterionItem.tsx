@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ConstColors, textStyle } from '@/core/theme';
+
+export interface CriterionItemProps {
+  name: string;
+  score: number;
+  /** Absent: the item cannot be opened (no review yet). */
+  onPress?: () => void;
+}
+
+const DISC = 56;
+
+/** One criterion of the review card: a teal disc with the score above the criterion's name. */
+export function CriterionItem({ name, score, onPress }: CriterionItemProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID="criterion-item"
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${score}`}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.item, { width: width / 3.4 }]}
+    >
+      <View style={styles.disc}>
+        <Text style={styles.score}>{String(score)}</Text>
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', paddingVertical: 4 },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: ConstColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  score: textStyle('bodyMedium', { color: ConstColors.white }),
+  name: textStyle('titleSmall', { marginTop: 5, textAlign: 'center', color: ConstColors.blackColor }),
+});
