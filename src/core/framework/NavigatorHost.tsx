@@ -42,6 +42,9 @@ export function NavigatorHost({ router = Nav, pageNames }: Props) {
       <Stack.Navigator
         screenOptions={{
           headerShown: false,
+          // No page may grow past the screen and scroll the browser's document: pages are bounded
+          // as on a phone and scroll inside themselves.
+          headerMode: 'float',
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
           gestureEnabled: true,
         }}

@@ -45,10 +45,11 @@ export function OnBoardingView() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={{ flex: 1 }}
+        // minHeight 0: a flex child may otherwise grow to its content and push the dots off screen.
+        style={{ flex: 1, minHeight: 0 }}
       >
         {controller.boardingModels.map((model) => (
-          <View key={model.question} style={{ width }}>
+          <View key={model.question} style={{ width, height: '100%' }}>
             <BuildBoardingItem boardingModel={model} onAnswer={(answer) => controller.clickOnAnswer(answer, model.answers)} />
           </View>
         ))}

@@ -23,7 +23,7 @@ import {
   type BandTips,
 } from './improvementTexts';
 
-/** A score, or a way to read it only when it is needed (some of the controller's scores tidy its working lists). */
+/** A score, or a way to read it only when it is needed (each score is computed afresh when read). */
 export type ScoreSource = number | (() => number);
 
 export interface ImprovementInputs {

@@ -99,7 +99,7 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
           openStatistics(index);
         }}
       />
-    ));
+    ), undefined, { scrollControlled: true });
   };
 
   // The sheets lie over every page: the sheet steps aside for the statistics screen and comes back when it closes.

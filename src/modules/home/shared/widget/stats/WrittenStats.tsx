@@ -7,7 +7,6 @@ import { CircleStats } from './CircleStats';
 import { CustomTitle } from './CustomTitle';
 import type { WrittenStatsFigures } from './figures';
 import { NumericStats } from './NumericStats';
-import { highScoreNumberOf, lowScoreNumberOf } from './scoreCounts';
 import { StatsTexts } from './statsTexts';
 import { numberRows, rings, type CardFacts } from './writtenStatsLayout';
 
@@ -25,8 +24,8 @@ export function WrittenStats({ isCompact, ...figures }: WrittenStatsProps) {
     type: controller.type,
     aiMarked: controller.openAIQuestion,
     title: controller.getTitleQuestion(),
-    highScoreNumber: () => highScoreNumberOf(controller),
-    lowScoreNumber: () => lowScoreNumberOf(controller),
+    highScoreNumber: () => controller.highScoreNumber,
+    lowScoreNumber: () => controller.lowScoreNumber,
     scoreColor: (mark) => controller.getScoreColor(mark),
   };
   const loading = controller.isLoadingStatistics;

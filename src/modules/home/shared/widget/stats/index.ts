@@ -8,5 +8,4 @@ export { type WrittenStatsFigures, figureOrMissing, ringShare } from './figures'
 export { wholeRecordFigures } from './wholeRecordFigures';
 export { numberRows, rings, percentColor, type StatsRow, type StatsRing, type CardFacts } from './writtenStatsLayout';
 export { criterionNamesFor, chooseCriterion } from './criterionChoice';
-export { highScoreNumberOf, lowScoreNumberOf } from './scoreCounts';
 export { StatsTexts, MISSING_FIGURE, MISSING_LABEL } from './statsTexts';
