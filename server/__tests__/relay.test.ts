@@ -12,7 +12,7 @@ import {
 } from '../testing/fakeOpenAi';
 import { startRelay, type RunningRelay } from '../testing/relayHarness';
 
-const KEY = 'sk-relay-test-key-0123456789abcdefghijklmnopqrstuv';
+const KEY = 'relay-test-key-not-a-real-secret';
 const ORGANIZATION = 'org-pellora-test';
 const TOKEN = 'user:alice';
 const PROMPT = 'Grade the essay "My secret answer about parks".';
