@@ -54,6 +54,11 @@ describe('question list', () => {
     expect(await page.getByTestId('question-row-2').count()).toBe(0);
     await keepScreenshot(page, 'question-list-beginner');
 
+    // The task screens are not in this build yet: opening one says so and keeps the list.
+    await page.getByTestId('question-row-4').click();
+    await page.getByText('This part of Pellora is coming soon.').waitFor();
+    await page.getByTestId('questions-view').waitFor();
+
     await page.getByTestId('help-icon').click();
     await page.getByText('Read and complete help:').waitFor();
     await settle(page, 800);

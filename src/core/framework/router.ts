@@ -46,8 +46,17 @@ export class Router {
   private readonly pending = new Map<string, Pending>();
   private readonly listeners = new Set<StackListener>();
   private counter = 0;
+  private unknownRouteHandler: ((name: string) => void) | null = null;
 
   constructor(private readonly registry: Registry = Get) {}
+
+  /**
+   * What happens when a route that is not in the table is opened: without a handler it is an
+   * error; with one, the handler tells the user and the navigation call completes at once.
+   */
+  onUnknownRoute(handler: ((name: string) => void) | null): void {
+    this.unknownRouteHandler = handler;
+  }
 
   setPages(entries: readonly PageEntry[]): void {
     this.pages.clear();
@@ -93,6 +102,7 @@ export class Router {
 
   /** Pushes a route; resolves with the value given to `back` when that route is removed. */
   toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    if (this.isUnknownHandled(name)) return Promise.resolve(undefined);
     const done = this.enter<T>(name, args);
     this.publish();
     return done;
@@ -100,6 +110,7 @@ export class Router {
 
   /** Replaces the current route. */
   offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    if (this.isUnknownHandled(name)) return Promise.resolve(undefined);
     const previous = this.current;
     const done = this.enter<T>(name, args);
     if (previous) this.removeRoutes([previous]);
@@ -109,6 +120,7 @@ export class Router {
 
   /** Replaces every route with one. */
   offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    if (this.isUnknownHandled(name)) return Promise.resolve(undefined);
     const previous = [...this.stack];
     const done = this.enter<T>(name, args);
     this.removeRoutes(previous);
@@ -153,6 +165,12 @@ export class Router {
   reset(): void {
     this.removeRoutes([...this.stack]);
     this.publish();
+  }
+
+  private isUnknownHandled(name: string): boolean {
+    if (this.pages.has(name) || !this.unknownRouteHandler) return false;
+    this.unknownRouteHandler(name);
+    return true;
   }
 
   private enter<T>(name: string, args: RouteArgs): Promise<T | undefined> {

@@ -85,3 +85,18 @@ describe('route-scoped controllers', () => {
     expect(registry.find(Other)).toBe(permanent);
   });
 });
+
+describe('unknown routes', () => {
+  it('are an error without a handler, and with one are reported while the stack stays as it was', async () => {
+    const router = new Router(new Registry());
+    router.setPages([{ name: '/home', page: () => null }]);
+    router.toNamed('/home');
+    expect(() => router.toNamed('/statistics')).toThrow('Unknown route /statistics');
+    const reported: string[] = [];
+    router.onUnknownRoute((name) => reported.push(name));
+    await expect(router.toNamed('/statistics')).resolves.toBeUndefined();
+    await expect(router.offAllNamed('/profile')).resolves.toBeUndefined();
+    expect(reported).toEqual(['/statistics', '/profile']);
+    expect(router.routes.map((route) => route.name)).toEqual(['/home']);
+  });
+});
