@@ -9,7 +9,6 @@ import { CustomToast } from '@/core/widgets/toast/CustomToast';
 import { AppTexts } from './appTexts';
 import { AppInitialBindings } from './appInitialBinding';
 import { AppPages } from './appPages';
-import { TextScaleFactor } from './TextScaleFactor';
 
 export const INITIAL_ROUTE = '/wrapperRoute';
 
@@ -26,14 +25,13 @@ export function App() {
     return Nav.pageNames;
   });
   return (
+    // Every text is capped at 1.3 times its size by the app's React Native module (src/core/platform).
     <SafeAreaProvider>
-      <TextScaleFactor>
-        <AppOverlays>
-          <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-            <NavigatorHost pageNames={pageNames} />
-          </View>
-        </AppOverlays>
-      </TextScaleFactor>
+      <AppOverlays>
+        <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+          <NavigatorHost pageNames={pageNames} />
+        </View>
+      </AppOverlays>
     </SafeAreaProvider>
   );
 }
