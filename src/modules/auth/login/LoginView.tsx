@@ -1,9 +1,10 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
 import { AccountLink } from '../shared/AccountLink';
+import { AccountPage } from '../shared/AccountPage';
 import { BuildCustomTextFormField } from '../shared/BuildCustomTextFormField';
 import { FadeInFrom } from '../shared/FadeInFrom';
 import { PasswordBox } from '../shared/PasswordBox';
@@ -17,85 +18,79 @@ const step = (n: number) => 100 * n;
 export function LoginView() {
   const controller = useController(LoginController);
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FadeInFrom rise={RISE} delayMs={step(1)}>
-            <Text style={[textStyle('displayLarge'), styles.centre]}>{LoginTexts.title}</Text>
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(2)}>
-            <Text style={[textStyle('displaySmall', { color: ConstColors.textDark }), styles.centre]}>{LoginTexts.subtitle}</Text>
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(3)}>
-            <BuildCustomTextFormField
-              label={LoginTexts.emailLabel}
-              controller={controller.emailController}
-              keyboardType="email-address"
-              testID="login-email"
-            />
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(4)}>
-            <PasswordBox
-              controller={controller}
-              id="obscurePassword"
-              label={LoginTexts.passwordLabel}
-              field={(c) => c.passwordController}
-              obscured={(c) => c.obscurePassword}
-              toggle={(c) => c.changeObscurePassword()}
-              testID="login-password"
-            />
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(5)}>
-            <View style={styles.button}>
-              <CustomOutlinedButton
-                radius={30}
-                height={56}
-                backgroundColor={ConstColors.primaryColor}
-                onPressed={() => void controller.login()}
-                child={<Text style={textStyle('bodyLarge', { color: ConstColors.white })}>{LoginTexts.loginButton}</Text>}
-                testID="login-submit"
-              />
-            </View>
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(6)}>
-            <Pressable accessibilityRole="link" onPress={() => void Nav.to(ForgetPasswordView)} style={styles.link}>
-              <Text style={[textStyle('displaySmall'), styles.centre]}>{LoginTexts.forgotPassword}</Text>
-            </Pressable>
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(7)}>
-            <Text style={[textStyle('displaySmall'), styles.centre]}>{LoginTexts.orLoginWith}</Text>
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(8)}>
-            <View style={styles.button}>
-              <CustomOutlinedButton
-                radius={30}
-                height={56}
-                backgroundColor={ConstColors.red}
-                borderColor={ConstColors.red}
-                foregroundColor={ConstColors.white}
-                onPressed={() => void controller.loginWithGoogle()}
-                child={
-                  <View style={styles.googleRow}>
-                    <FontAwesome6 name="google" brand size={20} color={ConstColors.white} />
-                    <View style={{ width: 10 }} />
-                    <Text style={{ ...poppins('500'), color: ConstColors.white, fontSize: 16 }}>{LoginTexts.google}</Text>
-                  </View>
-                }
-              />
-            </View>
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={1000}>
-            <AccountLink lead={LoginTexts.noAccount} link={LoginTexts.signUp} onPress={() => void Nav.toNamed('/registerRoute')} />
-          </FadeInFrom>
-        </ScrollView>
-      </Pressable>
-    </KeyboardAvoidingView>
+    <AccountPage gap={8}>
+      <FadeInFrom rise={RISE} delayMs={step(1)}>
+        <Text style={[textStyle('displayLarge'), styles.centre]}>{LoginTexts.title}</Text>
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(2)}>
+        <Text style={[textStyle('displaySmall', { color: ConstColors.textDark }), styles.centre]}>{LoginTexts.subtitle}</Text>
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(3)}>
+        <BuildCustomTextFormField
+          label={LoginTexts.emailLabel}
+          controller={controller.emailController}
+          keyboardType="email-address"
+          testID="login-email"
+        />
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(4)}>
+        <PasswordBox
+          controller={controller}
+          id="obscurePassword"
+          label={LoginTexts.passwordLabel}
+          field={(c) => c.passwordController}
+          obscured={(c) => c.obscurePassword}
+          toggle={(c) => c.changeObscurePassword()}
+          testID="login-password"
+        />
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(5)}>
+        <View style={styles.button}>
+          <CustomOutlinedButton
+            radius={30}
+            height={56}
+            backgroundColor={ConstColors.primaryColor}
+            onPressed={() => void controller.login()}
+            child={<Text style={textStyle('bodyLarge', { color: ConstColors.white })}>{LoginTexts.loginButton}</Text>}
+            testID="login-submit"
+          />
+        </View>
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(6)}>
+        <Pressable accessibilityRole="link" onPress={() => void Nav.to(ForgetPasswordView)} style={styles.link}>
+          <Text style={[textStyle('displaySmall'), styles.centre]}>{LoginTexts.forgotPassword}</Text>
+        </Pressable>
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(7)}>
+        <Text style={[textStyle('displaySmall'), styles.centre]}>{LoginTexts.orLoginWith}</Text>
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(8)}>
+        <View style={styles.button}>
+          <CustomOutlinedButton
+            radius={30}
+            height={56}
+            backgroundColor={ConstColors.red}
+            borderColor={ConstColors.red}
+            foregroundColor={ConstColors.white}
+            onPressed={() => void controller.loginWithGoogle()}
+            child={
+              <View style={styles.googleRow}>
+                <FontAwesome6 name="google" brand size={20} color={ConstColors.white} />
+                <View style={{ width: 10 }} />
+                <Text style={{ ...poppins('500'), color: ConstColors.white, fontSize: 16 }}>{LoginTexts.google}</Text>
+              </View>
+            }
+          />
+        </View>
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={1000}>
+        <AccountLink lead={LoginTexts.noAccount} link={LoginTexts.signUp} onPress={() => void Nav.toNamed('/registerRoute')} />
+      </FadeInFrom>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ConstColors.backgroundColor },
-  content: { paddingTop: 20, paddingBottom: 30, gap: 8 },
   centre: { textAlign: 'center' },
   button: { marginHorizontal: 30, marginVertical: 6 },
   link: { paddingVertical: 6 },

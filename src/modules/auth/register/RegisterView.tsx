@@ -1,8 +1,9 @@
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
 import { AccountButton } from '../shared/AccountButton';
 import { AccountLink } from '../shared/AccountLink';
+import { AccountPage } from '../shared/AccountPage';
 import { BuildCustomTextFormField } from '../shared/BuildCustomTextFormField';
 import { FadeInFrom } from '../shared/FadeInFrom';
 import { PasswordBox } from '../shared/PasswordBox';
@@ -15,66 +16,60 @@ const step = (n: number) => 100 * n;
 export function RegisterView() {
   const controller = useController(RegisterController);
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={{ height: 35 }} />
-          <FadeInFrom rise={RISE} delayMs={step(1)}>
-            <Text style={[textStyle('displayMedium', poppins('500')), styles.centre]}>{RegisterTexts.title}</Text>
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(2)}>
-            <Text style={[textStyle('displaySmall', { ...poppins('600'), color: ConstColors.textDark }), styles.centre]}>
-              {RegisterTexts.subtitle}
-            </Text>
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(3)}>
-            <BuildCustomTextFormField label={RegisterTexts.nameLabel} controller={controller.nameController} keyboardType="default" testID="register-name" />
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(4)}>
-            <BuildCustomTextFormField
-              label={RegisterTexts.emailLabel}
-              controller={controller.emailController}
-              keyboardType="email-address"
-              testID="register-email"
-            />
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(5)}>
-            <PasswordBox
-              controller={controller}
-              id="obscurePassword"
-              label={RegisterTexts.passwordLabel}
-              field={(c) => c.passwordController}
-              obscured={(c) => c.obscurePassword}
-              toggle={(c) => c.changeObscurePassword()}
-              testID="register-password"
-            />
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(6)}>
-            <PasswordBox
-              controller={controller}
-              id="obscureConfirmPassword"
-              label={RegisterTexts.confirmLabel}
-              field={(c) => c.confirmPassController}
-              obscured={(c) => c.obscureConfirmPassword}
-              toggle={(c) => c.changeConfirmObscurePassword()}
-              testID="register-confirm"
-            />
-          </FadeInFrom>
-          <FadeInFrom rise={RISE} delayMs={step(7)}>
-            <AccountButton label={RegisterTexts.signUpButton} onPressed={() => void controller.signUp()} testID="register-submit" />
-          </FadeInFrom>
-          <View style={{ height: 50 }} />
-          <FadeInFrom rise={RISE} delayMs={step(8)}>
-            <AccountLink lead={RegisterTexts.haveAccount} link={RegisterTexts.login} onPress={() => Nav.back()} />
-          </FadeInFrom>
-        </ScrollView>
-      </Pressable>
-    </KeyboardAvoidingView>
+    <AccountPage gap={6}>
+      <View style={{ height: 35 }} />
+      <FadeInFrom rise={RISE} delayMs={step(1)}>
+        <Text style={[textStyle('displayMedium', poppins('500')), styles.centre]}>{RegisterTexts.title}</Text>
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(2)}>
+        <Text style={[textStyle('displaySmall', { ...poppins('600'), color: ConstColors.textDark }), styles.centre]}>
+          {RegisterTexts.subtitle}
+        </Text>
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(3)}>
+        <BuildCustomTextFormField label={RegisterTexts.nameLabel} controller={controller.nameController} keyboardType="default" testID="register-name" />
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(4)}>
+        <BuildCustomTextFormField
+          label={RegisterTexts.emailLabel}
+          controller={controller.emailController}
+          keyboardType="email-address"
+          testID="register-email"
+        />
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(5)}>
+        <PasswordBox
+          controller={controller}
+          id="obscurePassword"
+          label={RegisterTexts.passwordLabel}
+          field={(c) => c.passwordController}
+          obscured={(c) => c.obscurePassword}
+          toggle={(c) => c.changeObscurePassword()}
+          testID="register-password"
+        />
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(6)}>
+        <PasswordBox
+          controller={controller}
+          id="obscureConfirmPassword"
+          label={RegisterTexts.confirmLabel}
+          field={(c) => c.confirmPassController}
+          obscured={(c) => c.obscureConfirmPassword}
+          toggle={(c) => c.changeConfirmObscurePassword()}
+          testID="register-confirm"
+        />
+      </FadeInFrom>
+      <FadeInFrom rise={RISE} delayMs={step(7)}>
+        <AccountButton label={RegisterTexts.signUpButton} onPressed={() => void controller.signUp()} testID="register-submit" />
+      </FadeInFrom>
+      <View style={{ height: 50 }} />
+      <FadeInFrom rise={RISE} delayMs={step(8)}>
+        <AccountLink lead={RegisterTexts.haveAccount} link={RegisterTexts.login} onPress={() => Nav.back()} />
+      </FadeInFrom>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ConstColors.backgroundColor },
-  content: { paddingTop: 20, paddingBottom: 30, gap: 6 },
   centre: { textAlign: 'center' },
 });

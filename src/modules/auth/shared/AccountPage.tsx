@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ConstColors } from '@/core/theme';
+
+/**
+ * The frame of the login and sign-up screens: white, scrolling, moving up for the keyboard, and a
+ * tap outside a field closes the keyboard.
+ */
+export function AccountPage({ children, gap }: { children: ReactNode; gap: number }) {
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView contentContainerStyle={[styles.content, { gap }]} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </Pressable>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ConstColors.backgroundColor },
+  content: { paddingTop: 20, paddingBottom: 30 },
+});
