@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { debugLog } from '@/core/services/debugLog';
+import { errorLines } from '@/core/services/logError';
 
 import { appendAudioFile as platformAppendAudioFile } from './appendAudioFile';
 import type { AppendAudioFile, AudioFile } from './audioFile';
@@ -112,19 +113,8 @@ export class OpenAiGateway {
     try {
       return await work();
     } catch (error) {
-      this.log(`${FAILURE_PREFIX}${errorText(error)}`);
-      this.log(`${FAILURE_PREFIX}${stackText(error)}`);
+      for (const line of errorLines(error, FAILURE_PREFIX)) this.log(line);
       throw new OpenAiRequestFailure(error);
     }
   }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
-
-function stackText(error: unknown): string {
-  if (error instanceof Error && error.stack) return error.stack;
-  return new Error().stack ?? '';
 }

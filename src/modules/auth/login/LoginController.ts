@@ -1,6 +1,7 @@
 import { Controller } from '@/core/framework';
 import { AppUser } from '@/core/models/records/AppUser';
 import { debugLog } from '@/core/services/debugLog';
+import { logError } from '@/core/services/logError';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AuthRepository, SignInResult } from '../shared/AuthRepository';
 import { storeAccountRecords, type AccountBoxes } from '../shared/accountSession';
@@ -108,8 +109,7 @@ export class LoginController extends Controller {
       this.ui.closeLoading();
       void this.ui.router.offAllNamed('/viewQuestions');
     } catch (error) {
-      debugLog('error : ', String(error));
-      debugLog('stack trace : ', (error as Error)?.stack ?? '');
+      logError(error, 'error : ', 'stack trace : ');
       this.ui.closeLoading();
       this.ui.showToast(failureText(error));
     }

@@ -4,6 +4,7 @@
  */
 import { StatisticsModel } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
+import { logError } from '@/core/services/logError';
 import { taskTypeOf } from '../taskTypes';
 import { QuestionsTexts } from '../texts';
 import { addAnswer, cacheListOf, hasCachedAnswer, type CachedAnswer } from './answerCache';
@@ -17,8 +18,7 @@ export const PAGE_SIZE = 10;
 export const PRELOAD_STEP = 10;
 
 function logFailure(label: string, error: unknown): void {
-  debugLog(`${label} : `, error instanceof Error ? error.message : String(error));
-  debugLog(`stack ${label} : `, error instanceof Error ? (error.stack ?? '') : '');
+  logError(error, `${label} : `, `stack ${label} : `);
 }
 
 export async function getData(c: QuestionsController): Promise<void> {
@@ -66,8 +66,7 @@ export async function getData(c: QuestionsController): Promise<void> {
     c.isError = true;
     c.update();
     debugLog('isError : ', c.isError);
-    debugLog(error instanceof Error ? error.message : String(error));
-    debugLog(error instanceof Error ? (error.stack ?? '') : '');
+    logError(error);
   }
 }
 

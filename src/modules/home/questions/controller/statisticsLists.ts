@@ -5,6 +5,7 @@
  */
 import { InteractiveReadingQuestionDetails, MarkModel, QuestionInformation } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
+import { logError } from '@/core/services/logError';
 import { QuestionsTexts } from '../texts';
 import { questionNumberOf, sortByQuestionNumber } from './questionNumbers';
 import type { QuestionsController } from './QuestionsController';
@@ -101,8 +102,7 @@ export async function changeLevelStatistics(c: QuestionsController, level: numbe
     }
     c.notices.removeAll();
   } catch (error) {
-    debugLog('error changeLevelStatistics : ', error instanceof Error ? error.message : String(error));
-    debugLog('stack changeLevelStatistics : ', error instanceof Error ? (error.stack ?? '') : '');
+    logError(error, 'error changeLevelStatistics : ', 'stack changeLevelStatistics : ');
     c.notices.removeAll();
     // The gateway fails without a message; an empty toast would tell the user nothing.
     const text = error instanceof Error && error.message ? error.message : QuestionsTexts.somethingWentWrong;

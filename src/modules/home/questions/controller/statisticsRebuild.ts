@@ -15,6 +15,7 @@ import type {
 } from '@/core/models/documents';
 import { InteractiveReadingQuestionDetails, QuestionInformation } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
+import { logError } from '@/core/services/logError';
 import { parseDayText } from '@/core/widgets/global-functions/dayText';
 import type { RebuildStep } from '../taskTypes';
 import { QuestionsTexts } from '../texts';
@@ -79,8 +80,7 @@ function delay(c: QuestionsController, ms: number): Promise<void> {
 
 /** A pass that failed still ends: the flag clears, the lists refresh and the user is told. */
 function passFailed(c: QuestionsController, pass: string, error: unknown): void {
-  debugLog(`error ${pass} : `, errorText(error));
-  debugLog(`stack ${pass} : `, error instanceof Error ? (error.stack ?? '') : '');
+  logError(error, `error ${pass} : `, `stack ${pass} : `);
   c.isLoadingStatistics = false;
   c.setLists(pass);
   c.notices.removeAll();

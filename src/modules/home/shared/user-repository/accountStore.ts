@@ -17,10 +17,11 @@ import { ReviewResponseModel } from '@/core/models/documents';
 import { AppUser } from '@/core/models/records';
 import type { GoogleSignInPort } from '@/core/ports/googleSignInPort';
 import type { MessagingPort } from '@/core/ports/messagingPort';
+import { logError } from '@/core/services/logError';
 import type { AccountSession } from './accountSession';
 import { currentUid, currentUser } from './currentUser';
 import { documentId, profilePath, reviewPath } from './firestorePaths';
-import { guarded, logFailure, observed, RepositoryFailure, started, toFailure, type StartedOperation } from './repositoryFailure';
+import { guarded, observed, RepositoryFailure, started, toFailure, type StartedOperation } from './repositoryFailure';
 import { storedDocument, type StoredDocument } from './storedDocument';
 
 /** The push topic every device may receive. */
@@ -145,7 +146,7 @@ export class AccountStore {
         }
       } catch (error) {
         if (!isAuthError(error)) throw error;
-        logFailure(error, 'error deleteAccount : ', 'stack trace deleteAccount : ');
+        logError(error, 'error deleteAccount : ', 'stack trace deleteAccount : ');
         throw new RepositoryFailure(error);
       }
       // The account is gone: leave nothing of it on the phone either.

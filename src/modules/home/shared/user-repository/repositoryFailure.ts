@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/services/debugLog';
+import { logError } from '@/core/services/logError';
 
 /**
  * The one failure of the backend gateway: a plain exception without message. The original error
@@ -11,28 +11,10 @@ export class RepositoryFailure extends Error {
   }
 }
 
-function errorText(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const code = (error as { code?: unknown }).code;
-  const name = typeof code === 'string' && code ? `${error.name} [${code}]` : error.name;
-  return error.message ? `${name}: ${error.message}` : name;
-}
-
-function stackText(error: unknown): string {
-  if (error instanceof Error && error.stack) return error.stack;
-  return new Error().stack ?? '';
-}
-
-/** Writes the error's text, then its stack trace, to the debug log. */
-export function logFailure(error: unknown, textPrefix = '', stackPrefix = textPrefix): void {
-  debugLog(`${textPrefix}${errorText(error)}`);
-  debugLog(`${stackPrefix}${stackText(error)}`);
-}
-
 /** Turns any error into the gateway's failure, logging it once. */
 export function toFailure(error: unknown, prefix = ''): RepositoryFailure {
   if (error instanceof RepositoryFailure) return error;
-  logFailure(error, prefix);
+  logError(error, prefix);
   return new RepositoryFailure(error);
 }
 
