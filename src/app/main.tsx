@@ -11,7 +11,7 @@ import { debugLog } from '@/core/services/debugLog';
 import { defaultStoragePort } from '@/core/store/ports/defaultStoragePort';
 import { loadAppFonts } from '@/core/theme';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
-import { CustomToast } from '@/core/widgets/toast/CustomToast';
+import { appNotices } from '@/core/widgets/toast/notices';
 import { RecordService } from '@/core/services/recordService';
 import { App } from './App';
 import { buildAppPages } from './appPages';
@@ -23,7 +23,7 @@ const crash = createCrashReporter();
 const steps: StartupSteps = {
   ensureFrameworkReady: () => {
     watchLifecycle((state) => appLifecycle.emit(state));
-    RecordService.configure({ notices: { removeAll: () => CustomToast.removeAll(), showToast: (text) => CustomToast.showToast(text) } });
+    RecordService.configure({ notices: appNotices });
   },
   initializeFirebase: async () => {
     initializeFirebase();

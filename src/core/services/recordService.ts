@@ -1,15 +1,12 @@
 import type { AudioPlayer } from '@/core/ports/audioPlayerPort';
 import type { AudioRecorder, RecordedAudio } from '@/core/ports/audioRecorderPort';
+import type { Notices } from '@/core/widgets/toast/notices';
 import { debugLog } from './debugLog';
 import { RECORDING_STARTED } from './mediaTexts';
 import { PlayerService } from './playerService';
 
 /** The toasts the recording service shows. */
-export interface RecordNotices {
-  /** Removes every toast and overlay. */
-  removeAll(): void;
-  showToast(text: string): void;
-}
+export type RecordNotices = Pick<Notices, 'removeAll' | 'showToast'>;
 
 /** The app's one recording file: "myFile" with the extension of the recorder's format ("myFile.m4a" on the phone). */
 export const RECORDING_FILE_BASE_NAME = 'myFile';

@@ -1,4 +1,5 @@
 export { CustomToast, withLoading, type WithLoadingOptions } from './CustomToast';
+export { appNotices, toastNotices, type Notices } from './notices';
 export { ToastHost } from './ToastHost';
 export {
   TEXT_TOAST_DURATION_MS,

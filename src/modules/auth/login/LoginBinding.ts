@@ -1,10 +1,10 @@
 import { Get, type Binding } from '@/core/framework';
 import { firebaseAuth, firebaseFirestore } from '@/core/firebase/firebaseApp';
 import { AppUser } from '@/core/models/records/AppUser';
+import { appNotices } from '@/core/widgets/toast/notices';
 import { AuthRepository } from '../shared/AuthRepository';
 import { appAccountBoxes } from '../shared/accountSession';
 import { appAccountUi } from '../shared/accountUi';
-import { appToastFeedback } from '../shared/appToastFeedback';
 import { signInWithGoogleAccount } from '../shared/googleSignIn';
 import { LoginController } from './LoginController';
 
@@ -14,7 +14,7 @@ export function registerAuthRepository(): AuthRepository<AppUser> {
     const repository = new AuthRepository<AppUser>(
       firebaseFirestore(),
       firebaseAuth(),
-      appToastFeedback,
+      appNotices,
       (data) => AppUser.fromJson(data),
       signInWithGoogleAccount,
     );

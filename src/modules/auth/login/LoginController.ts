@@ -55,7 +55,7 @@ export class LoginController extends Controller {
     } catch (error) {
       // Not an authentication error (the network, say): the overlay must not stay up.
       debugLog('login failed', error);
-      this.ui.closeLoading();
+      this.ui.hideLoading();
       this.ui.showToast(LoginTexts.somethingWentWrong);
       return;
     }
@@ -74,7 +74,7 @@ export class LoginController extends Controller {
       return;
     }
     if (!result) {
-      this.ui.closeLoading();
+      this.ui.hideLoading();
       this.ui.showToast(LoginTexts.somethingWentWrong);
       return;
     }
@@ -106,11 +106,11 @@ export class LoginController extends Controller {
       record.notification = true;
       record.level = 0;
       storeAccountRecords(this.boxes, record);
-      this.ui.closeLoading();
+      this.ui.hideLoading();
       void this.ui.router.offAllNamed('/viewQuestions');
     } catch (error) {
       logError(error, 'error : ', 'stack trace : ');
-      this.ui.closeLoading();
+      this.ui.hideLoading();
       this.ui.showToast(failureText(error));
     }
   }
@@ -125,11 +125,11 @@ export class LoginController extends Controller {
     this.ui.showLoading();
     try {
       await this.authRepository.sendPasswordReset(email);
-      this.ui.closeLoading();
+      this.ui.hideLoading();
       this.ui.showToast(LoginTexts.reset.sent);
     } catch (error) {
       debugLog('password reset failed', error);
-      this.ui.closeLoading();
+      this.ui.hideLoading();
       this.ui.showToast(this.authRepository.describeError(error));
     }
   }

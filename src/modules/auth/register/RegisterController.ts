@@ -97,7 +97,7 @@ export class RegisterController extends Controller {
       result = await this.authRepository.signUp(this.emailController.text.trim(), this.passwordController.text);
     } catch (error) {
       debugLog('sign-up failed', error);
-      this.ui.closeLoading();
+      this.ui.hideLoading();
       this.ui.showToast(RegisterTexts.somethingWentWrong);
       return;
     }
@@ -112,11 +112,11 @@ export class RegisterController extends Controller {
       await this.authRepository.setUserInFireBase(email, 'email', name);
       storeAccountRecords(this.boxes, newRegisteredUser(name, email));
       this.logEvent(REGISTRATION_EVENT).catch((error) => debugLog('registration event failed', error));
-      this.ui.closeLoading();
+      this.ui.hideLoading();
       void this.ui.router.offAllNamed('/onBoardingRoute');
     } catch (error) {
       debugLog(String(error));
-      this.ui.closeLoading();
+      this.ui.hideLoading();
       this.ui.showToast(failureText(error));
     }
   }

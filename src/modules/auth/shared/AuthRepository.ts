@@ -137,7 +137,7 @@ export class AuthRepository<TUser> {
   }
 
   private tell(text: string): void {
-    this.feedback.closeLoading();
+    this.feedback.removeAll();
     this.feedback.showToast(text);
   }
 }

@@ -1,19 +1,15 @@
 import { Nav, type Router } from '@/core/framework';
-import { CustomToast } from '@/core/widgets/toast/CustomToast';
+import { appNotices, type Notices } from '@/core/widgets/toast/notices';
 
 /** What the account screens' controllers show and where they go; faked in tests. */
-export interface AccountUi {
-  showToast(text: string): void;
-  showLoading(): void;
-  /** Ends the loading overlays; a text toast stays until it times out. */
-  closeLoading(): void;
+export interface AccountUi extends Pick<Notices, 'showToast' | 'showLoading' | 'hideLoading'> {
   router: Router;
 }
 
 export const appAccountUi: AccountUi = {
-  showToast: (text) => CustomToast.showToast(text),
-  showLoading: () => CustomToast.showLoading(),
-  closeLoading: () => CustomToast.closeLoadingOverlays(),
+  showToast: (text) => appNotices.showToast(text),
+  showLoading: () => appNotices.showLoading(),
+  hideLoading: () => appNotices.hideLoading(),
   router: Nav,
 };
 

@@ -1,9 +1,10 @@
-/** How the account-entry repository tells the user about its own failures. */
-export interface AuthFeedback {
-  /** Removes every toast and overlay, the caller's loading overlay included. */
-  closeLoading(): void;
-  showToast(text: string): void;
-}
+import type { Notices } from '@/core/widgets/toast/notices';
+
+/**
+ * How the account-entry repository tells the user about its own failures: it removes every toast and
+ * overlay, the caller's loading overlay included, then shows the text.
+ */
+export type AuthFeedback = Pick<Notices, 'removeAll' | 'showToast'>;
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 /** Shown when the authentication service reports an error without a message of its own. */

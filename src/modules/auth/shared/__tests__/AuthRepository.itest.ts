@@ -20,7 +20,7 @@ const readProfile = (data: Record<string, unknown>): Profile => ({
 
 class RecordingFeedback implements AuthFeedback {
   events: string[] = [];
-  closeLoading() {
+  removeAll() {
     this.events.push('close');
   }
   showToast(text: string) {

@@ -43,7 +43,7 @@ export function recordingUi(routes: string[]): AccountUi & { events: string[] } 
     router,
     showToast: (text) => events.push(`toast:${text}`),
     showLoading: () => events.push('loading'),
-    closeLoading: () => events.push('close'),
+    hideLoading: () => events.push('close'),
   };
 }
 

@@ -25,6 +25,7 @@ import type {
 import type { AppUser, ClickOnHelp } from '@/core/models/records';
 import type { ConnectivityPort } from '@/core/ports/connectivityPort';
 import type { Router } from '@/core/framework/router';
+import type { Notices } from '@/core/widgets/toast/notices';
 import type { HelpSheet } from '../taskTypes';
 import type { RebuildMarkingHelpers } from './rebuildMarking';
 
@@ -60,12 +61,7 @@ export interface QuestionsRepository {
 }
 
 /** The toasts and the loading overlay. */
-export interface QuestionsNotices {
-  showToast(text: string): void;
-  showLoading(): void;
-  /** Removes every toast and overlay. */
-  removeAll(): void;
-}
+export type QuestionsNotices = Pick<Notices, 'showToast' | 'showLoading' | 'removeAll'>;
 
 /** The marking helpers, plus today's day text for the rebuild's practice day. */
 export interface QuestionsHelpers extends RebuildMarkingHelpers {

@@ -1,18 +1,17 @@
 import { Nav, type Router } from '@/core/framework';
 import { Boxes } from '@/core/services/getBoxes';
-import { CustomToast } from '@/core/widgets/toast/CustomToast';
+import { appNotices, type Notices } from '@/core/widgets/toast/notices';
 import { observed } from './repositoryFailure';
 
-/** What the account operations do to the app around them when a session ends. */
-export interface AccountSession {
+/**
+ * What the account operations do to the app around them when a session ends. Their loading overlay
+ * is closed only by `removeAll`, which removes every toast and overlay.
+ */
+export interface AccountSession extends Pick<Notices, 'showLoading' | 'removeAll'> {
   /** Starts emptying the boxes "User", "ClickOnHelp" and "MustUpdate", in that order; settles when all are empty. */
   clearSignedInRecords(): Promise<void>;
   /** Opens "/loginRoute" and removes every other route. */
   openLoginRoute(): void;
-  /** The blocking loading overlay, closed only by `closeLoading`. */
-  showLoading(): void;
-  /** Removes every toast and overlay. */
-  closeLoading(): void;
 }
 
 /** The app's session effects: the record boxes, the navigator and the toast layer's overlay. */
@@ -27,7 +26,7 @@ export function appAccountSession(router: Router = Nav): AccountSession {
     openLoginRoute() {
       void router.offAllNamed('/loginRoute');
     },
-    showLoading: () => CustomToast.showLoading(),
-    closeLoading: () => CustomToast.closeLoading(),
+    showLoading: () => appNotices.showLoading(),
+    removeAll: () => appNotices.removeAll(),
   };
 }

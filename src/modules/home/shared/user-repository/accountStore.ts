@@ -152,7 +152,7 @@ export class AccountStore {
       // The account is gone: leave nothing of it on the phone either.
       void observed((async () => googleSignIn.signOut())());
       void observed(session.clearSignedInRecords());
-      session.closeLoading();
+      session.removeAll();
       session.openLoginRoute();
     });
   }

@@ -80,7 +80,7 @@ export class RecordingSession implements AccountSession {
   showLoading(): void {
     this.events.push('show loading');
   }
-  closeLoading(): void {
+  removeAll(): void {
     this.events.push('close loading');
   }
 }
