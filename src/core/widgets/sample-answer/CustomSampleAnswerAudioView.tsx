@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRebuild } from '@/core/framework';
 import type { AudioPlayer } from '@/core/ports/audioPlayerPort';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '../button/CustomOutlinedButton';
 import { appBack } from '../appBack';
@@ -131,7 +132,7 @@ function PlayerBox({ controller }: { controller: SampleAudioController }) {
           width={160}
           foregroundColor={ConstColors.white}
           onPressed={() => void controller.retry()}
-          child={<Text style={styles.retry}>{WidgetTexts.retry}</Text>}
+          child={<Text style={styles.retry}>{CommonTexts.retry}</Text>}
         />
       </View>
     );

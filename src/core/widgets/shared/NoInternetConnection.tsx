@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { sh } from '@/core/extension';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { CustomTheme } from '@/core/theme';
 import { CustomOutlinedButton } from '../button/CustomOutlinedButton';
 import { NO_INTERNET_SVG } from '../pictures/noInternetSvg';
-import { WidgetTexts } from './texts';
 
 /** The page shown when loading failed; the caller checks the connection and reloads on "Retry". */
 export function NoInternetConnection({ onRetry }: { onRetry: () => void }) {
@@ -16,7 +16,7 @@ export function NoInternetConnection({ onRetry }: { onRetry: () => void }) {
         radius={10}
         width={200}
         onPressed={onRetry}
-        child={<Text style={CustomTheme.lightTheme.elevatedButton.label}>{WidgetTexts.retry}</Text>}
+        child={<Text style={CustomTheme.lightTheme.elevatedButton.label}>{CommonTexts.retry}</Text>}
       />
     </View>
   );

@@ -4,7 +4,6 @@ export const WidgetTexts = {
   delete: 'Delete',
   answersHistory: 'Answers History',
   question: 'Question ',
-  retry: 'Retry',
   sampleAnswer: 'Sample Answer',
   loading: 'Loading : ',
   loadingSuffix: ' %...',

@@ -2,10 +2,11 @@ import { Controller } from '@/core/framework';
 import { AppUser } from '@/core/models/records/AppUser';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
+import { CommonTexts, failureText } from '@/core/texts/commonTexts';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AuthRepository, SignInResult } from '../shared/AuthRepository';
 import { storeAccountRecords, type AccountBoxes } from '../shared/accountSession';
-import { failureText, type AccountUi } from '../shared/accountUi';
+import type { AccountUi } from '../shared/accountUi';
 import { isPlausibleEmail } from '../shared/emailCheck';
 import { LoginTexts } from './loginTexts';
 
@@ -56,7 +57,7 @@ export class LoginController extends Controller {
       // Not an authentication error (the network, say): the overlay must not stay up.
       debugLog('login failed', error);
       this.ui.hideLoading();
-      this.ui.showToast(LoginTexts.somethingWentWrong);
+      this.ui.showToast(CommonTexts.somethingWentWrong);
       return;
     }
     if (!result) return;
@@ -75,7 +76,7 @@ export class LoginController extends Controller {
     }
     if (!result) {
       this.ui.hideLoading();
-      this.ui.showToast(LoginTexts.somethingWentWrong);
+      this.ui.showToast(CommonTexts.somethingWentWrong);
       return;
     }
     void this.afterLogin(result, 'google');
@@ -120,7 +121,7 @@ export class LoginController extends Controller {
     const email = this.resetEmailController.text.trim();
     const confirm = this.resetConfirmEmailController.text.trim();
     if (email === '') return this.ui.showToast(LoginTexts.enterEmail);
-    if (!isPlausibleEmail(email)) return this.ui.showToast(LoginTexts.reset.invalidEmail);
+    if (!isPlausibleEmail(email)) return this.ui.showToast(CommonTexts.invalidEmail);
     if (email !== confirm) return this.ui.showToast(LoginTexts.reset.notMatched);
     this.ui.showLoading();
     try {

@@ -2,10 +2,11 @@ import { Controller } from '@/core/framework';
 import { AppUser } from '@/core/models/records/AppUser';
 import { StatisticsModel } from '@/core/models/records/StatisticsModel';
 import { debugLog } from '@/core/services/debugLog';
+import { CommonTexts, failureText } from '@/core/texts/commonTexts';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AuthRepository, SignInResult } from '../shared/AuthRepository';
 import { storeAccountRecords, type AccountBoxes } from '../shared/accountSession';
-import { failureText, type AccountUi } from '../shared/accountUi';
+import type { AccountUi } from '../shared/accountUi';
 import { isPlausibleEmail } from '../shared/emailCheck';
 import { REGISTRATION_EVENT, RegisterTexts } from './registerTexts';
 
@@ -39,7 +40,7 @@ export function newRegisteredUser(name: string, email: string): AppUser {
 /** The first failed check of the sign-up form, in the order the screen tests them, or null. */
 export function signUpProblem(name: string, email: string, password: string, confirm: string): string | null {
   if (name === '') return RegisterTexts.emptyName;
-  if (!isPlausibleEmail(email)) return RegisterTexts.invalidEmail;
+  if (!isPlausibleEmail(email)) return CommonTexts.invalidEmail;
   if (password.length < 8) return RegisterTexts.shortPassword;
   if (confirm === '' || confirm !== password) return RegisterTexts.notMatched;
   return null;
@@ -98,7 +99,7 @@ export class RegisterController extends Controller {
     } catch (error) {
       debugLog('sign-up failed', error);
       this.ui.hideLoading();
-      this.ui.showToast(RegisterTexts.somethingWentWrong);
+      this.ui.showToast(CommonTexts.somethingWentWrong);
       return;
     }
     if (!result) return;

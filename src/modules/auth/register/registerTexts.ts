@@ -9,10 +9,8 @@ export const RegisterTexts = {
   haveAccount: 'Already have an Account?  ',
   login: 'Login',
   emptyName: "Name field can't be empty",
-  invalidEmail: 'Invalid email address',
   shortPassword: 'at least 8 digits password',
   notMatched: 'password not matched',
-  somethingWentWrong: 'Something went wrong!',
 } as const;
 
 export const REGISTRATION_EVENT = 'af_complete_registration';

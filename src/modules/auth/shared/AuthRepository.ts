@@ -8,8 +8,9 @@ import {
 } from 'firebase/auth';
 import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { debugLog } from '@/core/services/debugLog';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { RepositoryFailure } from '@/modules/home/shared/user-repository/repositoryFailure';
-import { AUTH_ERROR_WITHOUT_MESSAGE, SOMETHING_WENT_WRONG, type AuthFeedback } from './authFeedback';
+import { AUTH_ERROR_WITHOUT_MESSAGE, type AuthFeedback } from './authFeedback';
 import { authErrorMessages } from './authErrorMessages';
 
 /** A sign-in result of Firebase Authentication, with whether it created the account. */
@@ -84,7 +85,7 @@ export class AuthRepository<TUser> {
       debugLog('signInWithGoogle: signed in');
       return { credential, isNewUser };
     } catch (error) {
-      this.tell(SOMETHING_WENT_WRONG);
+      this.tell(CommonTexts.somethingWentWrong);
       throw new RepositoryFailure(error);
     }
   }
@@ -101,7 +102,7 @@ export class AuthRepository<TUser> {
       );
       write.catch((error) => debugLog('setUserInFireBase: the profile write failed', messageOf(error)));
     } catch (error) {
-      this.tell(SOMETHING_WENT_WRONG);
+      this.tell(CommonTexts.somethingWentWrong);
       throw new RepositoryFailure(error);
     }
   }
@@ -121,7 +122,7 @@ export class AuthRepository<TUser> {
     try {
       await setDoc(doc(this.firestore, 'users', uid), { notification: true }, { merge: true });
     } catch (error) {
-      this.tell(SOMETHING_WENT_WRONG);
+      this.tell(CommonTexts.somethingWentWrong);
       throw new RepositoryFailure(error);
     }
   }

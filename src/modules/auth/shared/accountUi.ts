@@ -12,9 +12,3 @@ export const appAccountUi: AccountUi = {
   hideLoading: () => appNotices.hideLoading(),
   router: Nav,
 };
-
-/** The toast text of a failed step: its message, or the general one for a failure without message. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return 'Something went wrong!';
-}

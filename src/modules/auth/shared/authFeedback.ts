@@ -6,6 +6,5 @@ import type { Notices } from '@/core/widgets/toast/notices';
  */
 export type AuthFeedback = Pick<Notices, 'removeAll' | 'showToast'>;
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 /** Shown when the authentication service reports an error without a message of its own. */
 export const AUTH_ERROR_WITHOUT_MESSAGE = 'Authentication failed, please try again';

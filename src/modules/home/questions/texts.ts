@@ -4,7 +4,6 @@ export const QuestionsTexts = {
   lastPage: 'You are already on last page',
   alreadySelected: 'Already selected',
   levelUpdated: 'Level updated successfully',
-  somethingWentWrong: 'Something went wrong!',
   doNotClose: 'Please do not close the app',
   /** "Optimizing Questions (question <n> / total <N>)". */
   optimizing: (processed: number, total: number) => `Optimizing Questions (question ${processed} / total ${total})`,

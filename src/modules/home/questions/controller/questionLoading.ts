@@ -5,6 +5,7 @@
 import { StatisticsModel } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { taskTypeOf } from '../taskTypes';
 import { QuestionsTexts } from '../texts';
 import { addAnswer, cacheListOf, hasCachedAnswer, type CachedAnswer } from './answerCache';
@@ -171,7 +172,7 @@ export async function changeLevel(c: QuestionsController, level: number): Promis
   } catch (error) {
     logFailure('error changeLevel', error);
     c.notices.removeAll();
-    c.notices.showToast(QuestionsTexts.somethingWentWrong);
+    c.notices.showToast(CommonTexts.somethingWentWrong);
     return;
   }
   debugLog(String(c.user));

@@ -6,7 +6,7 @@
 import { InteractiveReadingQuestionDetails, MarkModel, QuestionInformation } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
-import { QuestionsTexts } from '../texts';
+import { failureText } from '@/core/texts/commonTexts';
 import { questionNumberOf, sortByQuestionNumber } from './questionNumbers';
 import type { QuestionsController } from './QuestionsController';
 
@@ -104,9 +104,7 @@ export async function changeLevelStatistics(c: QuestionsController, level: numbe
   } catch (error) {
     logError(error, 'error changeLevelStatistics : ', 'stack changeLevelStatistics : ');
     c.notices.removeAll();
-    // The gateway fails without a message; an empty toast would tell the user nothing.
-    const text = error instanceof Error && error.message ? error.message : QuestionsTexts.somethingWentWrong;
-    c.notices.showToast(text);
+    c.notices.showToast(failureText(error));
   }
   c.update();
 }
