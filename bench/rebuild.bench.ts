@@ -13,7 +13,7 @@ import { setLogSink } from '@/core/services/debugLog';
 import { initRecordStore, recordStore } from '@/core/store';
 import { memoryStoragePort } from '@/core/store/ports/memoryStoragePort';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
-import { markReadAndComplete } from '@/modules/home/questions/controller/rebuildMarking';
+import { markReadAndComplete } from '@/modules/home/questions/marking/readAndComplete';
 import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import type { QuestionsControllerDeps, QuestionsRepository } from '@/modules/home/questions/controller/questionsDeps';
 import { boxRecords } from '@/modules/home/questions/controller/questionsRecords';
@@ -123,7 +123,7 @@ async function firstVisit(Kind: typeof QuestionsController): Promise<number> {
 function plainLoop(): number {
   const start = performance.now();
   let marks = 0;
-  for (let n = 1; n <= QUESTIONS; n++) marks += markReadAndComplete(PARTS, answerOf(n), calculateNumber).mark;
+  for (let n = 1; n <= QUESTIONS; n++) marks += markReadAndComplete(PARTS, answerOf(n), calculateNumber).fields.mark;
   const elapsed = performance.now() - start;
   if (marks <= 0) throw new Error('nothing was marked');
   return elapsed;

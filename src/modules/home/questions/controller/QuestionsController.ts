@@ -35,7 +35,7 @@ import type {
   Schedule,
 } from './questionsDeps';
 import type { RebuildLists } from './rebuildRecord';
-import type { InteractiveSubQuestion } from './rebuildMarking';
+import type { InteractiveSubQuestion } from '../marking/interactiveReading';
 import { scoreBandOf } from './scoreBands';
 import * as aggregates from './statisticsAggregates';
 import type { PracticeDay } from './statisticsAggregates';

@@ -27,7 +27,7 @@ import type { ConnectivityPort } from '@/core/ports/connectivityPort';
 import type { Router } from '@/core/framework/router';
 import type { Notices } from '@/core/widgets/toast/notices';
 import type { HelpSheet } from '../taskTypes';
-import type { RebuildMarkingHelpers } from './rebuildMarking';
+import type { MarkingHelpers } from '../marking/shared';
 
 /** One question document of a list query: its id is the decimal text of its number. */
 export interface QuestionDocument {
@@ -64,7 +64,7 @@ export interface QuestionsRepository {
 export type QuestionsNotices = Pick<Notices, 'showToast' | 'showLoading' | 'removeAll'>;
 
 /** The marking helpers, plus today's day text for the rebuild's practice day. */
-export interface QuestionsHelpers extends RebuildMarkingHelpers {
+export interface QuestionsHelpers extends MarkingHelpers {
   readonly todayDate: string;
 }
 

@@ -3,6 +3,7 @@
  * record's own lists (kept by identity, never copied), so a save of the user record writes them.
  */
 import { MarkModel, QuestionInformation, StatisticsModel } from '@/core/models/records';
+import { resultWrite, writeResult, type MarkedAnswer } from '../marking/statisticsResult';
 
 export interface RebuildLists {
   tempQuestionInformation: QuestionInformation[];
@@ -43,17 +44,16 @@ export function markProcessed(lists: RebuildLists, questionNumber: number): void
 }
 
 /**
- * Records a rebuilt result. A question recorded before (two passes, or a preload and a pass, met
- * on it) has its result replaced in place, so the record keeps one result per question; its
- * number enters the processed list and the rebuild's practice day once.
+ * Records a rebuilt result through the shared writer, so a question recorded before (two passes,
+ * or a preload and a pass, met on it) keeps one result, updated in place. Its number enters the
+ * processed list, and the rebuild's one practice day (the first day of the record; `day` when the
+ * record has none yet) once.
  */
-export function recordResult(lists: RebuildLists, info: QuestionInformation, day: Date): void {
-  const n = info.questionNumber;
-  const at = lists.tempQuestionInformation.findIndex((entry) => entry.questionNumber === n);
-  if (at >= 0) lists.tempQuestionInformation[at] = info;
-  else lists.tempQuestionInformation.push(info);
-  insertAscending(lists.tempEndingQuestions, n);
+export function recordResult(lists: RebuildLists, questionNumber: number, marked: MarkedAnswer, day: Date): QuestionInformation {
+  const info = writeResult(recordModel(lists), resultWrite(questionNumber, marked, false));
+  insertAscending(lists.tempEndingQuestions, questionNumber);
   const first = lists.tempMarks[0];
-  if (!first) lists.tempMarks.push(new MarkModel({ dateTime: day, questionNumbers: [n] }));
-  else insertAscending(first.questionNumbers, n);
+  if (!first) lists.tempMarks.push(new MarkModel({ dateTime: day, questionNumbers: [questionNumber] }));
+  else insertAscending(first.questionNumbers, questionNumber);
+  return info;
 }

@@ -13,7 +13,6 @@ import type {
   ReadAndCompleteUserAnswer,
   ReadAndSelectUserAnswers,
 } from '@/core/models/documents';
-import { InteractiveReadingQuestionDetails, QuestionInformation } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { CommonTexts } from '@/core/texts/commonTexts';
@@ -22,15 +21,11 @@ import type { RebuildStep } from '../taskTypes';
 import type { CachedAnswer } from './answerCache';
 import { questionNumberOf } from './questionNumbers';
 import type { QuestionsController } from './QuestionsController';
-import {
-  markInteractiveReading,
-  markListenAndType,
-  markReadAndComplete,
-  markReadAndSelect,
-  matchQuestions as matchSubQuestions,
-  type InteractiveKindResult,
-  type InteractiveSubQuestion,
-} from './rebuildMarking';
+import { markInteractiveReading, matchQuestions as matchSubQuestions, type InteractiveSubQuestion } from '../marking/interactiveReading';
+import { markListenAndType } from '../marking/listenAndType';
+import { markReadAndComplete } from '../marking/readAndComplete';
+import { markReadAndSelect, storedSelection } from '../marking/readAndSelect';
+import type { MarkedAnswer } from '../marking/statisticsResult';
 import { adoptRecord, isProcessed, recordModel, recordResult } from './rebuildRecord';
 
 /** The rebuild's bookkeeping, one per controller. */
@@ -158,8 +153,8 @@ export function startRebuildStep(c: QuestionsController, step: RebuildStep, answ
 }
 
 /** Records question n's result into the record under rebuild and saves the user record. */
-async function recordQuestion(c: QuestionsController, info: QuestionInformation): Promise<void> {
-  recordResult(c, info, parseDayText(c.helpers.todayDate));
+async function recordQuestion(c: QuestionsController, n: number, marked: MarkedAnswer): Promise<void> {
+  recordResult(c, n, marked, parseDayText(c.helpers.todayDate));
   debugLog('tempQuestionInformation : ', c.tempQuestionInformation.length);
   c.update(['endingQuestions']);
   debugLog('tempEndingQuestions : ', c.tempEndingQuestions.length, 'processed, last', c.tempEndingQuestions[c.tempEndingQuestions.length - 1]);
@@ -170,48 +165,19 @@ export async function optimizingRAC(c: QuestionsController, answer: ReadAndCompl
   const n = questionNumberOf(questionId);
   const parts = await c.userRepository.getQuestionAndAnswerInReadAndComplete(n);
   if (!parts.length) return;
-  const result = markReadAndComplete(parts, answer.answer, (x) => c.helpers.calculateNumber(x));
-  await recordQuestion(
-    c,
-    new QuestionInformation({
-      questionNumber: n,
-      mark: result.mark,
-      numberOfRetries: 0,
-      numberOfBoxes: result.numberOfBoxes,
-      userAnswer: result.userAnswer,
-      correctAnswer: result.correctAnswer,
-      numberOfCorrectLetterBoxes: result.numberOfCorrectLetterBoxes,
-      numberOfWrongLetterBoxes: result.numberOfWrongLetterBoxes,
-      numberOfBlankLetterBoxes: result.numberOfBlankLetterBoxes,
-      numberOfCorrectWords: result.numberOfCorrectWords,
-      numberOfWrongWords: result.numberOfWrongWords,
-    }),
-  );
+  await recordQuestion(c, n, markReadAndComplete(parts, answer.answer, (x) => c.helpers.calculateNumber(x)));
 }
 
 export async function optimizingRAS(c: QuestionsController, answer: ReadAndSelectUserAnswers, questionId: string): Promise<void> {
   const n = questionNumberOf(questionId);
   const words = await c.userRepository.getQuestionAndAnswerInReadAndSelect(n);
   if (!words.length) return;
-  const result = markReadAndSelect(words, (i) => answer.selectionAt(i), (x) => c.helpers.calculateNumber(x));
-  debugLog('tempNumberOfCorrectWordsInQuestion : ', result.realWords);
-  debugLog('tempNumberOfCorrectWords : ', result.numberOfCorrectWords);
-  debugLog('tempNumberOfWrongWords : ', result.numberOfWrongWords);
-  debugLog('tempNumberOfMissedRealWords : ', result.numberOfBlankLetterBoxes);
-  await recordQuestion(
-    c,
-    new QuestionInformation({
-      questionNumber: n,
-      mark: result.mark,
-      numberOfRetries: 0,
-      userAnswer: result.userAnswer,
-      numberOfBoxes: result.numberOfBoxes,
-      questionAnsweredCorrectly: result.questionAnsweredCorrectly,
-      numberOfBlankLetterBoxes: result.numberOfBlankLetterBoxes,
-      numberOfCorrectWords: result.numberOfCorrectWords,
-      numberOfWrongWords: result.numberOfWrongWords,
-    }),
-  );
+  const marked = markReadAndSelect(words, storedSelection(answer), (x) => c.helpers.calculateNumber(x));
+  debugLog('tempNumberOfCorrectWordsInQuestion : ', marked.realWords);
+  debugLog('tempNumberOfCorrectWords : ', marked.fields.numberOfCorrectWords);
+  debugLog('tempNumberOfWrongWords : ', marked.fields.numberOfWrongWords);
+  debugLog('tempNumberOfMissedRealWords : ', marked.fields.numberOfBlankLetterBoxes);
+  await recordQuestion(c, n, marked);
 }
 
 export async function optimizingLAT(c: QuestionsController, answer: ListenAndTypeUserAnswers, questionId: string): Promise<void> {
@@ -220,37 +186,11 @@ export async function optimizingLAT(c: QuestionsController, answer: ListenAndTyp
   if (!question) return;
   debugLog('answer.correctAnswer : ', question.correctAnswer);
   debugLog('listenAndTypeUserAnswer.answer : ', answer.answer);
-  const result = await markListenAndType(question.correctAnswer, answer.answer, c.helpers);
-  debugLog('mark : ', result.mark);
-  debugLog('spellingErrors : ', result.numberOfSpellingErrors);
-  debugLog('tempNumberOfCorrectWords : ', result.numberOfCorrectWords);
-  await recordQuestion(
-    c,
-    new QuestionInformation({
-      questionNumber: n,
-      mark: result.mark,
-      numberOfRetries: 0,
-      questionAnsweredCorrectly: result.questionAnsweredCorrectly,
-      correctAnswer: result.correctAnswer,
-      userAnswer: result.userAnswer,
-      numberOfSpellingErrors: result.numberOfSpellingErrors,
-      numberOfCorrectWords: result.numberOfCorrectWords,
-      isCapitalization: result.isCapitalization,
-      isPunctuation: result.isPunctuation,
-    }),
-  );
-}
-
-function details(kind: InteractiveKindResult): InteractiveReadingQuestionDetails {
-  return new InteractiveReadingQuestionDetails({
-    marks: kind.marks,
-    numberOfCorrectBlanks: kind.numberOfCorrectBlanks,
-    numberOfWrongBlanks: kind.numberOfWrongBlanks,
-    numberOfSkippedBlanks: kind.numberOfSkippedBlanks,
-    numberOfCorrectAnswers: kind.numberOfCorrectAnswers,
-    numberOfWrongAnswers: kind.numberOfWrongAnswers,
-    numberOfSkippedAnswers: kind.numberOfSkippedAnswers,
-  });
+  const marked = await markListenAndType(question.correctAnswer, answer.answer, c.helpers);
+  debugLog('mark : ', marked.fields.mark);
+  debugLog('spellingErrors : ', marked.fields.numberOfSpellingErrors);
+  debugLog('tempNumberOfCorrectWords : ', marked.fields.numberOfCorrectWords);
+  await recordQuestion(c, n, marked);
 }
 
 export async function matchQuestions(question: InteractiveReadingAnswers): Promise<InteractiveSubQuestion[]> {
@@ -263,21 +203,7 @@ export async function optimizingIR(c: QuestionsController, answer: InteractiveRe
   debugLog('interactiveReadingAnswers : ', String(question));
   if (!question) return;
   debugLog('interactiveReadingUserAnswer : ', String(answer));
-  const result = markInteractiveReading(question, answer, c.helpers);
-  debugLog('allMarks : ', result.mark, ' allQuestionsSkipped : ', result.allQuestionsSkipped);
-  await recordQuestion(
-    c,
-    new QuestionInformation({
-      questionNumber: n,
-      mark: result.mark,
-      numberOfRetries: 0,
-      questionAnsweredCorrectly: result.questionAnsweredCorrectly,
-      interactiveReadingCTSQuestionDetails: details(result.completeTheSentences),
-      interactiveReadingCTPQuestionDetails: details(result.completeThePassage),
-      interactiveReadingHTAQuestionDetails: details(result.highLightAnswer),
-      interactiveReadingITIQuestionDetails: details(result.identifyTheIdea),
-      interactiveReadingTTPQuestionDetails: details(result.titleThePassage),
-      allQuestionsSkipped: result.allQuestionsSkipped,
-    }),
-  );
+  const marked = markInteractiveReading(question, answer, c.helpers);
+  debugLog('allMarks : ', marked.fields.mark, ' allQuestionsSkipped : ', marked.fields.allQuestionsSkipped);
+  await recordQuestion(c, n, marked);
 }

@@ -11,7 +11,7 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import type { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
 import { backOffice, closeAll, signedInRepository } from '@/modules/home/shared/user-repository/__tests__/backendFixture';
 import type { Bank } from '../../../../../../seed/bankFormat';
-import { hiddenLetters, markReadAndComplete } from '../rebuildMarking';
+import { hiddenLetters, markReadAndComplete } from '../../marking/readAndComplete';
 import { openQuestionsWith, openTestStore, reopenTestStore, signIn } from './harness';
 
 const TYPE = 'readandcomplete';
@@ -90,7 +90,7 @@ describe('the question list of read and complete against the backend', () => {
     expect(record?.endingQuestions).toEqual(questionNumbers);
     expect(record?.questionInformation?.map((info) => info.questionNumber)).toEqual([2, 5, 21]);
     for (const [n, text] of Object.entries(answers())) {
-      const expected = markReadAndComplete(partsOf.get(Number(n)) ?? [], text, calculateNumber);
+      const expected = markReadAndComplete(partsOf.get(Number(n)) ?? [], text, calculateNumber).fields;
       expect(record?.questionInformation?.find((info) => info.questionNumber === Number(n))).toMatchObject({
         mark: expected.mark,
         userAnswer: expected.userAnswer,

@@ -1,7 +1,7 @@
 // Test fixtures of the question list's controller (not a test file itself).
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
 import { WordList } from '@/core/widgets/global-functions/wordList';
-import type { RebuildMarkingHelpers } from '../rebuildMarking';
+import type { MarkingHelpers } from '../../marking/shared';
 
 /** The app's marking helpers over a small word list, on a fixed day (7 March 2026). */
 export const globalFunctions = new GlobalFunctions({
@@ -10,7 +10,7 @@ export const globalFunctions = new GlobalFunctions({
 });
 
 /** The same helpers as a plain object, so single helpers can be swapped with a spread. */
-export const markingHelpers: RebuildMarkingHelpers = {
+export const markingHelpers: MarkingHelpers = {
   calculateNumber: (x) => globalFunctions.calculateNumber(x),
   markForWrittenQuestions: (reference, answer) => globalFunctions.markForWrittenQuestions(reference, answer),
   numberOfSpellingErrors: (text) => globalFunctions.numberOfSpellingErrors(text),

@@ -1,0 +1,23 @@
+/** What the marking of every task type shares. */
+
+/** The marking helpers of the app (`GlobalFunctions` provides them). */
+export interface MarkingHelpers {
+  calculateNumber(x: number): number;
+  markForWrittenQuestions(reference: string, answer: string): number;
+  numberOfSpellingErrors(text: string): Promise<number>;
+  isCapitalization(reference: string, answer: string): boolean;
+  isPunctuation(reference: string, answer: string): boolean;
+}
+
+/** Blank: nothing left once every plain space (U+0020) is removed; tabs and line breaks stay. */
+export function isBlank(text: string | null | undefined): boolean {
+  return (text ?? '').replace(/ /g, '').length === 0;
+}
+
+/** Question content that cannot be marked (a broken mask, a missing number or entry). */
+export class MarkingContentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MarkingContentError';
+  }
+}
