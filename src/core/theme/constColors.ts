@@ -32,7 +32,6 @@ export const ConstColors = {
   transparent: 'transparent',
 } as const;
 
-export type ConstColorName = keyof typeof ConstColors;
 
 /** `color` ("#RRGGBB" or "#AARRGGBB") at the given opacity (0..1), as an rgba() text. */
 export function withOpacity(color: string, opacity: number): string {

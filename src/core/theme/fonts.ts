@@ -47,8 +47,3 @@ export function nearestWeight(weight: TextStyle['fontWeight']): FontWeight {
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync(fontAssets);
 }
-
-/** Hook form for the start-up view: [loaded, error]. */
-export function useAppFonts(): [boolean, Error | null] {
-  return Font.useFonts(fontAssets);
-}

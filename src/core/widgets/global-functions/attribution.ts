@@ -22,13 +22,6 @@ export function sharedAttributionClient(): AttributionClient {
   return client;
 }
 
-/** Swaps the shared client (tests); returns the previous one. */
-export function setSharedAttributionClient(next: AttributionClient | null): AttributionClient | null {
-  const previous = client;
-  client = next;
-  return previous;
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -17,9 +17,6 @@ export interface BoardingModel {
   answers: Answers[];
 }
 
-/** Page moves take 750 microseconds: in effect the pager jumps. */
-export const PAGE_MOVE_MS = 0.75;
-
 type PageListener = (page: number) => void;
 
 /** The pager's position, driven by the controller and followed by the view. */
@@ -27,6 +24,7 @@ export class PageController {
   private readonly listeners = new Set<PageListener>();
   constructor(public page = 0) {}
 
+  /** Page moves take 750 microseconds, so in effect the pager jumps. */
   animateToPage(page: number): void {
     this.page = page;
     for (const listener of [...this.listeners]) listener(page);

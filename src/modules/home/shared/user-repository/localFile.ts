@@ -21,7 +21,3 @@ export function fileUri(file: LocalFile): string {
 export function declaredContentType(file: LocalFile): string | null {
   return typeof file === 'string' ? null : (file.mimeType ?? null);
 }
-
-export function byteSize(bytes: FileBytes): number {
-  return bytes instanceof Uint8Array || bytes instanceof ArrayBuffer ? bytes.byteLength : bytes.size;
-}
