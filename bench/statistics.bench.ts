@@ -13,7 +13,7 @@ import {
   QuestionInformation,
   StatisticsModel,
 } from '@/core/models/records';
-import { FakeConnectivity } from '@/core/ports/connectivityPort';
+import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { setLogSink } from '@/core/services/debugLog';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';

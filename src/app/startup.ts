@@ -1,4 +1,4 @@
-import type { CrashReporter } from '@/core/ports/crashReporterPort';
+import type { CrashReporter } from '@/core/ports/crash-reporter/contract';
 
 /** The steps of start-up, in the order they run. Each is supplied by the module that owns it. */
 export interface StartupSteps {

@@ -1,6 +1,6 @@
-import { FakeCrashReporter } from '@/core/ports/crashReporterPort';
+import { FakeCrashReporter } from '@/core/ports/crash-reporter/fake';
 import { backgroundHandler, preInitializations, type StartupSteps } from '../startup';
-import { capTextScale } from '../textScale';
+import { capTextScale } from '@/core/widgets/text';
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const calls: string[] = [];

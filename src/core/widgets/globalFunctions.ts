@@ -1,4 +1,4 @@
-import type { AttributionClient, AttributionEventValues } from '@/core/ports/attributionPort';
+import type { AttributionClient, AttributionEventValues } from '@/core/ports/attribution/contract';
 import { logAttributionEvent, sharedAttributionClient } from './global-functions/attribution';
 import { downloadAudio, type RecordingCache } from './global-functions/audioDownload';
 import { spokenCriterionNames, writtenCriterionNames } from './global-functions/criterionNames';

@@ -1,10 +1,6 @@
 import { settings } from '@/core/config/settings';
-import {
-  AttributionOptions,
-  type AttributionClient,
-  type AttributionEventValues,
-} from '@/core/ports/attributionPort';
-import { createAttributionClient } from '@/core/ports/attributionPortClient';
+import { AttributionOptions, type AttributionClient, type AttributionEventValues } from '@/core/ports/attribution/contract';
+import { createAttributionClient } from '@/core/ports/attribution';
 import { debugLog } from '@/core/services/debugLog';
 
 let options: AttributionOptions | null = null;

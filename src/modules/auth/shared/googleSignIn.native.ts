@@ -1,5 +1,5 @@
 import { GoogleAuthProvider, signInWithCredential, type Auth, type UserCredential } from 'firebase/auth';
-import { createGoogleSignInPort } from '@/core/ports/googleSignInPortAdapter';
+import { createGoogleSignInPort } from '@/core/ports/google-sign-in';
 
 const google = createGoogleSignInPort();
 

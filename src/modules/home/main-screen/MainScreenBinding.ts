@@ -1,7 +1,7 @@
 import { Get, type Binding } from '@/core/framework';
-import { createAppUpdates } from '@/core/ports/appUpdate';
-import { exitApp } from '@/core/ports/appExit';
-import { createStoreReview } from '@/core/ports/storeReview';
+import { createAppUpdates } from '@/core/ports/app-update';
+import { exitApp } from '@/core/ports/app-exit';
+import { createStoreReview } from '@/core/ports/store-review';
 import { Boxes } from '@/core/services/getBoxes';
 import { PlayerService } from '@/core/services/playerService';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';

@@ -1,8 +1,8 @@
 import { Controller } from '@/core/framework';
 import { AppRate } from '@/core/models/records/AppRate';
 import { MustUpdate } from '@/core/models/records/MustUpdate';
-import type { AppUpdates } from '@/core/ports/appUpdatePort';
-import type { StoreReview } from '@/core/ports/storeReviewPort';
+import type { AppUpdates } from '@/core/ports/app-update/contract';
+import type { StoreReview } from '@/core/ports/store-review/contract';
 import { debugLog } from '@/core/services/debugLog';
 import type { Box } from '@/core/store';
 

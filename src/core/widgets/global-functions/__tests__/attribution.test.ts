@@ -1,5 +1,7 @@
-import { AttributionOptions, FakeAttributionClient, LoggingAttributionClient } from '@/core/ports/attributionPort';
-import { SdkAttributionClient, type AttributionSdk } from '@/core/ports/attributionPortClient.native';
+import { AttributionOptions } from '@/core/ports/attribution/contract';
+import { FakeAttributionClient } from '@/core/ports/attribution/fake';
+import { LoggingAttributionClient } from '@/core/ports/attribution/loggingAttributionClient';
+import { SdkAttributionClient, type AttributionSdk } from '@/core/ports/attribution/index.native';
 import { setLogSink } from '@/core/services/debugLog';
 import { attributionOptions, logAttributionEvent } from '../attribution';
 

@@ -17,7 +17,7 @@ import type {
   WritingSampleUserAnswers,
 } from '@/core/models/documents';
 import type { AppUser, ClickOnHelp, MarkModel, QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { isOnline, type ConnectivityPort } from '@/core/ports/connectivityPort';
+import { isOnline, type ConnectivityPort } from '@/core/ports/connectivity/contract';
 import { ConstColors } from '@/core/theme/constColors';
 import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, SAMPLE_CHART_VALUES } from '../texts';
 import { cacheListOf, removeAnswers, updateCache, type AnswerCacheLists, type CachedAnswer } from './answerCache';

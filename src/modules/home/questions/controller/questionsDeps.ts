@@ -23,7 +23,7 @@ import type {
   WritingSampleUserAnswers,
 } from '@/core/models/documents';
 import type { AppUser, ClickOnHelp } from '@/core/models/records';
-import type { ConnectivityPort } from '@/core/ports/connectivityPort';
+import type { ConnectivityPort } from '@/core/ports/connectivity/contract';
 import type { Router } from '@/core/framework/router';
 import type { Notices } from '@/core/widgets/toast/notices';
 import type { HelpSheet } from '../taskTypes';

@@ -33,10 +33,10 @@ import {
   WritingSampleAnswer,
   WritingSampleUserAnswers,
 } from '@/core/models/documents';
-import type { GoogleSignInPort } from '@/core/ports/googleSignInPort';
-import { createGoogleSignInPort } from '@/core/ports/googleSignInPortAdapter';
-import type { MessagingPort } from '@/core/ports/messagingPort';
-import { createMessagingPort } from '@/core/ports/messagingPortAdapter';
+import type { GoogleSignInPort } from '@/core/ports/google-sign-in/contract';
+import { createGoogleSignInPort } from '@/core/ports/google-sign-in';
+import type { MessagingPort } from '@/core/ports/messaging/contract';
+import { createMessagingPort } from '@/core/ports/messaging';
 import { appAccountSession, type AccountSession } from './accountSession';
 import { AccountStore, type ListedReview, type ReviewDocument } from './accountStore';
 import { AnswersStore } from './answersStore';

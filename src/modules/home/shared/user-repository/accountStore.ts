@@ -15,8 +15,8 @@ import {
 } from 'firebase/firestore';
 import { ReviewResponseModel } from '@/core/models/documents';
 import { AppUser } from '@/core/models/records';
-import type { GoogleSignInPort } from '@/core/ports/googleSignInPort';
-import type { MessagingPort } from '@/core/ports/messagingPort';
+import type { GoogleSignInPort } from '@/core/ports/google-sign-in/contract';
+import type { MessagingPort } from '@/core/ports/messaging/contract';
 import { logError } from '@/core/services/logError';
 import type { AccountSession } from './accountSession';
 import { currentUid, currentUser } from './currentUser';

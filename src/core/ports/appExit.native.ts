@@ -1,5 +1,0 @@
-import { BackHandler } from 'react-native';
-
-export function exitApp(): void {
-  BackHandler.exitApp();
-}

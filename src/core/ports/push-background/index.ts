@@ -1,0 +1,6 @@
+import type { PushBackgroundAdapter } from './contract';
+
+/** Web: there is no background push context. */
+export const { registerBackgroundPushHandler }: PushBackgroundAdapter = {
+  registerBackgroundPushHandler: () => {},
+};
