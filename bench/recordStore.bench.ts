@@ -18,7 +18,7 @@ import {
   type AppUserInit,
 } from '@/core/models/records';
 import { RecordStore } from '@/core/store';
-import { nodeFileStoragePort } from '@/core/store/ports/nodeFileSystem';
+import { nodeFileStoragePort } from '@/core/ports/record-storage/nodeFileSystem';
 
 type Report = (name: string, value: string) => void;
 

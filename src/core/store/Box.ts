@@ -2,7 +2,7 @@ import { debugLog } from '@/core/services/debugLog';
 
 import { FRAME_HEADER_BYTES, LOG_HEADER, LogOp, parseBoxLog, putValue } from './boxLog';
 import { crc32 } from './crc32';
-import type { StoragePort } from './ports/StoragePort';
+import type { StoragePort } from '@/core/ports/record-storage/contract';
 import { attachRecord, detachRecord, type StoredRecord } from './StoredRecord';
 import type { AdapterRegistry, RecordClass } from './TypeAdapter';
 import { ValueReader } from './ValueReader';

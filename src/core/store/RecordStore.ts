@@ -1,5 +1,5 @@
 import { Box, decodeValue, type BoxHost } from './Box';
-import { storageName, type StoragePort } from './ports/StoragePort';
+import { storageName, type StoragePort } from '@/core/ports/record-storage/contract';
 import type { StoredRecord } from './StoredRecord';
 import { AdapterRegistry, type RecordClass, type TypeAdapter } from './TypeAdapter';
 import { ValueWriter } from './ValueWriter';

@@ -1,4 +1,4 @@
-import type { StoragePort } from './ports/StoragePort';
+import type { StoragePort } from '@/core/ports/record-storage/contract';
 import { RecordStore } from './RecordStore';
 
 /** The app's one record store. */

@@ -8,4 +8,4 @@ export { ValueReader } from './ValueReader';
 export { ValueWriter } from './ValueWriter';
 export { ValueKind, RECORD_KIND_BASE } from './valueKinds';
 export { NOT_ENOUGH_BYTES, RecordFormatError, isDecodeError } from './errors';
-export type { StoragePort } from './ports/StoragePort';
+export type { StoragePort } from '@/core/ports/record-storage/contract';

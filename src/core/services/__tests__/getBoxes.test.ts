@@ -4,8 +4,8 @@ import { ClickOnHelp } from '@/core/models/records/ClickOnHelp';
 import { MustUpdate } from '@/core/models/records/MustUpdate';
 import { openBoxes, registerAdapters } from '@/core/models/records/recordStoreSetup';
 import { initRecordStore, recordStore } from '@/core/store';
-import { MemoryFileSystem } from '@/core/store/ports/memoryFileSystem';
-import { memoryStoragePort } from '@/core/store/ports/memoryStoragePort';
+import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
+import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 
 import { Boxes, replaceSingleRecord } from '../getBoxes';
 

@@ -1,9 +1,9 @@
 import { setLogSink } from '@/core/services/debugLog';
 
 import { Box } from '../Box';
-import { MemoryFileSystem } from '../ports/memoryFileSystem';
-import { memoryStoragePort } from '../ports/memoryStoragePort';
-import type { StoragePort } from '../ports/StoragePort';
+import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
+import { memoryStoragePort } from '@/core/ports/record-storage/fake';
+import type { StoragePort } from '@/core/ports/record-storage/contract';
 import { RecordStore } from '../RecordStore';
 import { Item, itemStore, labels, memoryStore, Other, reopen } from './testRecords';
 

@@ -1,6 +1,6 @@
 import { setLogSink } from '@/core/services/debugLog';
 
-import { MemoryFileSystem, SimulatedCrash } from '../ports/memoryFileSystem';
+import { MemoryFileSystem, SimulatedCrash } from '@/core/ports/record-storage/fake';
 import { RECORD_KIND_BASE } from '../valueKinds';
 import { ValueWriter } from '../ValueWriter';
 import { Item, labels, logOf, memoryStore, reopen } from './testRecords';

@@ -1,4 +1,4 @@
-import { fileStoragePort } from '../ports/fileStoragePort';
+import { fileStoragePort } from '@/core/ports/record-storage/fileStoragePort';
 import { Item, itemStore, labels } from './testRecords';
 
 /**
@@ -53,7 +53,7 @@ jest.mock('expo-file-system', () => {
   return { File, Directory, Paths: { document: new Directory('file:///documents') }, __disk: disk };
 });
 
-const { documentsStoragePort, expoFileSystem } = require('../ports/expoFileSystem') as typeof import('../ports/expoFileSystem');
+const { documentsStoragePort, expoFileSystem } = require('@/core/ports/record-storage/index.native') as typeof import('@/core/ports/record-storage/index.native');
 const { __disk: disk, Directory } = require('expo-file-system') as { __disk: Map<string, Uint8Array>; Directory: new (uri: string) => never };
 
 describe('the expo-file-system adapter', () => {

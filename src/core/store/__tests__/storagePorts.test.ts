@@ -4,11 +4,11 @@ import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fileStoragePort } from '../ports/fileStoragePort';
-import { indexedDbStoragePort } from '../ports/indexedDbStoragePort';
-import { MemoryFileSystem } from '../ports/memoryFileSystem';
-import { nodeFileStoragePort, nodeFileSystem } from '../ports/nodeFileSystem';
-import type { StoragePort } from '../ports/StoragePort';
+import { fileStoragePort } from '@/core/ports/record-storage/fileStoragePort';
+import { indexedDbStoragePort } from '@/core/ports/record-storage/index.web';
+import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
+import { nodeFileStoragePort, nodeFileSystem } from '@/core/ports/record-storage/nodeFileSystem';
+import type { StoragePort } from '@/core/ports/record-storage/contract';
 import { Item, itemStore, labels } from './testRecords';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);

@@ -2,9 +2,9 @@ import { LOG_HEADER, LogOp } from '../boxLog';
 import { ByteWriter } from '../ByteWriter';
 import { crc32 } from '../crc32';
 import { FieldKinds, FieldTableAdapter, field, type FieldSpec } from '../FieldTableAdapter';
-import { MemoryFileSystem } from '../ports/memoryFileSystem';
-import { memoryStoragePort } from '../ports/memoryStoragePort';
-import type { StoragePort } from '../ports/StoragePort';
+import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
+import { memoryStoragePort } from '@/core/ports/record-storage/fake';
+import type { StoragePort } from '@/core/ports/record-storage/contract';
 import { RecordStore } from '../RecordStore';
 import { StoredRecord } from '../StoredRecord';
 

@@ -1,9 +1,9 @@
 import { setLogSink } from '@/core/services/debugLog';
 import { RecordStore } from '@/core/store';
-import { MemoryFileSystem } from '@/core/store/ports/memoryFileSystem';
-import { memoryStoragePort } from '@/core/store/ports/memoryStoragePort';
+import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
+import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import { logOf } from '@/core/store/__tests__/testRecords';
-import type { StoragePort } from '@/core/store/ports/StoragePort';
+import type { StoragePort } from '@/core/ports/record-storage/contract';
 
 import { AppUser } from '../AppUser';
 import { QuestionInformation } from '../QuestionInformation';

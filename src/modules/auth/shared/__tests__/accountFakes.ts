@@ -8,7 +8,7 @@ import { OpenAIQuestionsAdapter } from '@/core/models/records/OpenAIQuestions';
 import { QuestionInformationAdapter } from '@/core/models/records/QuestionInformation';
 import { StatisticsModelAdapter } from '@/core/models/records/StatisticsModel';
 import { RecordStore } from '@/core/store';
-import { memoryStoragePort } from '@/core/store/ports/memoryStoragePort';
+import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import type { AuthRepository, SignInResult } from '../AuthRepository';
 import type { AccountBoxes } from '../accountSession';
 import type { AccountUi } from '../accountUi';

@@ -1,9 +1,9 @@
 import { AppRate, AppRateAdapter } from '@/core/models/records/AppRate';
 import { MustUpdate, MustUpdateAdapter } from '@/core/models/records/MustUpdate';
-import { FakeAppUpdates } from '@/core/ports/appUpdatePort';
-import { FakeStoreReview } from '@/core/ports/storeReviewPort';
+import { FakeAppUpdates } from '@/core/ports/app-update/fake';
+import { FakeStoreReview } from '@/core/ports/store-review/fake';
 import { RecordStore, type Box } from '@/core/store';
-import { memoryStoragePort } from '@/core/store/ports/memoryStoragePort';
+import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import { MainScreenController, type MainScreenDeps } from '../MainScreenController';
 
 const DAY = 86400 * 1000;

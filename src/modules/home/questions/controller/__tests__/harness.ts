@@ -10,11 +10,11 @@ import {
   ReadAndSelectAnswer,
 } from '@/core/models/documents';
 import { AppUser, ClickOnHelp, openBoxes, registerAdapters, StatisticsModel, type AppUserInit } from '@/core/models/records';
-import { FakeConnectivity } from '@/core/ports/connectivityPort';
+import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { Boxes } from '@/core/services/getBoxes';
 import { initRecordStore, recordStore } from '@/core/store';
-import { MemoryFileSystem } from '@/core/store/ports/memoryFileSystem';
-import { memoryStoragePort } from '@/core/store/ports/memoryStoragePort';
+import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
+import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import type { HelpSheet, LatestAnswerReader } from '../../taskTypes';
 import { TASK_TYPES } from '../../taskTypes';
 import type { CachedAnswer } from '../answerCache';

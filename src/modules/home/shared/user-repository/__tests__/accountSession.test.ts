@@ -3,7 +3,7 @@ import { AppRate, AppUser, ClickOnHelp, MustUpdate } from '@/core/models/records
 import { openBoxes, registerAdapters } from '@/core/models/records/recordStoreSetup';
 import { Boxes } from '@/core/services/getBoxes';
 import { initRecordStore } from '@/core/store';
-import { memoryStoragePort } from '@/core/store/ports/memoryStoragePort';
+import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import { appAccountSession } from '../accountSession';
 
 beforeAll(async () => {

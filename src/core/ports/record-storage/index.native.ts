@@ -1,8 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileSystemPort } from './FileSystemPort';
+import type { FileSystemPort, RecordStorageAdapter, StoragePort } from './contract';
 import { fileStoragePort } from './fileStoragePort';
-import type { StoragePort } from './StoragePort';
 
 /** Files in one folder through expo-file-system (native). */
 export function expoFileSystem(folder: Directory): FileSystemPort {
@@ -40,3 +39,8 @@ export function expoFileSystem(folder: Directory): FileSystemPort {
 export function documentsStoragePort(): StoragePort {
   return fileStoragePort(expoFileSystem(Paths.document));
 }
+
+export const { defaultStoragePort }: RecordStorageAdapter = {
+  /** Box files in the app's documents folder. */
+  defaultStoragePort: documentsStoragePort,
+};

@@ -1,4 +1,5 @@
-import type { FileSystemPort } from './FileSystemPort';
+import type { FileSystemPort, StoragePort } from './contract';
+import { fileStoragePort } from './fileStoragePort';
 
 /** Raised by a memory file system whose fault budget ran out: the simulated process is dead. */
 export class SimulatedCrash extends Error {
@@ -112,4 +113,9 @@ export class MemoryFileSystem implements FileSystemPort {
     if (this.spend(1) < 1) this.die();
     this.files.delete(name);
   }
+}
+
+/** A storage port over memory files (tests, node tools); pass a file system to inspect or fault it. */
+export function memoryStoragePort(files: MemoryFileSystem = new MemoryFileSystem()): StoragePort {
+  return fileStoragePort(files);
 }

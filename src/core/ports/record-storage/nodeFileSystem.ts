@@ -1,9 +1,8 @@
 import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
 
-import type { FileSystemPort } from './FileSystemPort';
+import type { FileSystemPort, StoragePort } from './contract';
 import { fileStoragePort } from './fileStoragePort';
-import type { StoragePort } from './StoragePort';
 
 function missing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException)?.code === 'ENOENT';

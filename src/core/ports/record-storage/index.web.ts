@@ -1,4 +1,4 @@
-import { storageName, type StoragePort } from './StoragePort';
+import { storageName, type RecordStorageAdapter, type StoragePort } from './contract';
 
 const STORE = 'chunks';
 
@@ -90,3 +90,8 @@ export function indexedDbStoragePort(
     },
   };
 }
+
+export const { defaultStoragePort }: RecordStorageAdapter = {
+  /** Box logs in the browser's IndexedDB. */
+  defaultStoragePort: () => indexedDbStoragePort(),
+};

@@ -1,5 +1,4 @@
-import type { FileSystemPort } from './FileSystemPort';
-import { storageName, type StoragePort } from './StoragePort';
+import { storageName, type FileSystemPort, type StoragePort } from './contract';
 
 /**
  * Box logs as files "<box>.box" in one folder. A replace never relies on an overwriting rename
