@@ -25,7 +25,6 @@ export function App() {
     return Nav.pageNames;
   });
   return (
-    // Every text is capped at 1.3 times its size by the app's React Native module (src/core/platform).
     <SafeAreaProvider>
       <AppOverlays>
         <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { Get, Nav } from '@/core/framework';
 import { ConstColors, CustomTheme } from '@/core/theme';
 import { WrapperController } from '@/modules/auth/wrapper/WrapperController';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { Controller } from '../Controller';
 import { Rebuilder } from '../Rebuilder';
 

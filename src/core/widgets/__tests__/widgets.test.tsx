@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { BottomSheetHost } from '../BottomSheetHost';
 import { NoQuestionEnough } from '../NoQuestionEnough';
 import { closeAllBottomSheets, showBottomSheet } from '../showBottomSheet';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, type DimensionValue } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, type DimensionValue } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { debugLog } from '@/core/services/debugLog';
 import { ConstColors, CustomTheme } from '@/core/theme';
 

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { settings } from '@/core/config/settings';
 import { debugLog } from '@/core/services/debugLog';
 import { AppText, ConstColors } from '@/core/theme';

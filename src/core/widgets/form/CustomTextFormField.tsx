@@ -1,13 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextStyle,
 } from 'react-native';
+import { Text, TextInput } from '@/core/widgets/text';
 import { AppText, ConstColors, poppins, withOpacity } from '@/core/theme';
 import { useForm } from './Form';
 import type { Validator } from './FormController';

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { sh } from '@/core/extension';
 import { textStyle } from '@/core/theme';
 import { DraggableSheet } from '../sample-answer/DraggableSheet';

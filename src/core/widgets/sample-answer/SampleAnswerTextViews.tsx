@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { appBack } from '../appBack';
 import { calculateNumberOfWords } from '../global-functions/textChecks';

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 
 /** The logo, the sheet's title and the close icon, spread evenly. */

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { sh } from '@/core/extension';
 import { ConstColors, textStyle } from '@/core/theme';
 import { appBack } from '../appBack';

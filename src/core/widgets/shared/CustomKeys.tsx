@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 
 /** A question offers three keys: after the third nothing is shown. */

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { textStyle } from '@/core/theme';
 import { WidgetTexts } from './texts';
 

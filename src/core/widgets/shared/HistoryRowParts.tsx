@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '../button/CustomOutlinedButton';
 import { showDialog } from '../dialog/dialogStore';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { SvgXml } from 'react-native-svg';
 import { sh } from '@/core/extension';
 import { CommonTexts } from '@/core/texts/commonTexts';

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Nav } from '@/core/framework';
 import { AppText, ConstColors } from '@/core/theme';

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';

@@ -1,5 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
 import { AccountButton } from '../shared/AccountButton';

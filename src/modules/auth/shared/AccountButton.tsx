@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { ConstColors, poppins } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
 

@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
 
 /** "Don't have an Account?  Sign Up" and its sign-up twin: the whole line is the link. */

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { Get } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { SPLASH_SHIMMER, Shimmer } from '@/core/widgets/shared/Shimmer';

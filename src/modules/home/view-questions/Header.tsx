@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { textStyle } from '@/core/theme';
 import { CustomPopUp, type PopUpItem } from './CustomPopUp';
 import { HeaderMenu } from './ViewQuestionsController';

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController, useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { CustomOutlinedButton } from '../CustomOutlinedButton';
 
 function outerStyle() {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { DialogHost } from '../../dialog/DialogHost';
 import { closeAllDialogs, openDialogs } from '../../dialog/dialogStore';
 import { CustomAnswerHistoryFirstSection } from '../CustomAnswerHistoryFirstSection';

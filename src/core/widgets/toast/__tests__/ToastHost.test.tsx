@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { ToastHost } from '../ToastHost';
 import { ToastLayer } from '../toastLayer';
 

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { QuestionsController } from '../controller/QuestionsController';

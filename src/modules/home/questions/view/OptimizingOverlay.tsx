@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { useController, useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading/CircularProgressIndicator';

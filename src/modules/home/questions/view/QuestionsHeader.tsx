@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { useController } from '@/core/framework';
 import type { OpenAIQuestions } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { PanResponder, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button';

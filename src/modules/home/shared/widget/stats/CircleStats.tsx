@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { figureOrMissing, ringShare } from './figures';
 import { PercentRing } from './PercentRing';

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { useController, useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { TextPopUp } from '@/core/widgets/TextPopUp';

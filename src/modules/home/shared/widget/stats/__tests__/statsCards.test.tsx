@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { Get } from '@/core/framework';
 import { MarkModel, QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { ConstColors } from '@/core/theme';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, TextInput } from '../reactNative';
+import { Text, TextInput } from '..';
 
 describe('app texts', () => {
   it.each([
