@@ -1,5 +1,63 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+const root = import.meta.dirname;
+
+/** Tests, their support folders and the benchmarks: the places where port fakes may be used. */
+const testFiles = ['**/__tests__/**', '**/*.test.{ts,tsx}', '**/testing/**', 'e2e/**', 'bench/**', 'src/core/ports/*/fake.ts'];
+
+// Layers: app → modules → core. Checked on resolved files, so relative and '@/' imports alike.
+const coreLayer = {
+  target: 'src/core',
+  from: ['src/app', 'src/modules'],
+  message: 'core/ is the bottom layer: it may not import from app/ or modules/.',
+};
+const modulesLayer = {
+  target: 'src/modules',
+  from: 'src/app',
+  message: 'modules/ may not import from app/: hand what a module needs down through core/ or its binding.',
+};
+const sharedNoControllers = {
+  target: 'src/modules/home/shared',
+  // The questions controller is a folder; the other features keep one *Controller.ts beside their view.
+  from: ['src/modules/home/*/controller/**', 'src/modules/home/!(shared)/*Controller.ts', 'src/modules/home/!(shared)/!(controller)/*Controller.ts'],
+  message: "home/shared/ may not import a feature's controller: take what it draws as props or from a core/ contract.",
+};
+
+/**
+ * home/shared files that read QuestionsController (or helpers in questions/controller/) today.
+ * They are held to the other rules; a new file under home/shared/ may not join them.
+ */
+const sharedReadingQuestionsController = [
+  'src/modules/home/shared/widget/AiTeacherReviewWidget.tsx',
+  'src/modules/home/shared/widget/ai-teacher-review/CriterionSheet.tsx',
+  'src/modules/home/shared/widget/ai-teacher-review/reviewCard.ts',
+  'src/modules/home/shared/widget/ai-teacher-review/__tests__/AiTeacherReviewWidget.test.tsx',
+  'src/modules/home/shared/widget/stats/CustomTitle.tsx',
+  'src/modules/home/shared/widget/stats/NumericStats.tsx',
+  'src/modules/home/shared/widget/stats/WrittenStats.tsx',
+  'src/modules/home/shared/widget/stats/wholeRecordFigures.ts',
+  'src/modules/home/shared/widget/stats/writtenStatsLayout.ts',
+  'src/modules/home/shared/widget/stats/__tests__/statsCards.test.tsx',
+];
+
+const layers = (...zones) => ({ 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] });
+
+// Outside tests a port is imported through its folder ('@/core/ports/connectivity'), which picks the
+// platform's adapter, and its fake is not imported at all. Tests may load one adapter or the fake.
+const portAdapterDeepImport = {
+  regex: '(^|/)ports/[^/]+/index(\\.native|\\.web)?(\\.tsx?)?$',
+  message: "Import the port's folder ('@/core/ports/<name>'), not one of its adapters: the bundler picks the platform's file.",
+};
+const portFakeImport = {
+  regex: '(^|/)ports/[^/]+/fake(\\.tsx?)?$',
+  message: "A port's fake is for tests (__tests__/, testing/, *.test.ts, bench/, e2e/) only.",
+};
+// Inside src/core/ports/ a sibling port is reached as '../<name>/...'.
+const siblingPortAdapterDeepImport = { ...portAdapterDeepImport, regex: '^\\.\\./[^/]+/index(\\.native|\\.web)?(\\.tsx?)?$' };
+const siblingPortFakeImport = { ...portFakeImport, regex: '^\\.\\./[^/]+/fake(\\.tsx?)?$' };
 
 export default tseslint.config(
   {
@@ -15,6 +73,59 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: ['src/core/widgets/text/Text.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: "Use Text and TextInput from '@/core/widgets/text': they cap the system text scale at 1.3.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/external-module-folders': ['node_modules', 'node_modules/@types'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}/tsconfig.json` })],
+    },
+  },
+  { files: ['src/core/**'], rules: layers(coreLayer) },
+  { files: ['src/modules/**'], rules: layers(modulesLayer) },
+  { files: ['src/modules/home/shared/**'], ignores: sharedReadingQuestionsController, rules: layers(modulesLayer, sharedNoControllers) },
+  {
+    // Import circles between the feature modules.
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [portAdapterDeepImport, portFakeImport] }] },
+  },
+  {
+    files: ['src/core/ports/**/*.{ts,tsx,js}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [portAdapterDeepImport, portFakeImport, siblingPortAdapterDeepImport, siblingPortFakeImport] },
+      ],
     },
   },
   {
