@@ -15,7 +15,8 @@ import {
   OpenAiGateway,
   OpenAiRequestFailure,
 } from '../../src/core/http';
-import { SAMPLE_REVIEW, SAMPLE_TRANSCRIPT, startFakeOpenAi, type FakeOpenAi } from '../testing/fakeOpenAi';
+import { SAMPLE_TRANSCRIPT, startFakeOpenAi, type FakeOpenAi } from '../testing/fakeOpenAi';
+import { standInReview } from '../testing/standInReview';
 import { startRelay, type RunningRelay } from '../testing/relayHarness';
 
 const KEY = 'sk-app-client-test';
@@ -49,7 +50,7 @@ it('grades and transcribes through the relay with the user token', async () => {
 
   const reply = await ai.requestToOpenAi('Grade: "Parks are good."');
   expect(reply).toBeInstanceOf(MessageResponse);
-  expect(JSON.parse(reply.choices?.[0].message?.content ?? '')).toEqual(SAMPLE_REVIEW);
+  expect(JSON.parse(reply.choices?.[0].message?.content ?? '')).toEqual(standInReview('Grade: "Parks are good."'));
 
   const verbose = await ai.requestToAudioOpenAi(recording, { responseFormat: 'verbose_json' });
   expect(verbose).toBeInstanceOf(AudioResponseOpenAi);

@@ -1,10 +1,13 @@
 /**
  * A stand-in for the OpenAI API on loopback, for tests, the benchmark and local runs without a key.
  * It serves the two routes the app uses, records every request it gets (headers, raw body, the
- * decoded JSON or the multipart entries) and answers with a canned reply unless told otherwise.
+ * decoded JSON or the multipart entries) and, unless told otherwise, answers a chat request with a
+ * review of the prompt (see standInReview.ts) and a transcription with a canned transcript.
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { standInReviewText } from './standInReview';
 
 export type FormEntry =
   | { readonly name: string; readonly value: string }
@@ -64,44 +67,29 @@ export interface FakeOpenAiOptions {
   apiKey?: string;
 }
 
-/** A grading reply's content: the review as a JSON object with every criterion. */
-export const SAMPLE_REVIEW: Readonly<Record<string, unknown>> = {
-  grammatical_accuracy_score: 120,
-  grammatical_accuracy_score_explanation: 'Mostly accurate sentences.',
-  grammatical_accuracy_mistake_explanation: 'A few article errors.',
-  grammatical_complexity_score: 110,
-  grammatical_complexity_score_explanation: 'Some complex sentences.',
-  grammatical_complexity_mistake_explanation: 'Mostly simple clauses.',
-  lexical_sophistication_score: 115,
-  lexical_sophistication_score_explanation: 'A fair range of words.',
-  lexical_sophistication_mistake_explanation: 'Some repetition.',
-  lexical_diversity_score: 105,
-  lexical_diversity_score_explanation: 'Words vary somewhat.',
-  lexical_diversity_mistake_explanation: 'Common words repeat.',
-  task_relevance_score: 130,
-  task_relevance_score_explanation: 'On topic.',
-  task_relevance_mistake_explanation: 'None.',
-  fluency_score: 125,
-  fluency_score_explanation: 'Reads smoothly.',
-  fluency_mistake_explanation: 'A few awkward joins.',
-  speech_acoustic_features_score: 100,
-  speech_acoustic_features_score_explanation: 'Clear speech.',
-  speech_acoustic_features_mistake_explanation: 'Some hesitation.',
-  Overall_view_of_the_essay_addressed_to_the_student: 'Good work; vary your vocabulary more.',
-};
-
 export const SAMPLE_TRANSCRIPT = ' Umm, I think the city should build more parks.';
 
-export function chatCompletionReply(content: string = JSON.stringify(SAMPLE_REVIEW)) {
+/** A chat completion whose one choice's message holds `content`; `prompt` only sizes the usage. */
+export function chatCompletionReply(content: string, prompt = '') {
+  const promptTokens = Math.max(1, Math.ceil(prompt.length / 4));
+  const completionTokens = Math.max(1, Math.ceil(content.length / 4));
   return {
     id: 'chatcmpl-fake',
     object: 'chat.completion',
     created: 1700000000,
     model: 'gpt-3.5-turbo-1106',
     choices: [{ index: 0, message: { role: 'assistant', content }, logprobs: null, finish_reason: 'stop' }],
-    usage: { prompt_tokens: 100, completion_tokens: 50, total_tokens: 150 },
+    usage: { prompt_tokens: promptTokens, completion_tokens: completionTokens, total_tokens: promptTokens + completionTokens },
     system_fingerprint: 'fp_fake',
   };
+}
+
+/** The text of the chat request's first message: the grading prompt. */
+export function promptOf(request: RecordedRequest): string {
+  const messages = (request.json as { messages?: unknown } | undefined)?.messages;
+  const first: unknown = Array.isArray(messages) ? messages[0] : undefined;
+  const content = first && typeof first === 'object' ? (first as { content?: unknown }).content : undefined;
+  return typeof content === 'string' ? content : '';
 }
 
 /** A verbose transcription as the API writes it: times and probabilities always with a fraction. */
@@ -114,7 +102,10 @@ export function verboseTranscriptionText(text: string = SAMPLE_TRANSCRIPT): stri
 }
 
 function defaultReply(request: RecordedRequest): FakeReply {
-  if (request.path === CHAT_ROUTE) return { json: chatCompletionReply() };
+  if (request.path === CHAT_ROUTE) {
+    const prompt = promptOf(request);
+    return { json: chatCompletionReply(standInReviewText(prompt), prompt) };
+  }
   const format = request.form?.find((entry) => entry.name === 'response_format');
   const value = format && 'value' in format ? format.value : 'json';
   if (value === 'verbose_json') return { body: verboseTranscriptionText(), contentType: 'application/json' };
