@@ -1,0 +1,560 @@
+import type { AppLifecycleState } from '@/core/framework';
+import { StatisticsModel, type AppUser, type QuestionInformation } from '@/core/models/records';
+import { isOnline } from '@/core/ports/connectivity/contract';
+import { debugLog } from '@/core/services/debugLog';
+import { logError } from '@/core/services/logError';
+import { recordPracticeDay, writeResult, type ResultFields } from '../../marking/statisticsResult';
+import { isPreloaded, newestCachedAnswer, nextQuestionNumber, type QuestionOrder } from './questionOrder';
+import { RetrySpin } from './retrySpin';
+import { readTaskArguments } from './routeArguments';
+import { isBlankText, storesAnswer } from './storageRule';
+import type { TaskAnswer } from './taskAnswer';
+import type { AnswerSnapshot, AnswerWrite, Submission, SubmitBody, SubmittedAnswer, TaskHooks } from './taskHooks';
+import type { TaskShellDeps } from './taskShellDeps';
+import { ConnectivityLogTexts, TaskShellTexts } from './texts';
+
+/** The update ids every task view is rebuilt by. */
+export const TaskUpdateIds = {
+  hasError: 'hasError',
+  buildQuestion: 'buildQuestion',
+  timer: 'timer',
+  resetButton: 'resetButton',
+} as const;
+
+/** Submit does nothing before the counter has reached this. */
+export const MIN_SUBMIT_SECONDS = 6;
+export const PAGE_MOVE_MS = 700;
+export const RETRY_SPIN_MS = 300;
+/** The retry icon turns by the spin's value times this (radians). */
+const SPIN_TURNS = 6;
+/**
+ * A write that has not completed by then counts as failed: an offline write is only acknowledged
+ * once the device is back online, and the blocking overlay must not wait for that.
+ */
+export const SAVE_TIME_LIMIT_MS = 20_000;
+/** Where the practice ends after the last question. */
+export const END_OF_PRACTICE_ROUTE = '/mainUserRoute';
+
+/** The task controller as the shell sees it: it rebuilds views by id and knows when it has closed. */
+export interface TaskHost {
+  update(ids?: readonly string[]): void;
+  readonly isClosed: boolean;
+}
+
+class SaveTimedOut extends Error {
+  constructor() {
+    super(`no answer from the backend within ${SAVE_TIME_LIMIT_MS} ms`);
+    this.name = 'SaveTimedOut';
+  }
+}
+
+class Offline extends Error {
+  constructor() {
+    super('no connection');
+    this.name = 'Offline';
+  }
+}
+
+/**
+ * The part that every task screen shares: the route arguments, the loading of a question and its
+ * stored answer, the question timer and its countdown, the Submit frame with the storage rule,
+ * storing into the question list's cache, the statistics write, Next, retry, leaving, the app life
+ * cycle, the error page and the connectivity watch. The task controller owns one and implements
+ * `TaskHooks` for the steps that are its own.
+ *
+ * A question's showing is marked by an attempt number that every load and every retry moves on.
+ * Work started for one showing (a load, a store, an AI grading) checks `isCurrent` before it
+ * touches the screen, so that a late reply never lands on another question.
+ */
+export class TaskShell<Q, A extends TaskAnswer> {
+  index = 1;
+  /** The question list's cache list of this task type (the very list object). */
+  answers: A[] = [];
+  /** The stored answer of the question on screen, or an empty answer. */
+  storedAnswer: A;
+  questionsLength = 0;
+  limit = 0;
+  questionIds: readonly number[] | null = null;
+  /** The question numbers shown so far, in order; the page view has one page per entry. */
+  visitedQuestions: string[] = [];
+  user!: AppUser;
+  statisticsModel!: StatisticsModel;
+  question: Q | null = null;
+  isLoading = true;
+  hasError = false;
+  isConnected = true;
+  /** The question on screen has an answer: review mode. */
+  userAnswered = false;
+  canRefresh = true;
+  refreshTurns = 0;
+  /** The user retried the question on screen; the next result counts one more retry. */
+  isRetry = false;
+  /** An answer document is being written or deleted under the blocking overlay. */
+  isSaving = false;
+
+  readonly spin: RetrySpin;
+  private attempt = 0;
+  /** A Submit (or the time limit's end) is running its body. */
+  private submitting = false;
+  private resourcesReleased = false;
+  private stopWatchingConnectivity: (() => void) | null = null;
+  private stopWatchingLifecycle: (() => void) | null = null;
+
+  constructor(
+    private readonly host: TaskHost,
+    private readonly hooks: TaskHooks<Q, A>,
+    private readonly deps: TaskShellDeps<A>,
+  ) {
+    this.storedAnswer = hooks.emptyAnswer();
+    this.spin = new RetrySpin(deps.frames, RETRY_SPIN_MS, () => this.animationButton());
+  }
+
+  // --- Set-up and close ------------------------------------------------------------------------------
+
+  onInit(): void {
+    const args = readTaskArguments<A>(this.deps.router.arguments, this.hooks.task.answerListKey);
+    this.index = args.index;
+    this.answers = args.answers;
+    this.questionsLength = args.questionsLength;
+    this.limit = args.limit;
+    this.questionIds = args.questionIds;
+    this.visitedQuestions.push(String(this.index));
+
+    this.user = this.deps.records.user();
+    this.statisticsModel = this.statisticsRecordOf(this.user);
+    debugLog(String(this.statisticsModel));
+
+    this.hooks.prepare?.();
+    this.checkInternet();
+    this.deps.timer.disposeTimer();
+    this.deps.timer.isOutQuestion = false;
+    void this.getData(false);
+    this.stopWatchingLifecycle = this.deps.lifecycle.subscribe((state) => this.onAppLifecycleChange(state));
+  }
+
+  /** The controller's close step: leaving, without going back, and the end of every watch. */
+  close(): void {
+    void this.outScreen();
+    this.stopWatchingConnectivity?.();
+    this.stopWatchingConnectivity = null;
+    this.stopWatchingLifecycle?.();
+    this.stopWatchingLifecycle = null;
+    this.spin.dispose();
+  }
+
+  /**
+   * The task type's record inside the user's. The question list creates it before it opens a task
+   * screen; should it be missing all the same, an empty one is attached, so results are kept.
+   */
+  private statisticsRecordOf(user: AppUser): StatisticsModel {
+    const field = this.hooks.task.statisticsField;
+    if (!field) return new StatisticsModel({ questionInformation: [], marks: [] });
+    return (user[field] ??= new StatisticsModel({ questionInformation: [], marks: [] }));
+  }
+
+  // --- Loading a question ------------------------------------------------------------------------------
+
+  private get order(): QuestionOrder {
+    return { questionIds: this.questionIds, questionsLength: this.questionsLength, limit: this.limit };
+  }
+
+  async getData(reset: boolean): Promise<void> {
+    const attempt = ++this.attempt;
+    this.hasError = false;
+    this.isLoading = true;
+    this.userAnswered = false;
+    if (reset) {
+      this.isRetry = false;
+      this.hooks.initializeVariables();
+    }
+    this.update(TaskUpdateIds.hasError, TaskUpdateIds.buildQuestion);
+    try {
+      const question = await this.hooks.loadQuestion(this.index);
+      if (!this.isAttempt(attempt)) return;
+      this.question = question;
+      debugLog('index : ', this.index);
+      debugLog('limit : ', this.limit);
+      if (question !== null) {
+        const stored = await this.storedAnswerOf(this.index);
+        if (!this.isAttempt(attempt)) return;
+        this.storedAnswer = stored;
+        if (this.isAnswer(stored)) {
+          this.userAnswered = true;
+          this.hooks.showStoredAnswer(stored, question);
+        } else {
+          this.startQuestion(question);
+        }
+      }
+      this.isLoading = false;
+      this.update(TaskUpdateIds.buildQuestion);
+    } catch (error) {
+      if (!this.isAttempt(attempt)) return;
+      this.showError();
+      logError(error, 'getData : ');
+    }
+  }
+
+  private async storedAnswerOf(questionNumber: number): Promise<A> {
+    if (isPreloaded(this.order, questionNumber)) {
+      return newestCachedAnswer(this.answers, questionNumber) ?? this.hooks.emptyAnswer();
+    }
+    const latest = await this.hooks.loadLatestAnswer(String(questionNumber));
+    if (!latest) return this.hooks.emptyAnswer();
+    latest.id = questionNumber;
+    return latest;
+  }
+
+  private isAnswer(answer: A): boolean {
+    return this.hooks.task.answerFields.every((field) => answer[field] != null);
+  }
+
+  private hasAnyAnswerField(answer: A): boolean {
+    return this.hooks.task.answerFields.some((field) => answer[field] != null);
+  }
+
+  private startQuestion(question: Q): void {
+    if (this.hooks.startQuestion) this.hooks.startQuestion(question);
+    else this.startTimer();
+  }
+
+  // --- The question timer ------------------------------------------------------------------------------
+
+  /** Seconds counted on the question on screen. */
+  get count(): number {
+    return this.deps.timer.count;
+  }
+
+  get timeLimit(): number {
+    return this.hooks.timeLimit;
+  }
+
+  startTimer(): void {
+    this.deps.timer.startTimer(() => this.tick());
+  }
+
+  tick(): void {
+    const timer = this.deps.timer;
+    debugLog('start : ', timer.count);
+    if (timer.count < this.hooks.timeLimit) {
+      timer.count += 1;
+      this.update(TaskUpdateIds.timer);
+    } else if (timer.count === this.hooks.timeLimit) {
+      this.hooks.onTimeLimit();
+    }
+  }
+
+  // --- Submit ------------------------------------------------------------------------------------------------
+
+  /** The question and the given answer as they stand now. */
+  snapshot(answer: Pick<SubmittedAnswer, 'questionText' | 'answerText'>, seconds = this.deps.timer.count): AnswerSnapshot {
+    return {
+      questionNumber: this.index,
+      questionText: answer.questionText,
+      answerText: answer.answerText,
+      seconds,
+      isRetry: this.isRetry,
+      attempt: this.attempt,
+    };
+  }
+
+  /** Whether work started for `snapshot` still belongs to the question on screen. */
+  isCurrent(snapshot: Pick<AnswerSnapshot, 'attempt'>): boolean {
+    return snapshot.attempt === this.attempt && !this.host.isClosed;
+  }
+
+  private isAttempt(attempt: number): boolean {
+    return attempt === this.attempt && !this.host.isClosed;
+  }
+
+  private get isBusy(): boolean {
+    return this.submitting || this.isLoading || this.isSaving || this.userAnswered || this.hasError;
+  }
+
+  private submission(answer: SubmittedAnswer, byTimeLimit: boolean, seconds: number): Submission {
+    const isBlank = answer.isBlank ?? isBlankText(answer.answerText);
+    return { ...this.snapshot(answer, seconds), store: storesAnswer(this.user.considerQuestion, isBlank), byTimeLimit };
+  }
+
+  /**
+   * The Submit frame: offline it shows the error page; before the counter reaches 6 it does
+   * nothing; otherwise the task's `body` stores, marks or grades as the storage rule allows.
+   * The timer stands still meanwhile; an answered question stops it, an answer that could not
+   * be stored leaves the question open to be submitted again.
+   */
+  async submit(answer: SubmittedAnswer, body: SubmitBody): Promise<void> {
+    if (this.isBusy) return;
+    if (!this.isConnected) {
+      this.showError();
+      return;
+    }
+    if (this.deps.timer.count < MIN_SUBMIT_SECONDS) return;
+    await this.finish(this.submission(answer, false, this.deps.timer.count), body);
+  }
+
+  /** The time limit's end of a question: the same frame, without the connection and counter checks. */
+  async endByTimeLimit(answer: SubmittedAnswer, body: SubmitBody): Promise<void> {
+    if (this.isBusy) return;
+    await this.finish(this.submission(answer, true, this.hooks.timeLimit), body);
+  }
+
+  private async finish(submission: Submission, body: SubmitBody): Promise<void> {
+    const timer = this.deps.timer;
+    timer.disposeTimer(true);
+    this.submitting = true;
+    try {
+      const outcome = await body(submission);
+      if (!this.isCurrent(submission)) return;
+      if (outcome === 'answered') {
+        timer.disposeTimer();
+        this.userAnswered = true;
+      } else if (timer.count < this.hooks.timeLimit) {
+        this.startTimer();
+      }
+      this.update(TaskUpdateIds.buildQuestion);
+    } catch (error) {
+      logError(error, 'clickOnSubmit : ');
+      if (this.isCurrent(submission)) this.showError();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  // --- Storing -----------------------------------------------------------------------------------------------
+
+  /**
+   * Runs a write or delete of answer documents under the blocking overlay. The overlay ends
+   * however the work ends; a failure (or no answer within the save time limit) is logged and
+   * toasted "Something went wrong!". Resolves with whether the work went through.
+   */
+  async saving(work: () => Promise<void>): Promise<boolean> {
+    this.isSaving = true;
+    this.deps.notices.showLoading();
+    let done = false;
+    try {
+      if (!this.isConnected) throw new Offline();
+      await this.withinSaveTime(work());
+      done = true;
+    } catch (error) {
+      logError(error, 'save : ');
+    } finally {
+      this.isSaving = false;
+      this.deps.notices.removeAll();
+    }
+    if (!done) this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
+    return done;
+  }
+
+  private withinSaveTime(work: Promise<void>): Promise<void> {
+    const timeout = this.deps.delay(SAVE_TIME_LIMIT_MS).then(() => {
+      throw new SaveTimedOut();
+    });
+    return Promise.race([work, timeout]);
+  }
+
+  /**
+   * Stores the submitted answer: the task's write (after its `makeRoom`), awaited; only once it
+   * went through does the answer enter the question list's cache and become the stored answer.
+   */
+  async storeAnswer(submission: AnswerSnapshot, write: AnswerWrite<A>): Promise<boolean> {
+    let time = 0;
+    const stored = await this.saving(async () => {
+      await write.makeRoom?.();
+      time = this.deps.now();
+      await write.write(time);
+    });
+    if (!stored) return false;
+    if (this.isCurrent(submission)) {
+      const answer = write.answer(time);
+      answer.id = submission.questionNumber;
+      this.storedAnswer = answer;
+    }
+    try {
+      this.deps.cache.add(write.answer(time), submission.questionNumber);
+    } catch (error) {
+      logError(error, 'update answer cache : ');
+    }
+    return true;
+  }
+
+  // --- Statistics ------------------------------------------------------------------------------------------------
+
+  /** The result of a question in the task type's record, or null when it has none. */
+  resultOf(questionNumber: number): QuestionInformation | null {
+    return this.statisticsModel.questionInformation?.find((info) => info.questionNumber === questionNumber) ?? null;
+  }
+
+  /**
+   * The statistics write of one answered question: its result (the snapshot's question, which need
+   * not be the one on screen any more), the practice day, then the user's record saved.
+   */
+  async recordResult(snapshot: AnswerSnapshot, fields: ResultFields, flagsCorrect = true): Promise<QuestionInformation> {
+    const info = writeResult(this.statisticsModel, {
+      questionNumber: snapshot.questionNumber,
+      fields,
+      flagsCorrect,
+      isRetry: snapshot.isRetry,
+    });
+    recordPracticeDay(this.statisticsModel, snapshot.questionNumber, new Date(this.deps.now()));
+    await this.saveUser();
+    return info;
+  }
+
+  /** Saves the user's record; a failure is logged (the record stays changed in memory). */
+  async saveUser(): Promise<void> {
+    try {
+      await this.deps.records.save(this.user);
+    } catch (error) {
+      logError(error, 'save user : ');
+    }
+  }
+
+  // --- Next -----------------------------------------------------------------------------------------------------
+
+  /** The page of the question on screen (the last visited one). */
+  get pageIndex(): number {
+    return this.visitedQuestions.length - 1;
+  }
+
+  clickOnNext(): void {
+    if (this.isLoading || this.isSaving) return;
+    if (!this.isConnected) {
+      this.showError();
+      return;
+    }
+    try {
+      this.afterNext();
+    } catch (error) {
+      this.showError();
+      logError(error, 'clickOnNext : ');
+    }
+  }
+
+  /** The next question of the question list in place, or, after the last one, the end of the practice. */
+  afterNext(): void {
+    const next = nextQuestionNumber(this.order, this.index);
+    if (next === null) {
+      void this.deps.router.offAllNamed(END_OF_PRACTICE_ROUTE);
+      this.deps.notices.removeAll();
+      this.deps.notices.showToast(TaskShellTexts.testFinished);
+      return;
+    }
+    this.index = next;
+    this.visitedQuestions.push(String(next));
+    void this.getData(true);
+  }
+
+  // --- Retry -----------------------------------------------------------------------------------------------------
+
+  async refreshButton(): Promise<void> {
+    if (!this.canRefresh || this.isLoading || this.isSaving) return;
+    this.canRefresh = false;
+    this.spin.forward();
+    this.deps.timer.disposeTimer();
+    const attempt = ++this.attempt;
+    const stored = this.storedAnswer;
+    if (this.hasAnyAnswerField(stored)) {
+      this.removeFromCache(stored);
+      this.storedAnswer = this.hooks.emptyAnswer();
+    }
+    try {
+      await this.hooks.beforeRetry?.(stored);
+    } catch (error) {
+      logError(error, 'refreshButton : ');
+    }
+    const pause = this.hooks.task.retryPauseMs;
+    if (pause > 0) await this.deps.delay(pause);
+    if (!this.isAttempt(attempt)) {
+      // The user moved on meanwhile; the question now on screen is not this retry's.
+      this.canRefresh = true;
+      return;
+    }
+    this.afterReset();
+  }
+
+  afterReset(): void {
+    this.hooks.resetAnswer();
+    this.deps.timer.count = 0;
+    if (this.question !== null) this.startQuestion(this.question);
+    this.userAnswered = false;
+    this.canRefresh = true;
+    this.isRetry = true;
+    this.update(TaskUpdateIds.buildQuestion);
+  }
+
+  private removeFromCache(stored: A): void {
+    const key = this.hooks.task.cacheRemovalKey === 'id' ? stored.id : stored.time;
+    try {
+      this.deps.cache.remove(key ?? 0);
+    } catch (error) {
+      logError(error, 'delete from answer cache : ');
+    }
+  }
+
+  animationButton(): void {
+    this.refreshTurns = this.spin.value * SPIN_TURNS;
+    this.update(TaskUpdateIds.resetButton);
+  }
+
+  // --- Leaving, life cycle, errors, connectivity -------------------------------------------------------------------
+
+  /** Stops the timer for good (no late step may start it), releases the task's resources, and goes back when asked. */
+  async outScreen(goBack = false): Promise<boolean> {
+    this.deps.timer.disposeTimer();
+    this.deps.timer.isOutQuestion = true;
+    if (!this.resourcesReleased) {
+      this.resourcesReleased = true;
+      try {
+        await this.hooks.releaseResources?.();
+      } catch (error) {
+        logError(error, 'outScreen : ');
+      }
+    }
+    if (goBack) this.deps.router.back();
+    return true;
+  }
+
+  private get mayRunTimer(): boolean {
+    return !this.userAnswered && !this.isLoading && !this.hasError && !this.isSaving && this.question !== null;
+  }
+
+  private onAppLifecycleChange(state: AppLifecycleState): void {
+    const pauses = this.hooks.task.lifecycle === 'pausesTimer';
+    if (state === 'resumed') {
+      debugLog('onResumed');
+      if (pauses && this.hooks.onForeground) this.hooks.onForeground();
+      else if (this.mayRunTimer) this.startTimer();
+      return;
+    }
+    debugLog(`on${state[0].toUpperCase()}${state.slice(1)}`);
+    if (pauses) {
+      this.deps.timer.disposeTimer(true);
+      this.hooks.onBackground?.();
+    }
+  }
+
+  /** The error page replaces the question; the timer stops until the question loads again. */
+  showError(): void {
+    this.hasError = true;
+    this.isLoading = false;
+    this.deps.timer.disposeTimer();
+    this.update(TaskUpdateIds.hasError, TaskUpdateIds.buildQuestion);
+  }
+
+  /** The error page's "Retry": with a connection the question loads again from the start. */
+  async errorHandling(): Promise<void> {
+    if (this.isConnected) await this.getData(true);
+    else this.showError();
+  }
+
+  checkInternet(): void {
+    this.stopWatchingConnectivity?.();
+    this.stopWatchingConnectivity = this.deps.connectivity.watch((state) => {
+      this.isConnected = isOnline(state);
+      debugLog(this.isConnected ? ConnectivityLogTexts.connected : ConnectivityLogTexts.disconnected);
+    });
+  }
+
+  private update(...ids: string[]): void {
+    this.host.update(ids);
+  }
+}

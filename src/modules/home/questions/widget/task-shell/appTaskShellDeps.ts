@@ -1,0 +1,43 @@
+import { appLifecycle, Get, Nav, type Binding, type Controller, type RegistryKey } from '@/core/framework';
+import { createConnectivity } from '@/core/ports/connectivity';
+import { Boxes } from '@/core/services/getBoxes';
+import { appNotices } from '@/core/widgets/toast/notices';
+import { screenFrames } from './retrySpin';
+import { sharedQuestionTimer } from './sharedQuestionTimer';
+import type { TaskAnswer } from './taskAnswer';
+import type { AnswerCache, TaskShellDeps, UserRecords } from './taskShellDeps';
+
+const boxUser: UserRecords = {
+  user: () => Boxes.getUser().first,
+  save: (user) => user.save(),
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The app's own services for a task shell; the task's binding adds the question list's cache operations. */
+export function appTaskShellDeps<A extends TaskAnswer>(cache: AnswerCache<A>): TaskShellDeps<A> {
+  return {
+    timer: sharedQuestionTimer,
+    connectivity: createConnectivity(),
+    notices: appNotices,
+    router: Nav,
+    lifecycle: appLifecycle,
+    records: boxUser,
+    cache,
+    now: () => Date.now(),
+    delay: wait,
+    frames: screenFrames,
+  };
+}
+
+/**
+ * A task route's binding: registers a new controller each time the route is entered. The router
+ * runs bindings in the route's scope, so the controller leaves (and closes) with the route.
+ */
+export function taskBinding<C extends Controller>(key: RegistryKey<C>, create: () => C): Binding {
+  return {
+    dependencies() {
+      Get.put(key, create());
+    },
+  };
+}

@@ -1,0 +1,107 @@
+/**
+ * What a task screen's controller tells the shell. The shell runs the steps every task shares and
+ * calls these where a task does its own.
+ */
+import type { AnswerListKey, StatisticsField } from '../../taskTypes';
+import type { TaskAnswer } from './taskAnswer';
+
+/**
+ * How a task behaves in the background: "keepsTimer" only logs and leaves its timer running,
+ * "pausesTimer" pauses the timer (keeping its count) and its audio and resumes them on return.
+ */
+export type LifecycleGroup = 'keepsTimer' | 'pausesTimer';
+
+/** The fixed facts of a task type. */
+export interface TaskDefinition<A extends TaskAnswer> {
+  /** The route argument that carries the question list's cache list (also its field name there). */
+  answerListKey: AnswerListKey;
+  /** The task type's statistics record in `AppUser`; null for a task that keeps none. */
+  statisticsField: StatisticsField | null;
+  /** The stored-answer fields that must all be set for the question to count as answered. */
+  answerFields: readonly (keyof A)[];
+  /** Which field of a stored answer removes it from the cache on a retry. */
+  cacheRemovalKey: 'id' | 'time';
+  /** The pause before a retried question starts again. */
+  retryPauseMs: number;
+  lifecycle: LifecycleGroup;
+}
+
+export interface TaskHooks<Q, A extends TaskAnswer> {
+  readonly task: TaskDefinition<A>;
+  /** The seconds a question may take, read at every tick. */
+  readonly timeLimit: number;
+
+  /** The question document, or null when it has no data. */
+  loadQuestion(questionNumber: number): Promise<Q | null>;
+  /** The user's latest stored answer of the question, for questions beyond the preloaded cache. */
+  loadLatestAnswer(questionId: string): Promise<A | null>;
+  /** An answer with every field absent. */
+  emptyAnswer(): A;
+
+  /** Puts the task's per-question fields back to their initial values (before a question is loaded again). */
+  initializeVariables(): void;
+  /** A loaded question with a stored answer: put it on screen in review mode. */
+  showStoredAnswer(answer: A, question: Q): void;
+  /** The counter reached the time limit (the tick keeps calling this until the timer stops). */
+  onTimeLimit(): void;
+  /** A retry restarts the question: clear the answer input and the task's per-answer state. */
+  resetAnswer(): void;
+
+  /** The task's own set-up, after the user's record is taken and before the question loads. */
+  prepare?(): void;
+  /** Starts an unanswered question, when it has loaded and after a retry; without it the timer starts. */
+  startQuestion?(question: Q): void;
+  /** Runs on a retry before the pause: stop playback or recording, delete stored answers where the task does. */
+  beforeRetry?(stored: A): Promise<void> | void;
+  /** Releases players and recorders when the user leaves. */
+  releaseResources?(): Promise<void> | void;
+  /** "pausesTimer" tasks: the app went to the background (the shell has paused the timer). */
+  onBackground?(): void;
+  /** "pausesTimer" tasks: the app came back; given, it decides about the timer (`shell.startTimer()`). */
+  onForeground?(): void;
+}
+
+/** What the learner handed in, as the task reads it at Submit. */
+export interface SubmittedAnswer {
+  /** The question's text as shown (goes into an AI grading prompt). */
+  questionText: string;
+  /** The answer as text (typed text, transcript, or the task's text form of it). */
+  answerText: string;
+  /** Whether the answer counts as empty; absent, a text of only white space is empty. */
+  isBlank?: boolean;
+}
+
+/** The question and answer as they stood at Submit; a late step writes into this question, not the one on screen. */
+export interface AnswerSnapshot {
+  questionNumber: number;
+  questionText: string;
+  answerText: string;
+  /** The counter at Submit. */
+  seconds: number;
+  /** The answer is a retry of the question. */
+  isRetry: boolean;
+  /** Which showing of the question it belongs to (the shell's own mark; see `TaskShell.isCurrent`). */
+  readonly attempt: number;
+}
+
+export interface Submission extends AnswerSnapshot {
+  /** The user's empty-answer setting lets the answer be stored. */
+  store: boolean;
+  /** The time limit, not the Submit button, ended the question. */
+  byTimeLimit: boolean;
+}
+
+/** How a Submit body ended: the question is answered, or its answer could not be stored and may be submitted again. */
+export type SubmitOutcome = 'answered' | 'notSaved';
+
+export type SubmitBody = (submission: Submission) => Promise<SubmitOutcome>;
+
+/** How the task writes one answer document. */
+export interface AnswerWrite<A extends TaskAnswer> {
+  /** Runs first (the five-answer cap). */
+  makeRoom?(): Promise<void>;
+  /** Writes the document with this time; resolves when the write is done. */
+  write(time: number): Promise<void>;
+  /** A new answer model of what was written. */
+  answer(time: number): A;
+}

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Rebuilder, type Controller } from '@/core/framework';
+import { ConstColors } from '@/core/theme';
+import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
+import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
+import { TaskUpdateIds } from '../TaskShell';
+import { TaskShellTexts } from '../texts';
+import type { TaskFrameState } from './frameState';
+import { QuestionPages } from './QuestionPages';
+import { TaskAppBar } from './TaskAppBar';
+import { BarSides, TaskButton } from './TaskButton';
+
+export interface TaskScreenFrameProps {
+  /** The task controller: the frame's parts are rebuilt by its update ids. */
+  controller: Controller;
+  shell: TaskFrameState;
+  /** The question below the app bar, on the page of the question on screen once it has loaded. */
+  renderQuestion: () => ReactNode;
+  /** The loading placeholder of that page. */
+  renderPlaceholder: () => ReactNode;
+  /** The task's app-bar controls before the retry icon (the history icon once answered). */
+  renderAppBarActions?: () => ReactNode;
+  /** Laid over the bottom of the loaded page (the review card). */
+  renderPageOverlay?: () => ReactNode;
+  /** Submit, shown while the question is unanswered. */
+  onSubmit: () => void;
+  /** The review buttons once the question is answered, Next among them (`NextButton`). */
+  renderReviewButtons: () => ReactNode;
+  testID?: string;
+}
+
+/**
+ * The page of every task screen: the error page or the question pages (rebuilt under "hasError"),
+ * each page with its app bar above the question (rebuilt under "buildQuestion"), and the bottom bar
+ * with Submit or the review buttons, hidden while the question loads.
+ */
+export function TaskScreenFrame(props: TaskScreenFrameProps) {
+  const { controller, shell } = props;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID={props.testID}>
+      <Rebuilder controller={controller} id={TaskUpdateIds.hasError}>
+        {() =>
+          shell.hasError ? (
+            <NoInternetConnection onRetry={() => void shell.errorHandling()} />
+          ) : (
+            <QuestionPages shell={shell} renderPage={(questionNumber, isCurrent) => <QuestionPage {...props} questionNumber={questionNumber} isCurrent={isCurrent} />} />
+          )
+        }
+      </Rebuilder>
+      <Rebuilder controller={controller} id={TaskUpdateIds.buildQuestion}>
+        {() =>
+          shell.isLoading || shell.hasError ? null : (
+            <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]} testID="task-bottom-bar">
+              <CustomDivider />
+              {shell.userAnswered ? props.renderReviewButtons() : <BarSides right={<TaskButton testID="submit-button" label={TaskShellTexts.submit} onPress={props.onSubmit} />} />}
+            </View>
+          )
+        }
+      </Rebuilder>
+    </View>
+  );
+}
+
+function QuestionPage(props: TaskScreenFrameProps & { questionNumber: number; isCurrent: boolean }) {
+  const { controller, shell, questionNumber, isCurrent } = props;
+  return (
+    <Rebuilder controller={controller} id={TaskUpdateIds.buildQuestion}>
+      {() => (
+        <View style={styles.page} testID={isCurrent ? 'current-question-page' : undefined}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+              <View>
+                <TaskAppBar controller={controller} shell={shell} questionNumber={questionNumber} actions={isCurrent ? props.renderAppBarActions?.() : null} />
+                <CustomDivider />
+                {!isCurrent ? null : shell.isLoading ? props.renderPlaceholder() : props.renderQuestion()}
+              </View>
+            </TouchableWithoutFeedback>
+          </ScrollView>
+          {isCurrent && !shell.isLoading ? props.renderPageOverlay?.() : null}
+        </View>
+      )}
+    </Rebuilder>
+  );
+}
+
+/** The review buttons' Next. */
+export function NextButton({ shell }: { shell: Pick<TaskFrameState, 'clickOnNext'> }) {
+  return <TaskButton testID="next-button" label={TaskShellTexts.next} onPress={() => shell.clickOnNext()} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ConstColors.white },
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: 12 },
+  bottomBar: { paddingHorizontal: 16, backgroundColor: ConstColors.white },
+});
