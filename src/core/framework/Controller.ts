@@ -1,3 +1,4 @@
+import { reportFrameworkError } from './frameworkErrors';
 import { appLifecycle, type AppLifecycleState } from './lifecycle';
 
 type Listener = () => void;
@@ -14,9 +15,27 @@ export abstract class Controller {
   private lifecycleSubscription: (() => void) | null = null;
   private initialised = false;
   private closed = false;
+  private settleInit!: (outcome: { error: unknown } | null) => void;
+  private readonly initDone = new Promise<void>((resolve, reject) => {
+    this.settleInit = (outcome) => (outcome ? reject(outcome.error) : resolve());
+  });
+
+  constructor() {
+    // Whoever awaits `ready` sees a failure; nobody awaiting it is no unhandled rejection.
+    this.initDone.catch(() => {});
+  }
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /**
+   * Settles once the controller is initialised and the promise its `onInit` returned (if any) has
+   * settled, rejecting with that promise's error; it resolves at once when the controller is closed
+   * first. Pending while the controller has not been initialised.
+   */
+  get ready(): Promise<void> {
+    return this.initDone;
   }
 
   /** Called by the registry once, right after registration (or at first lookup for lazy ones). */
@@ -26,20 +45,35 @@ export abstract class Controller {
     if (this.onAppLifecycleChange !== Controller.prototype.onAppLifecycleChange) {
       this.lifecycleSubscription = appLifecycle.subscribe((state) => this.onAppLifecycleChange(state));
     }
-    this.onInit();
+    let work: void | Promise<void>;
+    try {
+      work = this.onInit();
+    } catch (error) {
+      this.settleInit({ error });
+      throw error;
+    }
+    Promise.resolve(work).then(
+      () => this.settleInit(null),
+      (error: unknown) => {
+        if (!this.closed) reportFrameworkError({ error, context: `while initialising ${this.constructor.name}`, information: [] });
+        this.settleInit({ error });
+      },
+    );
   }
 
   /** Called by the registry when the controller leaves it. */
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    this.settleInit(null);
     this.lifecycleSubscription?.();
     this.lifecycleSubscription = null;
     this.onClose();
     this.listeners.clear();
   }
 
-  protected onInit(): void {}
+  /** Work the controller starts when it is registered; a returned promise is kept as `ready`. */
+  protected onInit(): void | Promise<void> {}
 
   protected onClose(): void {}
 

@@ -1,10 +1,16 @@
-import { CommonActions, NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { RouteKeyContext } from './RouteContext';
+import { RouteKeyContext, RouterContext } from './RouteContext';
 import { Nav, UNNAMED_PAGE_ARG, UNNAMED_ROUTE, type RouteInstance, type Router } from './router';
-import type { ComponentType } from 'react';
 
 const Stack = createStackNavigator();
 
@@ -15,59 +21,80 @@ function toState(stack: readonly RouteInstance[]) {
   };
 }
 
+function sameKeys(stack: readonly RouteInstance[], state: NavigationState | undefined): boolean {
+  const routes = state?.routes ?? [];
+  return routes.length === stack.length && routes.every((route, i) => route.key === stack[i].key);
+}
+
 interface Props {
   router?: Router;
   pageNames: readonly string[];
+  /** The navigation container's ref, for whoever needs the navigator's own state. */
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
 /** Mirrors the router's stack in a React Navigation stack with the iOS-style slide on every route. */
-export function NavigatorHost({ router = Nav, pageNames }: Props) {
-  const navigationRef = useMemo(() => createNavigationContainerRef(), []);
+export function NavigatorHost({ router = Nav, pageNames, navigationRef: givenRef }: Props) {
+  const ownRef = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  const navigationRef = givenRef ?? ownRef;
   const initialState = useMemo(() => toState(router.routes), [router]);
 
-  useEffect(
-    () =>
-      router.subscribe((stack) => {
-        if (navigationRef.isReady() && stack.length) navigationRef.dispatch(CommonActions.reset(toState(stack)));
-      }),
-    [router, navigationRef],
-  );
+  const mirror = (stack: readonly RouteInstance[]) => {
+    if (!navigationRef.isReady() || !stack.length) return;
+    if (!sameKeys(stack, navigationRef.getRootState())) navigationRef.dispatch(CommonActions.reset(toState(stack)));
+  };
+
+  useEffect(() => router.subscribe(mirror), [router, navigationRef]);
 
   const onStateChange = (state: NavigationState | undefined) => {
     if (state) router.syncFromNavigator(state.routes.map((route) => route.key));
   };
 
   return (
-    <NavigationContainer ref={navigationRef} initialState={initialState} onStateChange={onStateChange}>
-      <Stack.Navigator
-        screenOptions={{
-          headerShown: false,
-          // No page may grow past the screen and scroll the browser's document: pages are bounded
-          // as on a phone and scroll inside themselves.
-          headerMode: 'float',
-          cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-          gestureEnabled: true,
-        }}
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={initialState}
+        // Routes pushed before the container was ready are caught up with here.
+        onReady={() => mirror(router.routes)}
+        onStateChange={onStateChange}
       >
-        {pageNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={ScreenHost} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            // No page may grow past the screen and scroll the browser's document: pages are bounded
+            // as on a phone and scroll inside themselves.
+            headerMode: 'float',
+            cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+            gestureEnabled: true,
+          }}
+        >
+          {pageNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={ScreenHost} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
   );
 }
 
 function ScreenHost({ route }: { route: { key: string; name: string } }) {
-  const entry = Nav.page(route.name);
+  const router = useContext(RouterContext);
+  const drawn = useRef<ReactElement | null>(null);
+  // A popped route is still drawn while its card slides out, but its controllers have left the
+  // registry: it keeps the element it last drew, so that nothing under it is built again.
+  if (!router.routes.some((instance) => instance.key === route.key)) return drawn.current;
+  const entry = router.page(route.name);
   if (!entry) return null;
   const Page =
-    route.name === UNNAMED_ROUTE ? (Nav.argumentsOf(route.key)[UNNAMED_PAGE_ARG] as ComponentType | undefined) : entry.page;
+    route.name === UNNAMED_ROUTE ? (router.argumentsOf(route.key)[UNNAMED_PAGE_ARG] as ComponentType | undefined) : entry.page;
   if (!Page) return null;
-  return (
+  drawn.current = (
     <RouteKeyContext.Provider value={route.key}>
       <PageErrorBoundary routeName={route.name}>
         <Page />
       </PageErrorBoundary>
     </RouteKeyContext.Provider>
   );
+  return drawn.current;
 }

@@ -22,17 +22,21 @@ export class WrapperController extends Controller {
     super();
   }
 
-  protected override onInit(): void {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.session
-        .currentUser()
-        .then((user) => this.getData(user))
-        .catch((error) => {
-          debugLog('splash: reading the signed-in user failed', error);
-          this.getData(null);
-        });
-    }, SPLASH_DELAY_MS);
+  /** Ends once the splash has replaced itself. */
+  protected override onInit(): Promise<void> {
+    return new Promise((done) => {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.session
+          .currentUser()
+          .then((user) => this.getData(user))
+          .catch((error) => {
+            debugLog('splash: reading the signed-in user failed', error);
+            this.getData(null);
+          })
+          .finally(done);
+      }, SPLASH_DELAY_MS);
+    });
   }
 
   protected override onClose(): void {

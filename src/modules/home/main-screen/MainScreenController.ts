@@ -39,10 +39,12 @@ export class MainScreenController extends Controller {
     this.now = deps.now ?? (() => new Date());
   }
 
-  protected override onInit(): void {
-    this.runJob('checkVersion', this.checkVersion());
-    this.runJob('inAppRate', this.inAppRate());
-    this.runJob('deleteDirectory', this.deps.deleteDownloads());
+  protected override onInit(): Promise<void> {
+    return Promise.all([
+      this.runJob('checkVersion', this.checkVersion()),
+      this.runJob('inAppRate', this.inAppRate()),
+      this.runJob('deleteDirectory', this.deps.deleteDownloads()),
+    ]).then(() => undefined);
   }
 
   async checkVersion(): Promise<void> {
@@ -126,7 +128,7 @@ export class MainScreenController extends Controller {
     return true;
   }
 
-  private runJob(name: string, job: Promise<unknown>): void {
-    job.catch((error) => debugLog(`main screen: ${name} failed`, error));
+  private runJob(name: string, job: Promise<unknown>): Promise<unknown> {
+    return job.catch((error) => debugLog(`main screen: ${name} failed`, error));
   }
 }

@@ -27,8 +27,7 @@ describe('splash routing', () => {
     jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
     expect(router.current?.name).toBe('/wrapperRoute');
     jest.advanceTimersByTime(1);
-    await Promise.resolve();
-    await Promise.resolve();
+    await controller.ready;
     expect(router.routes.map((route) => route.name)).toEqual([expected]);
   });
 
@@ -37,7 +36,7 @@ describe('splash routing', () => {
     Get.put(WrapperController, controller, { permanent: true });
     Get.delete(WrapperController, { force: true });
     jest.advanceTimersByTime(SPLASH_DELAY_MS);
-    await Promise.resolve();
+    await controller.ready;
     expect(router.current?.name).toBe('/wrapperRoute');
   });
 });

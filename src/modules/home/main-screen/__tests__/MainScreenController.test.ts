@@ -126,7 +126,7 @@ describe('main screen start', () => {
     };
     const controller = t.start();
     controller.initialise();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await controller.ready;
     expect(t.deps.deleteDownloads).toHaveBeenCalled();
     expect(t.appRateBox.length).toBe(1);
     expect(controller.willPopScope()).toBe(true);
