@@ -2,9 +2,9 @@
  * The page side of the web audio end-to-end test, bundled for the browser by the test: the web adapters and the
  * services, driven from `window.mediaChecks`.
  */
-import { createAudioPlayer } from '@/core/ports/audioPlayer';
-import { createAudioRecorder } from '@/core/ports/audioRecorder';
-import type { AudioPlayer } from '@/core/ports/audioPlayerPort';
+import { createAudioPlayer } from '@/core/ports/audio-player';
+import { createAudioRecorder } from '@/core/ports/audio-recorder';
+import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import { setLogSink } from '@/core/services/debugLog';
 import { PlayerService } from '@/core/services/playerService';
 import { positionDataStream } from '@/core/services/positionData';

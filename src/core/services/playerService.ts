@@ -1,7 +1,7 @@
-import { createAudioFileCache } from '@/core/ports/audioFileCache';
-import type { AudioFileCache, ReceiveProgress } from '@/core/ports/audioFileCachePort';
-import { createAudioSession } from '@/core/ports/audioPlayer';
-import { PlayerError, PlayerInterruptedError, type AudioPlayer, type AudioSession } from '@/core/ports/audioPlayerPort';
+import { createAudioFileCache } from '@/core/ports/audio-file-cache';
+import type { AudioFileCache, ReceiveProgress } from '@/core/ports/audio-file-cache/contract';
+import { createAudioSession } from '@/core/ports/audio-player';
+import { PlayerError, PlayerInterruptedError, type AudioPlayer, type AudioSession } from '@/core/ports/audio-player/contract';
 import { debugLog } from './debugLog';
 
 export interface PlayerServiceDeps {

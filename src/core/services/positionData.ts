@@ -1,5 +1,5 @@
-import type { AudioPlayer } from '@/core/ports/audioPlayerPort';
-import type { EventStream, Unsubscribe } from '@/core/ports/eventStream';
+import type { AudioPlayer } from '@/core/ports/audio-player/contract';
+import type { EventStream, Unsubscribe } from '@/core/ports/shared/eventStream';
 
 /** What a seek bar shows, in milliseconds. */
 export interface PositionData {

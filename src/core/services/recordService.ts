@@ -1,5 +1,5 @@
-import type { AudioPlayer } from '@/core/ports/audioPlayerPort';
-import type { AudioRecorder, RecordedAudio } from '@/core/ports/audioRecorderPort';
+import type { AudioPlayer } from '@/core/ports/audio-player/contract';
+import type { AudioRecorder, RecordedAudio } from '@/core/ports/audio-recorder/contract';
 import type { Notices } from '@/core/widgets/toast/notices';
 import { debugLog } from './debugLog';
 import { RECORDING_STARTED } from './mediaTexts';

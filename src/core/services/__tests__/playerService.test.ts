@@ -1,8 +1,8 @@
-import { InvalidCacheKeyError } from '@/core/ports/audioCacheKeys';
-import { DownloadError } from '@/core/ports/audioFileCachePort';
-import { PlayerError, PlayerInterruptedError } from '@/core/ports/audioPlayerPort';
-import { FakeAudioFileCache } from '@/core/ports/fakeAudioFileCache';
-import { FakeAudioPlayer, FakeAudioSession } from '@/core/ports/fakeAudioPlayer';
+import { InvalidCacheKeyError } from '@/core/ports/audio-file-cache/cacheKeys';
+import { DownloadError } from '@/core/ports/audio-file-cache/contract';
+import { PlayerError, PlayerInterruptedError } from '@/core/ports/audio-player/contract';
+import { FakeAudioFileCache } from '@/core/ports/audio-file-cache/fake';
+import { FakeAudioPlayer, FakeAudioSession } from '@/core/ports/audio-player/fake';
 import { setLogSink } from '../debugLog';
 import { PlayerService } from '../playerService';
 

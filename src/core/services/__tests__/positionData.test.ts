@@ -1,6 +1,6 @@
-import type { AudioPlayer } from '@/core/ports/audioPlayerPort';
-import { StreamController } from '@/core/ports/eventStream';
-import { FakeAudioPlayer } from '@/core/ports/fakeAudioPlayer';
+import type { AudioPlayer } from '@/core/ports/audio-player/contract';
+import { StreamController } from '@/core/ports/shared/eventStream';
+import { FakeAudioPlayer } from '@/core/ports/audio-player/fake';
 import { positionDataStream, type PositionData } from '../positionData';
 
 /** A player whose streams only deliver what the test sends. */

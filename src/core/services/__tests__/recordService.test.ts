@@ -1,6 +1,6 @@
-import { FakeAudioFileCache } from '@/core/ports/fakeAudioFileCache';
-import { FakeAudioPlayer, FakeAudioSession } from '@/core/ports/fakeAudioPlayer';
-import { FakeAudioRecorder } from '@/core/ports/fakeAudioRecorder';
+import { FakeAudioFileCache } from '@/core/ports/audio-file-cache/fake';
+import { FakeAudioPlayer, FakeAudioSession } from '@/core/ports/audio-player/fake';
+import { FakeAudioRecorder } from '@/core/ports/audio-recorder/fake';
 import { setLogSink } from '../debugLog';
 import { PlayerService } from '../playerService';
 import { RecordService, type RecordNotices } from '../recordService';

@@ -1,6 +1,6 @@
-import { FakeAttributionClient } from '@/core/ports/attributionPort';
+import { FakeAttributionClient } from '@/core/ports/attribution/fake';
 import type { RecordingCache } from '../global-functions/audioDownload';
-import { FakeAudioFileCache } from '@/core/ports/fakeAudioFileCache';
+import { FakeAudioFileCache } from '@/core/ports/audio-file-cache/fake';
 import { PlayerService } from '@/core/services/playerService';
 import { WordList, restoreWordList } from '../global-functions/wordList';
 import { useWordListFile, wordListFromFile } from '../global-functions/testing/wordListFile';

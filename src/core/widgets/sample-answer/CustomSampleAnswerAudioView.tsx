@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
 import { useRebuild } from '@/core/framework';
-import type { AudioPlayer } from '@/core/ports/audioPlayerPort';
+import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '../button/CustomOutlinedButton';

@@ -1,7 +1,7 @@
 import { Controller, type AppLifecycleState } from '@/core/framework';
-import { createAudioPlayer } from '@/core/ports/audioPlayer';
-import type { AudioPlayer, PlayerState } from '@/core/ports/audioPlayerPort';
-import type { Unsubscribe } from '@/core/ports/eventStream';
+import { createAudioPlayer } from '@/core/ports/audio-player';
+import type { AudioPlayer, PlayerState } from '@/core/ports/audio-player/contract';
+import type { Unsubscribe } from '@/core/ports/shared/eventStream';
 import { debugLog } from '@/core/services/debugLog';
 import { PlayerService } from '@/core/services/playerService';
 import { positionDataStream, type PositionData } from '@/core/services/positionData';

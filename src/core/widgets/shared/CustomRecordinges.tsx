@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AudioPlayer, PlayerState } from '@/core/ports/audioPlayerPort';
+import type { AudioPlayer, PlayerState } from '@/core/ports/audio-player/contract';
 import { debugLog } from '@/core/services/debugLog';
 import { ConstColors } from '@/core/theme';
 import { HistoryLabel, MoreButton, TealCircleButton } from './HistoryRowParts';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
-import type { EventStream } from '@/core/ports/eventStream';
+import type { EventStream } from '@/core/ports/shared/eventStream';
 import { ConstColors } from '@/core/theme';
 
 export const WAVE_WIDTH = 250;

@@ -1,6 +1,6 @@
 import { appLifecycle } from '@/core/framework';
-import { FakeAudioFileCache } from '@/core/ports/fakeAudioFileCache';
-import { FakeAudioPlayer, FakeAudioSession } from '@/core/ports/fakeAudioPlayer';
+import { FakeAudioFileCache } from '@/core/ports/audio-file-cache/fake';
+import { FakeAudioPlayer, FakeAudioSession } from '@/core/ports/audio-player/fake';
 import { PlayerService } from '@/core/services/playerService';
 import { setLogSink } from '@/core/services/debugLog';
 import { SampleAudioController, SampleAudioUpdates } from '../SampleAudioController';

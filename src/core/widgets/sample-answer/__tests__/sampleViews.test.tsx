@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FakeAudioFileCache } from '@/core/ports/fakeAudioFileCache';
-import { FakeAudioPlayer, FakeAudioSession } from '@/core/ports/fakeAudioPlayer';
+import { FakeAudioFileCache } from '@/core/ports/audio-file-cache/fake';
+import { FakeAudioPlayer, FakeAudioSession } from '@/core/ports/audio-player/fake';
 import { PlayerService } from '@/core/services/playerService';
 import { CustomSampleAnswerAudioView } from '../CustomSampleAnswerAudioView';
 import { clampShare, releasedShare } from '../DraggableSheet';

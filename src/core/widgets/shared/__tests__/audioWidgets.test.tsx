@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Line } from 'react-native-svg';
-import { StreamController } from '@/core/ports/eventStream';
-import { FakeAudioPlayer } from '@/core/ports/fakeAudioPlayer';
+import { StreamController } from '@/core/ports/shared/eventStream';
+import { FakeAudioPlayer } from '@/core/ports/audio-player/fake';
 import { DialogHost } from '../../dialog/DialogHost';
 import { closeAllDialogs } from '../../dialog/dialogStore';
 import { CustomRecordinges, showsPause } from '../CustomRecordinges';

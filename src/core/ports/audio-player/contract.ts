@@ -1,4 +1,4 @@
-import type { EventStream } from './eventStream';
+import type { EventStream } from '../shared/eventStream';
 
 /**
  * Where the player stands with its current source:
@@ -73,3 +73,9 @@ export class PlayerInterruptedError extends Error {
 
 /** Code of a player error whose platform gives no numeric code. */
 export const UNKNOWN_PLAYER_ERROR_CODE = -1;
+
+/** What each platform's adapter module provides. */
+export interface AudioPlayerAdapter {
+  createAudioPlayer(): AudioPlayer;
+  createAudioSession(): AudioSession;
+}

@@ -1,4 +1,4 @@
-import type { EventStream } from './eventStream';
+import type { EventStream } from '../shared/eventStream';
 
 export type RecorderState = 'stopped' | 'recording' | 'paused';
 
@@ -41,33 +41,10 @@ export interface RecordedAudio {
   blob?: Blob;
 }
 
-/** The extension and type of a recorded container, from a recorder's MIME type ("audio/webm;codecs=opus"). */
-export function recordingFormat(mimeType: string): { extension: string; mimeType: string } {
-  const base = mimeType.split(';')[0].trim().toLowerCase();
-  switch (base) {
-    case 'audio/webm':
-    case 'video/webm':
-      return { extension: '.webm', mimeType: 'audio/webm' };
-    case 'audio/ogg':
-      return { extension: '.ogg', mimeType: 'audio/ogg' };
-    case 'audio/mp4':
-    case 'video/mp4':
-    case 'audio/x-m4a':
-    case 'audio/m4a':
-      return { extension: '.m4a', mimeType: 'audio/mp4' };
-    case 'audio/wav':
-    case 'audio/wave':
-    case 'audio/x-wav':
-      return { extension: '.wav', mimeType: 'audio/wav' };
-    default:
-      return { extension: '', mimeType: base || 'application/octet-stream' };
-  }
-}
-
-/** Linear level 0..1 of a metering value in dBFS (-160 = silence, 0 = full scale). */
-export function levelFromDecibels(decibels: number): number {
-  if (!Number.isFinite(decibels)) return 0;
-  return Math.min(1, Math.max(0, 10 ** (decibels / 20)));
-}
-
+/** How often the level of the microphone is sampled while recording. */
 export const AMPLITUDE_INTERVAL_MS = 100;
+
+/** What each platform's adapter module provides. */
+export interface AudioRecorderAdapter {
+  createAudioRecorder(): AudioRecorder;
+}

@@ -1,11 +1,12 @@
-import { cacheFileLocation, cacheRelativePath, DOWNLOAD_DIRECTORY } from './audioCacheKeys';
+import { cacheFileLocation, cacheRelativePath, DOWNLOAD_DIRECTORY } from './cacheKeys';
 import {
   CACHED_AUDIO_TYPE,
   DownloadError,
   type AudioFileCache,
+  type AudioFileCacheAdapter,
   type CacheDownloadOptions,
   type CachedAudioFile,
-} from './audioFileCachePort';
+} from './contract';
 
 const STORE = 'files';
 
@@ -180,7 +181,6 @@ async function readAll(response: Response, total: number, onProgress?: (received
 
 let shared: IndexedDbAudioFileCache | null = null;
 
-export function createAudioFileCache(): AudioFileCache {
-  shared ??= new IndexedDbAudioFileCache();
-  return shared;
-}
+export const { createAudioFileCache }: AudioFileCacheAdapter = {
+  createAudioFileCache: () => (shared ??= new IndexedDbAudioFileCache()),
+};

@@ -1,11 +1,6 @@
-import {
-  AMPLITUDE_INTERVAL_MS,
-  recordingFormat,
-  type AudioRecorder,
-  type RecordedAudio,
-  type RecorderState,
-} from './audioRecorderPort';
-import { StreamController } from './eventStream';
+import { AMPLITUDE_INTERVAL_MS, type AudioRecorderAdapter, type RecordedAudio } from './contract';
+import { RecorderBase, type LevelMeter } from './recorderBase';
+import { recordingFormat } from './recordingFormat';
 
 /** Containers tried in order; the browser records in the first it supports. */
 const PREFERRED_TYPES = ['audio/webm;codecs=opus', 'audio/webm', 'audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/ogg;codecs=opus'];
@@ -25,24 +20,8 @@ interface Take {
 }
 
 /** The browser's recorder: MediaRecorder on the microphone, in the browser's own container. */
-class MediaRecorderAudioRecorder implements AudioRecorder {
-  private readonly states = new StreamController<RecorderState>(true);
-  private readonly levels = new StreamController<number>();
-  private current: RecorderState = 'stopped';
-  private take: Take | null = null;
+class MediaRecorderAudioRecorder extends RecorderBase<Take> {
   private lastTakeUrl: string | null = null;
-  private metering: ReturnType<typeof setInterval> | null = null;
-
-  readonly stateStream = this.states.stream;
-  readonly amplitudes = this.levels.stream;
-
-  constructor() {
-    this.states.emit('stopped');
-  }
-
-  get state(): RecorderState {
-    return this.current;
-  }
 
   async hasPermission(): Promise<boolean> {
     try {
@@ -66,15 +45,14 @@ class MediaRecorderAudioRecorder implements AudioRecorder {
     return microphoneGranted;
   }
 
-  async record(fileBaseName: string): Promise<boolean> {
-    if (this.take) await this.stop();
-    if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
+  protected async startTake(fileBaseName: string): Promise<Take | null> {
+    if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) return null;
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({ audio: true });
       microphoneGranted = true;
     } catch {
-      return false;
+      return null;
     }
     const mimeType = PREFERRED_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
     const mediaRecorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
@@ -102,43 +80,25 @@ class MediaRecorderAudioRecorder implements AudioRecorder {
     });
     if (!started) {
       stream.getTracks().forEach((track) => track.stop());
-      return false;
+      return null;
     }
     take.startedAt = Date.now();
     take.analysis = analyse(stream);
-    this.take = take;
-    this.setState('recording');
-    this.startMetering();
-    return true;
+    return take;
   }
 
-  async pause(): Promise<void> {
-    const take = this.take;
-    if (!take || this.current !== 'recording') return;
+  protected pauseTake(take: Take): void {
     take.mediaRecorder.pause();
     take.pausedAt = Date.now();
-    this.stopMetering();
-    this.setState('paused');
   }
 
-  async resume(): Promise<void> {
-    const take = this.take;
-    if (!take || this.current !== 'paused') return;
+  protected resumeTake(take: Take): void {
     take.mediaRecorder.resume();
     if (take.pausedAt !== null) take.pausedFor += Date.now() - take.pausedAt;
     take.pausedAt = null;
-    this.setState('recording');
-    this.startMetering();
   }
 
-  async stop(): Promise<RecordedAudio | null> {
-    this.stopMetering();
-    const take = this.take;
-    this.take = null;
-    if (!take) {
-      this.setState('stopped');
-      return null;
-    }
+  protected async stopTake(take: Take): Promise<RecordedAudio | null> {
     const stopped = new Promise<void>((resolve) => take.mediaRecorder.addEventListener('stop', () => resolve(), { once: true }));
     if (take.mediaRecorder.state !== 'inactive') take.mediaRecorder.stop();
     else take.mediaRecorder.dispatchEvent(new Event('stop'));
@@ -146,7 +106,6 @@ class MediaRecorderAudioRecorder implements AudioRecorder {
     const end = take.pausedAt ?? Date.now();
     take.stream.getTracks().forEach((track) => track.stop());
     void take.analysis?.context.close().catch(() => {});
-    this.setState('stopped');
     if (take.chunks.length === 0) return null;
     const format = recordingFormat(take.mediaRecorder.mimeType || take.chunks[0].type);
     const blob = new Blob(take.chunks, { type: format.mimeType });
@@ -158,34 +117,16 @@ class MediaRecorderAudioRecorder implements AudioRecorder {
     return { uri: this.lastTakeUrl, name, mimeType: format.mimeType, durationMs: end - take.startedAt - take.pausedFor, blob: file };
   }
 
-  async release(): Promise<void> {
-    if (this.take) await this.stop();
-    this.states.close();
-    this.levels.close();
-  }
-
-  private startMetering(): void {
-    this.stopMetering();
-    const analyser = this.take?.analysis?.analyser;
-    if (!analyser) return;
+  protected levelMeter(take: Take): LevelMeter | null {
+    const analyser = take.analysis?.analyser;
+    if (!analyser) return null;
     const samples = new Float32Array(analyser.fftSize);
-    this.metering = setInterval(() => {
+    return () => {
       analyser.getFloatTimeDomainData(samples);
       let sum = 0;
       for (const sample of samples) sum += sample * sample;
-      this.levels.emit(Math.min(1, Math.sqrt(sum / samples.length)));
-    }, AMPLITUDE_INTERVAL_MS);
-  }
-
-  private stopMetering(): void {
-    if (this.metering !== null) clearInterval(this.metering);
-    this.metering = null;
-  }
-
-  private setState(next: RecorderState): void {
-    if (this.current === next) return;
-    this.current = next;
-    this.states.emit(next);
+      return Math.min(1, Math.sqrt(sum / samples.length));
+    };
   }
 }
 
@@ -202,6 +143,6 @@ function analyse(stream: MediaStream): { context: AudioContext; analyser: Analys
   }
 }
 
-export function createAudioRecorder(): AudioRecorder {
-  return new MediaRecorderAudioRecorder();
-}
+export const { createAudioRecorder }: AudioRecorderAdapter = {
+  createAudioRecorder: () => new MediaRecorderAudioRecorder(),
+};

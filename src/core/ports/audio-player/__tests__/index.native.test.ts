@@ -1,8 +1,8 @@
-import { createAudioPlayer, createAudioSession } from '../audioPlayer.native';
-import { PlayerError, PlayerInterruptedError, type PlayerState } from '../audioPlayerPort';
-import { audio, resetAudio, type FakeExpoPlayer } from './support/fakeExpoAudio';
+import { createAudioPlayer, createAudioSession } from '../index.native';
+import { PlayerError, PlayerInterruptedError, type PlayerState } from '../contract';
+import { audio, resetAudio, type FakeExpoPlayer } from '../../__tests__/support/fakeExpoAudio';
 
-jest.mock('expo-audio', () => require('./support/fakeExpoAudio').module);
+jest.mock('expo-audio', () => require('../../__tests__/support/fakeExpoAudio').module);
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,10 +1,10 @@
-import type { AudioRecorder } from '../audioRecorderPort';
-import { createAudioRecorder as createNativeRecorder } from '../audioRecorder.native';
-import { audio, resetAudio } from './support/fakeExpoAudio';
-import * as fs from './support/memoryFileSystem';
+import type { AudioRecorder } from '../contract';
+import { createAudioRecorder as createNativeRecorder } from '../index.native';
+import { audio, resetAudio } from '../../__tests__/support/fakeExpoAudio';
+import * as fs from '../../__tests__/support/memoryFileSystem';
 
-jest.mock('expo-file-system', () => require('./support/memoryFileSystem').module);
-jest.mock('expo-audio', () => require('./support/fakeExpoAudio').module);
+jest.mock('expo-file-system', () => require('../../__tests__/support/memoryFileSystem').module);
+jest.mock('expo-audio', () => require('../../__tests__/support/fakeExpoAudio').module);
 
 const text = (uri: string) => new TextDecoder().decode(fs.files.get(uri));
 

@@ -1,12 +1,11 @@
-import { cacheFileLocation, cacheRelativePath, DOWNLOAD_DIRECTORY } from './audioCacheKeys';
+import { cacheFileLocation, cacheRelativePath, DOWNLOAD_DIRECTORY } from './cacheKeys';
 import {
-  abortError,
   CACHED_AUDIO_TYPE,
   DownloadError,
   type AudioFileCache,
   type CacheDownloadOptions,
   type CachedAudioFile,
-} from './audioFileCachePort';
+} from './contract';
 
 interface ServedFile {
   bytes: Uint8Array;
@@ -23,6 +22,12 @@ export interface ServeOptions {
   chunkSize?: number;
   failAfterBytes?: number;
   sendsLength?: boolean;
+}
+
+function abortError(): Error {
+  const error = new Error('The download was cancelled');
+  error.name = 'AbortError';
+  return error;
 }
 
 export const FAKE_DOCUMENTS = '/documents';

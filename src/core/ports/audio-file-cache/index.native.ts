@@ -1,11 +1,12 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { cacheFileLocation, DOWNLOAD_DIRECTORY } from './audioCacheKeys';
+import { cacheFileLocation, DOWNLOAD_DIRECTORY } from './cacheKeys';
 import {
   CACHED_AUDIO_TYPE,
   type AudioFileCache,
+  type AudioFileCacheAdapter,
   type CacheDownloadOptions,
   type CachedAudioFile,
-} from './audioFileCachePort';
+} from './contract';
 
 /** The directory "Download" under the application-documents directory. */
 class DocumentsAudioFileCache implements AudioFileCache {
@@ -77,6 +78,6 @@ class DocumentsAudioFileCache implements AudioFileCache {
   }
 }
 
-export function createAudioFileCache(): AudioFileCache {
-  return new DocumentsAudioFileCache();
-}
+export const { createAudioFileCache }: AudioFileCacheAdapter = {
+  createAudioFileCache: () => new DocumentsAudioFileCache(),
+};

@@ -54,8 +54,7 @@ export class DownloadError extends Error {
 
 export const CACHED_AUDIO_TYPE = 'audio/mpeg';
 
-export function abortError(): Error {
-  const error = new Error('The download was cancelled');
-  error.name = 'AbortError';
-  return error;
+/** What each platform's adapter module provides. */
+export interface AudioFileCacheAdapter {
+  createAudioFileCache(): AudioFileCache;
 }

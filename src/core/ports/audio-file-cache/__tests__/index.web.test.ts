@@ -2,9 +2,9 @@ import { Blob as NodeBlob } from 'node:buffer';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { IDBFactory } from 'fake-indexeddb';
-import { InvalidCacheKeyError } from '../audioCacheKeys';
-import { IndexedDbAudioFileCache } from '../audioFileCache.web';
-import { DownloadError } from '../audioFileCachePort';
+import { InvalidCacheKeyError } from '../cacheKeys';
+import { IndexedDbAudioFileCache } from '../index.web';
+import { DownloadError } from '../contract';
 
 /**
  * The browser cache against an HTTP server on loopback. The test environment's own fetch cannot stream, so

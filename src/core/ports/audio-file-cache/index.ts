@@ -1,0 +1,2 @@
+// Node, the type checker and plain bundlers take the browser's cache; Metro and jest-expo pick the platform file.
+export * from './index.web';
