@@ -29,7 +29,8 @@ process.on('SIGINT', () => shutdown().then(() => process.exit(130)));
 process.on('SIGTERM', () => shutdown().then(() => process.exit(143)));
 
 try {
-  backend = await startBackend('test', ports, { relay: web, quiet: true });
+  // Tests never reach the real OpenAI service: the relay answers from its local stand-in.
+  backend = await startBackend('test', ports, { relay: web, quiet: true, fakeOpenAi: true });
   if (flags.has('--seed') || web) {
     const seeded = await seedBackend(backend.env);
     if (seeded !== 0) throw new Error('Loading the sample question bank failed');

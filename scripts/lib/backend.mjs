@@ -48,7 +48,7 @@ export function run(command, args, env) {
  * Starts the local backend of one port profile: the Auth and Firestore emulators, the Storage
  * stand-in and, when asked, the AI relay. Returns its environment and a stop function.
  */
-export async function startBackend(profileName, ports, { relay = false, quiet = false } = {}) {
+export async function startBackend(profileName, ports, { relay = false, quiet = false, fakeOpenAi = false } = {}) {
   const busy = await busyPorts({ auth: ports.auth, firestore: ports.firestore, storage: ports.storage, ...(relay ? { relay: ports.relay } : {}) });
   if (busy.length) {
     throw new Error(
@@ -83,7 +83,7 @@ export async function startBackend(profileName, ports, { relay = false, quiet = 
     }
     if (relay && fs.existsSync(path.join(ROOT, 'server/main.ts'))) {
       const relayProcess = spawnGroup(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
-        env: { ...env, PORT: String(ports.relay) },
+        env: { ...env, PORT: String(ports.relay), ...(fakeOpenAi ? { RELAY_FAKE_OPENAI: '1' } : {}) },
       });
       stops.push(() => relayProcess.stopGroup());
       await waitForPort(ports.relay, 30000);
