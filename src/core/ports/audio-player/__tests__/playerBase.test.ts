@@ -182,14 +182,14 @@ describe('the shared player', () => {
       expect(player.processingState).toBe('ready');
     });
 
-    it.each([
-      ['reaches its end', (player: ScriptedPlayer) => player.reportEnd('completed'), 'completed'],
-      ['is paused from outside', (player: ScriptedPlayer) => player.reportEnd('ready'), 'ready'],
-      ['is paused', (player: ScriptedPlayer) => void player.pause(), 'ready'],
-      ['is stopped', (player: ScriptedPlayer) => void player.stop(), 'idle'],
-      ['fails', (player: ScriptedPlayer) => player.reportFailure(new PlayerError(2, 'network')), 'idle'],
-      ['is released', (player: ScriptedPlayer) => void player.release(), 'idle'],
-    ] as const)('completes when the playback %s', async (_label, end, finalState) => {
+    it.each<[string, (player: ScriptedPlayer) => void, PlayerProcessingState]>([
+      ['reaches its end', (player) => player.reportEnd('completed'), 'completed'],
+      ['is paused from outside', (player) => player.reportEnd('ready'), 'ready'],
+      ['is paused', (player) => void player.pause(), 'ready'],
+      ['is stopped', (player) => void player.stop(), 'idle'],
+      ['fails', (player) => player.reportFailure(new PlayerError(2, 'network')), 'idle'],
+      ['is released', (player) => void player.release(), 'idle'],
+    ])('completes when the playback %s', async (_label, end, finalState) => {
       const player = await loaded();
       const playing = track(player.play());
       await settle();
