@@ -61,10 +61,10 @@ export class SampleAudioController extends Controller {
     return this.args.isReadAloud !== true && this.args.transcription !== undefined;
   }
 
-  protected override onInit(): void {
+  protected override onInit(): Promise<void> {
     this.subscriptions.push(this.player.stateStream.subscribe((state) => this.onPlayerState(state)));
     this.followPositions();
-    void this.load();
+    return this.load();
   }
 
   /** Fetches the sample (unless cached) and starts it. A failure is kept for the sheet to offer a retry. */

@@ -27,7 +27,7 @@ async function started(args: { isReadAloud?: boolean; transcription?: string } =
   cache.put('sample/s1', new Uint8Array(10));
   const controller = new SampleAudioController({ id: 's1', url: URL, ...args }, player);
   controller.initialise();
-  await flush();
+  await controller.ready;
   return controller;
 }
 
@@ -39,7 +39,7 @@ describe('loading the sample', () => {
     controller.subscribe(SampleAudioUpdates.progress, () => seen.push(controller.downloadPercent));
     controller.initialise();
     expect(controller.controlsEnabled).toBe(false);
-    await flush();
+    await controller.ready;
     expect(seen.filter((value) => value !== null)).toEqual([30, 60, 90, 100, 100]);
     expect(cache.files.has('sample/s1.mp3')).toBe(true);
     expect(controller.controlsEnabled).toBe(true);
@@ -54,7 +54,7 @@ describe('loading the sample', () => {
     const seen: (number | null)[] = [];
     controller.subscribe(SampleAudioUpdates.progress, () => seen.push(controller.downloadPercent));
     controller.initialise();
-    await flush();
+    await controller.ready;
     expect(cache.requests).toEqual([]);
     expect(seen.filter((value) => value !== null && value !== 100)).toEqual([]);
     expect(controller.downloadPercent).toBe(100);
@@ -67,7 +67,7 @@ describe('loading the sample', () => {
     const seen: (number | null)[] = [];
     controller.subscribe(SampleAudioUpdates.progress, () => seen.push(controller.downloadPercent));
     controller.initialise();
-    await flush();
+    await controller.ready;
     expect(seen.filter((value) => value !== null)).toEqual([100]);
     controller.dispose();
   });
@@ -75,7 +75,7 @@ describe('loading the sample', () => {
   it('keeps a failed download for a retry, which then plays', async () => {
     const controller = new SampleAudioController({ id: 's1', url: URL }, player);
     controller.initialise();
-    await flush();
+    await controller.ready;
     expect(controller.failure).not.toBeNull();
     expect(controller.controlsEnabled).toBe(false);
     cache.serve(URL, new Uint8Array(10));
@@ -92,7 +92,7 @@ describe('loading the sample', () => {
     player.failNextLoad(new Error('cannot decode'));
     const controller = new SampleAudioController({ id: 's1', url: URL }, player);
     controller.initialise();
-    await flush();
+    await controller.ready;
     expect(controller.failure).not.toBeNull();
     await controller.retry();
     expect(controller.failure).toBeNull();
