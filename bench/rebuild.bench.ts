@@ -107,7 +107,7 @@ async function firstVisit(Kind: typeof QuestionsController): Promise<number> {
   const start = performance.now();
   const controller = new Kind(repository, deps);
   registry.put(QuestionsController, controller);
-  while (controller.isLoading || controller.questionIds.length === 0) await new Promise((resolve) => setImmediate(resolve));
+  while (controller.list.isLoading || controller.list.questionIds.length === 0) await new Promise((resolve) => setImmediate(resolve));
   await controller.rebuild.whenIdle();
   await Boxes.getUser().whenIdle();
   const elapsed = performance.now() - start;

@@ -127,126 +127,126 @@ type Reader = (c: QuestionsController) => unknown;
 
 /** What the overview card of the statistics screen reads. */
 const OVERVIEW: Reader[] = [
-  (c) => c.sumOfNumberOfQuestionAnswered,
-  (c) => c.sumOfNumberOfBoxes,
-  (c) => c.sumOfCorrectAnswerLetterBoxes,
-  (c) => c.sumOfWrongAnswerLetterBoxes,
-  (c) => c.sumOfBlankAnswerLetterBoxes,
-  (c) => c.sumOfDaysPractice,
-  (c) => c.sumOfNumberOfRetries,
-  (c) => c.totalScore,
-  (c) => c.calculateCorrectAnswers(c.sumOfNumberOfCorrectAnswers),
-  (c) => c.calculateCorrectWords(c.sumOfNumberOfCorrectWords, c.sumOfNumberWords),
-  (c) => c.sumOfNumberOfCorrectAnswers,
-  (c) => c.sumOfNumberOfCorrectWords,
-  (c) => c.sumOfNumberWords,
-  (c) => c.calculatePercentCorrectAnswers(c.sumOfNumberOfCorrectAnswers),
-  (c) => c.highScorePercent,
-  (c) => c.lowScorePercent,
-  (c) => c.highScoreNumber,
-  (c) => c.lowScoreNumber,
+  (c) => c.figures.sumOfNumberOfQuestionAnswered,
+  (c) => c.figures.sumOfNumberOfBoxes,
+  (c) => c.figures.sumOfCorrectAnswerLetterBoxes,
+  (c) => c.figures.sumOfWrongAnswerLetterBoxes,
+  (c) => c.figures.sumOfBlankAnswerLetterBoxes,
+  (c) => c.figures.sumOfDaysPractice,
+  (c) => c.figures.sumOfNumberOfRetries,
+  (c) => c.figures.totalScore,
+  (c) => c.figures.calculateCorrectAnswers(c.figures.sumOfNumberOfCorrectAnswers),
+  (c) => c.figures.calculateCorrectWords(c.figures.sumOfNumberOfCorrectWords, c.figures.sumOfNumberWords),
+  (c) => c.figures.sumOfNumberOfCorrectAnswers,
+  (c) => c.figures.sumOfNumberOfCorrectWords,
+  (c) => c.figures.sumOfNumberWords,
+  (c) => c.figures.calculatePercentCorrectAnswers(c.figures.sumOfNumberOfCorrectAnswers),
+  (c) => c.figures.highScorePercent,
+  (c) => c.figures.lowScorePercent,
+  (c) => c.figures.highScoreNumber,
+  (c) => c.figures.lowScoreNumber,
 ];
 
 /** The rest of a type's statistics screen: ratios, bands, grids, lines, AI charts and tips. */
 const GENERAL_REST: Reader[] = [
-  (c) => c.hasRealStatistics,
-  (c) => c.valueForCorrectLetterOrWords,
-  (c) => c.valueForWrongLetterOrWords,
-  (c) => c.valueForBlankLetterOrWords,
-  (c) => c.marksCount,
-  (c) => c.allMarksForCount,
-  (c) => c.domains,
-  (c) => c.colorsScore,
-  (c) => c.calculateCapitalizationPercent,
-  (c) => c.calculatePunctuationPercent,
-  (c) => c.allMarks,
-  (c) => c.allAverages,
-  (c) => c.daysInMonth,
-  (c) => c.aiTeacherReviewList,
-  (c) => c.allMarksAI,
-  (c) => c.allAveragesAI,
-  (c) => c.getImprovementSuggestions(),
+  (c) => c.figures.hasRealStatistics,
+  (c) => c.figures.valueForCorrectLetterOrWords,
+  (c) => c.figures.valueForWrongLetterOrWords,
+  (c) => c.figures.valueForBlankLetterOrWords,
+  (c) => c.figures.marksCount,
+  (c) => c.figures.allMarksForCount,
+  (c) => c.figures.domains,
+  (c) => c.figures.colorsScore,
+  (c) => c.figures.calculateCapitalizationPercent,
+  (c) => c.figures.calculatePunctuationPercent,
+  (c) => c.figures.allMarks,
+  (c) => c.figures.allAverages,
+  (c) => c.figures.daysInMonth,
+  (c) => c.figures.aiTeacherReviewList,
+  (c) => c.figures.allMarksAI,
+  (c) => c.figures.allAveragesAI,
+  (c) => c.figures.getImprovementSuggestions(),
 ];
 
 /** The statistics screen of a task type, every figure read by its own getter. */
 const GENERAL_PAGE: Reader[] = [...OVERVIEW, ...GENERAL_REST];
 /** The same screen with the overview card read in one go. */
-const GENERAL_PAGE_WHOLE_CARD: Reader[] = [(c) => c.overviewFigures.totalScore, ...GENERAL_REST];
+const GENERAL_PAGE_WHOLE_CARD: Reader[] = [(c) => c.figures.overviewFigures.totalScore, ...GENERAL_REST];
 
-const BAR_CHART: Reader[] = [(c) => c.cTSAverage, (c) => c.cTPAverage, (c) => c.hTAAverage, (c) => c.iTIAverage, (c) => c.tTPAverage];
-const BAR_CHART_WHOLE: Reader[] = [(c) => c.subTaskAverages];
+const BAR_CHART: Reader[] = [(c) => c.figures.cTSAverage, (c) => c.figures.cTPAverage, (c) => c.figures.hTAAverage, (c) => c.figures.iTIAverage, (c) => c.figures.tTPAverage];
+const BAR_CHART_WHOLE: Reader[] = [(c) => c.figures.subTaskAverages];
 
 /** The series and score of one interactive-reading kind's page. */
 const READING_KIND_SERIES: Reader[] = [
-  (c) => c.hasRealStatistics,
+  (c) => c.figures.hasRealStatistics,
   (c) => c.getTitleQuestionIR(),
-  (c) => c.totalScoreIR,
-  (c) => c.allAveragesIR,
-  (c) => c.allMarksForCountIR,
-  (c) => c.marksCountIR,
-  (c) => c.allMarksIR,
-  (c) => c.daysInMonth,
-  (c) => c.getImprovementSuggestions(),
+  (c) => c.figures.totalScoreIR,
+  (c) => c.figures.allAveragesIR,
+  (c) => c.figures.allMarksForCountIR,
+  (c) => c.figures.marksCountIR,
+  (c) => c.figures.allMarksIR,
+  (c) => c.figures.daysInMonth,
+  (c) => c.figures.getImprovementSuggestions(),
 ];
 
 const READING_KIND_COUNTS: Reader[] = [
-  (c) => c.sumOfNumberOfQuestionAnsweredIR,
-  (c) => c.sumOfNumberOfCorrectWordsIR,
-  (c) => c.sumOfNumberOfWrongWordsIR,
-  (c) => c.sumOfNumberOfSkippedWordsIR,
-  (c) => c.sumOfNumberOfCorrectBlanksIR,
-  (c) => c.sumOfNumberOfWrongBlanksIR,
-  (c) => c.sumOfNumberOfSkippedBlanksIR,
-  (c) => c.sumOfNumberOfAllBlanksIR,
-  (c) => c.calculatePercentCorrectAnswersIR,
-  (c) => c.calculateCorrectAnswersIR,
-  (c) => c.calculatePercentWrongAnswersIR,
-  (c) => c.calculatePercentSkippedAnswersIR,
-  (c) => c.valueForCorrectWordsIR,
-  (c) => c.valueForWrongWordsIR,
-  (c) => c.valueForSkippedWordsIR,
-  (c) => c.calculateCorrectBlanksIR(true),
-  (c) => c.calculateCorrectBlanksIR(false),
+  (c) => c.figures.sumOfNumberOfQuestionAnsweredIR,
+  (c) => c.figures.sumOfNumberOfCorrectWordsIR,
+  (c) => c.figures.sumOfNumberOfWrongWordsIR,
+  (c) => c.figures.sumOfNumberOfSkippedWordsIR,
+  (c) => c.figures.sumOfNumberOfCorrectBlanksIR,
+  (c) => c.figures.sumOfNumberOfWrongBlanksIR,
+  (c) => c.figures.sumOfNumberOfSkippedBlanksIR,
+  (c) => c.figures.sumOfNumberOfAllBlanksIR,
+  (c) => c.figures.calculatePercentCorrectAnswersIR,
+  (c) => c.figures.calculateCorrectAnswersIR,
+  (c) => c.figures.calculatePercentWrongAnswersIR,
+  (c) => c.figures.calculatePercentSkippedAnswersIR,
+  (c) => c.figures.valueForCorrectWordsIR,
+  (c) => c.figures.valueForWrongWordsIR,
+  (c) => c.figures.valueForSkippedWordsIR,
+  (c) => c.figures.calculateCorrectBlanksIR(true),
+  (c) => c.figures.calculateCorrectBlanksIR(false),
 ];
 
 /** The page of one interactive-reading kind, every figure by its own getter. */
 const READING_KIND_PAGE: Reader[] = [...READING_KIND_SERIES, ...READING_KIND_COUNTS];
-const READING_KIND_PAGE_WHOLE_COUNTS: Reader[] = [...READING_KIND_SERIES, (c) => c.readingKindFigures.questionsAnswered];
+const READING_KIND_PAGE_WHOLE_COUNTS: Reader[] = [...READING_KIND_SERIES, (c) => c.figures.readingKindFigures.questionsAnswered];
 
 /** The series and score of one interactive-listening section's page. */
 const LISTENING_SECTION_SERIES: Reader[] = [
-  (c) => c.hasRealStatistics,
+  (c) => c.figures.hasRealStatistics,
   (c) => c.getTitleQuestionIL(),
-  (c) => c.totalScoreIL,
-  (c) => c.allMarksForCountIL,
-  (c) => c.marksCountIL,
-  (c) => c.allMarksIL,
-  (c) => c.allAveragesIL,
-  (c) => c.daysInMonth,
-  (c) => c.getImprovementSuggestions(),
+  (c) => c.figures.totalScoreIL,
+  (c) => c.figures.allMarksForCountIL,
+  (c) => c.figures.marksCountIL,
+  (c) => c.figures.allMarksIL,
+  (c) => c.figures.allAveragesIL,
+  (c) => c.figures.daysInMonth,
+  (c) => c.figures.getImprovementSuggestions(),
 ];
 
 const LISTENING_SECTION_COUNTS: Reader[] = [
-  (c) => c.sumOfNumberOfAllResponseIL,
-  (c) => c.sumOfNumberOfCorrectResponseIL,
-  (c) => c.sumOfNumberOfWrongResponseIL,
-  (c) => c.sumOfNumberOfCorrectAnswersIL,
-  (c) => c.sumOfNumberOfQuestionAnsweredIL,
-  (c) => c.sumOfNumberOfSkippedAnswersIL,
-  (c) => c.calculateCorrectResponseIL(true),
-  (c) => c.calculateCorrectResponseIL(false),
-  (c) => c.calculatePercentCorrectAnswersIL,
-  (c) => c.calculateCorrectAnswersIL,
-  (c) => c.calculatePercentSkippedAnswersIL,
-  (c) => c.lowScoreNumberIL,
-  (c) => c.highScoreNumberIL,
-  (c) => c.lowScorePercentIL,
-  (c) => c.highScorePercentIL,
+  (c) => c.figures.sumOfNumberOfAllResponseIL,
+  (c) => c.figures.sumOfNumberOfCorrectResponseIL,
+  (c) => c.figures.sumOfNumberOfWrongResponseIL,
+  (c) => c.figures.sumOfNumberOfCorrectAnswersIL,
+  (c) => c.figures.sumOfNumberOfQuestionAnsweredIL,
+  (c) => c.figures.sumOfNumberOfSkippedAnswersIL,
+  (c) => c.figures.calculateCorrectResponseIL(true),
+  (c) => c.figures.calculateCorrectResponseIL(false),
+  (c) => c.figures.calculatePercentCorrectAnswersIL,
+  (c) => c.figures.calculateCorrectAnswersIL,
+  (c) => c.figures.calculatePercentSkippedAnswersIL,
+  (c) => c.figures.lowScoreNumberIL,
+  (c) => c.figures.highScoreNumberIL,
+  (c) => c.figures.lowScorePercentIL,
+  (c) => c.figures.highScorePercentIL,
 ];
 
 /** The page of one interactive-listening section, every figure by its own getter. */
 const LISTENING_SECTION_PAGE: Reader[] = [...LISTENING_SECTION_SERIES, ...LISTENING_SECTION_COUNTS];
-const LISTENING_SECTION_PAGE_WHOLE_COUNTS: Reader[] = [...LISTENING_SECTION_SERIES, (c) => c.listeningSectionFigures.questionsAnswered];
+const LISTENING_SECTION_PAGE_WHOLE_COUNTS: Reader[] = [...LISTENING_SECTION_SERIES, (c) => c.figures.listeningSectionFigures.questionsAnswered];
 
 /** Reads every figure of a page once; returns a checksum, so that no read can be left out. */
 function readPage(c: QuestionsController, page: readonly Reader[]): number {
@@ -276,18 +276,18 @@ const SCREENS: readonly Screen[] = [
   { name: 'speak about the photo, statistics screen, card in one read', type: 'speakaboutaphoto', page: GENERAL_PAGE_WHOLE_CARD },
   { name: 'interactive reading, statistics screen', type: 'interActiveReading', page: [...GENERAL_PAGE, ...BAR_CHART] },
   { name: 'interactive reading, statistics screen, card in one read', type: 'interActiveReading', page: [...GENERAL_PAGE_WHOLE_CARD, ...BAR_CHART_WHOLE] },
-  { name: 'complete the sentences page', type: 'interActiveReading', page: READING_KIND_PAGE, choose: (c) => (c.iRIndex = 1) },
-  { name: 'complete the sentences page, counts in one read', type: 'interActiveReading', page: READING_KIND_PAGE_WHOLE_COUNTS, choose: (c) => (c.iRIndex = 1) },
-  { name: 'complete the passage page, counts in one read', type: 'interActiveReading', page: READING_KIND_PAGE_WHOLE_COUNTS, choose: (c) => (c.iRIndex = 2) },
-  { name: 'listen and respond page', type: 'interactiveListening', page: LISTENING_SECTION_PAGE, choose: (c) => (c.iLIndex = 1) },
-  { name: 'listen and respond page, counts in one read', type: 'interactiveListening', page: LISTENING_SECTION_PAGE_WHOLE_COUNTS, choose: (c) => (c.iLIndex = 1) },
-  { name: 'summary page, counts in one read', type: 'interactiveListening', page: LISTENING_SECTION_PAGE_WHOLE_COUNTS, choose: (c) => (c.iLIndex = 2) },
+  { name: 'complete the sentences page', type: 'interActiveReading', page: READING_KIND_PAGE, choose: (c) => (c.choices.iRIndex = 1) },
+  { name: 'complete the sentences page, counts in one read', type: 'interActiveReading', page: READING_KIND_PAGE_WHOLE_COUNTS, choose: (c) => (c.choices.iRIndex = 1) },
+  { name: 'complete the passage page, counts in one read', type: 'interActiveReading', page: READING_KIND_PAGE_WHOLE_COUNTS, choose: (c) => (c.choices.iRIndex = 2) },
+  { name: 'listen and respond page', type: 'interactiveListening', page: LISTENING_SECTION_PAGE, choose: (c) => (c.choices.iLIndex = 1) },
+  { name: 'listen and respond page, counts in one read', type: 'interactiveListening', page: LISTENING_SECTION_PAGE_WHOLE_COUNTS, choose: (c) => (c.choices.iLIndex = 1) },
+  { name: 'summary page, counts in one read', type: 'interactiveListening', page: LISTENING_SECTION_PAGE_WHOLE_COUNTS, choose: (c) => (c.choices.iLIndex = 2) },
 ];
 
 /** The least a figure can cost: one pass over the same results, summing their marks. */
 function plainPass(c: QuestionsController): number {
   let total = 0;
-  for (const result of c.statisticsInfo) total += result.mark;
+  for (const result of c.statistics.statisticsInfo) total += result.mark;
   return total;
 }
 
@@ -312,8 +312,8 @@ export async function run(report: (name: string, value: string) => void): Promis
         controller = controllerOver(screen.type);
         controllers.set(screen.type, controller);
       }
-      controller.iRIndex = 0;
-      controller.iLIndex = 0;
+      controller.choices.iRIndex = 0;
+      controller.choices.iLIndex = 0;
       screen.choose?.(controller);
       const c = controller;
       readPage(c, screen.page); // warm-up

@@ -30,18 +30,18 @@ function PagingBar({ bottomInset }: { bottomInset: number }) {
 function QuestionsBody() {
   const controller = useController(QuestionsController);
   const insets = useSafeAreaInsets();
-  if (controller.isError) {
+  if (controller.list.isError) {
     return (
       <View style={[styles.centre, { paddingTop: insets.top }]}>
         <NoInternetConnection
           onRetry={() => {
-            if (controller.internetConnected) void controller.getData();
+            if (controller.internetConnected) void controller.list.getData();
           }}
         />
       </View>
     );
   }
-  const hasPagingBar = controller.questionIds.length > 0;
+  const hasPagingBar = controller.list.questionIds.length > 0;
   const bottomSpace = hasPagingBar ? PAGING_BAR_HEIGHT + insets.bottom + 24 : insets.bottom + 24;
   return (
     <View style={styles.fill}>

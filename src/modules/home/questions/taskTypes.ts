@@ -1,7 +1,45 @@
 /**
  * The one table of per-type facts. Every branch on a task type (titles, routes, answer cache,
- * statistics record, AI grading, rebuild, help) reads its value from here.
+ * statistics record, AI grading, rebuild, figures, tips, help) reads its value from here.
  */
+import type {
+  InteractiveListeningUserAnswers,
+  InteractiveReadingUserAnswers,
+  ListenAndSelectUserAnswers,
+  ListenAndTypeUserAnswers,
+  ListenThenSpeakUserAnswer,
+  ReadAloudUserAnswers,
+  ReadAndCompleteUserAnswer,
+  ReadAndSelectUserAnswers,
+  ReadThenSpeakUserAnswer,
+  ReadThenWriteUserAnswer,
+  SpeakAboutPhotoUserAnswer,
+  WriteAboutPhotoUserAnswers,
+  WritingSampleUserAnswers,
+} from '@/core/models/documents';
+import {
+  completeThePassageTips,
+  completeTheSentencesTips,
+  highlightTheAnswerTips,
+  identifyTheIdeaTips,
+  interactiveReadingAllTips,
+  listenAndRespondTips,
+  listenAndSelectTip,
+  listenAndTypeTips,
+  listenThenSpeakTips,
+  readAloudTips,
+  readAndCompleteTips,
+  readAndSelectTips,
+  readThenSpeakTips,
+  readThenWriteTips,
+  speakAboutPhotoTips,
+  speakingSampleTips,
+  summarizeTheConversationTips,
+  titleThePassageTips,
+  writeAboutPhotoTips,
+  writingSampleTips,
+  type BandTips,
+} from './statistics/improvementTexts';
 
 /** The identifiers, in the order of every per-type switch; the position is the help flag's index. */
 export const TASK_TYPE_IDS = [
@@ -23,7 +61,7 @@ export const TASK_TYPE_IDS = [
 
 export type TaskTypeId = (typeof TASK_TYPE_IDS)[number];
 
-/** The answer-cache fields of `QuestionsController`; each is also the route-argument key of its list. */
+/** The answer-cache lists; each is also the route-argument key of its list. */
 export type AnswerListKey =
   | 'readAndCompleteUserAnswers'
   | 'readAndSelectUserAnswers'
@@ -39,21 +77,40 @@ export type AnswerListKey =
   | 'writingSampleUserAnswers'
   | 'interactiveListeningUserAnswers';
 
+/** The answer models of the cache lists. */
+export type UserAnswerModel =
+  | ReadAndCompleteUserAnswer
+  | ReadAndSelectUserAnswers
+  | ListenAndSelectUserAnswers
+  | ListenAndTypeUserAnswers
+  | ReadAloudUserAnswers
+  | WriteAboutPhotoUserAnswers
+  | SpeakAboutPhotoUserAnswer
+  | ReadThenWriteUserAnswer
+  | ReadThenSpeakUserAnswer
+  | ListenThenSpeakUserAnswer
+  | InteractiveReadingUserAnswers
+  | WritingSampleUserAnswers
+  | InteractiveListeningUserAnswers;
+
 /** The `UserRepository` operations that read the user's latest stored answer of one question. */
-export type LatestAnswerReader =
-  | 'getReadAndCompleteUserAnswers'
-  | 'getReadAndSelectUserAnswers'
-  | 'getListenAndSelectUserAnswers'
-  | 'getListenAndTypeUserAnswers'
-  | 'getReadAloudUserAnswers'
-  | 'getWriteAboutPhotoUserAnswers'
-  | 'getSpeakAboutPhotoUserAnswers'
-  | 'getReadThenWriteUserAnswers'
-  | 'getReadThenSpeakUserAnswers'
-  | 'getListenThenSpeakUserAnswers'
-  | 'getInteractiveReadingUserAnswers'
-  | 'getWritingSampleUserAnswers'
-  | 'getInteractiveListeningUserAnswers';
+export interface LatestAnswerReaders {
+  getReadAndCompleteUserAnswers(questionId: string): Promise<ReadAndCompleteUserAnswer | null>;
+  getReadAndSelectUserAnswers(questionId: string): Promise<ReadAndSelectUserAnswers | null>;
+  getListenAndSelectUserAnswers(questionId: string): Promise<ListenAndSelectUserAnswers | null>;
+  getListenAndTypeUserAnswers(questionId: string): Promise<ListenAndTypeUserAnswers | null>;
+  getReadAloudUserAnswers(questionId: string): Promise<ReadAloudUserAnswers | null>;
+  getWriteAboutPhotoUserAnswers(questionId: string): Promise<WriteAboutPhotoUserAnswers | null>;
+  getSpeakAboutPhotoUserAnswers(questionId: string): Promise<SpeakAboutPhotoUserAnswer | null>;
+  getReadThenWriteUserAnswers(questionId: string): Promise<ReadThenWriteUserAnswer | null>;
+  getReadThenSpeakUserAnswers(questionId: string): Promise<ReadThenSpeakUserAnswer | null>;
+  getListenThenSpeakUserAnswers(questionId: string): Promise<ListenThenSpeakUserAnswer | null>;
+  getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null>;
+  getWritingSampleUserAnswers(questionId: string): Promise<WritingSampleUserAnswers | null>;
+  getInteractiveListeningUserAnswers(questionId: string): Promise<InteractiveListeningUserAnswers | null>;
+}
+
+export type LatestAnswerRead = (readers: LatestAnswerReaders, questionId: string) => Promise<UserAnswerModel | null>;
 
 /** The `AppUser` fields holding one task type's `StatisticsModel`. */
 export type StatisticsField =
@@ -103,11 +160,41 @@ export type HelpSheet =
   | 'bottomSheetHelpReadThenSpeak'
   | 'bottomSheetHelpListenThenSpeak';
 
-/** The names of a type's answer-cache operations on `QuestionsController`. */
-export interface CacheOperations {
-  update: string;
-  delete: string;
+/** How the statistics figures read a type's results. */
+export interface FigureRules {
+  /**
+   * A number of the practice days belongs to the filtered scope (`ids`) when its result has an answer
+   * text; otherwise when its word counts are not both 0 (or, for passages, it was not wholly skipped).
+   */
+  scopeByAnswerText: boolean;
+  /** The same test for the results that count in a practice day's average. */
+  dayAverageByAnswerText: boolean;
+  /** Each result is a passage of sub-questions; one counts as answered unless wholly skipped. */
+  passages: boolean;
+  /**
+   * Marked by letter boxes: an answer is correct when its text equals the correct letters, the blank
+   * count holds letter boxes rather than missed words, and the ratio pies are shares of all boxes.
+   */
+  letterBoxes: boolean;
+  /** The wrong words are the misspelt ones. */
+  wrongWordsAreMisspellings: boolean;
+  /**
+   * The total score: correct letter boxes of all boxes, the mean mark of the passages, the mean mark
+   * of the answered results, or correct words of all words; always brought onto the scale.
+   */
+  totalScore: 'letterBoxes' | 'passageMarks' | 'meanMark' | 'correctWords';
+  /** The statistics screen opens with the sub-task bar chart's animation. */
+  barChart: boolean;
 }
+
+/** Which tips the statistics card gives, and which score picks the band. */
+export type ImprovementTips =
+  | { readonly by: 'totalScore'; readonly tips: BandTips }
+  /** By `iRIndex`: 0 the general page, banded by `totalScore`; 1..5 a sub-task, banded by `totalScoreIR`. */
+  | { readonly by: 'readingKind'; readonly tips: readonly BandTips[] }
+  /** By `iLIndex`, banded by `totalScoreIL`; none for a null entry. */
+  | { readonly by: 'listeningSection'; readonly tips: readonly (BandTips | null)[] }
+  | { readonly by: 'fixed'; readonly tip: string };
 
 export interface TaskType {
   id: TaskTypeId;
@@ -118,13 +205,15 @@ export interface TaskType {
   title: string;
   /** Null: the subtitle stays as it was. */
   subtitle: string | null;
+  /** Whether the type has question documents; without, the list loads nothing and shows its coming-soon view. */
+  hasQuestions: boolean;
   /** The task route a question opens; null when the type has no task screen. */
   taskRoute: string | null;
   answerList: AnswerListKey | null;
-  reader: LatestAnswerReader | null;
+  /** Reads the user's latest stored answer of one question; null without a cache list. */
+  readLatestAnswer: LatestAnswerRead | null;
   /** The answer field by which the cache's delete operation finds entries. */
   removalKey: 'id' | 'time' | null;
-  cacheOperations: CacheOperations | null;
   statisticsField: StatisticsField;
   /** Graded by the AI teacher; its statistics come only from the task screen's reviews. */
   ai: boolean;
@@ -132,21 +221,47 @@ export interface TaskType {
   acoustic: boolean;
   /** The statistics screen offers a sub-task picker. */
   interactive: boolean;
-  /** Whether anything ever fills the type's statistics record. */
-  hasStatistics: boolean;
+  /**
+   * The question list keeps statistics for the type: its summary card, its overlay, the rebuild and
+   * the record check; without, the list can always be left.
+   */
+  listStatistics: boolean;
+  /** Coming back from the task screen refreshes the statistics working lists. */
+  refreshesOnReturn: boolean;
   /** The step that marks a stored answer whose statistics are missing. */
   rebuildStep: RebuildStep | null;
+  figures: FigureRules;
+  improvementTips: ImprovementTips;
   helpSheet: HelpSheet | null;
-  /** Index of the type's `ClickOnHelp` flag, and its field. */
-  helpFlagIndex: number;
+  /** The type's `ClickOnHelp` flag. */
   helpFlag: HelpFlagField;
 }
 
 const SHARED_READING_SUBTITLE = 'A set of questions that test your understanding of a written paragraph';
 
-function ops(name: string): CacheOperations {
-  return { update: `update${name}UserAnswers`, delete: `delete${name}UserAnswer` };
-}
+/** Results with an answer text, scored by their mean mark. */
+const BY_ANSWER_TEXT: FigureRules = {
+  scopeByAnswerText: true,
+  dayAverageByAnswerText: true,
+  passages: false,
+  letterBoxes: false,
+  wrongWordsAreMisspellings: false,
+  totalScore: 'meanMark',
+  barChart: false,
+};
+
+/** Results judged by their word counts, scored by correct words of all words. */
+const BY_WORD_COUNTS: FigureRules = {
+  scopeByAnswerText: false,
+  dayAverageByAnswerText: false,
+  passages: false,
+  letterBoxes: false,
+  wrongWordsAreMisspellings: false,
+  totalScore: 'correctWords',
+  barChart: false,
+};
+
+const byScore = (tips: BandTips): ImprovementTips => ({ by: 'totalScore', tips });
 
 export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
   readandcomplete: {
@@ -155,19 +270,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Read and Complete',
     title: 'Read and Complete',
     subtitle: 'Fill in the blanks the correct letters relying on the context in the questions',
+    hasQuestions: true,
     taskRoute: '/readAndComplete',
     answerList: 'readAndCompleteUserAnswers',
-    reader: 'getReadAndCompleteUserAnswers',
+    readLatestAnswer: (r, id) => r.getReadAndCompleteUserAnswers(id),
     removalKey: 'id',
-    cacheOperations: ops('ReadAndComplete'),
     statisticsField: 'rACStatistics',
     ai: false,
     acoustic: false,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: 'optimizingRAC',
+    figures: { ...BY_ANSWER_TEXT, letterBoxes: true, totalScore: 'letterBoxes' },
+    improvementTips: byScore(readAndCompleteTips),
     helpSheet: 'bottomSheetHelpReadAndComplete',
-    helpFlagIndex: 0,
     helpFlag: 'helpReadAndComplete',
   },
   readandselect: {
@@ -176,19 +293,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Read and Select',
     title: 'Read and Select',
     subtitle: 'Read each of the word inside the questions, and then select the real english words',
+    hasQuestions: true,
     taskRoute: '/readAndSelect',
     answerList: 'readAndSelectUserAnswers',
-    reader: 'getReadAndSelectUserAnswers',
+    readLatestAnswer: (r, id) => r.getReadAndSelectUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('ReadAndSelect'),
     statisticsField: 'rASStatistics',
     ai: false,
     acoustic: false,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: 'optimizingRAS',
+    figures: BY_WORD_COUNTS,
+    improvementTips: byScore(readAndSelectTips),
     helpSheet: 'bottomSheetHelpReadAndSelect',
-    helpFlagIndex: 1,
     helpFlag: 'helpReadAndSelect',
   },
   listenandselect: {
@@ -197,19 +316,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Listen and Select',
     title: 'Listen and Select',
     subtitle: 'Listen to each of the word in the questions, and then select the real english words',
+    hasQuestions: true,
     taskRoute: '/listenAndSelect',
     answerList: 'listenAndSelectUserAnswers',
-    reader: 'getListenAndSelectUserAnswers',
+    readLatestAnswer: (r, id) => r.getListenAndSelectUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('ListenAndSelect'),
     statisticsField: 'lASStatistics',
     ai: false,
     acoustic: false,
     interactive: false,
-    hasStatistics: false,
+    listStatistics: false,
+    refreshesOnReturn: false,
     rebuildStep: null,
+    figures: BY_WORD_COUNTS,
+    improvementTips: { by: 'fixed', tip: listenAndSelectTip },
     helpSheet: 'bottomSheetHelpListenAndSelect',
-    helpFlagIndex: 2,
     helpFlag: 'helpListenAndSelect',
   },
   listenandtype: {
@@ -218,19 +339,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Listen and Type',
     title: 'Listen and type',
     subtitle: 'Listen to the sentences in the questions, and then write what you have heard',
+    hasQuestions: true,
     taskRoute: '/listenAndType',
     answerList: 'listenAndTypeUserAnswers',
-    reader: 'getListenAndTypeUserAnswers',
+    readLatestAnswer: (r, id) => r.getListenAndTypeUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('ListenAndType'),
     statisticsField: 'lATStatistics',
     ai: false,
     acoustic: false,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: 'optimizingLAT',
+    figures: { ...BY_ANSWER_TEXT, wrongWordsAreMisspellings: true },
+    improvementTips: byScore(listenAndTypeTips),
     helpSheet: 'bottomSheetHelpListenAndType',
-    helpFlagIndex: 3,
     helpFlag: 'helpListenAndType',
   },
   readaloud: {
@@ -239,19 +362,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Read Aloud',
     title: 'Read Aloud',
     subtitle: 'Record yourself saying the statement that you see on the question page',
+    hasQuestions: true,
     taskRoute: '/readAloud',
     answerList: 'readAloudUserAnswers',
-    reader: 'getReadAloudUserAnswers',
+    readLatestAnswer: (r, id) => r.getReadAloudUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('ReadAloud'),
     statisticsField: 'rAStatistics',
     ai: true,
     acoustic: false,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: null,
+    figures: { ...BY_ANSWER_TEXT, wrongWordsAreMisspellings: true },
+    improvementTips: byScore(readAloudTips),
     helpSheet: 'bottomSheetHelpReadAloud',
-    helpFlagIndex: 4,
     helpFlag: 'helpReadAloud',
   },
   writeaboutaphoto: {
@@ -260,19 +385,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Write about the photo',
     title: 'Write about the photo',
     subtitle: 'Describe the photo in each question with one or more statements in writing',
+    hasQuestions: true,
     taskRoute: '/writeAboutPhoto',
     answerList: 'writeAboutPhotoUserAnswers',
-    reader: 'getWriteAboutPhotoUserAnswers',
+    readLatestAnswer: (r, id) => r.getWriteAboutPhotoUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('WriteAboutPhoto'),
     statisticsField: 'wAPStatistics',
     ai: true,
     acoustic: false,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: null,
+    figures: BY_ANSWER_TEXT,
+    improvementTips: byScore(writeAboutPhotoTips),
     helpSheet: 'bottomSheetHelpWriteAboutAPhoto',
-    helpFlagIndex: 5,
     helpFlag: 'helpWriteAboutAPhoto',
   },
   speakaboutaphoto: {
@@ -281,19 +408,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Speak about the photo',
     title: 'Speak about the photo',
     subtitle: 'You will answer by speaking to describe the image presented on the screen in each question',
+    hasQuestions: true,
     taskRoute: '/speakAboutPhoto',
     answerList: 'speakAboutPhotoUserAnswers',
-    reader: 'getSpeakAboutPhotoUserAnswers',
+    readLatestAnswer: (r, id) => r.getSpeakAboutPhotoUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('SpeakAboutPhoto'),
     statisticsField: 'sAPStatistics',
     ai: true,
     acoustic: true,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: null,
+    figures: BY_ANSWER_TEXT,
+    improvementTips: byScore(speakAboutPhotoTips),
     helpSheet: 'bottomSheetHelpSpeakAboutAPhoto',
-    helpFlagIndex: 6,
     helpFlag: 'helpSpeakAboutAPhoto',
   },
   readthenwrite: {
@@ -302,19 +431,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Read, then write',
     title: 'Read then Write',
     subtitle: 'Write on answer to the prompt presented in front of you in each question',
+    hasQuestions: true,
     taskRoute: '/readThenWrite',
     answerList: 'readThenWriteUserAnswers',
-    reader: 'getReadThenWriteUserAnswers',
+    readLatestAnswer: (r, id) => r.getReadThenWriteUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('ReadThenWrite'),
     statisticsField: 'rTWStatistics',
     ai: true,
     acoustic: false,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: null,
+    figures: BY_ANSWER_TEXT,
+    improvementTips: byScore(readThenWriteTips),
     helpSheet: 'bottomSheetHelpReadThenWrite',
-    helpFlagIndex: 7,
     helpFlag: 'helpReadThenWrite',
   },
   readthenspeaknew: {
@@ -323,19 +454,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Read, then speak',
     title: 'Read then Speak',
     subtitle: 'Speak in response to the question presented in front of you on the question screen',
+    hasQuestions: true,
     taskRoute: '/readThenSpeak',
     answerList: 'readThenSpeakUserAnswers',
-    reader: 'getReadThenSpeakUserAnswers',
+    readLatestAnswer: (r, id) => r.getReadThenSpeakUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('ReadThenSpeak'),
     statisticsField: 'rTSStatistics',
     ai: true,
     acoustic: true,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: null,
+    figures: BY_ANSWER_TEXT,
+    improvementTips: byScore(readThenSpeakTips),
     helpSheet: 'bottomSheetHelpReadThenSpeak',
-    helpFlagIndex: 8,
     helpFlag: 'helpReadThenSpeak',
   },
   listenthenspeaknew: {
@@ -344,19 +477,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Listen, then speak',
     title: 'Listen then Speak',
     subtitle: 'Speak in response to the prompt that you will hear in the questions',
+    hasQuestions: true,
     taskRoute: '/listenThenSpeak',
     answerList: 'listenThenSpeakUserAnswers',
-    reader: 'getListenThenSpeakUserAnswers',
+    readLatestAnswer: (r, id) => r.getListenThenSpeakUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('ListenThenSpeak'),
     statisticsField: 'lTSStatistics',
     ai: true,
     acoustic: true,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: false,
     rebuildStep: null,
+    figures: BY_ANSWER_TEXT,
+    improvementTips: byScore(listenThenSpeakTips),
     helpSheet: 'bottomSheetHelpListenThenSpeak',
-    helpFlagIndex: 9,
     helpFlag: 'helpListenThenSpeak',
   },
   interActiveReading: {
@@ -365,19 +500,31 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Interactive Reading',
     title: 'Interactive Reading',
     subtitle: SHARED_READING_SUBTITLE,
+    hasQuestions: true,
     taskRoute: '/interactiveReading',
     answerList: 'interactiveReadingUserAnswers',
-    reader: 'getInteractiveReadingUserAnswers',
+    readLatestAnswer: (r, id) => r.getInteractiveReadingUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('InteractiveReading'),
     statisticsField: 'iRStatistics',
     ai: false,
     acoustic: false,
     interactive: true,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: 'optimizingIR',
+    figures: { ...BY_WORD_COUNTS, passages: true, totalScore: 'passageMarks', barChart: true },
+    improvementTips: {
+      by: 'readingKind',
+      tips: [
+        interactiveReadingAllTips,
+        completeTheSentencesTips,
+        completeThePassageTips,
+        highlightTheAnswerTips,
+        identifyTheIdeaTips,
+        titleThePassageTips,
+      ],
+    },
     helpSheet: null,
-    helpFlagIndex: 10,
     helpFlag: 'helpInteractiveReading',
   },
   writingSample: {
@@ -386,19 +533,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Writing Sample',
     title: 'Writing Sample',
     subtitle: SHARED_READING_SUBTITLE,
+    hasQuestions: true,
     taskRoute: '/writingSample',
     answerList: 'writingSampleUserAnswers',
-    reader: 'getWritingSampleUserAnswers',
+    readLatestAnswer: (r, id) => r.getWritingSampleUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('WritingSample'),
     statisticsField: 'wSStatistics',
     ai: true,
     acoustic: false,
     interactive: false,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: null,
+    figures: BY_ANSWER_TEXT,
+    improvementTips: byScore(writingSampleTips),
     helpSheet: null,
-    helpFlagIndex: 11,
     helpFlag: 'helpWritingSample',
   },
   interactiveListening: {
@@ -408,19 +557,22 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     title: 'Interactive Listening',
     subtitle:
       'Get involved in a conversation and answer questions based on what you hear, used to assess listening skills in an academic environment.',
+    hasQuestions: true,
     taskRoute: '/interactiveListening',
     answerList: 'interactiveListeningUserAnswers',
-    reader: 'getInteractiveListeningUserAnswers',
+    readLatestAnswer: (r, id) => r.getInteractiveListeningUserAnswers(id),
     removalKey: 'time',
-    cacheOperations: ops('InteractiveListening'),
     statisticsField: 'iLStatistics',
     ai: true,
     acoustic: false,
     interactive: true,
-    hasStatistics: true,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: null,
+    // The summary is the answer text, but a day's average goes by the word counts.
+    figures: { ...BY_ANSWER_TEXT, dayAverageByAnswerText: false },
+    improvementTips: { by: 'listeningSection', tips: [null, listenAndRespondTips, summarizeTheConversationTips] },
     helpSheet: null,
-    helpFlagIndex: 12,
     helpFlag: 'helpInteractiveListening',
   },
   speakingSample: {
@@ -429,19 +581,21 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     listLabel: 'Speaking Sample',
     title: 'Speaking Sample',
     subtitle: null,
+    hasQuestions: false,
     taskRoute: null,
     answerList: null,
-    reader: null,
+    readLatestAnswer: null,
     removalKey: null,
-    cacheOperations: null,
     statisticsField: 'sSStatistics',
     ai: false,
     acoustic: false,
     interactive: false,
-    hasStatistics: false,
+    listStatistics: true,
+    refreshesOnReturn: true,
     rebuildStep: null,
+    figures: BY_WORD_COUNTS,
+    improvementTips: byScore(speakingSampleTips),
     helpSheet: null,
-    helpFlagIndex: 13,
     helpFlag: 'helpSpeakingSample',
   },
 };
@@ -453,6 +607,11 @@ export function isTaskTypeId(value: unknown): value is TaskTypeId {
 /** The facts of an identifier, or null for one outside the table. */
 export function taskTypeOf(id: string | null | undefined): TaskType | null {
   return isTaskTypeId(id) ? TASK_TYPES[id] : null;
+}
+
+/** The figure rules of an identifier; one outside the table is read like the types judged by word counts. */
+export function figureRulesOf(id: string | null | undefined): FigureRules {
+  return taskTypeOf(id)?.figures ?? BY_WORD_COUNTS;
 }
 
 /** The task types in the order of the task-type list's buttons. */

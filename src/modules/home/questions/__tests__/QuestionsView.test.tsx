@@ -115,7 +115,7 @@ describe('the question list', () => {
     const repository = new FakeQuestionsRepository(rtwBank(questionList(3)));
     repository.getQuestionsDataFromFreeUser = () => new Promise(() => {});
     const opened = await show('readthenwrite', {}, { repository, wait: false });
-    expect(opened.controller.isLoading).toBe(true);
+    expect(opened.controller.list.isLoading).toBe(true);
     expect(screen.getByText('Read then Write')).toBeTruthy();
     expect(within(screen.getByTestId('questions-loading')).getAllByTestId('shimmer-widget')).toHaveLength(10);
     expect(screen.queryByText(/^Question \d+$/)).toBeNull();
@@ -296,9 +296,9 @@ describe('while statistics are rebuilt', () => {
     const repository = new HeldAnswerRepository(racBank(), '2');
     const opened = await show('readandcomplete', {}, { repository, wait: false });
     await run(() => settleMicrotasks());
-    expect(opened.controller.isLoadingStatistics).toBe(true);
+    expect(opened.controller.rebuild.isLoadingStatistics).toBe(true);
     // Questions 1 and 3 have no stored answer and are processed; 2 is still on its way.
-    expect(opened.controller.tempEndingQuestions).toEqual([1, 3]);
+    expect(opened.controller.rebuild.tempEndingQuestions).toEqual([1, 3]);
     const overlay = within(screen.getByTestId('optimizing-overlay'));
     expect(overlay.getByText('Optimizing Questions (question 3 / total 3)')).toBeTruthy();
     expect(overlay.getByText('Please do not close the app')).toBeTruthy();
@@ -318,9 +318,9 @@ describe('while statistics are rebuilt', () => {
     jest.useRealTimers();
     repository.release();
     await run(() => opened.settled());
-    expect(opened.controller.isLoadingStatistics).toBe(false);
+    expect(opened.controller.rebuild.isLoadingStatistics).toBe(false);
     expect(screen.queryByTestId('optimizing-overlay')).toBeNull();
-    expect(opened.controller.tempEndingQuestions).toEqual([1, 2, 3]);
+    expect(opened.controller.rebuild.tempEndingQuestions).toEqual([1, 2, 3]);
     fireEvent.press(screen.getByText('Question 2'));
     expect(opened.router.current?.name).toBe('/readAndComplete');
   });

@@ -1,9 +1,20 @@
 import { AppUser, ClickOnHelp } from '@/core/models/records';
-import { TASK_TYPE_IDS, TASK_TYPE_LIST, TASK_TYPES, taskTypeOf } from '../taskTypes';
+import { TASK_TYPE_IDS, TASK_TYPE_LIST, TASK_TYPES, taskTypeOf, type LatestAnswerReaders } from '../taskTypes';
+
+/** Readers that record which operation was called, with which id, and find nothing. */
+function recordingReaders(calls: string[]): LatestAnswerReaders {
+  return new Proxy({} as LatestAnswerReaders, {
+    get: (_target, name) => (questionId: string) => {
+      calls.push(`${String(name)}:${questionId}`);
+      return Promise.resolve(null);
+    },
+  });
+}
 
 describe('the task-type table', () => {
   it('holds the fourteen identifiers in switch order, the position being the help flag', () => {
-    expect(TASK_TYPE_IDS.map((id) => TASK_TYPES[id].helpFlagIndex)).toEqual([...Array(14).keys()]);
+    const flagsInIndexOrder = Object.keys(ClickOnHelp.allOff()).filter((key) => key.startsWith('help'));
+    expect(TASK_TYPE_IDS.map((id) => TASK_TYPES[id].helpFlag)).toEqual(flagsInIndexOrder);
     expect(Object.keys(TASK_TYPES)).toEqual([...TASK_TYPE_IDS]);
   });
 
@@ -26,7 +37,7 @@ describe('the task-type table', () => {
     ]);
   });
 
-  it.each(TASK_TYPE_IDS.map((id) => [id]))('%s: fields that exist on the records, routes that fit the cache key', (id) => {
+  it.each(TASK_TYPE_IDS.map((id) => [id]))('%s: fields that exist on the records, routes that fit the cache key', async (id) => {
     const entry = TASK_TYPES[id];
     const user = new AppUser();
     expect(entry.statisticsField in user).toBe(true);
@@ -35,9 +46,11 @@ describe('the task-type table', () => {
       // The cache travels under the route's name without its slash, followed by "UserAnswers".
       const route = entry.taskRoute.slice(1);
       expect(entry.answerList).toBe(`${route}UserAnswers`);
-      expect(entry.reader).toBe(`get${route[0].toUpperCase()}${route.slice(1)}UserAnswers`);
+      const calls: string[] = [];
+      await entry.readLatestAnswer?.(recordingReaders(calls), '7');
+      expect(calls).toEqual([`get${route[0].toUpperCase()}${route.slice(1)}UserAnswers:7`]);
     } else {
-      expect([entry.answerList, entry.reader, entry.removalKey, entry.cacheOperations]).toEqual([null, null, null, null]);
+      expect([entry.answerList, entry.readLatestAnswer, entry.removalKey]).toEqual([null, null, null]);
     }
   });
 

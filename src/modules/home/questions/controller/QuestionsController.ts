@@ -2,7 +2,6 @@ import { Controller } from '@/core/framework/Controller';
 import { Nav, type Router } from '@/core/framework/router';
 import type {
   InteractiveListeningUserAnswers,
-  InteractiveReadingAnswers,
   InteractiveReadingUserAnswers,
   ListenAndSelectUserAnswers,
   ListenAndTypeUserAnswers,
@@ -16,41 +15,21 @@ import type {
   WriteAboutPhotoUserAnswers,
   WritingSampleUserAnswers,
 } from '@/core/models/documents';
-import type { AppUser, ClickOnHelp, MarkModel, QuestionInformation, StatisticsModel } from '@/core/models/records';
+import { type AppUser, type ClickOnHelp, StatisticsModel } from '@/core/models/records';
 import { isOnline, type ConnectivityPort } from '@/core/ports/connectivity/contract';
-import { ConstColors } from '@/core/theme/constColors';
-import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, SAMPLE_CHART_VALUES } from '../texts';
-import { cacheListOf, removeAnswers, updateCache, type AnswerCacheLists, type CachedAnswer } from './answerCache';
+import { debugLog } from '@/core/services/debugLog';
+import { isTaskTypeId, taskTypeOf, type TaskType, type TaskTypeId } from '../taskTypes';
+import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, QuestionsTexts, SAMPLE_CHART_VALUES } from '../texts';
+import { AnswerCache, type CachedAnswer } from './answerCache';
 import { CoalescedSave } from './coalescedSave';
-import { checkBoxHelp, choseHelpType } from './helpFlags';
-import * as loading from './questionLoading';
-import type {
-  HelpSheetOpener,
-  QuestionDocument,
-  QuestionsControllerDeps,
-  QuestionsHelpers,
-  QuestionsNotices,
-  QuestionsRecords,
-  QuestionsRepository,
-  Schedule,
-} from './questionsDeps';
-import type { RebuildLists } from './rebuildRecord';
-import type { InteractiveSubQuestion } from '../marking/interactiveReading';
-import { scoreBandOf } from './scoreBands';
-import * as aggregates from './statisticsAggregates';
-import type { PracticeDay } from './statisticsAggregates';
-import * as lists from './statisticsLists';
-import * as rebuild from './statisticsRebuild';
-import * as taskTypes from './taskTypeOperations';
-import { getImprovementSuggestions } from '../statistics/improvementSuggestions';
-import * as choices from './statistics/statisticsChoices';
-import { aiTeacherReviewList, criterionAverage } from './statistics/criterionAverages';
-import * as filtered from './statistics/filteredAggregates';
-import * as listening from './statistics/interactiveListeningFigures';
-import * as reading from './statistics/interactiveReadingFigures';
-import * as series from './statistics/scoreSeries';
-import { REAL_STATISTICS_THRESHOLD } from './statistics/realStatistics';
-import { scopeOf, type Scope, type StatisticsSource } from './statistics/statisticsSource';
+import { HelpFlags, type HelpFlagsHost } from './helpFlags';
+import { QuestionList, type QuestionListHost } from './questionList';
+import { questionNumberOf } from './questionNumbers';
+import type { QuestionsControllerDeps, QuestionsRecords, QuestionsRepository, Schedule } from './questionsDeps';
+import { StatisticsLists, type StatisticsListsHost } from './statisticsLists';
+import { StatisticsRebuild, type RebuildHost } from './statisticsRebuild';
+import { StatisticsChoices } from './statistics/statisticsChoices';
+import { sourceOf, StatisticsFigures } from './statistics/statisticsFigures';
 
 const defaultSchedule: Schedule = (ms, action) => {
   setTimeout(action, ms);
@@ -58,110 +37,96 @@ const defaultSchedule: Schedule = (ms, action) => {
 
 /**
  * The controller of "/questions", the question list of one task type. It lives as long as that
- * route; the task screens above it keep its answer cache current and the statistics screen reads
- * its figures. Its concerns live in their own modules, which the members below delegate to:
- * the task-type facts (taskTypeOperations), loading and paging (questionLoading), the answer cache
- * (answerCache), the statistics rebuild (statisticsRebuild), the working lists (statisticsLists)
- * and the figures (statisticsAggregates and the statistics getter modules).
+ * route; the task screens above it keep its answer cache current and the statistics screens read
+ * its figures. It holds the type, the user's records and the type's stored statistics record, and
+ * puts together the parts that own the rest:
+ * - `answers`: the answer cache (the task screens call it through the `update…`/`delete…` operations);
+ * - `list`: loading, paging, the difficulty level and the way into a task screen;
+ * - `rebuild`: the statistics rebuild and the overlay's progress;
+ * - `statistics`: the statistics working lists, the statistics screen's level filter;
+ * - `choices`: the statistics screen's sub-task, section and criterion choices;
+ * - `figures`: every statistics figure, read afresh from the working lists;
+ * - `help`: the help icon's glow and sheet.
  */
-export class QuestionsController extends Controller implements AnswerCacheLists, RebuildLists, StatisticsSource {
-  // --- What the list shows ----------------------------------------------------------------------
+export class QuestionsController
+  extends Controller
+  implements QuestionListHost, RebuildHost, StatisticsListsHost, HelpFlagsHost
+{
   title = '';
   subTitle = '';
-  page = 1;
-  /** The ids of the loaded question documents, sorted by numeric value. */
-  questionIds: string[] = [];
-  /** The ids of the statistics scope: all ids, or those of the level chosen on the statistics screen. */
-  questionsFromStatistics: string[] = [];
-  isLoading = false;
-  /** Statistics are being loaded or rebuilt: the list shows its overlay and cannot be left. */
-  isLoadingStatistics = false;
-  isError = false;
-  docs: QuestionDocument[] | null = null;
-  showHelpHint = true;
   internetConnected = true;
-  /**
-   * The level the list was loaded with: the user's level once the type has a statistics record,
-   * 0 (every question) before, so that the first rebuild covers every question.
-   */
-  listLevel = 0;
-  /** The highest question number whose stored answer is preloaded into the cache. */
-  limit = 20;
 
   // --- Set once by onInit ---------------------------------------------------------------------------
-  type!: string;
+  /** The task type of the route argument "type"; left unset for an identifier outside the table. */
+  type!: TaskTypeId;
   user!: AppUser;
   helpBox!: ClickOnHelp;
 
-  // --- The answer cache ------------------------------------------------------------------------------
-  readAndCompleteUserAnswers: ReadAndCompleteUserAnswer[] = [];
-  readAndSelectUserAnswers: ReadAndSelectUserAnswers[] = [];
-  listenAndSelectUserAnswers: ListenAndSelectUserAnswers[] = [];
-  listenAndTypeUserAnswers: ListenAndTypeUserAnswers[] = [];
-  readAloudUserAnswers: ReadAloudUserAnswers[] = [];
-  writeAboutPhotoUserAnswers: WriteAboutPhotoUserAnswers[] = [];
-  speakAboutPhotoUserAnswers: SpeakAboutPhotoUserAnswer[] = [];
-  readThenWriteUserAnswers: ReadThenWriteUserAnswer[] = [];
-  readThenSpeakUserAnswers: ReadThenSpeakUserAnswer[] = [];
-  listenThenSpeakUserAnswers: ListenThenSpeakUserAnswer[] = [];
-  interactiveReadingUserAnswers: InteractiveReadingUserAnswers[] = [];
-  writingSampleUserAnswers: WritingSampleUserAnswers[] = [];
-  interactiveListeningUserAnswers: InteractiveListeningUserAnswers[] = [];
+  // --- The statistics screens' menus and placeholder --------------------------------------------------
+  readonly levelNames: readonly string[] = LEVEL_NAMES;
+  readonly irSubTypeNames: readonly string[] = IR_SUB_TYPE_NAMES;
+  readonly ilSubTypeNames: readonly string[] = IL_SUB_TYPE_NAMES;
+  readonly sampleChartValues: readonly number[] = SAMPLE_CHART_VALUES;
 
-  // --- Statistics state ---------------------------------------------------------------------------
-  statisticsLevel = 0;
-  iRIndex = 0;
-  iLIndex = 0;
-  aiBreakdownIndex = 0;
-  aiAveragesIndex = 0;
-  levelQuestionNumbers: number[] = [];
-  statisticsInfo: QuestionInformation[] = [];
-  statisticsMarks: MarkModel[] = [];
-  tempQuestionInformation: QuestionInformation[] = [];
-  tempMarks: MarkModel[] = [];
-  tempEndingQuestions: number[] = [];
-  sampleChartValues: number[] = [...SAMPLE_CHART_VALUES];
-  isBarChartPlaying = false;
-  levelNames: string[] = [...LEVEL_NAMES];
-  irSubTypeNames: string[] = [...IR_SUB_TYPE_NAMES];
-  ilSubTypeNames: string[] = [...IL_SUB_TYPE_NAMES];
-  irSubTypeChosen = false;
-  ilSubTypeChosen = false;
+  // --- Parts --------------------------------------------------------------------------------------------
+  readonly answers: AnswerCache;
+  readonly list: QuestionList;
+  readonly rebuild: StatisticsRebuild;
+  readonly statistics: StatisticsLists;
+  readonly choices: StatisticsChoices;
+  readonly figures: StatisticsFigures;
+  readonly help: HelpFlags;
 
-  // --- Collaborators --------------------------------------------------------------------------------
-  readonly notices: QuestionsNotices;
-  readonly helpers: QuestionsHelpers;
-  readonly records: QuestionsRecords;
   readonly router: Router;
-  readonly schedule: Schedule;
-  readonly openHelpSheet: HelpSheetOpener;
-  readonly rebuild = new rebuild.RebuildState();
-  private readonly userSave = new CoalescedSave(() => this.user.save());
+  private readonly records: QuestionsRecords;
   private readonly connectivity: ConnectivityPort;
+  private readonly schedule: Schedule;
+  private readonly userSave = new CoalescedSave(() => this.user.save());
   private stopWatchingConnectivity: (() => void) | null = null;
 
   constructor(
+    /** The gateway of every question and answer document. */
     readonly userRepository: QuestionsRepository,
     deps: QuestionsControllerDeps,
   ) {
     super();
-    this.notices = deps.notices;
-    this.helpers = deps.helpers;
+    const { notices, helpers, openHelpSheet } = deps;
+    const schedule = deps.schedule ?? defaultSchedule;
+    this.schedule = schedule;
     this.records = deps.records;
     this.connectivity = deps.connectivity;
-    this.openHelpSheet = deps.openHelpSheet;
     this.router = deps.router ?? Nav;
-    this.schedule = deps.schedule ?? defaultSchedule;
+    const changed = () => this.update();
+
+    this.answers = new AnswerCache(userRepository, changed);
+    this.rebuild = new StatisticsRebuild({ host: this, content: userRepository, helpers, notices, schedule });
+    this.statistics = new StatisticsLists({ host: this, queries: userRepository, notices, router: this.router, schedule });
+    this.list = new QuestionList({
+      host: this,
+      queries: userRepository,
+      notices,
+      router: this.router,
+      answers: this.answers,
+      rebuild: this.rebuild,
+      scope: this.statistics,
+    });
+    this.choices = new StatisticsChoices(changed);
+    this.help = new HelpFlags({ host: this, records: this.records, openHelpSheet });
+
+    this.figures = new StatisticsFigures(
+      sourceOf({ host: this, lists: this.statistics, choices: this.choices }),
+      (x) => helpers.calculateNumber(x),
+    );
   }
 
   protected override onInit(): void {
     const type = this.router.arguments.type;
-    if (typeof type === 'string') this.type = type;
+    if (isTaskTypeId(type)) this.type = type;
     this.user = this.records.user();
     this.helpBox = this.records.clickOnHelp();
     this.checkYourInternet();
-    void this.getData();
-    this.checkBoxHelp();
+    void this.list.getData();
+    this.help.checkBoxHelp();
   }
 
   protected override onClose(): void {
@@ -177,640 +142,205 @@ export class QuestionsController extends Controller implements AnswerCacheLists,
     this.update();
   }
 
-  // --- Task-type facts ------------------------------------------------------------------------------
+  // --- The task type ---------------------------------------------------------------------------------
+  /** The facts of the list's type; null before set-up or for an identifier outside the table. */
+  get taskType(): TaskType | null {
+    return taskTypeOf(this.type);
+  }
+
   getTitleQuestion(): string {
-    return taskTypes.getTitleQuestion(this);
+    const entry = this.taskType;
+    if (entry) this.title = entry.title;
+    return this.title;
   }
 
   getSubTitleQuestion(): string {
-    return taskTypes.getSubTitleQuestion(this);
+    const subtitle = this.taskType?.subtitle;
+    if (subtitle != null) this.subTitle = subtitle;
+    return this.subTitle;
+  }
+
+  /** The chosen interactive-reading kind's title, also kept as `title`; with no kind chosen `title` stays. */
+  getTitleQuestionIR(): string {
+    const title = this.choices.readingKindTitle;
+    if (title) this.title = title;
+    return this.title;
+  }
+
+  /** The chosen interactive-listening section's title, also kept as `title`. */
+  getTitleQuestionIL(): string {
+    const title = this.choices.listeningSectionTitle;
+    if (title) this.title = title;
+    return this.title;
   }
 
   get openAIQuestion(): boolean {
-    return taskTypes.openAIQuestion(this);
+    return this.taskType?.ai ?? false;
   }
 
   get isInteractive(): boolean {
-    return taskTypes.isInteractive(this);
+    return this.taskType?.interactive ?? false;
   }
 
+  // --- The type's stored statistics record -------------------------------------------------------------
+  /** The type's stored record, read from the box's user record (the same record as `user`). */
   getStatisticsList(): StatisticsModel | null {
-    return taskTypes.getStatisticsList(this);
+    const field = this.taskType?.statisticsField;
+    if (!field) return null;
+    return this.records.user()[field] ?? null;
   }
 
+  /** The stored record, or a new empty one that is stored nowhere. */
   get statisticModel(): StatisticsModel {
-    return taskTypes.statisticModel(this);
+    return this.getStatisticsList() ?? new StatisticsModel();
   }
 
-  setStatisticsList(model: StatisticsModel): Promise<void> {
-    return taskTypes.setStatisticsList(this, model);
+  /**
+   * Sorts the results by question number, puts the record into the user record and saves it; the
+   * promise settles once a save made after this change has been written. Saves requested close
+   * together (the rebuild records questions faster than a user record is written) share one write.
+   */
+  async setStatisticsList(model: StatisticsModel): Promise<void> {
+    if (!model.questionInformation) throw new Error('setStatisticsList: the record has no results list');
+    model.questionInformation.sort((a, b) => a.questionNumber - b.questionNumber);
+    const field = this.taskType?.statisticsField;
+    if (field) this.user[field] = model;
+    await this.userSave.request();
   }
 
-  /** Saves the user record; requests made close together share one write. */
-  saveUser(): Promise<void> {
-    return this.userSave.request();
+  /** Refreshes the statistics working lists from the stored record and rebuilds the views, now and a second later. */
+  setLists(tag: string): void {
+    debugLog(`setLists : ${tag}`);
+    const stored = this.statisticModel;
+    this.statistics.copyFrom(stored);
+    this.rebuild.followProcessed(stored);
+    this.update();
+    this.schedule(1000, () => this.update());
   }
 
-  // --- Loading, paging, level, navigation ---------------------------------------------------------------
-  getData(): Promise<void> {
-    return loading.getData(this);
+  // --- Stored answers into the cache, and into the rebuild --------------------------------------------------
+  /**
+   * Loads the user's latest stored answer of a question into the cache. With `optimize` (the rebuild),
+   * a locally marked type also marks it into the record under rebuild, or records the question as
+   * processed when it has no stored answer.
+   */
+  async getAttempts(questionId: string, optimize = false): Promise<void> {
+    debugLog(`question Id: ${questionId} ${optimize}`);
+    const entry = this.taskType;
+    if (!entry) return;
+    const answer = await this.answers.load(entry.id, questionId);
+    const step = optimize ? entry.rebuildStep : null;
+    if (answer) {
+      if (step) void this.rebuild.startStep(step, answer, questionId);
+      this.update();
+    } else if (step) {
+      await this.rebuild.recordUnanswered(questionNumberOf(questionId));
+    }
   }
 
-  getAttempts(questionId: string, optimize = false): Promise<void> {
-    return loading.getAttempts(this, questionId, optimize);
+  // --- Leaving and the overlay -------------------------------------------------------------------------
+  /** Whether the screen may be left: not while statistics load, unless the list keeps none for the type. */
+  async onWillPopScope(): Promise<boolean> {
+    debugLog('isLoadingStatistics : ', this.rebuild.isLoadingStatistics);
+    return !this.rebuild.isLoadingStatistics || !(this.taskType?.listStatistics ?? true);
   }
 
-  clickOnLeftButtonFroPagination(): void {
-    loading.clickOnLeftButtonFroPagination(this);
-  }
-
-  clickOnRightButtonForPagination(): void {
-    loading.clickOnRightButtonForPagination(this);
-  }
-
-  changeLevel(level: number): Promise<void> {
-    return loading.changeLevel(this, level);
-  }
-
-  navigateToQuestionDetails(index: number): void {
-    loading.navigateToQuestionDetails(this, index);
-  }
-
-  onWillPopScope(): Promise<boolean> {
-    return loading.onWillPopScope(this);
-  }
-
+  /** The rebuild has not processed every question of the list (at level 0, for a locally marked type). */
   showProgressBlur(): boolean {
-    return loading.showProgressBlur(this);
+    return this.rebuild.tempEndingQuestions.length !== this.list.questionIds.length && this.list.listLevel === 0 && !this.openAIQuestion;
   }
 
-  /** The overlay's line "Optimizing Questions (question <n> / total <N>)". */
+  /** The overlay's line "Optimizing Questions (question <n> / total <N>)": the highest processed number (0 before any). */
   get optimizingText(): string {
-    return loading.optimizingText(this);
+    const processed = this.rebuild.tempEndingQuestions;
+    return QuestionsTexts.optimizing(processed[processed.length - 1] ?? 0, this.list.questionIds.length);
   }
 
-  /** How many rows the current page shows. */
-  get rowCount(): number {
-    return loading.rowCount(this);
-  }
-
-  /** The list positions of the current page's rows. */
-  get pageRowIndices(): number[] {
-    return loading.pageRowIndices(this);
-  }
-
-  /** The question number of the row at list position `rowIndex` (its id, not the position + 1). */
-  questionNumberAt(rowIndex: number): number {
-    return loading.questionNumberAt(this, rowIndex);
-  }
-
-  /** Whether the cache holds an answer of the question: the row's tick. */
-  isQuestionAnswered(questionNumber: number): boolean {
-    return loading.isQuestionAnswered(this, questionNumber);
-  }
-
-  // --- Help flags ----------------------------------------------------------------------------------
-  checkBoxHelp(): void {
-    checkBoxHelp(this);
-  }
-
-  choseHelpType(context: unknown): void {
-    choseHelpType(this, context);
-  }
-
-  // --- The answer cache --------------------------------------------------------------------------------
+  // --- The answer cache, as the task screens call it ------------------------------------------------------
   /** The cache list of the list's type (the list object itself), or null. */
   getListToFilterAnswers(): CachedAnswer[] | null {
-    return cacheListOf(this, this.type);
-  }
-
-  private add(list: CachedAnswer[], answer: CachedAnswer, index: number): void {
-    updateCache(list, answer, index);
-    this.update();
-  }
-
-  private remove(list: CachedAnswer[], removalKey: 'id' | 'time', key: number): void {
-    removeAnswers(list, removalKey, key);
-    this.update();
+    const entry = this.taskType;
+    return entry ? this.answers.listOf(entry.id) : null;
   }
 
   updateReadAndCompleteUserAnswers(answer: ReadAndCompleteUserAnswer, index: number): void {
-    this.add(this.readAndCompleteUserAnswers, answer, index);
+    this.answers.add('readandcomplete', answer, index);
   }
   updateReadAndSelectUserAnswers(answer: ReadAndSelectUserAnswers, index: number): void {
-    this.add(this.readAndSelectUserAnswers, answer, index);
+    this.answers.add('readandselect', answer, index);
   }
   updateListenAndSelectUserAnswers(answer: ListenAndSelectUserAnswers, index: number): void {
-    this.add(this.listenAndSelectUserAnswers, answer, index);
+    this.answers.add('listenandselect', answer, index);
   }
   updateListenAndTypeUserAnswers(answer: ListenAndTypeUserAnswers, index: number): void {
-    this.add(this.listenAndTypeUserAnswers, answer, index);
+    this.answers.add('listenandtype', answer, index);
   }
   updateReadAloudUserAnswers(answer: ReadAloudUserAnswers, index: number): void {
-    this.add(this.readAloudUserAnswers, answer, index);
+    this.answers.add('readaloud', answer, index);
   }
   updateWriteAboutPhotoUserAnswers(answer: WriteAboutPhotoUserAnswers, index: number): void {
-    this.add(this.writeAboutPhotoUserAnswers, answer, index);
+    this.answers.add('writeaboutaphoto', answer, index);
   }
   updateSpeakAboutPhotoUserAnswers(answer: SpeakAboutPhotoUserAnswer, index: number): void {
-    this.add(this.speakAboutPhotoUserAnswers, answer, index);
+    this.answers.add('speakaboutaphoto', answer, index);
   }
   updateReadThenWriteUserAnswers(answer: ReadThenWriteUserAnswer, index: number): void {
-    this.add(this.readThenWriteUserAnswers, answer, index);
+    this.answers.add('readthenwrite', answer, index);
   }
   updateReadThenSpeakUserAnswers(answer: ReadThenSpeakUserAnswer, index: number): void {
-    this.add(this.readThenSpeakUserAnswers, answer, index);
+    this.answers.add('readthenspeaknew', answer, index);
   }
   updateListenThenSpeakUserAnswers(answer: ListenThenSpeakUserAnswer, index: number): void {
-    this.add(this.listenThenSpeakUserAnswers, answer, index);
+    this.answers.add('listenthenspeaknew', answer, index);
   }
   updateInteractiveReadingUserAnswers(answer: InteractiveReadingUserAnswers, index: number): void {
-    this.add(this.interactiveReadingUserAnswers, answer, index);
+    this.answers.add('interActiveReading', answer, index);
   }
   updateWritingSampleUserAnswers(answer: WritingSampleUserAnswers, index: number): void {
-    this.add(this.writingSampleUserAnswers, answer, index);
+    this.answers.add('writingSample', answer, index);
   }
   updateInteractiveListeningUserAnswers(answer: InteractiveListeningUserAnswers, index: number): void {
-    this.add(this.interactiveListeningUserAnswers, answer, index);
+    this.answers.add('interactiveListening', answer, index);
   }
 
-  /** Read and complete keeps one answer per question: its entries are removed by question number. */
+  /** Read and complete keeps one answer per question: its screen passes the question number, the others the answer's time. */
   deleteReadAndCompleteUserAnswer(key: number): void {
-    this.remove(this.readAndCompleteUserAnswers, 'id', key);
+    this.answers.remove('readandcomplete', key);
   }
   deleteReadAndSelectUserAnswer(key: number): void {
-    this.remove(this.readAndSelectUserAnswers, 'time', key);
+    this.answers.remove('readandselect', key);
   }
   deleteListenAndSelectUserAnswer(key: number): void {
-    this.remove(this.listenAndSelectUserAnswers, 'time', key);
+    this.answers.remove('listenandselect', key);
   }
   deleteListenAndTypeUserAnswer(key: number): void {
-    this.remove(this.listenAndTypeUserAnswers, 'time', key);
+    this.answers.remove('listenandtype', key);
   }
   deleteReadAloudUserAnswer(key: number): void {
-    this.remove(this.readAloudUserAnswers, 'time', key);
+    this.answers.remove('readaloud', key);
   }
   deleteWriteAboutPhotoUserAnswer(key: number): void {
-    this.remove(this.writeAboutPhotoUserAnswers, 'time', key);
+    this.answers.remove('writeaboutaphoto', key);
   }
   deleteSpeakAboutPhotoUserAnswer(key: number): void {
-    this.remove(this.speakAboutPhotoUserAnswers, 'time', key);
+    this.answers.remove('speakaboutaphoto', key);
   }
   deleteReadThenWriteUserAnswer(key: number): void {
-    this.remove(this.readThenWriteUserAnswers, 'time', key);
+    this.answers.remove('readthenwrite', key);
   }
   deleteReadThenSpeakUserAnswer(key: number): void {
-    this.remove(this.readThenSpeakUserAnswers, 'time', key);
+    this.answers.remove('readthenspeaknew', key);
   }
   deleteListenThenSpeakUserAnswer(key: number): void {
-    this.remove(this.listenThenSpeakUserAnswers, 'time', key);
+    this.answers.remove('listenthenspeaknew', key);
   }
   deleteInteractiveReadingUserAnswer(key: number): void {
-    this.remove(this.interactiveReadingUserAnswers, 'time', key);
+    this.answers.remove('interActiveReading', key);
   }
   deleteWritingSampleUserAnswer(key: number): void {
-    this.remove(this.writingSampleUserAnswers, 'time', key);
+    this.answers.remove('writingSample', key);
   }
   deleteInteractiveListeningUserAnswer(key: number): void {
-    this.remove(this.interactiveListeningUserAnswers, 'time', key);
-  }
-
-  // --- The statistics rebuild ---------------------------------------------------------------------------
-  getRestOfStatistics(): Promise<void> {
-    return rebuild.getRestOfStatistics(this);
-  }
-
-  checkIfStatisticsFinish(): Promise<void> {
-    return rebuild.checkIfStatisticsFinish(this);
-  }
-
-  optimizingRAC(answer: ReadAndCompleteUserAnswer, questionId: string): Promise<void> {
-    return rebuild.optimizingRAC(this, answer, questionId);
-  }
-
-  optimizingRAS(answer: ReadAndSelectUserAnswers, questionId: string): Promise<void> {
-    return rebuild.optimizingRAS(this, answer, questionId);
-  }
-
-  optimizingLAT(answer: ListenAndTypeUserAnswers, questionId: string): Promise<void> {
-    return rebuild.optimizingLAT(this, answer, questionId);
-  }
-
-  optimizingIR(answer: InteractiveReadingUserAnswers, questionId: string): Promise<void> {
-    return rebuild.optimizingIR(this, answer, questionId);
-  }
-
-  matchQuestions(question: InteractiveReadingAnswers): Promise<InteractiveSubQuestion[]> {
-    return rebuild.matchQuestions(question);
-  }
-
-  // --- Working lists -------------------------------------------------------------------------------
-  setLists(tag: string): void {
-    lists.setLists(this, tag);
-  }
-
-  changeLevelStatistics(level: number): Promise<void> {
-    return lists.changeLevelStatistics(this, level);
-  }
-
-  goToStatisticsPage(): void {
-    lists.goToStatisticsPage(this);
-  }
-
-  /** The working result of a question number, or null. */
-  informationOf(questionNumber: number): QuestionInformation | null {
-    return lists.informationOf(this, questionNumber);
-  }
-
-  /** The stored record's practice days (the level filter does not narrow them); null without a record. */
-  get storedPracticeDays(): PracticeDay[] | null {
-    return this.getStatisticsList()?.marks ?? null;
-  }
-
-  // --- Figures of the whole record and the filtered scope --------------------------------------------------
-  /** The answered question numbers of the practice days (the filtered scope). */
-  get ids(): number[] {
-    return aggregates.ids(this);
-  }
-
-  /** The colour of a mark's score band; fully transparent above 160. */
-  getScoreColor(mark: number): string {
-    const band = scoreBandOf(mark);
-    return band ? ConstColors[band.colorName] : ConstColors.transparent;
-  }
-
-  get sumOfAllNumberOfCorrectWords(): number {
-    return aggregates.sumOfAllNumberOfCorrectWords(this);
-  }
-  get sumOfAllNumberOfWrongWords(): number {
-    return aggregates.sumOfAllNumberOfWrongWords(this);
-  }
-  get sumOfAllNumberOfRetries(): number {
-    return aggregates.sumOfAllNumberOfRetries(this);
-  }
-  get sumOfALlCorrectAnswerLetterBoxes(): number {
-    return aggregates.sumOfALlCorrectAnswerLetterBoxes(this);
-  }
-  get sumOfAllWrongAnswerLetterBoxes(): number {
-    return aggregates.sumOfAllWrongAnswerLetterBoxes(this);
-  }
-  get sumOfAllBlankAnswerLetterBoxes(): number {
-    return aggregates.sumOfAllBlankAnswerLetterBoxes(this);
-  }
-  get sumOfAllNumberOfBoxes(): number {
-    return aggregates.sumOfAllNumberOfBoxes(this);
-  }
-  get sumOfAllNumberWords(): number {
-    return aggregates.sumOfAllNumberWords(this);
-  }
-  get sumOfAllNumberOfQuestionAnswered(): number {
-    return aggregates.sumOfAllNumberOfQuestionAnswered(this);
-  }
-  get sumOfAllNumberOfCorrectAnswers(): number {
-    return aggregates.sumOfAllNumberOfCorrectAnswers(this);
-  }
-  get sumOfAllDaysPractice(): number {
-    return aggregates.sumOfAllDaysPractice(this);
-  }
-  get allTotalScore(): number {
-    return aggregates.allTotalScore(this, (x) => this.helpers.calculateNumber(x));
-  }
-  get allLowScorePercent(): number {
-    return aggregates.allLowScorePercent(this);
-  }
-  get allHighScorePercent(): number {
-    return aggregates.allHighScorePercent(this);
-  }
-  calculateCorrectWords(a: number, b: number): number {
-    return aggregates.calculateCorrectWords(a, b);
-  }
-  calculatePercentCorrectAnswers(n: number): number {
-    return aggregates.calculatePercentCorrectAnswers(this, n);
-  }
-  calculateCorrectAnswers(n: number): number {
-    return aggregates.calculateCorrectAnswers(this, n);
-  }
-
-  // ===================================================================================================
-  // Figures of the statistics screens (controller/statistics/*). Each getter computes its value afresh
-  // from the working lists at every read and changes nothing; a share without data behind it is null.
-  // ===================================================================================================
-
-  /** One index of the results and the answered numbers, made once for the figure being read. */
-  private get scope(): Scope {
-    return scopeOf(this);
-  }
-
-  /** The statistics count as real (charts, pies and tips) from the ninth answered result of the whole record on. */
-  get hasRealStatistics(): boolean {
-    return this.sumOfAllNumberOfQuestionAnswered >= REAL_STATISTICS_THRESHOLD;
-  }
-
-  // --- Aggregates of the filtered scope ----------------------------------------------------------------
-  /** The full overview card's figures in one read (the same values as the getters below). */
-  get overviewFigures(): filtered.OverviewFigures {
-    return filtered.overviewFigures(this.scope);
-  }
-  get sumOfNumberOfCorrectWords(): number {
-    return filtered.sumOfNumberOfCorrectWords(this.scope);
-  }
-  get sumOfNumberOfWrongWords(): number {
-    return filtered.sumOfNumberOfWrongWords(this.scope);
-  }
-  get sumOfNumberOfRetries(): number {
-    return filtered.sumOfNumberOfRetries(this.scope);
-  }
-  get sumOfCorrectAnswerLetterBoxes(): number {
-    return filtered.sumOfCorrectAnswerLetterBoxes(this.scope);
-  }
-  get sumOfWrongAnswerLetterBoxes(): number {
-    return filtered.sumOfWrongAnswerLetterBoxes(this.scope);
-  }
-  get sumOfBlankAnswerLetterBoxes(): number {
-    return filtered.sumOfBlankAnswerLetterBoxes(this.scope);
-  }
-  get sumOfNumberOfBoxes(): number {
-    return filtered.sumOfNumberOfBoxes(this.scope);
-  }
-  get sumOfNumberWords(): number {
-    return filtered.sumOfNumberWords(this.scope);
-  }
-  get sumOfNumberOfQuestionAnswered(): number {
-    return filtered.sumOfNumberOfQuestionAnswered(this.scope);
-  }
-  get sumOfNumberOfCorrectAnswers(): number {
-    return filtered.sumOfNumberOfCorrectAnswers(this.scope);
-  }
-  get sumOfDaysPractice(): number {
-    return filtered.sumOfDaysPractice(this.scope);
-  }
-  get highScoreNumber(): number {
-    return filtered.highScoreNumber(this.scope);
-  }
-  get lowScoreNumber(): number {
-    return filtered.lowScoreNumber(this.scope);
-  }
-  get highScorePercent(): number {
-    return filtered.highScorePercent(this.scope);
-  }
-  get lowScorePercent(): number {
-    return filtered.lowScorePercent(this.scope);
-  }
-  get calculatePunctuationPercent(): number {
-    return filtered.calculatePunctuationPercent(this.scope);
-  }
-  get calculateCapitalizationPercent(): number {
-    return filtered.calculateCapitalizationPercent(this.scope);
-  }
-  get totalScore(): number {
-    return filtered.totalScore(this.scope);
-  }
-  get valueForCorrectLetterOrWords(): number | null {
-    return filtered.valueForCorrectLetterOrWords(this.scope);
-  }
-  get valueForWrongLetterOrWords(): number | null {
-    return filtered.valueForWrongLetterOrWords(this.scope);
-  }
-  get valueForBlankLetterOrWords(): number | null {
-    return filtered.valueForBlankLetterOrWords(this.scope);
-  }
-  /** `cTSAverage` to `tTPAverage` in one read, for the bar chart. */
-  get subTaskAverages(): number[] {
-    return filtered.subTaskAverages(this.scope);
-  }
-  get cTSAverage(): number {
-    return filtered.subTaskAverage(this.scope, 1);
-  }
-  get cTPAverage(): number {
-    return filtered.subTaskAverage(this.scope, 2);
-  }
-  get hTAAverage(): number {
-    return filtered.subTaskAverage(this.scope, 3);
-  }
-  get iTIAverage(): number {
-    return filtered.subTaskAverage(this.scope, 4);
-  }
-  get tTPAverage(): number {
-    return filtered.subTaskAverage(this.scope, 5);
-  }
-
-  // --- Bands, grids and daily series ---------------------------------------------------------------------
-  get allMarksForCount(): number[] {
-    return series.allMarksForCount(this);
-  }
-  get marksCount(): number[] {
-    return series.marksCount(this);
-  }
-  get domains(): string[] {
-    return series.domains();
-  }
-  get colorsScore(): string[] {
-    return series.colorsScore();
-  }
-  /** Question number (decimal) to mark, in insertion order. */
-  get allMarks(): Map<string, number> {
-    return series.allMarks(this.scope);
-  }
-  get allMarksAI(): Map<string, number> {
-    return series.allMarksAI(this.scope);
-  }
-  get allAverages(): number[] {
-    return series.allAverages(this.scope);
-  }
-  get allAveragesAI(): number[] {
-    return series.allAveragesAI(this.scope);
-  }
-  get daysInMonth(): number {
-    return series.daysInMonth();
-  }
-  async changeOpenAIScoresAverages(index: number): Promise<void> {
-    choices.changeOpenAIScoresAverages(this, index);
-  }
-  async changeOpenAIScoresBreakDown(index: number): Promise<void> {
-    choices.changeOpenAIScoresBreakDown(this, index);
-  }
-
-  // --- AI-criterion averages ---------------------------------------------------------------------------
-  get grammaticalAccuracy(): number {
-    return criterionAverage(this.scope, 0);
-  }
-  get grammaticalComplexity(): number {
-    return criterionAverage(this.scope, 1);
-  }
-  get lexicalSophistication(): number {
-    return criterionAverage(this.scope, 2);
-  }
-  get lexicalDiversity(): number {
-    return criterionAverage(this.scope, 3);
-  }
-  get taskRelevance(): number {
-    return criterionAverage(this.scope, 4);
-  }
-  get fluency(): number {
-    return criterionAverage(this.scope, 5);
-  }
-  get acoustic(): number {
-    return criterionAverage(this.scope, 6);
-  }
-  /** Six averages in criterion order, seven for the spoken types. */
-  get aiTeacherReviewList(): number[] {
-    return aiTeacherReviewList(this.scope);
-  }
-
-  // --- Interactive reading: the chosen kind ---------------------------------------------------------------
-  async changeInteractiveLevelStatistics(index: number): Promise<void> {
-    choices.changeInteractiveLevelStatistics(this, index);
-  }
-  getTitleQuestionIR(): string {
-    return choices.getTitleQuestionIR(this);
-  }
-  /** The counts and shares of the kind's page in one read (the same values as the getters below). */
-  get readingKindFigures(): reading.ReadingKindFigures {
-    return reading.readingKindFigures(this.scope);
-  }
-  get totalScoreIR(): number {
-    return reading.totalScoreIR(this.scope);
-  }
-  get allAveragesIR(): number[] {
-    return reading.allAveragesIR(this.scope);
-  }
-  get allMarksForCountIR(): number[] {
-    return reading.allMarksForCountIR(this);
-  }
-  get marksCountIR(): number[] {
-    return reading.marksCountIR(this);
-  }
-  get allMarksIR(): Map<string, number> {
-    return reading.allMarksIR(this.scope);
-  }
-  get sumOfNumberOfQuestionAnsweredIR(): number {
-    return reading.sumOfNumberOfQuestionAnsweredIR(this.scope);
-  }
-  get sumOfNumberOfCorrectWordsIR(): number {
-    return reading.sumOfNumberOfCorrectWordsIR(this.scope);
-  }
-  get sumOfNumberOfWrongWordsIR(): number {
-    return reading.sumOfNumberOfWrongWordsIR(this.scope);
-  }
-  get sumOfNumberOfSkippedWordsIR(): number {
-    return reading.sumOfNumberOfSkippedWordsIR(this.scope);
-  }
-  get sumOfNumberOfCorrectBlanksIR(): number {
-    return reading.sumOfNumberOfCorrectBlanksIR(this.scope);
-  }
-  get sumOfNumberOfWrongBlanksIR(): number {
-    return reading.sumOfNumberOfWrongBlanksIR(this.scope);
-  }
-  get sumOfNumberOfSkippedBlanksIR(): number {
-    return reading.sumOfNumberOfSkippedBlanksIR(this.scope);
-  }
-  get sumOfNumberOfAllBlanksIR(): number {
-    return reading.sumOfNumberOfAllBlanksIR(this.scope);
-  }
-  get calculatePercentCorrectAnswersIR(): number {
-    return reading.calculatePercentCorrectAnswersIR(this.scope);
-  }
-  get calculateCorrectAnswersIR(): number {
-    return reading.calculateCorrectAnswersIR(this.scope);
-  }
-  get calculatePercentWrongAnswersIR(): number {
-    return reading.calculatePercentWrongAnswersIR(this.scope);
-  }
-  get calculatePercentSkippedAnswersIR(): number {
-    return reading.calculatePercentSkippedAnswersIR(this.scope);
-  }
-  get valueForCorrectWordsIR(): number | null {
-    return reading.valueForCorrectWordsIR(this.scope);
-  }
-  get valueForWrongWordsIR(): number | null {
-    return reading.valueForWrongWordsIR(this.scope);
-  }
-  get valueForSkippedWordsIR(): number | null {
-    return reading.valueForSkippedWordsIR(this.scope);
-  }
-  calculateCorrectBlanksIR(asFraction: boolean): number {
-    return reading.calculateCorrectBlanksIR(this.scope, asFraction);
-  }
-
-  // --- Interactive listening: the chosen section -------------------------------------------------------------
-  async changeInteractiveListeningLevelStatistics(index: number): Promise<void> {
-    choices.changeInteractiveListeningLevelStatistics(this, index);
-  }
-  getTitleQuestionIL(): string {
-    return choices.getTitleQuestionIL(this);
-  }
-  /** The counts and shares of the section's page in one read (the same values as the getters below). */
-  get listeningSectionFigures(): listening.ListeningSectionFigures {
-    return listening.listeningSectionFigures(this.scope);
-  }
-  get totalScoreIL(): number {
-    return listening.totalScoreIL(this.scope);
-  }
-  get allMarksForCountIL(): number[] {
-    return listening.allMarksForCountIL(this);
-  }
-  get marksCountIL(): number[] {
-    return listening.marksCountIL(this);
-  }
-  get allMarksIL(): Map<string, number> {
-    return listening.allMarksIL(this.scope);
-  }
-  get allAveragesIL(): number[] {
-    return listening.allAveragesIL(this.scope);
-  }
-  get sumOfNumberOfAllResponseIL(): number {
-    return listening.sumOfNumberOfAllResponseIL(this.scope);
-  }
-  get sumOfNumberOfCorrectResponseIL(): number {
-    return listening.sumOfNumberOfCorrectResponseIL(this.scope);
-  }
-  get sumOfNumberOfWrongResponseIL(): number {
-    return listening.sumOfNumberOfWrongResponseIL(this.scope);
-  }
-  get sumOfNumberOfCorrectAnswersIL(): number {
-    return listening.sumOfNumberOfCorrectAnswersIL(this.scope);
-  }
-  get sumOfNumberOfQuestionAnsweredIL(): number {
-    return listening.sumOfNumberOfQuestionAnsweredIL(this.scope);
-  }
-  get sumOfNumberOfSkippedAnswersIL(): number {
-    return listening.sumOfNumberOfSkippedAnswersIL(this.scope);
-  }
-  calculateCorrectResponseIL(asFraction: boolean): number {
-    return listening.calculateCorrectResponseIL(this.scope, asFraction);
-  }
-  get calculatePercentCorrectAnswersIL(): number {
-    return listening.calculatePercentCorrectAnswersIL(this.scope);
-  }
-  get calculateCorrectAnswersIL(): number {
-    return listening.calculateCorrectAnswersIL(this.scope);
-  }
-  get calculatePercentSkippedAnswersIL(): number {
-    return listening.calculatePercentSkippedAnswersIL(this.scope);
-  }
-  get lowScoreNumberIL(): number {
-    return listening.lowScoreNumberIL(this.scope);
-  }
-  get highScoreNumberIL(): number {
-    return listening.highScoreNumberIL(this.scope);
-  }
-  get lowScorePercentIL(): number {
-    return listening.lowScorePercentIL(this.scope);
-  }
-  get highScorePercentIL(): number {
-    return listening.highScorePercentIL(this.scope);
-  }
-
-  // --- Improvement tips ------------------------------------------------------------------------------------
-  /** The tips for the type, its chosen sub-task and the band of the score that applies; only that score is read. */
-  getImprovementSuggestions(): string {
-    return getImprovementSuggestions({
-      type: this.type,
-      iRIndex: this.iRIndex,
-      iLIndex: this.iLIndex,
-      totalScore: () => this.totalScore,
-      totalScoreIR: () => this.totalScoreIR,
-      totalScoreIL: () => this.totalScoreIL,
-    });
+    this.answers.remove('interactiveListening', key);
   }
 }

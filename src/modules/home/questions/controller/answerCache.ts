@@ -3,8 +3,24 @@
  * The list objects are never replaced: the very list travels to the task screen as a route
  * argument, so both sides see every addition and removal.
  */
+import type {
+  InteractiveListeningUserAnswers,
+  InteractiveReadingUserAnswers,
+  ListenAndSelectUserAnswers,
+  ListenAndTypeUserAnswers,
+  ListenThenSpeakUserAnswer,
+  ReadAloudUserAnswers,
+  ReadAndCompleteUserAnswer,
+  ReadAndSelectUserAnswers,
+  ReadThenSpeakUserAnswer,
+  ReadThenWriteUserAnswer,
+  SpeakAboutPhotoUserAnswer,
+  WriteAboutPhotoUserAnswers,
+  WritingSampleUserAnswers,
+} from '@/core/models/documents';
 import { debugLog } from '@/core/services/debugLog';
-import { taskTypeOf, type AnswerListKey } from '../taskTypes';
+import { TASK_TYPES, type AnswerListKey, type LatestAnswerReaders, type TaskTypeId } from '../taskTypes';
+import { questionNumberOf } from './questionNumbers';
 
 /** What the cache uses of an answer model. */
 export interface CachedAnswer {
@@ -12,14 +28,6 @@ export interface CachedAnswer {
   id: number | null;
   /** Milliseconds since the epoch when the answer was stored; read and complete has none. */
   time?: number | null;
-}
-
-export type AnswerCacheLists = Record<AnswerListKey, CachedAnswer[]>;
-
-/** The cache list of a task type, or null for "speakingSample" and identifiers outside the table. */
-export function cacheListOf(cache: AnswerCacheLists, type: string): CachedAnswer[] | null {
-  const key = taskTypeOf(type)?.answerList;
-  return key ? cache[key] : null;
 }
 
 /** Sorts by `id`, ascending, in place (answers of one question stay together). */
@@ -44,14 +52,69 @@ export function removeAnswers(list: CachedAnswer[], removalKey: 'id' | 'time', k
   list.length = write;
 }
 
-/** The add operation of the task screens: logs, adds, and lets the caller rebuild. */
-export function updateCache(list: CachedAnswer[], answer: CachedAnswer, index: number): void {
-  debugLog('start');
-  addAnswer(list, answer, index);
-  debugLog('end');
-}
+export class AnswerCache implements Record<AnswerListKey, CachedAnswer[]> {
+  readonly readAndCompleteUserAnswers: ReadAndCompleteUserAnswer[] = [];
+  readonly readAndSelectUserAnswers: ReadAndSelectUserAnswers[] = [];
+  readonly listenAndSelectUserAnswers: ListenAndSelectUserAnswers[] = [];
+  readonly listenAndTypeUserAnswers: ListenAndTypeUserAnswers[] = [];
+  readonly readAloudUserAnswers: ReadAloudUserAnswers[] = [];
+  readonly writeAboutPhotoUserAnswers: WriteAboutPhotoUserAnswers[] = [];
+  readonly speakAboutPhotoUserAnswers: SpeakAboutPhotoUserAnswer[] = [];
+  readonly readThenWriteUserAnswers: ReadThenWriteUserAnswer[] = [];
+  readonly readThenSpeakUserAnswers: ReadThenSpeakUserAnswer[] = [];
+  readonly listenThenSpeakUserAnswers: ListenThenSpeakUserAnswer[] = [];
+  readonly interactiveReadingUserAnswers: InteractiveReadingUserAnswers[] = [];
+  readonly writingSampleUserAnswers: WritingSampleUserAnswers[] = [];
+  readonly interactiveListeningUserAnswers: InteractiveListeningUserAnswers[] = [];
 
-/** Whether the cache holds an answer of the question. */
-export function hasCachedAnswer(list: readonly CachedAnswer[] | null, questionNumber: number): boolean {
-  return !!list && list.some((answer) => answer.id === questionNumber);
+  /**
+   * @param readers where the list load reads the stored answers
+   * @param changed rebuilds the views after a task screen's add or remove
+   */
+  constructor(
+    private readonly readers: LatestAnswerReaders,
+    private readonly changed: () => void,
+  ) {}
+
+  /** The list of a type (the list object itself), or null for a type without one. */
+  listOf(type: TaskTypeId): CachedAnswer[] | null {
+    const key = TASK_TYPES[type].answerList;
+    return key ? this[key] : null;
+  }
+
+  /**
+   * The list load: reads the latest stored answer of a question and appends it; resolves with it, or
+   * with null when there is none (or the type has no list). The caller rebuilds the views.
+   */
+  async load(type: TaskTypeId, questionId: string): Promise<CachedAnswer | null> {
+    const read = TASK_TYPES[type].readLatestAnswer;
+    const list = this.listOf(type);
+    if (!read || !list) return null;
+    const questionNumber = questionNumberOf(questionId);
+    const answer = await read(this.readers, questionId);
+    if (answer) addAnswer(list, answer, questionNumber);
+    return answer;
+  }
+
+  /** A task screen stored an answer of question `questionNumber`. */
+  add(type: TaskTypeId, answer: CachedAnswer, questionNumber: number): void {
+    const list = this.listOf(type);
+    debugLog('start');
+    if (list) addAnswer(list, answer, questionNumber);
+    debugLog('end');
+    this.changed();
+  }
+
+  /** A task screen retries a question: removes the entries whose removal key (the type's) equals `key`. */
+  remove(type: TaskTypeId, key: number): void {
+    const list = this.listOf(type);
+    const removalKey = TASK_TYPES[type].removalKey;
+    if (list && removalKey) removeAnswers(list, removalKey, key);
+    this.changed();
+  }
+
+  /** Whether the type's list holds an answer of the question. */
+  has(type: TaskTypeId, questionNumber: number): boolean {
+    return this.listOf(type)?.some((answer) => answer.id === questionNumber) ?? false;
+  }
 }

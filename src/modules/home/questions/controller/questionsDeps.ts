@@ -4,29 +4,16 @@
  * the marking helpers). Tests pass fakes of the same shapes.
  */
 import type {
-  InteractiveListeningUserAnswers,
   InteractiveReadingAnswers,
-  InteractiveReadingUserAnswers,
-  ListenAndSelectUserAnswers,
   ListenAndTypeAnswer,
-  ListenAndTypeUserAnswers,
-  ListenThenSpeakUserAnswer,
-  ReadAloudUserAnswers,
   ReadAndCompleteModel,
-  ReadAndCompleteUserAnswer,
   ReadAndSelectAnswer,
-  ReadAndSelectUserAnswers,
-  ReadThenSpeakUserAnswer,
-  ReadThenWriteUserAnswer,
-  SpeakAboutPhotoUserAnswer,
-  WriteAboutPhotoUserAnswers,
-  WritingSampleUserAnswers,
 } from '@/core/models/documents';
 import type { AppUser, ClickOnHelp } from '@/core/models/records';
 import type { ConnectivityPort } from '@/core/ports/connectivity/contract';
 import type { Router } from '@/core/framework/router';
 import type { Notices } from '@/core/widgets/toast/notices';
-import type { HelpSheet } from '../taskTypes';
+import type { HelpSheet, LatestAnswerReaders } from '../taskTypes';
 import type { MarkingHelpers } from '../marking/shared';
 
 /** One question document of a list query: its id is the decimal text of its number. */
@@ -34,31 +21,23 @@ export interface QuestionDocument {
   readonly id: string;
 }
 
-/** The `UserRepository` operations of the question list (a fake implements only these). */
-export interface QuestionsRepository {
+/** The question lists of a task type, and the user's level. */
+export interface QuestionListQueries {
   getQuestionsDataFromFreeUser(type: string): Promise<readonly QuestionDocument[]>;
   getQuestionsDataFromPaidUser(type: string, level: number): Promise<readonly QuestionDocument[]>;
   changeLevel(level: number): Promise<unknown>;
+}
 
+/** The question content that the rebuild marks stored answers against. */
+export interface RebuildContent {
   getQuestionAndAnswerInReadAndComplete(questionNumber: number): Promise<ReadAndCompleteModel[]>;
   getQuestionAndAnswerInReadAndSelect(questionNumber: number): Promise<ReadAndSelectAnswer[]>;
   getQuestionAndAnswerInListenAndType(questionNumber: number): Promise<ListenAndTypeAnswer | null>;
   getQuestionAndAnswerInInteractiveReading(questionNumber: number): Promise<InteractiveReadingAnswers | null>;
-
-  getReadAndCompleteUserAnswers(questionId: string): Promise<ReadAndCompleteUserAnswer | null>;
-  getReadAndSelectUserAnswers(questionId: string): Promise<ReadAndSelectUserAnswers | null>;
-  getListenAndSelectUserAnswers(questionId: string): Promise<ListenAndSelectUserAnswers | null>;
-  getListenAndTypeUserAnswers(questionId: string): Promise<ListenAndTypeUserAnswers | null>;
-  getReadAloudUserAnswers(questionId: string): Promise<ReadAloudUserAnswers | null>;
-  getWriteAboutPhotoUserAnswers(questionId: string): Promise<WriteAboutPhotoUserAnswers | null>;
-  getSpeakAboutPhotoUserAnswers(questionId: string): Promise<SpeakAboutPhotoUserAnswer | null>;
-  getReadThenWriteUserAnswers(questionId: string): Promise<ReadThenWriteUserAnswer | null>;
-  getReadThenSpeakUserAnswers(questionId: string): Promise<ReadThenSpeakUserAnswer | null>;
-  getListenThenSpeakUserAnswers(questionId: string): Promise<ListenThenSpeakUserAnswer | null>;
-  getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null>;
-  getWritingSampleUserAnswers(questionId: string): Promise<WritingSampleUserAnswers | null>;
-  getInteractiveListeningUserAnswers(questionId: string): Promise<InteractiveListeningUserAnswers | null>;
 }
+
+/** The `UserRepository` operations of the question list (a fake implements only these). */
+export interface QuestionsRepository extends QuestionListQueries, RebuildContent, LatestAnswerReaders {}
 
 /** The toasts and the loading overlay. */
 export type QuestionsNotices = Pick<Notices, 'showToast' | 'showLoading' | 'removeAll'>;

@@ -2,6 +2,7 @@
  * The whole-record figures of the question list's summary card, and the ratios it shows. Each is
  * computed afresh from the working copies at every read; nothing is cached or written back.
  */
+import { figureRulesOf } from '../taskTypes';
 import { isHighMark, isLowMark } from './scoreBands';
 import { NumberMap, NumberSet } from './statistics/numberLookup';
 
@@ -27,7 +28,7 @@ export interface PracticeDay {
   questionNumbers: readonly number[];
 }
 
-/** What the figures read of `QuestionsController`. */
+/** What the whole-record figures read: the working lists and the type. */
 export interface AggregateSource {
   readonly type: string;
   readonly statisticsInfo: readonly StatisticsEntry[];
@@ -91,19 +92,19 @@ export function resultIndex<E extends StatisticsEntry>(results: readonly E[]): N
   return new NumberMap(results);
 }
 
-/** The types whose results count as answered by their answer text (the others by their word counts). */
-export const ANSWER_TEXT_TYPES: ReadonlySet<string> = new Set([
-  'readandcomplete',
-  'listenandtype',
-  'readthenwrite',
-  'writingSample',
-  'writeaboutaphoto',
-  'interactiveListening',
-  'readaloud',
-  'speakaboutaphoto',
-  'readthenspeaknew',
-  'listenthenspeaknew',
-]);
+/**
+ * The word-count test of a result: its counts are not both 0. An absent count passes (passages carry
+ * no word counts, so every passage passes, wholly skipped or not), and so does a missing result.
+ */
+export function countsByWords(entry: StatisticsEntry | undefined, passages: boolean): boolean {
+  return (
+    entry?.numberOfCorrectWords == null ||
+    entry.numberOfCorrectWords !== 0 ||
+    entry.numberOfWrongWords == null ||
+    entry.numberOfWrongWords !== 0 ||
+    (passages && entry.allQuestionsSkipped !== true)
+  );
+}
 
 /** The answered question numbers of the practice days, each once, in the order first met. */
 export function ids(source: AggregateSource): number[] {
@@ -112,22 +113,14 @@ export function ids(source: AggregateSource): number[] {
 
 /** `ids` over an index of the results that the caller has built already. */
 export function answeredNumbersOf(source: AggregateSource, index: NumberMap<StatisticsEntry>): number[] {
-  const byAnswerText = ANSWER_TEXT_TYPES.has(source.type);
-  const interactiveReading = source.type === 'interActiveReading';
+  const { scopeByAnswerText, passages } = figureRulesOf(source.type);
   const seen = new NumberSet(source.statisticsMarks);
   const kept: number[] = [];
   for (const day of source.statisticsMarks) {
     for (const n of day.questionNumbers) {
       if (!seen.add(n)) continue;
       const entry = index.get(n) ?? BLANK_ENTRY;
-      const keep = byAnswerText
-        ? isAnswered(entry)
-        : // An absent count passes: interactive-reading entries carry no word counts.
-          entry.numberOfCorrectWords == null ||
-          entry.numberOfCorrectWords !== 0 ||
-          entry.numberOfWrongWords == null ||
-          entry.numberOfWrongWords !== 0 ||
-          (interactiveReading && entry.allQuestionsSkipped !== true);
+      const keep = scopeByAnswerText ? isAnswered(entry) : countsByWords(entry, passages);
       if (keep) kept.push(n);
     }
   }
@@ -141,7 +134,7 @@ export function sumOfAllNumberOfCorrectWords(source: AggregateSource): number {
 }
 
 export function sumOfAllNumberOfWrongWords(source: AggregateSource): number {
-  const spelling = source.type === 'listenandtype' || source.type === 'readaloud';
+  const spelling = figureRulesOf(source.type).wrongWordsAreMisspellings;
   return sumAnswered(source, (entry) => (spelling ? entry.numberOfSpellingErrors : entry.numberOfWrongWords));
 }
 
@@ -165,25 +158,25 @@ export function sumOfAllNumberOfBoxes(source: AggregateSource): number {
   return sumAnswered(source, (entry) => entry.numberOfBoxes);
 }
 
-/** Read and complete: correct + wrong words; the others add the blank count (read and select: missed real words). */
+/** Letter-box types: correct + wrong words; the others add the blank count (read and select: missed real words). */
 export function sumOfAllNumberWords(source: AggregateSource): number {
   const words = sumOfAllNumberOfCorrectWords(source) + sumOfAllNumberOfWrongWords(source);
-  return source.type === 'readandcomplete' ? words : words + sumOfAllBlankAnswerLetterBoxes(source);
+  return figureRulesOf(source.type).letterBoxes ? words : words + sumOfAllBlankAnswerLetterBoxes(source);
 }
 
 export function sumOfAllNumberOfQuestionAnswered(source: AggregateSource): number {
-  if (source.type === 'interActiveReading') {
+  if (figureRulesOf(source.type).passages) {
     return source.statisticsInfo.filter((entry) => entry.allQuestionsSkipped !== true).length;
   }
   return source.statisticsInfo.filter(isAnswered).length;
 }
 
 /**
- * Read and complete records no correct flag: an answer is correct when its text equals the
- * correct letters. Only answered entries count, so an entry without any answer is never correct.
+ * Letter-box types record no correct flag: an answer is correct when its text equals the correct
+ * letters. Only answered entries count, so an entry without any answer is never correct.
  */
 export function sumOfAllNumberOfCorrectAnswers(source: AggregateSource): number {
-  if (source.type === 'readandcomplete') {
+  if (figureRulesOf(source.type).letterBoxes) {
     return source.statisticsInfo.filter((entry) => isAnswered(entry) && entry.userAnswer === (entry.correctAnswer ?? null)).length;
   }
   return source.statisticsInfo.filter((entry) => entry.questionAnsweredCorrectly === true).length;
@@ -196,35 +189,22 @@ export function sumOfAllDaysPractice(source: AggregateSource): number {
 
 // --- Totals and shares --------------------------------------------------------------------------
 
-/** The types whose total score is the mean mark of their answered results. */
-export const MEAN_MARK_TYPES: ReadonlySet<string> = new Set([
-  'listenandtype',
-  'readthenwrite',
-  'writingSample',
-  'writeaboutaphoto',
-  'interactiveListening',
-  'readaloud',
-  'speakaboutaphoto',
-  'readthenspeaknew',
-  'listenthenspeaknew',
-]);
-
 function meanMark(entries: readonly StatisticsEntry[]): number {
   if (!entries.length) return Number.NaN;
   return entries.reduce((total, entry) => total + entry.mark, 0) / entries.length;
 }
 
 export function allTotalScore(source: AggregateSource, calculateNumber: (x: number) => number): number {
-  if (source.type === 'readandcomplete') {
-    return calculateNumber(finiteOr0((sumOfALlCorrectAnswerLetterBoxes(source) * 160) / sumOfAllNumberOfBoxes(source)));
+  switch (figureRulesOf(source.type).totalScore) {
+    case 'letterBoxes':
+      return calculateNumber(finiteOr0((sumOfALlCorrectAnswerLetterBoxes(source) * 160) / sumOfAllNumberOfBoxes(source)));
+    case 'passageMarks':
+      return calculateNumber(finiteOr0(meanMark(source.statisticsInfo.filter((entry) => entry.allQuestionsSkipped !== true))));
+    case 'meanMark':
+      return calculateNumber(finiteOr0(meanMark(source.statisticsInfo.filter(isAnswered))));
+    case 'correctWords':
+      return calculateNumber(finiteOr0((sumOfAllNumberOfCorrectWords(source) * 160) / sumOfAllNumberWords(source)));
   }
-  if (source.type === 'interActiveReading') {
-    return calculateNumber(finiteOr0(meanMark(source.statisticsInfo.filter((entry) => entry.allQuestionsSkipped !== true))));
-  }
-  if (MEAN_MARK_TYPES.has(source.type)) {
-    return calculateNumber(finiteOr0(meanMark(source.statisticsInfo.filter(isAnswered))));
-  }
-  return calculateNumber(finiteOr0((sumOfAllNumberOfCorrectWords(source) * 160) / sumOfAllNumberWords(source)));
 }
 
 function answeredShare(source: AggregateSource, test: (mark: number) => boolean): number {

@@ -3,12 +3,14 @@
  * reads, the statistics screen's level filter over them, and the way to the statistics screen.
  * Nothing here writes to the stored record.
  */
-import { InteractiveReadingQuestionDetails, MarkModel, QuestionInformation } from '@/core/models/records';
+import type { Router } from '@/core/framework/router';
+import { InteractiveReadingQuestionDetails, MarkModel, QuestionInformation, type StatisticsModel } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { failureText } from '@/core/texts/commonTexts';
+import type { TaskType, TaskTypeId } from '../taskTypes';
 import { questionNumberOf, sortByQuestionNumber } from './questionNumbers';
-import type { QuestionsController } from './QuestionsController';
+import type { QuestionListQueries, QuestionsNotices, Schedule } from './questionsDeps';
 
 /** A deep copy of one kind's details; a missing record becomes empty lists and zero counts. */
 export function copyReadingDetails(details: InteractiveReadingQuestionDetails | null | undefined): InteractiveReadingQuestionDetails {
@@ -59,74 +61,109 @@ export function copyDay(day: MarkModel): MarkModel {
   return new MarkModel({ dateTime: new Date(day.dateTime.getTime()), questionNumbers: [...day.questionNumbers] });
 }
 
-/** Refreshes the working lists from the stored record and rebuilds the views, now and a second later. */
-export function setLists(c: QuestionsController, tag: string): void {
-  c.statisticsInfo.length = 0;
-  c.statisticsMarks.length = 0;
-  debugLog(`setLists : ${tag}`);
-  const stored = c.statisticModel;
-  for (const info of stored.questionInformation ?? []) c.statisticsInfo.push(copyInformation(info));
-  for (const day of stored.marks ?? []) c.statisticsMarks.push(copyDay(day));
-  c.tempEndingQuestions = stored.endingQuestions ?? [];
-  c.update();
-  c.schedule(1000, () => c.update());
+/** What the working lists use of the question list's controller. */
+export interface StatisticsListsHost {
+  readonly type: TaskTypeId;
+  readonly taskType: TaskType | null;
+  /** Refreshes the working lists from the stored record (through `copyFrom`) and rebuilds the views. */
+  setLists(tag: string): void;
+  update(): void;
 }
 
-/** The result of a question number in the working list, or null. */
-export function informationOf(c: QuestionsController, questionNumber: number): QuestionInformation | null {
-  return c.statisticsInfo.find((info) => info.questionNumber === questionNumber) ?? null;
+export interface StatisticsListsDeps {
+  host: StatisticsListsHost;
+  queries: Pick<QuestionListQueries, 'getQuestionsDataFromFreeUser' | 'getQuestionsDataFromPaidUser'>;
+  notices: QuestionsNotices;
+  router: Router;
+  schedule: Schedule;
 }
 
-/** The statistics screen's level filter: narrows the practice days to one level's questions. */
-export async function changeLevelStatistics(c: QuestionsController, level: number): Promise<void> {
-  if (level === c.statisticsLevel) return;
-  c.levelQuestionNumbers.length = 0;
-  c.notices.showLoading();
-  try {
-    if (level !== 0) {
-      const docs = sortByQuestionNumber(await c.userRepository.getQuestionsDataFromPaidUser(c.type, level));
-      c.statisticsLevel = level;
-      c.questionsFromStatistics = docs.map((doc) => doc.id);
-      debugLog('questionsFromStatistics : ', c.questionsFromStatistics);
-      c.levelQuestionNumbers = c.questionsFromStatistics.map(questionNumberOf);
-      c.setLists('changeLevelStatistics');
-      const ofLevel = new Set(c.levelQuestionNumbers);
-      for (const day of c.statisticsMarks) {
-        day.questionNumbers = day.questionNumbers.filter((n) => ofLevel.has(n));
+export class StatisticsLists {
+  /** The working copy of the stored results; every figure reads it. */
+  readonly statisticsInfo: QuestionInformation[] = [];
+  /** The working copy of the stored practice days, narrowed by the level filter. */
+  readonly statisticsMarks: MarkModel[] = [];
+  /** The level filter of the statistics screen: 0 all questions, 1 to 3 one level. */
+  statisticsLevel = 0;
+  levelQuestionNumbers: number[] = [];
+  /** The ids of the statistics scope: all ids, or those of the level chosen on the statistics screen. */
+  questionsFromStatistics: string[] = [];
+  /** True for 3 seconds after the interactive-reading statistics screen opens (its bar chart animates). */
+  isBarChartPlaying = false;
+
+  constructor(private readonly deps: StatisticsListsDeps) {}
+
+  /** Replaces the working lists by copies of the stored record's results and days. */
+  copyFrom(stored: StatisticsModel): void {
+    this.statisticsInfo.length = 0;
+    this.statisticsMarks.length = 0;
+    for (const info of stored.questionInformation ?? []) this.statisticsInfo.push(copyInformation(info));
+    for (const day of stored.marks ?? []) this.statisticsMarks.push(copyDay(day));
+  }
+
+  /** The list was loaded: the statistics scope is every question of it. */
+  showAllQuestions(questionIds: readonly string[]): void {
+    this.questionsFromStatistics = [...questionIds];
+  }
+
+  /** The result of a question number in the working list, or null. */
+  informationOf(questionNumber: number): QuestionInformation | null {
+    return this.statisticsInfo.find((info) => info.questionNumber === questionNumber) ?? null;
+  }
+
+  /** The statistics screen's level filter: narrows the practice days to one level's questions. */
+  async changeLevelStatistics(level: number): Promise<void> {
+    const { host, queries, notices } = this.deps;
+    if (level === this.statisticsLevel) return;
+    this.levelQuestionNumbers.length = 0;
+    notices.showLoading();
+    try {
+      if (level !== 0) {
+        const docs = sortByQuestionNumber(await queries.getQuestionsDataFromPaidUser(host.type, level));
+        this.statisticsLevel = level;
+        this.questionsFromStatistics = docs.map((doc) => doc.id);
+        debugLog('questionsFromStatistics : ', this.questionsFromStatistics);
+        this.levelQuestionNumbers = this.questionsFromStatistics.map(questionNumberOf);
+        host.setLists('changeLevelStatistics');
+        const ofLevel = new Set(this.levelQuestionNumbers);
+        for (const day of this.statisticsMarks) {
+          day.questionNumbers = day.questionNumbers.filter((n) => ofLevel.has(n));
+        }
+      } else {
+        const docs = sortByQuestionNumber(await queries.getQuestionsDataFromFreeUser(host.type));
+        this.statisticsLevel = 0;
+        this.questionsFromStatistics = docs.map((doc) => doc.id);
+        host.setLists('changeLevelStatistics 2');
       }
-    } else {
-      const docs = sortByQuestionNumber(await c.userRepository.getQuestionsDataFromFreeUser(c.type));
-      c.statisticsLevel = 0;
-      c.questionsFromStatistics = docs.map((doc) => doc.id);
-      c.setLists('changeLevelStatistics 2');
+      notices.removeAll();
+    } catch (error) {
+      logError(error, 'error changeLevelStatistics : ', 'stack changeLevelStatistics : ');
+      notices.removeAll();
+      notices.showToast(failureText(error));
     }
-    c.notices.removeAll();
-  } catch (error) {
-    logError(error, 'error changeLevelStatistics : ', 'stack changeLevelStatistics : ');
-    c.notices.removeAll();
-    c.notices.showToast(failureText(error));
+    host.update();
   }
-  c.update();
-}
 
-/** Opens the statistics screen; on its return the level filter goes back to all questions. */
-export function goToStatisticsPage(c: QuestionsController): void {
-  c.setLists('goToStatisticsPage');
-  const interactiveReading = c.type === 'interActiveReading';
-  if (interactiveReading) c.isBarChartPlaying = true;
-  let closed: Promise<unknown>;
-  try {
-    closed = c.router.toNamed('/statistics');
-  } catch (error) {
-    debugLog('error goToStatisticsPage : ', error instanceof Error ? error.message : String(error));
-    c.isBarChartPlaying = false;
-    return;
+  /** Opens the statistics screen; on its return the level filter goes back to all questions. */
+  goToStatisticsPage(): void {
+    const { host, router, schedule } = this.deps;
+    host.setLists('goToStatisticsPage');
+    const barChart = host.taskType?.figures.barChart ?? false;
+    if (barChart) this.isBarChartPlaying = true;
+    let closed: Promise<unknown>;
+    try {
+      closed = router.toNamed('/statistics');
+    } catch (error) {
+      debugLog('error goToStatisticsPage : ', error instanceof Error ? error.message : String(error));
+      this.isBarChartPlaying = false;
+      return;
+    }
+    if (barChart) {
+      schedule(3000, () => {
+        this.isBarChartPlaying = false;
+        host.update();
+      });
+    }
+    void closed.then(() => this.changeLevelStatistics(0));
   }
-  if (interactiveReading) {
-    c.schedule(3000, () => {
-      c.isBarChartPlaying = false;
-      c.update();
-    });
-  }
-  void closed.then(() => c.changeLevelStatistics(0));
 }

@@ -7,12 +7,12 @@
  * run one at a time; every pass ends by clearing `isLoadingStatistics`, also when it fails.
  */
 import type {
-  InteractiveReadingAnswers,
   InteractiveReadingUserAnswers,
   ListenAndTypeUserAnswers,
   ReadAndCompleteUserAnswer,
   ReadAndSelectUserAnswers,
 } from '@/core/models/documents';
+import type { MarkModel, QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { CommonTexts } from '@/core/texts/commonTexts';
@@ -20,15 +20,15 @@ import { parseDayText } from '@/core/widgets/global-functions/dayText';
 import type { RebuildStep } from '../taskTypes';
 import type { CachedAnswer } from './answerCache';
 import { questionNumberOf } from './questionNumbers';
-import type { QuestionsController } from './QuestionsController';
-import { markInteractiveReading, matchQuestions as matchSubQuestions, type InteractiveSubQuestion } from '../marking/interactiveReading';
+import type { QuestionsHelpers, QuestionsNotices, RebuildContent, Schedule } from './questionsDeps';
+import { markInteractiveReading } from '../marking/interactiveReading';
 import { markListenAndType } from '../marking/listenAndType';
 import { markReadAndComplete } from '../marking/readAndComplete';
 import { markReadAndSelect, storedSelection } from '../marking/readAndSelect';
 import type { MarkedAnswer } from '../marking/statisticsResult';
-import { adoptRecord, isProcessed, recordModel, recordResult } from './rebuildRecord';
+import { adoptRecord, isProcessed, markProcessed, recordModel, recordResult, type RebuildLists } from './rebuildRecord';
 
-/** The rebuild's bookkeeping, one per controller. */
+/** The rebuild's bookkeeping of passes and steps. */
 export class RebuildState {
   /** The tail of the chain of passes: a new pass starts when the previous one has ended. */
   private tail: Promise<void> = Promise.resolve();
@@ -65,145 +65,224 @@ export class RebuildState {
   }
 }
 
+/** The questions a pass goes through, read when the pass runs. */
+export interface RebuildRange {
+  /** The list's question ids, in list order. */
+  readonly questionIds: readonly string[];
+  /** The list positions from here on are the first visit's pass; the ones before it the preload's. */
+  readonly limit: number;
+}
+
+/** What the rebuild uses of the question list. */
+export interface RebuildHost {
+  readonly openAIQuestion: boolean;
+  getStatisticsList(): StatisticsModel | null;
+  setStatisticsList(model: StatisticsModel): Promise<void>;
+  /** Loads a question's stored answer into the cache and marks it (or records it as processed without one). */
+  getAttempts(questionId: string, optimize: boolean): Promise<void>;
+  /** Refreshes the statistics working lists from the stored record. */
+  setLists(tag: string): void;
+  update(ids?: readonly string[]): void;
+}
+
+export interface RebuildDeps {
+  host: RebuildHost;
+  content: RebuildContent;
+  helpers: QuestionsHelpers;
+  notices: QuestionsNotices;
+  schedule: Schedule;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function delay(c: QuestionsController, ms: number): Promise<void> {
-  return new Promise((resolve) => c.schedule(ms, resolve));
-}
+export class StatisticsRebuild implements RebuildLists {
+  tempQuestionInformation: QuestionInformation[] = [];
+  tempMarks: MarkModel[] = [];
+  /** The processed question numbers, ascending. */
+  tempEndingQuestions: number[] = [];
+  /** Statistics are being loaded or rebuilt: the list shows its overlay and cannot be left. */
+  isLoadingStatistics = false;
+  private readonly state = new RebuildState();
 
-/** A pass that failed still ends: the flag clears, the lists refresh and the user is told. */
-function passFailed(c: QuestionsController, pass: string, error: unknown): void {
-  logError(error, `error ${pass} : `, `stack ${pass} : `);
-  c.isLoadingStatistics = false;
-  c.setLists(pass);
-  c.notices.removeAll();
-  c.notices.showToast(CommonTexts.somethingWentWrong);
-}
+  constructor(private readonly deps: RebuildDeps) {}
 
-// --- Passes ---------------------------------------------------------------------------------------
+  /** The list starts loading the type's statistics. */
+  beginLoadingStatistics(): void {
+    this.isLoadingStatistics = true;
+  }
 
-/** The first visit: the questions from position `limit` on, one after the other. */
-export function getRestOfStatistics(c: QuestionsController): Promise<void> {
-  return c.rebuild.serialise(async () => {
-    try {
-      c.tempQuestionInformation.sort((a, b) => a.questionNumber - b.questionNumber);
-      for (const id of c.questionIds.slice(c.limit)) {
-        if (!isProcessed(c, questionNumberOf(id))) await c.getAttempts(id, true);
-      }
-      // The preload's steps and this pass's steps: the record is complete once they are done.
-      await c.rebuild.settled();
-      await c.setStatisticsList(recordModel(c));
-      await delay(c, 1000);
-      c.isLoadingStatistics = false;
-      c.setLists('getRestOfStatistics');
-    } catch (error) {
-      passFailed(c, 'getRestOfStatistics', error);
-    }
-  });
-}
+  /** Nothing (more) of the type's statistics is being loaded. */
+  endLoadingStatistics(): void {
+    this.isLoadingStatistics = false;
+  }
 
-/** A later visit: processes every listed question that the stored record has not processed. */
-export function checkIfStatisticsFinish(c: QuestionsController): Promise<void> {
-  c.isLoadingStatistics = true;
-  return c.rebuild.serialise(async () => {
-    try {
-      const stored = c.getStatisticsList();
-      adoptRecord(c, stored);
-      const processed = stored?.endingQuestions ?? [];
-      if (c.questionIds.length !== processed.length && !c.openAIQuestion) {
-        for (const id of c.questionIds) {
-          const done = c.getStatisticsList()?.endingQuestions ?? [];
-          if (!done.includes(questionNumberOf(id))) await c.getAttempts(id, true);
+  /** The processed numbers of a stored record (its own list) become the overlay's progress. */
+  followProcessed(stored: StatisticsModel): void {
+    this.tempEndingQuestions = stored.endingQuestions ?? [];
+  }
+
+  /** Counts `work` (a preload that may start a step) as part of the rebuild until it ends. */
+  track(work: Promise<void>): Promise<void> {
+    return this.state.track(work);
+  }
+
+  /** Resolves once no pass is queued or running and no step is running. */
+  whenIdle(): Promise<void> {
+    return this.state.whenIdle();
+  }
+
+  // --- Passes ---------------------------------------------------------------------------------------
+
+  /** The first visit: the questions from position `limit` on, one after the other. */
+  getRestOfStatistics(range: RebuildRange): Promise<void> {
+    const { host } = this.deps;
+    return this.state.serialise(async () => {
+      try {
+        this.tempQuestionInformation.sort((a, b) => a.questionNumber - b.questionNumber);
+        for (const id of range.questionIds.slice(range.limit)) {
+          if (!isProcessed(this, questionNumberOf(id))) await host.getAttempts(id, true);
         }
-        await c.rebuild.settled();
+        // The preload's steps and this pass's steps: the record is complete once they are done.
+        await this.state.settled();
+        await host.setStatisticsList(recordModel(this));
+        await this.delay(1000);
+        this.isLoadingStatistics = false;
+        host.setLists('getRestOfStatistics');
+      } catch (error) {
+        this.passFailed('getRestOfStatistics', error);
       }
-      c.isLoadingStatistics = false;
-      c.setLists('checkIfStatisticsFinish');
-    } catch (error) {
-      passFailed(c, 'checkIfStatisticsFinish', error);
-    }
-  });
-}
+    });
+  }
 
-// --- Steps ----------------------------------------------------------------------------------------
+  /** A later visit: processes every listed question that the stored record has not processed. */
+  checkIfStatisticsFinish(range: RebuildRange): Promise<void> {
+    const { host } = this.deps;
+    this.isLoadingStatistics = true;
+    return this.state.serialise(async () => {
+      try {
+        const stored = host.getStatisticsList();
+        adoptRecord(this, stored);
+        const processed = stored?.endingQuestions ?? [];
+        if (range.questionIds.length !== processed.length && !host.openAIQuestion) {
+          for (const id of range.questionIds) {
+            const done = host.getStatisticsList()?.endingQuestions ?? [];
+            if (!done.includes(questionNumberOf(id))) await host.getAttempts(id, true);
+          }
+          await this.state.settled();
+        }
+        this.isLoadingStatistics = false;
+        host.setLists('checkIfStatisticsFinish');
+      } catch (error) {
+        this.passFailed('checkIfStatisticsFinish', error);
+      }
+    });
+  }
 
-/**
- * Starts the type's step on a stored answer without waiting for it. A step that fails (a failed
- * read, content it cannot mark) records nothing: the question stays unprocessed and a later visit
- * tries it again.
- */
-export function startRebuildStep(c: QuestionsController, step: RebuildStep, answer: CachedAnswer, questionId: string): Promise<void> {
-  const run = (async () => {
-    switch (step) {
-      case 'optimizingRAC':
-        return c.optimizingRAC(answer as ReadAndCompleteUserAnswer, questionId);
-      case 'optimizingRAS':
-        return c.optimizingRAS(answer as ReadAndSelectUserAnswers, questionId);
-      case 'optimizingLAT':
-        return c.optimizingLAT(answer as ListenAndTypeUserAnswers, questionId);
-      case 'optimizingIR':
-        return c.optimizingIR(answer as InteractiveReadingUserAnswers, questionId);
-    }
-  })().catch((error: unknown) => {
-    debugLog(`error ${step} ${questionId} : `, errorText(error));
-  });
-  return c.rebuild.track(run);
-}
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.deps.schedule(ms, resolve));
+  }
 
-/** Records question n's result into the record under rebuild and saves the user record. */
-async function recordQuestion(c: QuestionsController, n: number, marked: MarkedAnswer): Promise<void> {
-  recordResult(c, n, marked, parseDayText(c.helpers.todayDate));
-  debugLog('tempQuestionInformation : ', c.tempQuestionInformation.length);
-  c.update(['endingQuestions']);
-  debugLog('tempEndingQuestions : ', c.tempEndingQuestions.length, 'processed, last', c.tempEndingQuestions[c.tempEndingQuestions.length - 1]);
-  await c.setStatisticsList(recordModel(c));
-}
+  /** A pass that failed still ends: the flag clears, the lists refresh and the user is told. */
+  private passFailed(pass: string, error: unknown): void {
+    const { host, notices } = this.deps;
+    logError(error, `error ${pass} : `, `stack ${pass} : `);
+    this.isLoadingStatistics = false;
+    host.setLists(pass);
+    notices.removeAll();
+    notices.showToast(CommonTexts.somethingWentWrong);
+  }
 
-export async function optimizingRAC(c: QuestionsController, answer: ReadAndCompleteUserAnswer, questionId: string): Promise<void> {
-  const n = questionNumberOf(questionId);
-  const parts = await c.userRepository.getQuestionAndAnswerInReadAndComplete(n);
-  if (!parts.length) return;
-  await recordQuestion(c, n, markReadAndComplete(parts, answer.answer, (x) => c.helpers.calculateNumber(x)));
-}
+  // --- Steps ----------------------------------------------------------------------------------------
 
-export async function optimizingRAS(c: QuestionsController, answer: ReadAndSelectUserAnswers, questionId: string): Promise<void> {
-  const n = questionNumberOf(questionId);
-  const words = await c.userRepository.getQuestionAndAnswerInReadAndSelect(n);
-  if (!words.length) return;
-  const marked = markReadAndSelect(words, storedSelection(answer), (x) => c.helpers.calculateNumber(x));
-  debugLog('tempNumberOfCorrectWordsInQuestion : ', marked.realWords);
-  debugLog('tempNumberOfCorrectWords : ', marked.fields.numberOfCorrectWords);
-  debugLog('tempNumberOfWrongWords : ', marked.fields.numberOfWrongWords);
-  debugLog('tempNumberOfMissedRealWords : ', marked.fields.numberOfBlankLetterBoxes);
-  await recordQuestion(c, n, marked);
-}
+  /**
+   * Starts the type's step on a stored answer without waiting for it. A step that fails (a failed
+   * read, content it cannot mark) records nothing: the question stays unprocessed and a later visit
+   * tries it again.
+   */
+  startStep(step: RebuildStep, answer: CachedAnswer, questionId: string): Promise<void> {
+    const run = (async () => {
+      switch (step) {
+        case 'optimizingRAC':
+          return this.optimizingRAC(answer as ReadAndCompleteUserAnswer, questionId);
+        case 'optimizingRAS':
+          return this.optimizingRAS(answer as ReadAndSelectUserAnswers, questionId);
+        case 'optimizingLAT':
+          return this.optimizingLAT(answer as ListenAndTypeUserAnswers, questionId);
+        case 'optimizingIR':
+          return this.optimizingIR(answer as InteractiveReadingUserAnswers, questionId);
+      }
+    })().catch((error: unknown) => {
+      debugLog(`error ${step} ${questionId} : `, errorText(error));
+    });
+    return this.state.track(run);
+  }
 
-export async function optimizingLAT(c: QuestionsController, answer: ListenAndTypeUserAnswers, questionId: string): Promise<void> {
-  const n = questionNumberOf(questionId);
-  const question = await c.userRepository.getQuestionAndAnswerInListenAndType(n);
-  if (!question) return;
-  debugLog('answer.correctAnswer : ', question.correctAnswer);
-  debugLog('listenAndTypeUserAnswer.answer : ', answer.answer);
-  const marked = await markListenAndType(question.correctAnswer, answer.answer, c.helpers);
-  debugLog('mark : ', marked.fields.mark);
-  debugLog('spellingErrors : ', marked.fields.numberOfSpellingErrors);
-  debugLog('tempNumberOfCorrectWords : ', marked.fields.numberOfCorrectWords);
-  await recordQuestion(c, n, marked);
-}
+  /** A question without a stored answer: processed, with no result; the record is saved. */
+  async recordUnanswered(questionNumber: number): Promise<void> {
+    const { host } = this.deps;
+    markProcessed(this, questionNumber);
+    debugLog('tempEndingQuestions : ', this.tempEndingQuestions.length, 'processed, last', this.tempEndingQuestions[this.tempEndingQuestions.length - 1]);
+    await host.setStatisticsList(recordModel(this));
+    host.update();
+    host.update(['endingQuestions']);
+  }
 
-export async function matchQuestions(question: InteractiveReadingAnswers): Promise<InteractiveSubQuestion[]> {
-  return matchSubQuestions(question);
-}
+  /** Records question n's result into the record under rebuild and saves the user record. */
+  private async recordQuestion(n: number, marked: MarkedAnswer): Promise<void> {
+    const { host, helpers } = this.deps;
+    recordResult(this, n, marked, parseDayText(helpers.todayDate));
+    debugLog('tempQuestionInformation : ', this.tempQuestionInformation.length);
+    host.update(['endingQuestions']);
+    debugLog('tempEndingQuestions : ', this.tempEndingQuestions.length, 'processed, last', this.tempEndingQuestions[this.tempEndingQuestions.length - 1]);
+    await host.setStatisticsList(recordModel(this));
+  }
 
-export async function optimizingIR(c: QuestionsController, answer: InteractiveReadingUserAnswers, questionId: string): Promise<void> {
-  const n = questionNumberOf(questionId);
-  const question = await c.userRepository.getQuestionAndAnswerInInteractiveReading(n);
-  debugLog('interactiveReadingAnswers : ', String(question));
-  if (!question) return;
-  debugLog('interactiveReadingUserAnswer : ', String(answer));
-  const marked = markInteractiveReading(question, answer, c.helpers);
-  debugLog('allMarks : ', marked.fields.mark, ' allQuestionsSkipped : ', marked.fields.allQuestionsSkipped);
-  await recordQuestion(c, n, marked);
+  async optimizingRAC(answer: ReadAndCompleteUserAnswer, questionId: string): Promise<void> {
+    const { content, helpers } = this.deps;
+    const n = questionNumberOf(questionId);
+    const parts = await content.getQuestionAndAnswerInReadAndComplete(n);
+    if (!parts.length) return;
+    await this.recordQuestion(n, markReadAndComplete(parts, answer.answer, (x) => helpers.calculateNumber(x)));
+  }
+
+  async optimizingRAS(answer: ReadAndSelectUserAnswers, questionId: string): Promise<void> {
+    const { content, helpers } = this.deps;
+    const n = questionNumberOf(questionId);
+    const words = await content.getQuestionAndAnswerInReadAndSelect(n);
+    if (!words.length) return;
+    const marked = markReadAndSelect(words, storedSelection(answer), (x) => helpers.calculateNumber(x));
+    debugLog('tempNumberOfCorrectWordsInQuestion : ', marked.realWords);
+    debugLog('tempNumberOfCorrectWords : ', marked.fields.numberOfCorrectWords);
+    debugLog('tempNumberOfWrongWords : ', marked.fields.numberOfWrongWords);
+    debugLog('tempNumberOfMissedRealWords : ', marked.fields.numberOfBlankLetterBoxes);
+    await this.recordQuestion(n, marked);
+  }
+
+  async optimizingLAT(answer: ListenAndTypeUserAnswers, questionId: string): Promise<void> {
+    const { content, helpers } = this.deps;
+    const n = questionNumberOf(questionId);
+    const question = await content.getQuestionAndAnswerInListenAndType(n);
+    if (!question) return;
+    debugLog('answer.correctAnswer : ', question.correctAnswer);
+    debugLog('listenAndTypeUserAnswer.answer : ', answer.answer);
+    const marked = await markListenAndType(question.correctAnswer, answer.answer, helpers);
+    debugLog('mark : ', marked.fields.mark);
+    debugLog('spellingErrors : ', marked.fields.numberOfSpellingErrors);
+    debugLog('tempNumberOfCorrectWords : ', marked.fields.numberOfCorrectWords);
+    await this.recordQuestion(n, marked);
+  }
+
+  async optimizingIR(answer: InteractiveReadingUserAnswers, questionId: string): Promise<void> {
+    const { content, helpers } = this.deps;
+    const n = questionNumberOf(questionId);
+    const question = await content.getQuestionAndAnswerInInteractiveReading(n);
+    debugLog('interactiveReadingAnswers : ', String(question));
+    if (!question) return;
+    debugLog('interactiveReadingUserAnswer : ', String(answer));
+    const marked = markInteractiveReading(question, answer, helpers);
+    debugLog('allMarks : ', marked.fields.mark, ' allQuestionsSkipped : ', marked.fields.allQuestionsSkipped);
+    await this.recordQuestion(n, marked);
+  }
 }

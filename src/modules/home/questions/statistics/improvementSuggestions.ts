@@ -1,27 +1,5 @@
-import {
-  commonClosingTip,
-  completeThePassageTips,
-  completeTheSentencesTips,
-  highlightTheAnswerTips,
-  identifyTheIdeaTips,
-  interactiveReadingAllTips,
-  listenAndRespondTips,
-  listenAndSelectTip,
-  listenAndTypeTips,
-  listenThenSpeakTips,
-  readAloudTips,
-  readAndCompleteTips,
-  readAndSelectTips,
-  readThenSpeakTips,
-  readThenWriteTips,
-  speakAboutPhotoTips,
-  speakingSampleTips,
-  summarizeTheConversationTips,
-  titleThePassageTips,
-  writeAboutPhotoTips,
-  writingSampleTips,
-  type BandTips,
-} from './improvementTexts';
+import { taskTypeOf } from '../taskTypes';
+import { commonClosingTip, type BandTips } from './improvementTexts';
 
 /** A score, or a way to read it only when it is needed (each score is computed afresh when read). */
 export type ScoreSource = number | (() => number);
@@ -46,35 +24,6 @@ export function tipBand(score: number): 1 | 2 | 3 | 4 | null {
   return null;
 }
 
-const tipsByType: Readonly<Record<string, BandTips>> = {
-  readandcomplete: readAndCompleteTips,
-  readandselect: readAndSelectTips,
-  listenandtype: listenAndTypeTips,
-  readaloud: readAloudTips,
-  writeaboutaphoto: writeAboutPhotoTips,
-  speakaboutaphoto: speakAboutPhotoTips,
-  readthenwrite: readThenWriteTips,
-  readthenspeaknew: readThenSpeakTips,
-  listenthenspeaknew: listenThenSpeakTips,
-  writingSample: writingSampleTips,
-  speakingSample: speakingSampleTips,
-};
-
-/** Indexed by the interactive-reading sub-task (0 = the general page). */
-const interactiveReadingTips: readonly BandTips[] = [
-  interactiveReadingAllTips,
-  completeTheSentencesTips,
-  completeThePassageTips,
-  highlightTheAnswerTips,
-  identifyTheIdeaTips,
-  titleThePassageTips,
-];
-
-const interactiveListeningTips: Readonly<Record<number, BandTips>> = {
-  1: listenAndRespondTips,
-  2: summarizeTheConversationTips,
-};
-
 function read(score: ScoreSource): number {
   return typeof score === 'function' ? score() : score;
 }
@@ -89,19 +38,24 @@ function pick(tips: BandTips, score: ScoreSource): string {
  * the score that applies; "" when there is nothing to say. Only the score that applies is read.
  */
 export function getImprovementSuggestions(inputs: ImprovementInputs): string {
-  const { type } = inputs;
-  if (type === 'listenandselect') return listenAndSelectTip;
-  if (type === 'interActiveReading') {
-    const tips = interactiveReadingTips[inputs.iRIndex];
-    if (!tips) return '';
-    return pick(tips, inputs.iRIndex === 0 ? inputs.totalScore : inputs.totalScoreIR);
+  const tips = taskTypeOf(inputs.type)?.improvementTips;
+  switch (tips?.by) {
+    case undefined:
+      return '';
+    case 'fixed':
+      return tips.tip;
+    case 'totalScore':
+      return pick(tips.tips, inputs.totalScore);
+    case 'readingKind': {
+      const kindTips = tips.tips[inputs.iRIndex];
+      if (!kindTips) return '';
+      return pick(kindTips, inputs.iRIndex === 0 ? inputs.totalScore : inputs.totalScoreIR);
+    }
+    case 'listeningSection': {
+      const sectionTips = tips.tips[inputs.iLIndex];
+      return sectionTips ? pick(sectionTips, inputs.totalScoreIL) : '';
+    }
   }
-  if (type === 'interactiveListening') {
-    const tips = interactiveListeningTips[inputs.iLIndex];
-    return tips ? pick(tips, inputs.totalScoreIL) : '';
-  }
-  const tips = Object.prototype.hasOwnProperty.call(tipsByType, type) ? tipsByType[type] : undefined;
-  return tips ? pick(tips, inputs.totalScore) : '';
 }
 
 export { commonClosingTip };

@@ -16,7 +16,7 @@ export function BuildPopUp() {
   const items: PopMenuItem[] = DIFFICULTY_LABELS.map((label, value) => ({
     key: label,
     child: <TextPopUp text={label} selected={level === value} />,
-    onTap: () => void controller.changeLevel(value),
+    onTap: () => void controller.list.changeLevel(value),
   }));
   return (
     <CustomPopMenu

@@ -10,8 +10,8 @@ import { QuestionsViewTexts } from './texts';
 /** One question row: its number, and a tick once the cache holds an answer of it, else an arrow. */
 export function BuildQuestionsWidget({ rowIndex }: { rowIndex: number }) {
   const controller = useController(QuestionsController);
-  const questionNumber = controller.questionNumberAt(rowIndex);
-  const answered = controller.isQuestionAnswered(questionNumber);
+  const questionNumber = controller.list.questionNumberAt(rowIndex);
+  const answered = controller.list.isQuestionAnswered(questionNumber);
   return (
     <CustomOutlinedButton
       testID={`question-row-${questionNumber}`}
@@ -19,7 +19,7 @@ export function BuildQuestionsWidget({ rowIndex }: { rowIndex: number }) {
       radius={30}
       backgroundColor={ConstColors.white}
       borderColor={ConstColors.primaryColor}
-      onPressed={() => controller.navigateToQuestionDetails(questionNumber)}
+      onPressed={() => controller.list.navigateToQuestionDetails(questionNumber)}
       child={
         <View style={styles.row}>
           <Text style={styles.label}>

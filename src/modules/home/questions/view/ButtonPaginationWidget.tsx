@@ -15,13 +15,13 @@ export function ButtonPaginationWidget() {
         accessibilityRole="button"
         accessibilityLabel="Previous page"
         style={styles.button}
-        onPress={() => controller.clickOnLeftButtonFroPagination()}
+        onPress={() => controller.list.clickOnLeftButtonFroPagination()}
       >
         <MaterialIcons name="arrow-back" size={22} color={ConstColors.white} />
       </Pressable>
       <View style={styles.page}>
         <Text testID="page-number" style={styles.pageText}>
-          {controller.page}
+          {controller.list.page}
         </Text>
       </View>
       <Pressable
@@ -29,7 +29,7 @@ export function ButtonPaginationWidget() {
         accessibilityRole="button"
         accessibilityLabel="Next page"
         style={styles.button}
-        onPress={() => controller.clickOnRightButtonForPagination()}
+        onPress={() => controller.list.clickOnRightButtonForPagination()}
       >
         <MaterialIcons name="arrow-forward" size={22} color={ConstColors.white} />
       </Pressable>

@@ -10,7 +10,7 @@ const PLACEHOLDER_ROWS = 10;
 /** Placeholders while loading, the coming-soon notice of a type without questions, else the page's rows. */
 export function QuestionsContent() {
   const controller = useController(QuestionsController);
-  if (controller.isLoading) {
+  if (controller.list.isLoading) {
     return (
       <View testID="questions-loading">
         {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
@@ -21,10 +21,10 @@ export function QuestionsContent() {
       </View>
     );
   }
-  if (controller.questionIds.length < 10 && controller.type === 'speakingSample') return <NoQuestionEnough />;
+  if (controller.list.questionIds.length < 10 && controller.taskType?.hasQuestions === false) return <NoQuestionEnough />;
   return (
     <View testID="questions-rows">
-      {controller.pageRowIndices.map((rowIndex) => (
+      {controller.list.pageRowIndices.map((rowIndex) => (
         <View key={rowIndex} style={styles.gap}>
           <BuildQuestionsWidget rowIndex={rowIndex} />
         </View>

@@ -24,7 +24,7 @@ export function QuestionsHeader() {
           <Text style={styles.subtitle}>{controller.getSubTitleQuestion()}</Text>
         </View>
       </View>
-      <HelpIcon glowing={controller.showHelpHint} onPress={() => controller.choseHelpType(null)} />
+      <HelpIcon glowing={controller.help.showHelpHint} onPress={() => controller.help.choseHelpType(null)} />
     </View>
   );
 }

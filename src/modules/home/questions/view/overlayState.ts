@@ -1,16 +1,21 @@
 import type { QuestionsController } from '../controller/QuestionsController';
 
-/** While the statistics of a locally marked type are rebuilt, an overlay blocks the screen. */
-export function isOptimizingOverlayShown(c: QuestionsController): boolean {
-  return c.showProgressBlur() && c.isLoadingStatistics && c.type !== 'listenandselect';
+/** Whether the list keeps statistics for its type (listen and select keeps none). */
+function keepsStatistics(c: QuestionsController): boolean {
+  return c.taskType?.listStatistics ?? true;
 }
 
-/** While statistics load, the list cannot be left (listen and select keeps none, so it always can). */
+/** While the statistics of a locally marked type are rebuilt, an overlay blocks the screen. */
+export function isOptimizingOverlayShown(c: QuestionsController): boolean {
+  return c.showProgressBlur() && c.rebuild.isLoadingStatistics && keepsStatistics(c);
+}
+
+/** While statistics load, the list cannot be left (unless it keeps none for the type). */
 export function isLeavingRefused(c: QuestionsController): boolean {
-  return c.isLoadingStatistics && c.type !== 'listenandselect';
+  return c.rebuild.isLoadingStatistics && keepsStatistics(c);
 }
 
 /** The summary card: once the type has a statistics record or one is being built. */
 export function isSummaryCardShown(c: QuestionsController): boolean {
-  return (c.getStatisticsList() !== null || c.isLoadingStatistics) && c.type !== 'listenandselect';
+  return (c.getStatisticsList() !== null || c.rebuild.isLoadingStatistics) && keepsStatistics(c);
 }

@@ -107,7 +107,7 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
   const openStatistics = (index: number) => {
     const { router } = state.questionsController;
     const over = router.current?.key;
-    state.questionsController.goToStatisticsPage();
+    state.questionsController.statistics.goToStatisticsPage();
     stopWatchingReturn.current?.();
     const stop = router.subscribe((stack) => {
       if (!stack.some((route) => route.key === over)) {

@@ -4,7 +4,7 @@ import {
   ReadAndCompleteUserAnswer,
   ReadThenWriteUserAnswer,
 } from '@/core/models/documents';
-import { TASK_TYPES, type TaskTypeId } from '../../taskTypes';
+import { TASK_TYPE_IDS, TASK_TYPES, type TaskTypeId } from '../../taskTypes';
 import { addAnswer, removeAnswers, type CachedAnswer } from '../answerCache';
 import type { QuestionsController } from '../QuestionsController';
 import { openQuestions, openTestStore, signIn } from './harness';
@@ -39,26 +39,45 @@ describe('the cache lists', () => {
 });
 
 describe('the add and remove operations of every type', () => {
-  const types = (Object.keys(TASK_TYPES) as TaskTypeId[]).filter((id) => TASK_TYPES[id].cacheOperations);
+  type Add = (c: QuestionsController, answer: never, index: number) => void;
+  type Remove = (c: QuestionsController, key: number) => void;
+  // The operations the task screens call, by type.
+  const operations: [TaskTypeId, Add, Remove][] = [
+    ['readandcomplete', (c, a, i) => c.updateReadAndCompleteUserAnswers(a, i), (c, k) => c.deleteReadAndCompleteUserAnswer(k)],
+    ['readandselect', (c, a, i) => c.updateReadAndSelectUserAnswers(a, i), (c, k) => c.deleteReadAndSelectUserAnswer(k)],
+    ['listenandselect', (c, a, i) => c.updateListenAndSelectUserAnswers(a, i), (c, k) => c.deleteListenAndSelectUserAnswer(k)],
+    ['listenandtype', (c, a, i) => c.updateListenAndTypeUserAnswers(a, i), (c, k) => c.deleteListenAndTypeUserAnswer(k)],
+    ['readaloud', (c, a, i) => c.updateReadAloudUserAnswers(a, i), (c, k) => c.deleteReadAloudUserAnswer(k)],
+    ['writeaboutaphoto', (c, a, i) => c.updateWriteAboutPhotoUserAnswers(a, i), (c, k) => c.deleteWriteAboutPhotoUserAnswer(k)],
+    ['speakaboutaphoto', (c, a, i) => c.updateSpeakAboutPhotoUserAnswers(a, i), (c, k) => c.deleteSpeakAboutPhotoUserAnswer(k)],
+    ['readthenwrite', (c, a, i) => c.updateReadThenWriteUserAnswers(a, i), (c, k) => c.deleteReadThenWriteUserAnswer(k)],
+    ['readthenspeaknew', (c, a, i) => c.updateReadThenSpeakUserAnswers(a, i), (c, k) => c.deleteReadThenSpeakUserAnswer(k)],
+    ['listenthenspeaknew', (c, a, i) => c.updateListenThenSpeakUserAnswers(a, i), (c, k) => c.deleteListenThenSpeakUserAnswer(k)],
+    ['interActiveReading', (c, a, i) => c.updateInteractiveReadingUserAnswers(a, i), (c, k) => c.deleteInteractiveReadingUserAnswer(k)],
+    ['writingSample', (c, a, i) => c.updateWritingSampleUserAnswers(a, i), (c, k) => c.deleteWritingSampleUserAnswer(k)],
+    ['interactiveListening', (c, a, i) => c.updateInteractiveListeningUserAnswers(a, i), (c, k) => c.deleteInteractiveListeningUserAnswer(k)],
+  ];
 
-  it.each(types)('%s', async (type) => {
+  it('has a pair for every type with a cache list', () => {
+    expect(operations.map(([type]) => type)).toEqual(TASK_TYPE_IDS.filter((id) => TASK_TYPES[id].answerList));
+  });
+
+  it.each(operations)('%s', async (type, add, remove) => {
     await signIn();
     const { controller, settled } = openQuestions(type);
     await settled();
     const entry = TASK_TYPES[type];
-    const ops = entry.cacheOperations!;
-    const list = controller[entry.answerList!] as CachedAnswer[];
+    const list = controller.answers[entry.answerList!] as CachedAnswer[];
     const rebuilds = jest.fn();
     controller.subscribe(undefined, rebuilds);
-    const call = (name: string, ...args: unknown[]) =>
-      (controller as unknown as Record<string, (...a: unknown[]) => void>)[name](...args);
+    const answer = (time: number) => ({ id: null, time }) as never;
 
-    call(ops.update, { id: null, time: 500 }, 5);
-    call(ops.update, { id: null, time: 100 }, 1);
-    call(ops.update, { id: null, time: 300 }, 5);
+    add(controller, answer(500), 5);
+    add(controller, answer(100), 1);
+    add(controller, answer(300), 5);
     expect(list.map((a) => a.id)).toEqual([1, 5, 5]);
 
-    call(ops.delete, entry.removalKey === 'id' ? 5 : 500);
+    remove(controller, entry.removalKey === 'id' ? 5 : 500);
     expect(list.map((a) => [a.id, a.time])).toEqual(entry.removalKey === 'id' ? [[1, 100]] : [[1, 100], [5, 300]]);
     expect(rebuilds).toHaveBeenCalledTimes(4);
     expect(controller.getListToFilterAnswers()).toBe(list);
@@ -81,10 +100,10 @@ describe('the cache seen by a task screen', () => {
 
   it('hands over the list itself, so later additions reach the open task screen', async () => {
     const controller = await opened('readthenwrite');
-    controller.navigateToQuestionDetails(2);
+    controller.list.navigateToQuestionDetails(2);
     const args = controller.router.arguments;
     const handed = args.readThenWriteUserAnswers as ReadThenWriteUserAnswer[];
-    expect(handed).toBe(controller.readThenWriteUserAnswers);
+    expect(handed).toBe(controller.answers.readThenWriteUserAnswers);
     controller.updateReadThenWriteUserAnswers(new ReadThenWriteUserAnswer({ answer: 'essay', time: 9 }), 2);
     expect(handed.map((a) => a.id)).toEqual([2]);
   });
@@ -95,9 +114,9 @@ describe('the cache seen by a task screen', () => {
     ['readaloud', (c: QuestionsController) => c.updateReadAloudUserAnswers(new ReadAloudUserAnswers({ answer: 'u', time: 1 }), 1)],
   ] as const)('ticks the row of a question answered on the %s screen', async (type, answerIt) => {
     const controller = await opened(type);
-    expect(controller.isQuestionAnswered(1)).toBe(false);
+    expect(controller.list.isQuestionAnswered(1)).toBe(false);
     answerIt(controller);
-    expect(controller.isQuestionAnswered(1)).toBe(true);
-    expect(controller.isQuestionAnswered(2)).toBe(false);
+    expect(controller.list.isQuestionAnswered(1)).toBe(true);
+    expect(controller.list.isQuestionAnswered(2)).toBe(false);
   });
 });

@@ -101,8 +101,8 @@ describe('the question list of read and complete against the backend', () => {
     }
     expect(record?.questionInformation?.map((info) => info.mark)[0]).toBe(160);
     expect(record?.marks?.[0].questionNumbers).toEqual([2, 5, 21]);
-    expect(first.controller.isLoadingStatistics).toBe(false);
-    expect(first.controller.readAndCompleteUserAnswers.map((a) => a.id)).toEqual([2, 5, 21]);
+    expect(first.controller.rebuild.isLoadingStatistics).toBe(false);
+    expect(first.controller.answers.readAndCompleteUserAnswers.map((a) => a.id)).toEqual([2, 5, 21]);
     // Saved as it went, question by question, the last save holding every question.
     expect(saves.length).toBeGreaterThan(1);
     expect(saves).toEqual([...saves].sort((a, b) => a - b));
@@ -124,9 +124,9 @@ describe('the question list of read and complete against the backend', () => {
     const second = openQuestionsWith(TYPE, repository);
     await second.settled();
     expect(contentReads).not.toHaveBeenCalled();
-    expect(second.controller.isLoadingStatistics).toBe(false);
-    expect(second.controller.statisticsInfo.map((info) => info.questionNumber)).toEqual([2, 5, 21]);
-    expect(second.controller.sumOfAllNumberOfQuestionAnswered).toBe(3);
+    expect(second.controller.rebuild.isLoadingStatistics).toBe(false);
+    expect(second.controller.statistics.statisticsInfo.map((info) => info.questionNumber)).toEqual([2, 5, 21]);
+    expect(second.controller.figures.sumOfAllNumberOfQuestionAnswered).toBe(3);
     second.registry.reset();
   });
 });

@@ -15,7 +15,7 @@ import { Boxes } from '@/core/services/getBoxes';
 import { initRecordStore, recordStore } from '@/core/store';
 import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
 import { memoryStoragePort } from '@/core/ports/record-storage/fake';
-import type { HelpSheet, LatestAnswerReader } from '../../taskTypes';
+import type { HelpSheet, LatestAnswerReaders } from '../../taskTypes';
 import { TASK_TYPES } from '../../taskTypes';
 import type { CachedAnswer } from '../answerCache';
 import { QuestionsController } from '../QuestionsController';
@@ -23,7 +23,7 @@ import type { QuestionDocument, QuestionsNotices, QuestionsRepository } from '..
 import { boxRecords } from '../questionsRecords';
 import { globalFunctions } from './fixtures';
 
-type Reader = LatestAnswerReader;
+type Reader = keyof LatestAnswerReaders;
 
 /** What the fake gateway serves: question lists by type, stored answers by reader and id, content by number. */
 export interface FakeBank {
@@ -202,7 +202,7 @@ export function openQuestionsWith<R extends QuestionsRepository>(
     openHelpSheet: (sheet, context) => helpSheets.push({ sheet, context }),
     schedule,
   });
-  const firstLoad = jest.spyOn(controller, 'getData');
+  const firstLoad = jest.spyOn(controller.list, 'getData');
   registry.put(QuestionsController, controller);
   const loaded = firstLoad.mock.results[0]?.value as Promise<void> | undefined;
   firstLoad.mockRestore();

@@ -49,7 +49,7 @@ describe('the working lists', () => {
       }),
     ]);
     const c = await withRecord('interActiveReading', stored);
-    const copy = c.statisticsInfo[0];
+    const copy = c.statistics.statisticsInfo[0];
     const original = stored.questionInformation![0];
     expect(copy).not.toBe(original);
     expect(copy.toJson()).toEqual({
@@ -64,26 +64,26 @@ describe('the working lists', () => {
 
     copy.interactiveReadingCTSQuestionDetails!.marks.pop();
     copy.mark = 0;
-    c.statisticsMarks[0].questionNumbers.push(99);
+    c.statistics.statisticsMarks[0].questionNumbers.push(99);
     expect(original.interactiveReadingCTSQuestionDetails!.marks).toEqual([80, -1]);
     expect(original.mark).toBe(80);
     expect(stored.marks![0].questionNumbers).toEqual([1]);
-    expect(c.tempEndingQuestions).toBe(stored.endingQuestions);
+    expect(c.rebuild.tempEndingQuestions).toBe(stored.endingQuestions);
   });
 
   it('is empty without a stored record, and every figure is 0', async () => {
     const c = await withRecord('readandcomplete', null, 0);
-    expect(c.statisticsInfo).toEqual([]);
-    expect(c.ids).toEqual([]);
+    expect(c.statistics.statisticsInfo).toEqual([]);
+    expect(c.figures.ids).toEqual([]);
     expect([
-      c.sumOfAllNumberOfQuestionAnswered,
-      c.sumOfAllNumberOfCorrectAnswers,
-      c.sumOfAllDaysPractice,
-      c.allTotalScore,
-      c.sumOfAllNumberWords,
-      c.calculateCorrectAnswers(0),
-      c.calculatePercentCorrectAnswers(0),
-      c.allHighScorePercent,
+      c.figures.sumOfAllNumberOfQuestionAnswered,
+      c.figures.sumOfAllNumberOfCorrectAnswers,
+      c.figures.sumOfAllDaysPractice,
+      c.figures.allTotalScore,
+      c.figures.sumOfAllNumberWords,
+      c.figures.calculateCorrectAnswers(0),
+      c.figures.calculatePercentCorrectAnswers(0),
+      c.figures.allHighScorePercent,
     ]).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
@@ -132,7 +132,7 @@ describe('the filtered scope (ids)', () => {
     },
   ])('$name', async ({ type, results, days, ids }) => {
     const c = await withRecord(type, record(results, days));
-    expect(c.ids).toEqual(ids);
+    expect(c.figures.ids).toEqual(ids);
   });
 });
 
@@ -148,17 +148,17 @@ describe('whole-record figures', () => {
   it('read and complete', async () => {
     const c = await withRecord('readandcomplete', record(rac, [day([1, 2]), day([]), day([3, 4])]), 4);
     expect({
-      answered: c.sumOfAllNumberOfQuestionAnswered,
-      correct: c.sumOfAllNumberOfCorrectAnswers,
-      boxes: c.sumOfAllNumberOfBoxes,
-      correctBoxes: c.sumOfALlCorrectAnswerLetterBoxes,
-      blankBoxes: c.sumOfAllBlankAnswerLetterBoxes,
-      words: c.sumOfAllNumberWords,
-      correctWords: c.sumOfAllNumberOfCorrectWords,
-      retries: c.sumOfAllNumberOfRetries,
-      days: c.sumOfAllDaysPractice,
-      total: c.allTotalScore,
-      shareCorrect: c.calculateCorrectAnswers(c.sumOfAllNumberOfCorrectAnswers),
+      answered: c.figures.sumOfAllNumberOfQuestionAnswered,
+      correct: c.figures.sumOfAllNumberOfCorrectAnswers,
+      boxes: c.figures.sumOfAllNumberOfBoxes,
+      correctBoxes: c.figures.sumOfALlCorrectAnswerLetterBoxes,
+      blankBoxes: c.figures.sumOfAllBlankAnswerLetterBoxes,
+      words: c.figures.sumOfAllNumberWords,
+      correctWords: c.figures.sumOfAllNumberOfCorrectWords,
+      retries: c.figures.sumOfAllNumberOfRetries,
+      days: c.figures.sumOfAllDaysPractice,
+      total: c.figures.allTotalScore,
+      shareCorrect: c.figures.calculateCorrectAnswers(c.figures.sumOfAllNumberOfCorrectAnswers),
     }).toEqual({
       answered: 2,
       correct: 1,
@@ -185,8 +185,8 @@ describe('whole-record figures', () => {
       info({ questionNumber: 3, mark: 60, userAnswer: ' ', numberOfSpellingErrors: 7, numberOfWrongWords: 7 }),
     ];
     const c = await withRecord(type, record(results));
-    expect(c.sumOfAllNumberOfWrongWords).toBe(wrong);
-    expect(c.allTotalScore).toBe(100);
+    expect(c.figures.sumOfAllNumberOfWrongWords).toBe(wrong);
+    expect(c.figures.allTotalScore).toBe(100);
   });
 
   it('read and select: total from the words, blank boxes as missed real words', async () => {
@@ -195,10 +195,10 @@ describe('whole-record figures', () => {
       info({ questionNumber: 2, mark: 160, userAnswer: 'a', numberOfCorrectWords: 2, numberOfWrongWords: 0, questionAnsweredCorrectly: true }),
     ];
     const c = await withRecord('readandselect', record(results));
-    expect(c.sumOfAllNumberWords).toBe(5);
-    expect(c.allTotalScore).toBe(95); // 3 × 160 / 5 = 96
-    expect(c.sumOfAllNumberOfCorrectAnswers).toBe(1);
-    expect(c.calculateCorrectWords(c.sumOfAllNumberOfCorrectWords, c.sumOfAllNumberWords)).toBe(60);
+    expect(c.figures.sumOfAllNumberWords).toBe(5);
+    expect(c.figures.allTotalScore).toBe(95); // 3 × 160 / 5 = 96
+    expect(c.figures.sumOfAllNumberOfCorrectAnswers).toBe(1);
+    expect(c.figures.calculateCorrectWords(c.figures.sumOfAllNumberOfCorrectWords, c.figures.sumOfAllNumberWords)).toBe(60);
   });
 
   it('interactive reading: skipped passages count neither as answered nor in the total', async () => {
@@ -208,32 +208,32 @@ describe('whole-record figures', () => {
       info({ questionNumber: 3, mark: 150, questionAnsweredCorrectly: true }),
     ];
     const c = await withRecord('interActiveReading', record(results));
-    expect(c.ids).toEqual([1, 2, 3]);
-    expect(c.sumOfAllNumberOfQuestionAnswered).toBe(2);
-    expect(c.allTotalScore).toBe(115);
+    expect(c.figures.ids).toEqual([1, 2, 3]);
+    expect(c.figures.sumOfAllNumberOfQuestionAnswered).toBe(2);
+    expect(c.figures.allTotalScore).toBe(115);
   });
 
   it('counts a correct flag even on an unanswered entry (answer-flag types)', async () => {
     const c = await withRecord('listenandtype', record([info({ questionNumber: 1, mark: 140, userAnswer: ' ', questionAnsweredCorrectly: true })]));
-    expect(c.sumOfAllNumberOfQuestionAnswered).toBe(0);
-    expect(c.sumOfAllNumberOfCorrectAnswers).toBe(1);
-    expect(c.calculateCorrectAnswers(1)).toBe(0);
+    expect(c.figures.sumOfAllNumberOfQuestionAnswered).toBe(0);
+    expect(c.figures.sumOfAllNumberOfCorrectAnswers).toBe(1);
+    expect(c.figures.calculateCorrectAnswers(1)).toBe(0);
   });
 
   it('AI types: shares of high (130+) and low (at most 50) marks', async () => {
     const marks = [130, 129, 50, 55, 160];
     const results = marks.map((mark, i) => info({ questionNumber: i + 1, mark, userAnswer: 'answer' }));
     const c = await withRecord('writeaboutaphoto', record(results), 5);
-    expect(c.allHighScorePercent).toBeCloseTo(2 / 5);
-    expect(c.allLowScorePercent).toBeCloseTo(1 / 5);
+    expect(c.figures.allHighScorePercent).toBeCloseTo(2 / 5);
+    expect(c.figures.allLowScorePercent).toBeCloseTo(1 / 5);
     const notAi = await withRecord('listenandtype', record(results), 5);
-    expect([notAi.allHighScorePercent, notAi.allLowScorePercent]).toEqual([0, 0]);
+    expect([notAi.figures.allHighScorePercent, notAi.figures.allLowScorePercent]).toEqual([0, 0]);
   });
 
   it('counts practice days of the stored record, not of the level-narrowed working copy', async () => {
     const c = await withRecord('readthenwrite', record([info({ questionNumber: 1, mark: 10, userAnswer: 'a' })], [day([1]), day([2]), day([])]));
-    c.statisticsMarks.length = 0;
-    expect(c.sumOfAllDaysPractice).toBe(2);
+    c.statistics.statisticsMarks.length = 0;
+    expect(c.figures.sumOfAllDaysPractice).toBe(2);
   });
 });
 
@@ -245,7 +245,7 @@ describe('ratios', () => {
     [0, 0, 0],
   ])('calculateCorrectWords(%i, %i) = %i', async (a, b, expected) => {
     const c = await withRecord('readthenwrite', null, 0);
-    expect(c.calculateCorrectWords(a, b)).toBe(expected);
+    expect(c.figures.calculateCorrectWords(a, b)).toBe(expected);
   });
 
   it.each([
@@ -255,8 +255,8 @@ describe('ratios', () => {
   ])('$n out of 3 answered numbers', async ({ n, percent, share }) => {
     const results = [1, 2, 3].map((q) => info({ questionNumber: q, mark: 100, userAnswer: 'a' }));
     const c = await withRecord('readthenwrite', record(results));
-    expect(c.calculateCorrectAnswers(n)).toBe(percent);
-    expect(c.calculatePercentCorrectAnswers(n)).toBeCloseTo(share);
+    expect(c.figures.calculateCorrectAnswers(n)).toBe(percent);
+    expect(c.figures.calculatePercentCorrectAnswers(n)).toBeCloseTo(share);
   });
 });
 
@@ -276,7 +276,7 @@ describe('score bands', () => {
   ] as const)('%i -> %s', async (mark, colorName) => {
     expect(scoreBandOf(mark)?.colorName ?? null).toBe(colorName);
     const c = await withRecord('readthenwrite', null, 0);
-    expect(c.getScoreColor(mark)).toBe(colorName ? ConstColors[colorName] : 'transparent');
+    expect(c.figures.getScoreColor(mark)).toBe(colorName ? ConstColors[colorName] : 'transparent');
   });
 
   it.each([
@@ -302,30 +302,30 @@ describe('the statistics level filter', () => {
 
   it('narrows the practice days to the level’s questions, and back to all on level 0', async () => {
     const { controller, repository, notices } = await statistics();
-    await controller.changeLevelStatistics(2);
-    expect(controller.statisticsLevel).toBe(2);
-    expect(controller.questionsFromStatistics).toEqual(['1', '3', '5']);
-    expect(controller.levelQuestionNumbers).toEqual([1, 3, 5]);
-    expect(controller.statisticsMarks.map((d) => d.questionNumbers)).toEqual([[1, 3], [], [5]]);
-    expect(controller.ids).toEqual([1, 3, 5]);
-    expect(controller.sumOfAllDaysPractice).toBe(3);
-    expect(controller.sumOfAllNumberOfQuestionAnswered).toBe(6);
+    await controller.statistics.changeLevelStatistics(2);
+    expect(controller.statistics.statisticsLevel).toBe(2);
+    expect(controller.statistics.questionsFromStatistics).toEqual(['1', '3', '5']);
+    expect(controller.statistics.levelQuestionNumbers).toEqual([1, 3, 5]);
+    expect(controller.statistics.statisticsMarks.map((d) => d.questionNumbers)).toEqual([[1, 3], [], [5]]);
+    expect(controller.figures.ids).toEqual([1, 3, 5]);
+    expect(controller.figures.sumOfAllDaysPractice).toBe(3);
+    expect(controller.figures.sumOfAllNumberOfQuestionAnswered).toBe(6);
     expect(notices.events).toEqual(['loading', 'removeAll']);
 
-    await controller.changeLevelStatistics(2);
+    await controller.statistics.changeLevelStatistics(2);
     expect(repository.callsOf('getQuestionsDataFromPaidUser')).toEqual(['readthenwrite/2']);
 
-    await controller.changeLevelStatistics(0);
-    expect(controller.statisticsMarks.map((d) => d.questionNumbers)).toEqual([[1, 2, 3], [4], [5, 6]]);
-    expect(controller.questionsFromStatistics).toHaveLength(6);
+    await controller.statistics.changeLevelStatistics(0);
+    expect(controller.statistics.statisticsMarks.map((d) => d.questionNumbers)).toEqual([[1, 2, 3], [4], [5, 6]]);
+    expect(controller.statistics.questionsFromStatistics).toHaveLength(6);
   });
 
   it('keeps the previous state and tells the user when the read fails', async () => {
     const { controller, repository, notices } = await statistics();
     repository.failing.add('getQuestionsDataFromPaidUser');
-    await controller.changeLevelStatistics(3);
-    expect(controller.statisticsLevel).toBe(0);
-    expect(controller.levelQuestionNumbers).toEqual([]);
+    await controller.statistics.changeLevelStatistics(3);
+    expect(controller.statistics.statisticsLevel).toBe(0);
+    expect(controller.statistics.levelQuestionNumbers).toEqual([]);
     expect(notices.events).toEqual(['loading', 'removeAll', 'toast:Something went wrong!']);
   });
 
@@ -333,28 +333,30 @@ describe('the statistics level filter', () => {
     const timers: { ms: number; action: () => void }[] = [];
     const results = [info({ questionNumber: 1, mark: 100 })];
     await signIn({ iRStatistics: record(results) });
-    const { controller, router, settled } = openQuestions('interActiveReading', { questions: { interActiveReading: levelled } });
+    let holdTimers = false;
+    const schedule = (ms: number, action: () => void) => (holdTimers ? timers.push({ ms, action }) : setTimeout(action, 0));
+    const { controller, router, settled } = openQuestions('interActiveReading', { questions: { interActiveReading: levelled } }, { schedule });
     await settled();
-    (controller as unknown as { schedule: unknown }).schedule = (ms: number, action: () => void) => timers.push({ ms, action });
-    await controller.changeLevelStatistics(1);
+    holdTimers = true;
+    await controller.statistics.changeLevelStatistics(1);
 
-    controller.goToStatisticsPage();
+    controller.statistics.goToStatisticsPage();
     expect(router.current?.name).toBe('/statistics');
-    expect(controller.isBarChartPlaying).toBe(true);
+    expect(controller.statistics.isBarChartPlaying).toBe(true);
     timers.filter((t) => t.ms === 3000).forEach((t) => t.action());
-    expect(controller.isBarChartPlaying).toBe(false);
+    expect(controller.statistics.isBarChartPlaying).toBe(false);
 
     router.back();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.statisticsLevel).toBe(0);
+    expect(controller.statistics.statisticsLevel).toBe(0);
   });
 
   it('reads the stored record, never writes it', async () => {
     const { controller } = await statistics();
     const before = JSON.stringify(Boxes.getUser().first.rTWStatistics?.questionInformation?.map((i) => i.toJson()));
-    await controller.changeLevelStatistics(1);
-    controller.statisticsInfo.forEach((i) => (i.mark = 0));
+    await controller.statistics.changeLevelStatistics(1);
+    controller.statistics.statisticsInfo.forEach((i) => (i.mark = 0));
     expect(JSON.stringify(Boxes.getUser().first.rTWStatistics?.questionInformation?.map((i) => i.toJson()))).toBe(before);
   });
 });

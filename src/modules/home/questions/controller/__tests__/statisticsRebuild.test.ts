@@ -62,11 +62,11 @@ describe('first visit of a locally marked type', () => {
     expect(record.marks).toHaveLength(1);
     expect(record.marks?.[0].questionNumbers).toEqual([2, 5, 8, 11, 14, 17, 21, 24, 27, 30]);
     expect(record.marks?.[0].dateTime).toEqual(new Date(2026, 2, 7));
-    expect(controller.isLoadingStatistics).toBe(false);
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
     expect(controller.showProgressBlur()).toBe(false);
     // The working lists were refreshed at the end of the pass.
-    expect(controller.statisticsInfo).toHaveLength(10);
-    expect(controller.readAndCompleteUserAnswers.map((a) => a.id)).toEqual([2, 5, 8, 11, 14, 17, 21, 24, 27, 30]);
+    expect(controller.statistics.statisticsInfo).toHaveLength(10);
+    expect(controller.answers.readAndCompleteUserAnswers.map((a) => a.id)).toEqual([2, 5, 8, 11, 14, 17, 21, 24, 27, 30]);
 
     // The record is on disk as it is in memory.
     await reopenTestStore();
@@ -79,9 +79,9 @@ describe('first visit of a locally marked type', () => {
     const { controller, settled } = openQuestions('readandcomplete', racBank(3, { 1: 'ppd' }));
     await settled();
     const record = stored('rACStatistics');
-    expect(record.questionInformation).toBe(controller.tempQuestionInformation);
-    expect(record.marks).toBe(controller.tempMarks);
-    expect(record.endingQuestions).toBe(controller.tempEndingQuestions);
+    expect(record.questionInformation).toBe(controller.rebuild.tempQuestionInformation);
+    expect(record.marks).toBe(controller.rebuild.tempMarks);
+    expect(record.endingQuestions).toBe(controller.rebuild.tempEndingQuestions);
   });
 
   it('has stored each processed question by the time its recording ends', async () => {
@@ -95,7 +95,7 @@ describe('first visit of a locally marked type', () => {
       storedBefore = this.rACStatistics?.questionInformation?.length ?? 0;
       return Promise.resolve();
     });
-    await controller.optimizingRAC(ReadAndCompleteUserAnswer.fromJson({ answer: 'ppd' }), '2');
+    await controller.rebuild.optimizingRAC(ReadAndCompleteUserAnswer.fromJson({ answer: 'ppd' }), '2');
     expect(save).toHaveBeenCalledTimes(1);
     expect(storedBefore).toBe(3);
   });
@@ -103,7 +103,7 @@ describe('first visit of a locally marked type', () => {
   it('shows the overlay while the rebuild runs and counts its progress', async () => {
     await signIn();
     const { controller, settled } = openQuestions('readandcomplete', racBank(25, { 3: 'ppd' }));
-    expect(controller.isLoadingStatistics).toBe(true);
+    expect(controller.rebuild.isLoadingStatistics).toBe(true);
     expect(controller.optimizingText).toBe('Optimizing Questions (question 0 / total 0)');
     await settled();
     expect(controller.optimizingText).toBe('Optimizing Questions (question 25 / total 25)');
@@ -132,7 +132,7 @@ describe('a later visit', () => {
     // Only the preload of the cache reads answers (1..20); the check reads no content at all.
     expect(second.repository.callsOf('getQuestionAndAnswerInReadAndComplete')).toEqual([]);
     expect(second.repository.callsOf('getReadAndCompleteUserAnswers')).toHaveLength(20);
-    expect(second.controller.isLoadingStatistics).toBe(false);
+    expect(second.controller.rebuild.isLoadingStatistics).toBe(false);
     expect(stored('rACStatistics').questionInformation).toHaveLength(2);
   });
 
@@ -143,7 +143,7 @@ describe('a later visit', () => {
     expect(stored('rACStatistics').endingQuestions).toEqual([1, 2, 3]);
     expect(stored('rACStatistics').questionInformation?.map((info) => info.questionNumber)).toEqual([2]);
     expect(repository.callsOf('getQuestionAndAnswerInReadAndComplete')).toEqual(['2']);
-    expect(controller.statisticsInfo.map((info) => info.questionNumber)).toEqual([2]);
+    expect(controller.statistics.statisticsInfo.map((info) => info.questionNumber)).toEqual([2]);
   });
 
   it('retries a question whose content was missing last time', async () => {
@@ -246,7 +246,7 @@ describe('the rebuild of each type', () => {
     const { controller, repository, settled } = openQuestions('readthenwrite', { questions: { readthenwrite: questionList(3) } });
     await settled();
     expect(Boxes.getUser().first.rTWStatistics).toMatchObject({ questionInformation: [], marks: [], endingQuestions: [] });
-    expect(controller.isLoadingStatistics).toBe(false);
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
     expect(controller.showProgressBlur()).toBe(false);
     expect(repository.calls.filter((call) => call.startsWith('getQuestionAndAnswer'))).toEqual([]);
   });
@@ -261,7 +261,7 @@ describe('failures and overlaps', () => {
     });
     await settled();
     expect(repository.callsOf('getReadAndCompleteUserAnswers')).toContain('23');
-    expect(controller.isLoadingStatistics).toBe(false);
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
     expect(await controller.onWillPopScope()).toBe(true);
     expect(notices.toasts).toEqual(['Something went wrong!']);
     // What was recorded before the failure is kept; the rest waits for the next visit.
@@ -274,7 +274,7 @@ describe('failures and overlaps', () => {
     const repository = failingOn(bank, 'getReadAndCompleteUserAnswers:2');
     const { controller, notices, settled } = openQuestions('readandcomplete', bank, { repository });
     await settled();
-    expect(controller.isLoadingStatistics).toBe(false);
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
     expect(notices.toasts).toEqual(['Something went wrong!']);
   });
 
@@ -285,7 +285,7 @@ describe('failures and overlaps', () => {
     const { controller, settled } = openQuestions('readandcomplete', bank);
     await settled();
     expect(stored('rACStatistics').endingQuestions).toEqual([1]);
-    expect(controller.isLoadingStatistics).toBe(false);
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
   });
 
   it('never records a question twice when passes overlap (a retry while the first pass runs)', async () => {
@@ -295,7 +295,7 @@ describe('failures and overlaps', () => {
     const bank = racBank(30, answered);
     const { controller, settled } = openQuestions('readandcomplete', bank);
     // A second load while the first visit's pass is still running.
-    const again = controller.getData();
+    const again = controller.list.getData();
     await again;
     await settled();
     const numbers = stored('rACStatistics').questionInformation?.map((info) => info.questionNumber) ?? [];

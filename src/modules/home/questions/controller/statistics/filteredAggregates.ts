@@ -8,7 +8,8 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { average } from '@/core/extension/listExtension';
 import { isHighMark, isLowMark } from '../scoreBands';
 import type { WrittenStatsFigures } from '@/modules/home/shared/widget/stats/figures';
-import { calculateCorrectAnswers, calculateCorrectWords, calculatePercentCorrectAnswers, MEAN_MARK_TYPES } from '../statisticsAggregates';
+import { figureRulesOf } from '../../taskTypes';
+import { calculateCorrectAnswers, calculateCorrectWords, calculatePercentCorrectAnswers } from '../statisticsAggregates';
 import { readingKindOf } from './readingKinds';
 import {
   guardedShare,
@@ -45,9 +46,7 @@ function tally(scope: Scope): Tally {
 }
 
 function countResults(scope: Scope): Tally {
-  const { type } = scope.source;
-  const interactiveReading = type === 'interActiveReading';
-  const byText = type === 'readandcomplete';
+  const { passages, letterBoxes } = figureRulesOf(scope.source.type);
   const t: Tally = {
     correctWords: 0,
     wrongWords: 0,
@@ -73,9 +72,9 @@ function countResults(scope: Scope): Tally {
     t.wrongBoxes += r.numberOfWrongLetterBoxes ?? 0;
     t.blankBoxes += r.numberOfBlankLetterBoxes ?? 0;
     t.boxes += r.numberOfBoxes ?? 0;
-    if (interactiveReading ? r.allQuestionsSkipped !== true : given) t.answered++;
-    // Read and complete: the answer equals the correct letters (an absent correct answer matches nothing).
-    if (byText ? r.correctAnswer != null && r.userAnswer === r.correctAnswer : r.questionAnsweredCorrectly === true) {
+    if (passages ? r.allQuestionsSkipped !== true : given) t.answered++;
+    // Letter boxes: the answer equals the correct letters (an absent correct answer matches nothing).
+    if (letterBoxes ? r.correctAnswer != null && r.userAnswer === r.correctAnswer : r.questionAnsweredCorrectly === true) {
       t.correctAnswers++;
     }
     if (!given) continue;
@@ -116,26 +115,25 @@ export function sumOfNumberOfBoxes(scope: Scope): number {
   return tally(scope).boxes;
 }
 
-/** Listen and type and read aloud count misspelt words (of answers given); the others their wrong words. */
+/** Types whose wrong words are misspelt ones count those (of answers given); the others their wrong words. */
 export function sumOfNumberOfWrongWords(scope: Scope): number {
-  const { type } = scope.source;
-  return type === 'listenandtype' || type === 'readaloud' ? tally(scope).spellingErrors : tally(scope).wrongWords;
+  return figureRulesOf(scope.source.type).wrongWordsAreMisspellings ? tally(scope).spellingErrors : tally(scope).wrongWords;
 }
 
 /** Every real word and every wrong pick: for read and select the blank count holds the missed real words. */
 export function sumOfNumberWords(scope: Scope): number {
   const words = sumOfNumberOfCorrectWords(scope) + sumOfNumberOfWrongWords(scope);
-  return scope.source.type === 'readandcomplete' ? words : words + sumOfBlankAnswerLetterBoxes(scope);
+  return figureRulesOf(scope.source.type).letterBoxes ? words : words + sumOfBlankAnswerLetterBoxes(scope);
 }
 
 // --- Counts --------------------------------------------------------------------------------------
 
-/** Interactive reading: passages not wholly skipped; the other types: results with an answer given. */
+/** Passages: those not wholly skipped; the other types: results with an answer given. */
 export function sumOfNumberOfQuestionAnswered(scope: Scope): number {
   return tally(scope).answered;
 }
 
-/** Read and complete: the answer equals the correct letters; the other types: the correct flag. */
+/** Letter boxes: the answer equals the correct letters; the other types: the correct flag. */
 export function sumOfNumberOfCorrectAnswers(scope: Scope): number {
   return tally(scope).correctAnswers;
 }
@@ -178,43 +176,43 @@ export function calculateCapitalizationPercent(scope: Scope): number {
 
 /** The task type's score over the filtered scope, 0..160 in steps of 5; 0 with nothing answered. */
 export function totalScore(scope: Scope): number {
-  const { type } = scope.source;
-  if (type === 'readandcomplete') {
-    return calculateNumber((sumOfCorrectAnswerLetterBoxes(scope) * 160) / sumOfNumberOfBoxes(scope));
-  }
-  if (type === 'interActiveReading') {
-    // A number of the scope without a result counts as the empty result, mark 0.
-    const marks: number[] = [];
-    for (const n of scope.ids) {
-      const result = scope.index.get(n);
-      if (result?.allQuestionsSkipped !== true) marks.push(result?.mark ?? 0);
+  switch (figureRulesOf(scope.source.type).totalScore) {
+    case 'letterBoxes':
+      return calculateNumber((sumOfCorrectAnswerLetterBoxes(scope) * 160) / sumOfNumberOfBoxes(scope));
+    case 'passageMarks': {
+      // A number of the scope without a result counts as the empty result, mark 0.
+      const marks: number[] = [];
+      for (const n of scope.ids) {
+        const result = scope.index.get(n);
+        if (result?.allQuestionsSkipped !== true) marks.push(result?.mark ?? 0);
+      }
+      return calculateNumber(average(marks));
     }
-    return calculateNumber(average(marks));
+    case 'meanMark':
+      return calculateNumber(average(scope.results.filter(hasAnswer).map((r) => r.mark)));
+    case 'correctWords':
+      return calculateNumber((sumOfNumberOfCorrectWords(scope) * 160) / sumOfNumberWords(scope));
   }
-  if (MEAN_MARK_TYPES.has(type)) {
-    return calculateNumber(average(scope.results.filter(hasAnswer).map((r) => r.mark)));
-  }
-  return calculateNumber((sumOfNumberOfCorrectWords(scope) * 160) / sumOfNumberWords(scope));
 }
 
 // --- Shares of the ratio pies (missing, not NaN, without any letter or word) --------------------------------
 
 export function valueForCorrectLetterOrWords(scope: Scope): number | null {
-  if (scope.source.type === 'readandcomplete') {
+  if (figureRulesOf(scope.source.type).letterBoxes) {
     return shareOrMissing(sumOfCorrectAnswerLetterBoxes(scope), sumOfNumberOfBoxes(scope));
   }
   return shareOrMissing(sumOfNumberOfCorrectWords(scope), sumOfNumberWords(scope));
 }
 
 export function valueForWrongLetterOrWords(scope: Scope): number | null {
-  if (scope.source.type === 'readandcomplete') {
+  if (figureRulesOf(scope.source.type).letterBoxes) {
     return shareOrMissing(sumOfWrongAnswerLetterBoxes(scope), sumOfNumberOfBoxes(scope));
   }
   return shareOrMissing(sumOfNumberOfWrongWords(scope), sumOfNumberWords(scope));
 }
 
 export function valueForBlankLetterOrWords(scope: Scope): number | null {
-  const denominator = scope.source.type === 'readandcomplete' ? sumOfNumberOfBoxes(scope) : sumOfNumberWords(scope);
+  const denominator = figureRulesOf(scope.source.type).letterBoxes ? sumOfNumberOfBoxes(scope) : sumOfNumberWords(scope);
   return shareOrMissing(sumOfBlankAnswerLetterBoxes(scope), denominator);
 }
 

@@ -5,7 +5,8 @@
  */
 import { ConstColors } from '@/core/theme/constColors';
 import { SCORE_BANDS } from '../scoreBands';
-import { ANSWER_TEXT_TYPES } from '../statisticsAggregates';
+import { figureRulesOf, type FigureRules } from '../../taskTypes';
+import { countsByWords } from '../statisticsAggregates';
 import { criterionScore, isCriterionIndex } from './criteria';
 import { SCORE_BAND_LABELS } from './statisticsTexts';
 import {
@@ -46,8 +47,8 @@ export function colorsScore(): string[] {
 }
 
 /** Whether a result's mark counts in the pie and the grid: a passage not wholly skipped, or an answer given. */
-function countsInPie(type: string, result: StatisticsResult): boolean {
-  return type === 'interActiveReading' ? result.allQuestionsSkipped !== true : isGiven(result.userAnswer);
+function countsInPie(passages: boolean, result: StatisticsResult): boolean {
+  return passages ? result.allQuestionsSkipped !== true : isGiven(result.userAnswer);
 }
 
 /** The marks of the band pie, ascending. */
@@ -62,9 +63,10 @@ export function marksCount(source: StatisticsSource): number[] {
 /** The marks of the band pie, in stored order. */
 function pieMarks(source: StatisticsSource): number[] {
   const numbers = dayNumberSet(source.statisticsMarks);
+  const { passages } = figureRulesOf(source.type);
   const marks: number[] = [];
   for (const result of source.statisticsInfo) {
-    if (numbers.has(result.questionNumber) && countsInPie(source.type, result)) marks.push(result.mark);
+    if (numbers.has(result.questionNumber) && countsInPie(passages, result)) marks.push(result.mark);
   }
   return marks;
 }
@@ -75,11 +77,11 @@ function pieMarks(source: StatisticsSource): number[] {
  * is only spaces is not.
  */
 export function allMarks(scope: Scope): Map<string, number> {
-  const { type } = scope.source;
+  const { passages } = figureRulesOf(scope.source.type);
   const grid = new Map<string, number>();
   for (const n of distinctDayNumbers(scope.source.statisticsMarks)) {
     const result = scope.index.get(n);
-    if (type === 'interActiveReading') {
+    if (passages) {
       if (result?.allQuestionsSkipped !== true) grid.set(String(n), result?.mark ?? 0);
     } else if (result?.userAnswer == null || isGiven(result.userAnswer)) {
       grid.set(String(n), result?.mark ?? 0);
@@ -99,29 +101,19 @@ export function allMarksAI(scope: Scope): Map<string, number> {
   return grid;
 }
 
-/**
- * Whether a result counts in its day's average. Interactive listening is judged by its word counts here,
- * like the types without an answer text, although its answered numbers go by the answer text.
- */
-function countsInDay(type: string, result: StatisticsResult | undefined): boolean {
-  if (ANSWER_TEXT_TYPES.has(type) && type !== 'interactiveListening') return isGiven(result?.userAnswer);
-  return (
-    result?.numberOfCorrectWords == null ||
-    result.numberOfCorrectWords !== 0 ||
-    result.numberOfWrongWords == null ||
-    result.numberOfWrongWords !== 0 ||
-    (type === 'interActiveReading' && result.allQuestionsSkipped !== true)
-  );
+/** Whether a result counts in its day's average: by its answer text, or by its word counts (see the type's figure rules). */
+function countsInDay(rules: FigureRules, result: StatisticsResult | undefined): boolean {
+  return rules.dayAverageByAnswerText ? isGiven(result?.userAnswer) : countsByWords(result, rules.passages);
 }
 
 /** One average mark per practice day; a number listed twice on a day weighs twice. */
 export function allAverages(scope: Scope): number[] {
-  const { type } = scope.source;
+  const rules = figureRulesOf(scope.source.type);
   return scope.source.statisticsMarks.map((day) => {
     const marks: number[] = [];
     for (const n of day.questionNumbers) {
       const result = scope.index.get(n);
-      if (countsInDay(type, result)) marks.push(result?.mark ?? 0);
+      if (countsInDay(rules, result)) marks.push(result?.mark ?? 0);
     }
     return scaledMean(marks);
   });

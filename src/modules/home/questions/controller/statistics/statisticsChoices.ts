@@ -6,54 +6,55 @@
 import { readingKindOf } from './readingKinds';
 import { LISTENING_SECTION_TITLES } from './interactiveListeningFigures';
 
-export interface ChoiceState {
-  iRIndex: number;
-  iLIndex: number;
-  irSubTypeChosen: boolean;
-  ilSubTypeChosen: boolean;
-  aiAveragesIndex: number;
-  aiBreakdownIndex: number;
-  title: string;
-  /** A general rebuild of the controller's views. */
-  update(): void;
-}
+export class StatisticsChoices {
+  /** The interactive-reading kind: 0 all, 1..5 one kind. */
+  iRIndex = 0;
+  /** The interactive-listening section: 0 all, 1 listen and respond, 2 summarize the conversation. */
+  iLIndex = 0;
+  irSubTypeChosen = false;
+  ilSubTypeChosen = false;
+  /** The AI criterion of the AI score-breakdown grid. */
+  aiBreakdownIndex = 0;
+  /** The AI criterion of the AI daily-average chart. */
+  aiAveragesIndex = 0;
 
-export function changeInteractiveLevelStatistics(c: ChoiceState, index: number): void {
-  if (index === c.iRIndex) return;
-  c.iRIndex = index;
-  c.irSubTypeChosen = index !== 0;
-  c.update();
-}
+  /** @param changed a general rebuild of the controller's views */
+  constructor(private readonly changed: () => void) {}
 
-export function changeInteractiveListeningLevelStatistics(c: ChoiceState, index: number): void {
-  if (index === c.iLIndex) return;
-  c.iLIndex = index;
-  c.ilSubTypeChosen = index !== 0;
-  c.update();
-}
+  async changeInteractiveLevelStatistics(index: number): Promise<void> {
+    if (index === this.iRIndex) return;
+    this.iRIndex = index;
+    this.irSubTypeChosen = index !== 0;
+    this.changed();
+  }
 
-/** The range is not checked: an index outside the criteria selects no score. */
-export function changeOpenAIScoresAverages(c: ChoiceState, index: number): void {
-  if (index === c.aiAveragesIndex) return;
-  c.aiAveragesIndex = index;
-  c.update();
-}
+  async changeInteractiveListeningLevelStatistics(index: number): Promise<void> {
+    if (index === this.iLIndex) return;
+    this.iLIndex = index;
+    this.ilSubTypeChosen = index !== 0;
+    this.changed();
+  }
 
-export function changeOpenAIScoresBreakDown(c: ChoiceState, index: number): void {
-  if (index === c.aiBreakdownIndex) return;
-  c.aiBreakdownIndex = index;
-  c.update();
-}
+  /** The range is not checked: an index outside the criteria selects no score. */
+  async changeOpenAIScoresAverages(index: number): Promise<void> {
+    if (index === this.aiAveragesIndex) return;
+    this.aiAveragesIndex = index;
+    this.changed();
+  }
 
-/** The chosen kind's title, also kept as `title`; with no kind chosen `title` stays as it is. */
-export function getTitleQuestionIR(c: ChoiceState): string {
-  const title = readingKindOf(c.iRIndex)?.title;
-  if (title) c.title = title;
-  return c.title;
-}
+  async changeOpenAIScoresBreakDown(index: number): Promise<void> {
+    if (index === this.aiBreakdownIndex) return;
+    this.aiBreakdownIndex = index;
+    this.changed();
+  }
 
-export function getTitleQuestionIL(c: ChoiceState): string {
-  const title = LISTENING_SECTION_TITLES[c.iLIndex];
-  if (title) c.title = title;
-  return c.title;
+  /** The chosen kind's page title; null with no kind chosen. */
+  get readingKindTitle(): string | null {
+    return readingKindOf(this.iRIndex)?.title ?? null;
+  }
+
+  /** The chosen section's page title; null with no section chosen. */
+  get listeningSectionTitle(): string | null {
+    return LISTENING_SECTION_TITLES[this.iLIndex] ?? null;
+  }
 }

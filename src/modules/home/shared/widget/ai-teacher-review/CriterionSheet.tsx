@@ -58,7 +58,7 @@ export function CriterionSheet(props: CriterionSheetProps) {
   // The average follows the working lists, which the tap has just asked to refresh.
   useRebuild(controller);
   const { height, handlers } = useDraggableHeight();
-  const average = controller.aiTeacherReviewList[index] ?? 0;
+  const average = controller.figures.aiTeacherReviewList[index] ?? 0;
   return (
     <View testID="criterion-sheet" style={[styles.sheet, { height }]}>
       <View testID="criterion-sheet-handle" style={styles.handleArea} {...handlers}>
@@ -68,7 +68,7 @@ export function CriterionSheet(props: CriterionSheetProps) {
         <Text style={styles.heading} numberOfLines={2}>
           {name}
         </Text>
-        <ScoreBar score={score} color={controller.getScoreColor(score)} />
+        <ScoreBar score={score} color={controller.figures.getScoreColor(score)} />
         <Text style={styles.subheading}>{AiTeacherReviewTexts.whyThisScore}</Text>
         <Text style={styles.body}>{props.scoreExplanation}</Text>
         <Text style={styles.subheading}>{AiTeacherReviewTexts.whatMistakes}</Text>
@@ -76,7 +76,7 @@ export function CriterionSheet(props: CriterionSheetProps) {
         <Text style={[styles.subheading, styles.centred]}>{AiTeacherReviewTexts.averageIn(name, questionName)}</Text>
         <View style={styles.row}>
           <View style={styles.circle}>
-            <CircleStats value={average} label="" percent={scoreShare(average)} isPlain={false} color={controller.getScoreColor(average)} />
+            <CircleStats value={average} label="" percent={scoreShare(average)} isPlain={false} color={controller.figures.getScoreColor(average)} />
           </View>
           <View style={styles.metrics}>
             <Text style={[styles.body, styles.centred]}>{AiTeacherReviewTexts.moreMetrics(metricsName(name, isSpoken))}</Text>

@@ -6,7 +6,7 @@ import { ConstColors, textStyle } from '@/core/theme';
 import { TextPopUp } from '@/core/widgets/TextPopUp';
 import { showDialog } from '@/core/widgets/dialog/dialogStore';
 import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
-import { chooseCriterion, criterionNamesFor } from './criterionChoice';
+import { criterionNamesFor } from './criterionChoice';
 
 export interface CustomTitleProps {
   title: string;
@@ -76,7 +76,9 @@ export function CustomTitle({ title, hasCriterionPicker, selectedIndex, isBreakd
           <CriterionChip
             names={criterionNamesFor(controller.type)}
             selectedIndex={selectedIndex}
-            onChosen={(index) => chooseCriterion(controller, index, isBreakdown)}
+            onChosen={(index) =>
+              void (isBreakdown ? controller.choices.changeOpenAIScoresBreakDown(index) : controller.choices.changeOpenAIScoresAverages(index))
+            }
           />
         ) : null}
         <Text style={styles.title}>{title}</Text>

@@ -34,7 +34,7 @@ function NumberBox({ value, loading }: { value: number | null; loading: boolean 
 /** One labelled number row of an overview card; its number boxes shimmer while statistics are built. */
 export function NumericStats({ label, value, total }: NumericStatsProps) {
   const controller = useController(QuestionsController);
-  const loading = controller.isLoadingStatistics;
+  const loading = controller.rebuild.isLoadingStatistics;
   return (
     <View style={styles.row} testID="numeric-stats">
       <Text style={styles.label}>{label}</Text>

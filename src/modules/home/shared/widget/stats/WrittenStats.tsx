@@ -25,11 +25,11 @@ export function WrittenStats({ isCompact, ...figures }: WrittenStatsProps) {
     type: controller.type,
     aiMarked: controller.openAIQuestion,
     title: controller.getTitleQuestion(),
-    highScoreNumber: () => controller.highScoreNumber,
-    lowScoreNumber: () => controller.lowScoreNumber,
-    scoreColor: (mark) => controller.getScoreColor(mark),
+    highScoreNumber: () => controller.figures.highScoreNumber,
+    lowScoreNumber: () => controller.figures.lowScoreNumber,
+    scoreColor: (mark) => controller.figures.getScoreColor(mark),
   };
-  const loading = controller.isLoadingStatistics;
+  const loading = controller.rebuild.isLoadingStatistics;
   return (
     <View style={styles.card} testID={isCompact ? 'written-stats-compact' : 'written-stats-full'}>
       {isCompact ? (
@@ -56,7 +56,7 @@ export function WrittenStats({ isCompact, ...figures }: WrittenStatsProps) {
             accessibilityState={{ disabled: loading }}
             style={styles.more}
             onPress={() => {
-              if (!controller.isLoadingStatistics) controller.goToStatisticsPage();
+              if (!controller.rebuild.isLoadingStatistics) controller.statistics.goToStatisticsPage();
             }}
           >
             <Text style={styles.moreText}>{StatsTexts.moreDetails}</Text>

@@ -12,26 +12,26 @@ function wordShare(correct: number, all: number): number {
  * days over the stored record), with the percentages of the controller's ratio helpers.
  */
 export function wholeRecordFigures(c: QuestionsController): WrittenStatsFigures {
-  const correctAnswers = c.sumOfAllNumberOfCorrectAnswers;
-  const correctWords = c.sumOfAllNumberOfCorrectWords;
-  const numberWords = c.sumOfAllNumberWords;
+  const correctAnswers = c.figures.sumOfAllNumberOfCorrectAnswers;
+  const correctWords = c.figures.sumOfAllNumberOfCorrectWords;
+  const numberWords = c.figures.sumOfAllNumberWords;
   return {
-    questionsAnswered: c.sumOfAllNumberOfQuestionAnswered,
-    numberOfBoxes: c.sumOfAllNumberOfBoxes,
-    correctLetterBoxes: c.sumOfALlCorrectAnswerLetterBoxes,
-    wrongLetterBoxes: c.sumOfAllWrongAnswerLetterBoxes,
-    blankLetterBoxes: c.sumOfAllBlankAnswerLetterBoxes,
-    daysPractice: c.sumOfAllDaysPractice,
-    retries: c.sumOfAllNumberOfRetries,
-    totalScore: c.allTotalScore,
-    correctAnswersPercent: c.calculateCorrectAnswers(correctAnswers),
-    correctWordsPercent: c.calculateCorrectWords(correctWords, numberWords),
+    questionsAnswered: c.figures.sumOfAllNumberOfQuestionAnswered,
+    numberOfBoxes: c.figures.sumOfAllNumberOfBoxes,
+    correctLetterBoxes: c.figures.sumOfALlCorrectAnswerLetterBoxes,
+    wrongLetterBoxes: c.figures.sumOfAllWrongAnswerLetterBoxes,
+    blankLetterBoxes: c.figures.sumOfAllBlankAnswerLetterBoxes,
+    daysPractice: c.figures.sumOfAllDaysPractice,
+    retries: c.figures.sumOfAllNumberOfRetries,
+    totalScore: c.figures.allTotalScore,
+    correctAnswersPercent: c.figures.calculateCorrectAnswers(correctAnswers),
+    correctWordsPercent: c.figures.calculateCorrectWords(correctWords, numberWords),
     correctAnswers,
     correctWords,
     numberWords,
-    correctAnswersRatio: c.calculatePercentCorrectAnswers(correctAnswers),
+    correctAnswersRatio: c.figures.calculatePercentCorrectAnswers(correctAnswers),
     correctWordsRatio: wordShare(correctWords, numberWords),
-    highScorePercent: c.allHighScorePercent,
-    lowScorePercent: c.allLowScorePercent,
+    highScorePercent: c.figures.allHighScorePercent,
+    lowScorePercent: c.figures.allLowScorePercent,
   };
 }

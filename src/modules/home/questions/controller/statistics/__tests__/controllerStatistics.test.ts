@@ -37,22 +37,22 @@ describe('the nine-result threshold of the pies and tips', () => {
     const results = Array.from({ length: count }, (_, i) => info({ questionNumber: i + 1, mark: 100, userAnswer: 'a' }));
     results.push(info({ questionNumber: 50, mark: 0, userAnswer: '  ' }));
     const { controller } = await open('writeaboutaphoto', results);
-    expect(controller.hasRealStatistics).toBe(real);
+    expect(controller.figures.hasRealStatistics).toBe(real);
   });
 
   it('counts the whole record, whatever the level filter leaves', async () => {
     const levelled = questionList(10, (n) => (n <= 9 ? 1 : 2));
     const results = levelled.map((q) => info({ questionNumber: Number(q.id), mark: 100, userAnswer: 'a' }));
     const { controller } = await open('readthenwrite', results, undefined, levelled);
-    await controller.changeLevelStatistics(2);
-    expect(controller.sumOfNumberOfQuestionAnswered).toBe(1);
-    expect(controller.hasRealStatistics).toBe(true);
+    await controller.statistics.changeLevelStatistics(2);
+    expect(controller.figures.sumOfNumberOfQuestionAnswered).toBe(1);
+    expect(controller.figures.hasRealStatistics).toBe(true);
   });
 
   it('interactive reading leaves wholly skipped passages out of the count', async () => {
     const results = Array.from({ length: 9 }, (_, i) => info({ questionNumber: i + 1, mark: 80, allQuestionsSkipped: i === 0 }));
     const { controller } = await open('interActiveReading', results);
-    expect(controller.hasRealStatistics).toBe(false);
+    expect(controller.figures.hasRealStatistics).toBe(false);
   });
 });
 
@@ -68,20 +68,20 @@ describe('the level filter', () => {
     ];
     const { controller } = await open('readthenwrite', results, [day([1, 2]), day([3, 4])], levelled);
     const figures = () => ({
-      answered: controller.sumOfNumberOfQuestionAnswered,
-      total: controller.totalScore,
-      high: controller.highScorePercent,
-      low: controller.lowScorePercent,
-      days: controller.sumOfDaysPractice,
-      bands: controller.marksCount,
-      grid: [...controller.allMarks.keys()],
-      averages: controller.allAverages,
-      criterion: controller.grammaticalAccuracy,
+      answered: controller.figures.sumOfNumberOfQuestionAnswered,
+      total: controller.figures.totalScore,
+      high: controller.figures.highScorePercent,
+      low: controller.figures.lowScorePercent,
+      days: controller.figures.sumOfDaysPractice,
+      bands: controller.figures.marksCount,
+      grid: [...controller.figures.allMarks.keys()],
+      averages: controller.figures.allAverages,
+      criterion: controller.figures.grammaticalAccuracy,
     });
     expect(figures()).toEqual({ answered: 4, total: 95, high: 0.5, low: 0.25, days: 2, bands: [2, 0, 0, 1, 1], grid: ['1', '2', '3', '4'], averages: [95, 95], criterion: 95 });
-    await controller.changeLevelStatistics(2);
+    await controller.statistics.changeLevelStatistics(2);
     expect(figures()).toEqual({ answered: 2, total: 140, high: 1, low: 0, days: 2, bands: [0, 0, 0, 1, 1], grid: ['1', '3'], averages: [150, 130], criterion: 140 });
-    await controller.changeLevelStatistics(0);
+    await controller.statistics.changeLevelStatistics(0);
     expect(figures().answered).toBe(4);
   });
 });
@@ -92,12 +92,12 @@ describe('interactive reading through the controller', () => {
 
   it('reads the same averages whichever page is opened first and never touches the stored record', async () => {
     const { controller, stored } = await open('interActiveReading', [passage(1, [160, -1, 0]), passage(2, [-1], true)]);
-    const barFirst = controller.cTSAverage;
-    await controller.changeInteractiveLevelStatistics(1);
-    expect([controller.totalScoreIR, controller.allAveragesIR, controller.allMarksForCountIR]).toEqual([80, [80], [0, 160]]);
-    expect(controller.cTSAverage).toBe(barFirst);
+    const barFirst = controller.figures.cTSAverage;
+    await controller.choices.changeInteractiveLevelStatistics(1);
+    expect([controller.figures.totalScoreIR, controller.figures.allAveragesIR, controller.figures.allMarksForCountIR]).toEqual([80, [80], [0, 160]]);
+    expect(controller.figures.cTSAverage).toBe(barFirst);
     expect(barFirst).toBe(53);
-    expect(controller.statisticsInfo[0].interactiveReadingCTSQuestionDetails?.marks).toEqual([160, -1, 0]);
+    expect(controller.statistics.statisticsInfo[0].interactiveReadingCTSQuestionDetails?.marks).toEqual([160, -1, 0]);
     expect(stored.questionInformation?.[0].interactiveReadingCTSQuestionDetails?.marks).toEqual([160, -1, 0]);
   });
 
@@ -105,12 +105,12 @@ describe('interactive reading through the controller', () => {
     const { controller } = await open('interActiveReading', [passage(1, [100])]);
     const rebuilds = jest.fn();
     controller.subscribe(undefined, rebuilds);
-    await controller.changeInteractiveLevelStatistics(2);
-    await controller.changeInteractiveLevelStatistics(2);
-    expect([controller.iRIndex, controller.irSubTypeChosen, rebuilds.mock.calls.length]).toEqual([2, true, 1]);
+    await controller.choices.changeInteractiveLevelStatistics(2);
+    await controller.choices.changeInteractiveLevelStatistics(2);
+    expect([controller.choices.iRIndex, controller.choices.irSubTypeChosen, rebuilds.mock.calls.length]).toEqual([2, true, 1]);
     expect(controller.getTitleQuestionIR()).toBe('Complete the passage');
-    await controller.changeInteractiveLevelStatistics(0);
-    expect([controller.irSubTypeChosen, controller.getTitleQuestionIR()]).toEqual([false, 'Complete the passage']);
+    await controller.choices.changeInteractiveLevelStatistics(0);
+    expect([controller.choices.irSubTypeChosen, controller.getTitleQuestionIR()]).toEqual([false, 'Complete the passage']);
   });
 });
 
@@ -119,13 +119,13 @@ describe('the choices of the AI charts and the listening section', () => {
     const { controller } = await open('listenthenspeaknew', []);
     const rebuilds = jest.fn();
     controller.subscribe(undefined, rebuilds);
-    await controller.changeOpenAIScoresAverages(0);
-    await controller.changeOpenAIScoresBreakDown(0);
+    await controller.choices.changeOpenAIScoresAverages(0);
+    await controller.choices.changeOpenAIScoresBreakDown(0);
     expect(rebuilds).not.toHaveBeenCalled();
-    await controller.changeOpenAIScoresAverages(6);
-    await controller.changeOpenAIScoresBreakDown(3);
-    await controller.changeInteractiveListeningLevelStatistics(1);
-    expect([controller.aiAveragesIndex, controller.aiBreakdownIndex, controller.iLIndex, controller.ilSubTypeChosen]).toEqual([6, 3, 1, true]);
+    await controller.choices.changeOpenAIScoresAverages(6);
+    await controller.choices.changeOpenAIScoresBreakDown(3);
+    await controller.choices.changeInteractiveListeningLevelStatistics(1);
+    expect([controller.choices.aiAveragesIndex, controller.choices.aiBreakdownIndex, controller.choices.iLIndex, controller.choices.ilSubTypeChosen]).toEqual([6, 3, 1, true]);
     expect(rebuilds).toHaveBeenCalledTimes(3);
     expect(controller.getTitleQuestionIL()).toBe('Listen And Respond');
   });
@@ -146,17 +146,17 @@ describe('improvement tips', () => {
       interactiveListeningQuestionDetails: new InteractiveListeningQuestionDetails({ markForSummarize: mark }),
     });
     const { controller } = await open(type as TaskTypeId, [result]);
-    await controller.changeInteractiveLevelStatistics(iRIndex);
-    await controller.changeInteractiveListeningLevelStatistics(iLIndex);
-    expect(controller.getImprovementSuggestions()).toBe(tips);
+    await controller.choices.changeInteractiveLevelStatistics(iRIndex);
+    await controller.choices.changeInteractiveListeningLevelStatistics(iLIndex);
+    expect(controller.figures.getImprovementSuggestions()).toBe(tips);
   });
 });
 
 describe('missing data', () => {
   it('reports the ratio-pie shares of an empty scope as missing, never NaN', async () => {
     const { controller } = await open('readandselect', []);
-    expect([controller.valueForCorrectLetterOrWords, controller.valueForWrongLetterOrWords, controller.valueForBlankLetterOrWords]).toEqual([null, null, null]);
-    expect(controller.totalScore).toBe(0);
+    expect([controller.figures.valueForCorrectLetterOrWords, controller.figures.valueForWrongLetterOrWords, controller.figures.valueForBlankLetterOrWords]).toEqual([null, null, null]);
+    expect(controller.figures.totalScore).toBe(0);
   });
 });
 
@@ -179,50 +179,50 @@ describe('figures read in one go', () => {
       info({ questionNumber: 3, mark: 0, allQuestionsSkipped: true }),
     ];
     const { controller: c } = await open('interActiveReading', results);
-    expect(c.overviewFigures).toEqual({
-      questionsAnswered: c.sumOfNumberOfQuestionAnswered,
-      numberOfBoxes: c.sumOfNumberOfBoxes,
-      correctLetterBoxes: c.sumOfCorrectAnswerLetterBoxes,
-      wrongLetterBoxes: c.sumOfWrongAnswerLetterBoxes,
-      blankLetterBoxes: c.sumOfBlankAnswerLetterBoxes,
-      daysPractice: c.sumOfDaysPractice,
-      retries: c.sumOfNumberOfRetries,
-      totalScore: c.totalScore,
-      correctAnswersPercent: c.calculateCorrectAnswers(c.sumOfNumberOfCorrectAnswers),
-      correctWordsPercent: c.calculateCorrectWords(c.sumOfNumberOfCorrectWords, c.sumOfNumberWords),
-      correctAnswers: c.sumOfNumberOfCorrectAnswers,
-      correctWords: c.sumOfNumberOfCorrectWords,
-      numberWords: c.sumOfNumberWords,
-      correctAnswersRatio: c.calculatePercentCorrectAnswers(c.sumOfNumberOfCorrectAnswers),
+    expect(c.figures.overviewFigures).toEqual({
+      questionsAnswered: c.figures.sumOfNumberOfQuestionAnswered,
+      numberOfBoxes: c.figures.sumOfNumberOfBoxes,
+      correctLetterBoxes: c.figures.sumOfCorrectAnswerLetterBoxes,
+      wrongLetterBoxes: c.figures.sumOfWrongAnswerLetterBoxes,
+      blankLetterBoxes: c.figures.sumOfBlankAnswerLetterBoxes,
+      daysPractice: c.figures.sumOfDaysPractice,
+      retries: c.figures.sumOfNumberOfRetries,
+      totalScore: c.figures.totalScore,
+      correctAnswersPercent: c.figures.calculateCorrectAnswers(c.figures.sumOfNumberOfCorrectAnswers),
+      correctWordsPercent: c.figures.calculateCorrectWords(c.figures.sumOfNumberOfCorrectWords, c.figures.sumOfNumberWords),
+      correctAnswers: c.figures.sumOfNumberOfCorrectAnswers,
+      correctWords: c.figures.sumOfNumberOfCorrectWords,
+      numberWords: c.figures.sumOfNumberWords,
+      correctAnswersRatio: c.figures.calculatePercentCorrectAnswers(c.figures.sumOfNumberOfCorrectAnswers),
       correctWordsRatio: 0,
-      highScorePercent: c.highScorePercent,
-      lowScorePercent: c.lowScorePercent,
-      highScoreNumber: c.highScoreNumber,
-      lowScoreNumber: c.lowScoreNumber,
+      highScorePercent: c.figures.highScorePercent,
+      lowScorePercent: c.figures.lowScorePercent,
+      highScoreNumber: c.figures.highScoreNumber,
+      lowScoreNumber: c.figures.lowScoreNumber,
     });
-    expect(c.subTaskAverages).toEqual([c.cTSAverage, c.cTPAverage, c.hTAAverage, c.iTIAverage, c.tTPAverage]);
+    expect(c.figures.subTaskAverages).toEqual([c.figures.cTSAverage, c.figures.cTPAverage, c.figures.hTAAverage, c.figures.iTIAverage, c.figures.tTPAverage]);
     for (const kind of [1, 2]) {
-      await c.changeInteractiveLevelStatistics(kind);
-      expect(c.readingKindFigures).toEqual({
-        questionsAnswered: c.sumOfNumberOfQuestionAnsweredIR,
-        correctWords: c.sumOfNumberOfCorrectWordsIR,
-        wrongWords: c.sumOfNumberOfWrongWordsIR,
-        skippedWords: c.sumOfNumberOfSkippedWordsIR,
-        correctBlanks: c.sumOfNumberOfCorrectBlanksIR,
-        wrongBlanks: c.sumOfNumberOfWrongBlanksIR,
-        skippedBlanks: c.sumOfNumberOfSkippedBlanksIR,
-        allBlanks: c.sumOfNumberOfAllBlanksIR,
-        correctAnswersShare: c.calculatePercentCorrectAnswersIR,
-        correctAnswersPercent: c.calculateCorrectAnswersIR,
-        wrongAnswersShare: c.calculatePercentWrongAnswersIR,
-        skippedAnswersShare: c.calculatePercentSkippedAnswersIR,
-        correctBlanksShare: c.valueForCorrectWordsIR,
-        wrongBlanksShare: c.valueForWrongWordsIR,
-        skippedBlanksShare: c.valueForSkippedWordsIR,
-        correctBlanksPercent: c.calculateCorrectBlanksIR(false),
+      await c.choices.changeInteractiveLevelStatistics(kind);
+      expect(c.figures.readingKindFigures).toEqual({
+        questionsAnswered: c.figures.sumOfNumberOfQuestionAnsweredIR,
+        correctWords: c.figures.sumOfNumberOfCorrectWordsIR,
+        wrongWords: c.figures.sumOfNumberOfWrongWordsIR,
+        skippedWords: c.figures.sumOfNumberOfSkippedWordsIR,
+        correctBlanks: c.figures.sumOfNumberOfCorrectBlanksIR,
+        wrongBlanks: c.figures.sumOfNumberOfWrongBlanksIR,
+        skippedBlanks: c.figures.sumOfNumberOfSkippedBlanksIR,
+        allBlanks: c.figures.sumOfNumberOfAllBlanksIR,
+        correctAnswersShare: c.figures.calculatePercentCorrectAnswersIR,
+        correctAnswersPercent: c.figures.calculateCorrectAnswersIR,
+        wrongAnswersShare: c.figures.calculatePercentWrongAnswersIR,
+        skippedAnswersShare: c.figures.calculatePercentSkippedAnswersIR,
+        correctBlanksShare: c.figures.valueForCorrectWordsIR,
+        wrongBlanksShare: c.figures.valueForWrongWordsIR,
+        skippedBlanksShare: c.figures.valueForSkippedWordsIR,
+        correctBlanksPercent: c.figures.calculateCorrectBlanksIR(false),
       });
     }
-    expect(c.readingKindFigures).toMatchObject({ questionsAnswered: 2, correctWords: 1, wrongWords: 2, skippedWords: 1, correctAnswersShare: 0.5 });
+    expect(c.figures.readingKindFigures).toMatchObject({ questionsAnswered: 2, correctWords: 1, wrongWords: 2, skippedWords: 1, correctAnswersShare: 0.5 });
   });
 
   it('the listening section page gives the same values as its single getters', async () => {
@@ -234,25 +234,25 @@ describe('figures read in one go', () => {
     ];
     const { controller: c } = await open('interactiveListening', results);
     for (const section of [1, 2]) {
-      await c.changeInteractiveListeningLevelStatistics(section);
-      expect(c.listeningSectionFigures).toEqual({
-        questionsAnswered: c.sumOfNumberOfQuestionAnsweredIL,
-        responses: c.sumOfNumberOfAllResponseIL,
-        correctResponses: c.sumOfNumberOfCorrectResponseIL,
-        wrongResponses: c.sumOfNumberOfWrongResponseIL,
-        correctAnswers: c.sumOfNumberOfCorrectAnswersIL,
-        skippedAnswers: c.sumOfNumberOfSkippedAnswersIL,
-        correctResponsesShare: c.calculateCorrectResponseIL(true),
-        correctResponsesPercent: c.calculateCorrectResponseIL(false),
-        correctAnswersShare: c.calculatePercentCorrectAnswersIL,
-        correctAnswersPercent: c.calculateCorrectAnswersIL,
-        skippedAnswersShare: c.calculatePercentSkippedAnswersIL,
-        lowSummaries: c.lowScoreNumberIL,
-        highSummaries: c.highScoreNumberIL,
-        lowSummariesShare: c.lowScorePercentIL,
-        highSummariesShare: c.highScorePercentIL,
+      await c.choices.changeInteractiveListeningLevelStatistics(section);
+      expect(c.figures.listeningSectionFigures).toEqual({
+        questionsAnswered: c.figures.sumOfNumberOfQuestionAnsweredIL,
+        responses: c.figures.sumOfNumberOfAllResponseIL,
+        correctResponses: c.figures.sumOfNumberOfCorrectResponseIL,
+        wrongResponses: c.figures.sumOfNumberOfWrongResponseIL,
+        correctAnswers: c.figures.sumOfNumberOfCorrectAnswersIL,
+        skippedAnswers: c.figures.sumOfNumberOfSkippedAnswersIL,
+        correctResponsesShare: c.figures.calculateCorrectResponseIL(true),
+        correctResponsesPercent: c.figures.calculateCorrectResponseIL(false),
+        correctAnswersShare: c.figures.calculatePercentCorrectAnswersIL,
+        correctAnswersPercent: c.figures.calculateCorrectAnswersIL,
+        skippedAnswersShare: c.figures.calculatePercentSkippedAnswersIL,
+        lowSummaries: c.figures.lowScoreNumberIL,
+        highSummaries: c.figures.highScoreNumberIL,
+        lowSummariesShare: c.figures.lowScorePercentIL,
+        highSummariesShare: c.figures.highScorePercentIL,
       });
     }
-    expect(c.listeningSectionFigures).toMatchObject({ questionsAnswered: 2, skippedAnswers: 1, highSummaries: 1, lowSummaries: 0 });
+    expect(c.figures.listeningSectionFigures).toMatchObject({ questionsAnswered: 2, skippedAnswers: 1, highSummaries: 1, lowSummaries: 0 });
   });
 });

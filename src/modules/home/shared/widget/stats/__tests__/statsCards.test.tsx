@@ -172,7 +172,7 @@ describe('NumericStats', () => {
 
   it('shimmers in place of its numbers while statistics are built; the label and "/" stay', async () => {
     const c = await registered('readandcomplete');
-    c.isLoadingStatistics = true;
+    c.rebuild.isLoadingStatistics = true;
     render(<NumericStats label="Correct answers" value={3} total={4} />);
     expect(screen.getByText('Correct answers')).toBeTruthy();
     expect(screen.getByText('/')).toBeTruthy();
@@ -196,7 +196,7 @@ describe('WrittenStats', () => {
 
   it('compact: "More Details" does nothing while statistics are built', async () => {
     const c = await registered('readandcomplete');
-    c.isLoadingStatistics = true;
+    c.rebuild.isLoadingStatistics = true;
     render(<WrittenStats isCompact {...figures} />);
     fireEvent.press(screen.getByText('More Details'));
     expect(c.router.current?.name).toBe('/questions');
@@ -220,7 +220,7 @@ describe('WrittenStats', () => {
     render(<WrittenStats isCompact {...figures} />);
     expect(screen.queryAllByTestId('shimmer-widget')).toHaveLength(0);
     act(() => {
-      c.isLoadingStatistics = true;
+      c.rebuild.isLoadingStatistics = true;
       c.update();
     });
     expect(screen.getAllByTestId('shimmer-widget').length).toBeGreaterThan(0);
@@ -276,8 +276,8 @@ describe('CustomTitle', () => {
       </>,
     );
     fireEvent.press(openPicker().getByText('Task Relevance'));
-    expect(c[chosen]).toBe(4);
-    expect(c[other]).toBe(0);
+    expect(c.choices[chosen]).toBe(4);
+    expect(c.choices[other]).toBe(0);
     expect(updates).toHaveBeenCalledWith();
     expect(screen.queryByTestId('criterion-menu')).toBeNull();
     updates.mockClear();

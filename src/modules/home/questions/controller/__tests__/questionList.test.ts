@@ -25,16 +25,16 @@ describe('getData', () => {
     await signIn({ rTWStatistics: aiRecord() });
     const shuffled = questionList(25).reverse();
     const { controller, repository, settled } = openQuestions('readthenwrite', rtwBank(shuffled, [1, 7, 20, 21]));
-    expect(controller.isLoading).toBe(true);
+    expect(controller.list.isLoading).toBe(true);
     await settled();
-    expect(controller.isLoading).toBe(false);
-    expect(controller.questionIds).toEqual(questionList(25).map((q) => q.id));
-    expect(controller.questionsFromStatistics).toEqual(controller.questionIds);
-    expect(controller.questionsFromStatistics).not.toBe(controller.questionIds);
+    expect(controller.list.isLoading).toBe(false);
+    expect(controller.list.questionIds).toEqual(questionList(25).map((q) => q.id));
+    expect(controller.statistics.questionsFromStatistics).toEqual(controller.list.questionIds);
+    expect(controller.statistics.questionsFromStatistics).not.toBe(controller.list.questionIds);
     expect(repository.callsOf('getReadThenWriteUserAnswers').map(Number).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 20 }, (_, i) => i + 1),
     );
-    expect(controller.readThenWriteUserAnswers.map((a) => a.id)).toEqual([1, 7, 20]);
+    expect(controller.answers.readThenWriteUserAnswers.map((a) => a.id)).toEqual([1, 7, 20]);
   });
 
   it('shows the no-connection state when the question query fails, and loads again on retry', async () => {
@@ -43,13 +43,13 @@ describe('getData', () => {
     repository.failing.add('getQuestionsDataFromFreeUser');
     const { controller, settled } = openQuestions('readthenwrite', {}, { repository });
     await settled();
-    expect(controller.isError).toBe(true);
-    expect(controller.isLoading).toBe(true);
+    expect(controller.list.isError).toBe(true);
+    expect(controller.list.isLoading).toBe(true);
 
     repository.failing.clear();
-    await controller.getData();
-    expect(controller.isError).toBe(false);
-    expect(controller.questionIds).toEqual(['1', '2', '3']);
+    await controller.list.getData();
+    expect(controller.list.isError).toBe(false);
+    expect(controller.list.questionIds).toEqual(['1', '2', '3']);
   });
 
   it('loads nothing for "speakingSample"', async () => {
@@ -57,7 +57,8 @@ describe('getData', () => {
     const { controller, repository, settled } = openQuestions('speakingSample');
     await settled();
     expect(repository.calls).toEqual([]);
-    expect(controller).toMatchObject({ isLoading: false, isLoadingStatistics: false, questionIds: [] });
+    expect(controller.list).toMatchObject({ isLoading: false, questionIds: [] });
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
   });
 
   it.each([
@@ -73,7 +74,7 @@ describe('getData', () => {
   it('refuses to leave while statistics load', async () => {
     await signIn();
     const { controller } = openQuestions('readandcomplete', { questions: { readandcomplete: questionList(2) } });
-    expect(controller.isLoadingStatistics).toBe(true);
+    expect(controller.rebuild.isLoadingStatistics).toBe(true);
     expect(await controller.onWillPopScope()).toBe(false);
   });
 });
@@ -86,8 +87,8 @@ describe('the level filter', () => {
     const { controller, repository, settled } = openQuestions('readthenwrite', rtwBank(levelled));
     await settled();
     expect(repository.callsOf('getQuestionsDataFromPaidUser')).toEqual(['readthenwrite/2']);
-    expect(controller.questionIds).toEqual(['1', '4', '7', '10']);
-    expect(controller.listLevel).toBe(2);
+    expect(controller.list.questionIds).toEqual(['1', '4', '7', '10']);
+    expect(controller.list.listLevel).toBe(2);
   });
 
   it('loads every question before the type has a record, without touching the user’s choice', async () => {
@@ -95,8 +96,8 @@ describe('the level filter', () => {
     const { controller, repository, settled } = openQuestions('readandselect', { questions: { readandselect: levelled } });
     await settled();
     expect(repository.callsOf('getQuestionsDataFromFreeUser')).toEqual(['readandselect']);
-    expect(controller.listLevel).toBe(0);
-    expect(controller.questionIds).toHaveLength(12);
+    expect(controller.list.listLevel).toBe(0);
+    expect(controller.list.questionIds).toHaveLength(12);
     expect(user.level).toBe(3);
     // The rebuild saved the user record: what is stored still holds the user's level.
     await reopenTestStore();
@@ -107,7 +108,7 @@ describe('the level filter', () => {
     const user = await signIn({ level: 1 });
     const { controller, settled } = openQuestions('listenandselect', { questions: { listenandselect: levelled } });
     await settled();
-    expect(controller.questionIds).toHaveLength(12);
+    expect(controller.list.questionIds).toHaveLength(12);
     expect(user.level).toBe(1);
   });
 
@@ -115,7 +116,7 @@ describe('the level filter', () => {
     await signIn({ level: 2, rTWStatistics: aiRecord() });
     const { controller, repository, notices, settled } = openQuestions('readthenwrite', rtwBank(levelled));
     await settled();
-    await controller.changeLevel(2);
+    await controller.list.changeLevel(2);
     expect(notices.events).toEqual(['removeAll', 'toast:Already selected']);
     expect(repository.levels).toEqual([]);
   });
@@ -124,11 +125,11 @@ describe('the level filter', () => {
     await signIn({ rTWStatistics: aiRecord() });
     const { controller, repository, notices, settled } = openQuestions('readthenwrite', rtwBank(levelled));
     await settled();
-    controller.page = 2;
-    await controller.changeLevel(1);
+    controller.list.page = 2;
+    await controller.list.changeLevel(1);
     expect(repository.levels).toEqual([1]);
-    expect(controller.page).toBe(1);
-    expect(controller.questionIds).toEqual(['3', '6', '9', '12']);
+    expect(controller.list.page).toBe(1);
+    expect(controller.list.questionIds).toEqual(['3', '6', '9', '12']);
     expect(notices.toasts).toEqual(['Level updated successfully']);
     await reopenTestStore();
     expect(Boxes.getUser().first.level).toBe(1);
@@ -140,9 +141,9 @@ describe('the level filter', () => {
     repository.failing.add('changeLevel');
     const { controller, notices, settled } = openQuestions('readthenwrite', {}, { repository });
     await settled();
-    await controller.changeLevel(3);
+    await controller.list.changeLevel(3);
     expect(user.level).toBe(0);
-    expect(controller.questionIds).toHaveLength(12);
+    expect(controller.list.questionIds).toHaveLength(12);
     expect(notices.toasts).toEqual(['Something went wrong!']);
   });
 
@@ -150,12 +151,12 @@ describe('the level filter', () => {
     await signIn({ level: 2, rTWStatistics: aiRecord() });
     const { controller, router, settled } = openQuestions('readthenwrite', rtwBank(levelled, [7]));
     await settled();
-    expect(controller.pageRowIndices).toEqual([0, 1, 2, 3]);
-    expect(controller.pageRowIndices.map((i) => controller.questionNumberAt(i))).toEqual([1, 4, 7, 10]);
-    expect(controller.isQuestionAnswered(controller.questionNumberAt(2))).toBe(true);
-    expect(controller.isQuestionAnswered(3)).toBe(false);
+    expect(controller.list.pageRowIndices).toEqual([0, 1, 2, 3]);
+    expect(controller.list.pageRowIndices.map((i) => controller.list.questionNumberAt(i))).toEqual([1, 4, 7, 10]);
+    expect(controller.list.isQuestionAnswered(controller.list.questionNumberAt(2))).toBe(true);
+    expect(controller.list.isQuestionAnswered(3)).toBe(false);
 
-    controller.navigateToQuestionDetails(controller.questionNumberAt(2));
+    controller.list.navigateToQuestionDetails(controller.list.questionNumberAt(2));
     expect(router.current?.name).toBe('/readThenWrite');
     expect(Object.keys(router.arguments)).toEqual(['index', 'readThenWriteUserAnswers', 'questionsLength', 'limit', 'questionIds']);
     expect(router.arguments).toMatchObject({ index: 7, questionsLength: 4, limit: 20, questionIds: [1, 4, 7, 10] });
@@ -173,46 +174,46 @@ describe('paging', () => {
 
   it('walks 57 questions in pages of ten and stops at the last', async () => {
     const { controller, notices } = await paged(57);
-    expect(controller.rowCount).toBe(10);
-    for (let i = 0; i < 5; i++) controller.clickOnRightButtonForPagination();
-    expect(controller.page).toBe(6);
-    expect(controller.rowCount).toBe(7);
-    expect(controller.pageRowIndices.map((i) => controller.questionNumberAt(i))).toEqual([51, 52, 53, 54, 55, 56, 57]);
-    controller.clickOnRightButtonForPagination();
-    expect(controller.page).toBe(6);
+    expect(controller.list.rowCount).toBe(10);
+    for (let i = 0; i < 5; i++) controller.list.clickOnRightButtonForPagination();
+    expect(controller.list.page).toBe(6);
+    expect(controller.list.rowCount).toBe(7);
+    expect(controller.list.pageRowIndices.map((i) => controller.list.questionNumberAt(i))).toEqual([51, 52, 53, 54, 55, 56, 57]);
+    controller.list.clickOnRightButtonForPagination();
+    expect(controller.list.page).toBe(6);
     expect(notices.toasts).toEqual(['You are already on last page']);
   });
 
   it('shows a toast on the first page’s back arrow and steps back otherwise', async () => {
     const { controller, notices } = await paged(30);
-    controller.clickOnLeftButtonFroPagination();
+    controller.list.clickOnLeftButtonFroPagination();
     expect(notices.events).toEqual(['removeAll', 'toast:You are already on first page']);
-    controller.clickOnRightButtonForPagination();
-    controller.clickOnLeftButtonFroPagination();
-    expect(controller.page).toBe(1);
+    controller.list.clickOnRightButtonForPagination();
+    controller.list.clickOnLeftButtonFroPagination();
+    expect(controller.list.page).toBe(1);
   });
 
   it('preloads the next ten answers once, when page 2 is reached', async () => {
     const { controller, repository } = await paged(45);
     const reads = () => repository.callsOf('getReadThenWriteUserAnswers').length;
     expect(reads()).toBe(20);
-    controller.clickOnRightButtonForPagination();
-    expect(controller.limit).toBe(30);
-    controller.clickOnLeftButtonFroPagination();
-    controller.clickOnRightButtonForPagination();
+    controller.list.clickOnRightButtonForPagination();
+    expect(controller.list.limit).toBe(30);
+    controller.list.clickOnLeftButtonFroPagination();
+    controller.list.clickOnRightButtonForPagination();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reads()).toBe(30);
     expect(repository.callsOf('getReadThenWriteUserAnswers').slice(20)).toEqual(['21', '22', '23', '24', '25', '26', '27', '28', '29', '30']);
-    controller.clickOnRightButtonForPagination();
-    expect(controller.limit).toBe(40);
+    controller.list.clickOnRightButtonForPagination();
+    expect(controller.list.limit).toBe(40);
   });
 
   it('raises the limit without reading beyond the list (exactly 20 questions)', async () => {
     const { controller, repository, notices } = await paged(20);
-    controller.clickOnRightButtonForPagination();
-    expect(controller).toMatchObject({ page: 2, limit: 30 });
-    controller.clickOnRightButtonForPagination();
-    expect(controller.page).toBe(2);
+    controller.list.clickOnRightButtonForPagination();
+    expect(controller.list).toMatchObject({ page: 2, limit: 30 });
+    controller.list.clickOnRightButtonForPagination();
+    expect(controller.list.page).toBe(2);
     expect(notices.toasts).toEqual(['You are already on last page']);
     expect(repository.callsOf('getReadThenWriteUserAnswers')).toHaveLength(20);
   });
@@ -221,7 +222,7 @@ describe('paging', () => {
     const ids = Array.from({ length: 35 }, (_, i) => String(3 * i + 2));
     const { controller, repository } = await paged(0, ids);
     expect(repository.callsOf('getReadThenWriteUserAnswers')).toEqual(ids.slice(0, 20));
-    controller.clickOnRightButtonForPagination();
+    controller.list.clickOnRightButtonForPagination();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(repository.callsOf('getReadThenWriteUserAnswers').slice(20)).toEqual(ids.slice(20, 30));
   });
@@ -238,7 +239,7 @@ describe('into a task screen and back', () => {
     const { controller, router, settled } = openQuestions(type, { questions: { [type]: questionList(3) } });
     await settled();
     const setLists = jest.spyOn(controller, 'setLists');
-    controller.navigateToQuestionDetails(3);
+    controller.list.navigateToQuestionDetails(3);
     expect(router.current?.name).toBe(route);
     router.back();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -248,7 +249,7 @@ describe('into a task screen and back', () => {
   it('opens nothing for "speakingSample"', async () => {
     await signIn();
     const { controller, router } = openQuestions('speakingSample');
-    controller.navigateToQuestionDetails(1);
+    controller.list.navigateToQuestionDetails(1);
     expect(router.current?.name).toBe('/questions');
   });
 
@@ -256,11 +257,11 @@ describe('into a task screen and back', () => {
     await signIn({ rTWStatistics: aiRecord() });
     const { controller, router, settled } = openQuestions('readthenwrite', rtwBank(questionList(2)));
     await settled();
-    controller.navigateToQuestionDetails(1);
+    controller.list.navigateToQuestionDetails(1);
     Boxes.getUser().first.rTWStatistics?.questionInformation?.push(new QuestionInformation({ questionNumber: 1, mark: 120, userAnswer: 'essay' }));
     router.back();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.statisticsInfo.map((info) => info.mark)).toEqual([120]);
+    expect(controller.statistics.statisticsInfo.map((info) => info.mark)).toEqual([120]);
   });
 });
 
@@ -268,23 +269,23 @@ describe('help flags', () => {
   it('stops the glow of a type with a help sheet for good once the sheet is opened', async () => {
     await signIn();
     const { controller, helpSheets } = openQuestions('readandcomplete');
-    expect(controller.showHelpHint).toBe(true);
+    expect(controller.help.showHelpHint).toBe(true);
     const context = { screen: 'questions' };
-    controller.choseHelpType(context);
+    controller.help.choseHelpType(context);
     expect(helpSheets).toEqual([{ sheet: 'bottomSheetHelpReadAndComplete', context }]);
-    expect(controller.showHelpHint).toBe(false);
+    expect(controller.help.showHelpHint).toBe(false);
     await Boxes.getClickOnHelp().whenIdle();
     await reopenTestStore();
     expect(Boxes.getClickOnHelp().first.helpReadAndComplete).toBe(true);
-    expect(openQuestions('readandcomplete').controller.showHelpHint).toBe(false);
+    expect(openQuestions('readandcomplete').controller.help.showHelpHint).toBe(false);
   });
 
   it.each(['interActiveReading', 'writingSample', 'interactiveListening', 'speakingSample'])('keeps the glow of %s, which has no sheet', async (type) => {
     await signIn();
     const { controller, helpSheets } = openQuestions(type);
-    controller.choseHelpType({});
+    controller.help.choseHelpType({});
     expect(helpSheets).toEqual([]);
-    expect(controller.showHelpHint).toBe(true);
+    expect(controller.help.showHelpHint).toBe(true);
   });
 });
 
