@@ -1,27 +1,14 @@
 // The shape of seed/bank.json: every document of the sample question bank with its path, and the
 // media files that the documents' addresses point at.
+import { TASK_TYPE_IDS, TASK_TYPES, type TaskTypeId } from '../src/modules/home/questions/taskTypes';
 
 /** Stands for the Storage download address in bank.json; the loader puts the real one in. */
 export const STORAGE_PLACEHOLDER = '{{storage}}';
 
 /** The task types that have question documents ("speakingSample" has none). */
-export const BANK_TASK_TYPES = [
-  'readandcomplete',
-  'readandselect',
-  'listenandselect',
-  'listenandtype',
-  'readaloud',
-  'writeaboutaphoto',
-  'speakaboutaphoto',
-  'readthenwrite',
-  'readthenspeaknew',
-  'listenthenspeaknew',
-  'interActiveReading',
-  'interactiveListening',
-  'writingSample',
-] as const;
+export type BankTaskType = Exclude<TaskTypeId, 'speakingSample'>;
 
-export type BankTaskType = (typeof BANK_TASK_TYPES)[number];
+export const BANK_TASK_TYPES: readonly BankTaskType[] = TASK_TYPE_IDS.filter((id): id is BankTaskType => TASK_TYPES[id].hasQuestions);
 
 export interface BankDocument {
   /** Slash-separated Firestore path, e.g. "types/readandselect/questions/3/questionAnswers/0". */

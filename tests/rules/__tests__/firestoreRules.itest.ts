@@ -23,6 +23,7 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
+import { TASK_TYPE_IDS, TASK_TYPES, type TaskType } from '../../../src/modules/home/questions/taskTypes';
 
 // Runs against the Firestore emulator of scripts/with-emulators.mjs (FIRESTORE_EMULATOR_HOST).
 // Every run works below its own ids, so nothing is cleared and parallel runs do not meet.
@@ -77,18 +78,11 @@ type Operation = (db: Firestore) => Promise<unknown>;
 /** Each case: what it does, and for whom it must succeed. */
 type Case = [label: string, operation: Operation, allowed: Who[]];
 
-const TEN_HISTORY_TYPES = [
-  'readandselect',
-  'listenandselect',
-  'listenandtype',
-  'readaloud',
-  'writeaboutaphoto',
-  'speakaboutaphoto',
-  'readthenwrite',
-  'readthenspeaknew',
-  'listenthenspeaknew',
-  'writingSample',
-];
+const typesWhere = (test: (type: TaskType) => boolean) => TASK_TYPE_IDS.filter((id) => test(TASK_TYPES[id]));
+/** The types whose answers are a history under "useranswers": every time-keyed one that is not interactive. */
+const TEN_HISTORY_TYPES = typesWhere((type) => type.removalKey === 'time' && !type.interactive);
+/** The interactive types keep their histories under "questionAnswers". */
+const INTERACTIVE_TYPES = typesWhere((type) => type.interactive);
 
 const historyCases = (type: string, parent: 'useranswers' | 'questionAnswers'): Case[] => {
   const answers = `types/${type}/questions/${QUESTION}/${parent}/${OWNER}/answers`;
@@ -120,7 +114,7 @@ const cases: Case[] = [
 
   // Answer histories: the owner only.
   ...TEN_HISTORY_TYPES.flatMap((type) => historyCases(type, 'useranswers')),
-  ...['interActiveReading', 'interactiveListening'].flatMap((type) => historyCases(type, 'questionAnswers')),
+  ...INTERACTIVE_TYPES.flatMap((type) => historyCases(type, 'questionAnswers')),
   [
     'an answer whose time differs from its name',
     (db) => setDoc(doc(db, `types/readaloud/questions/${QUESTION}/useranswers/${OWNER}/answers/${T}`), { answer: 'x', time: 5 }),
