@@ -29,7 +29,7 @@ import type { QuestionsControllerDeps, QuestionsRecords, QuestionsRepository, Sc
 import { StatisticsLists, type StatisticsListsHost } from './statisticsLists';
 import { StatisticsRebuild, type RebuildHost } from './statisticsRebuild';
 import { StatisticsChoices } from './statistics/statisticsChoices';
-import { sourceOf, StatisticsFigures } from './statistics/statisticsFigures';
+import { StatisticsFigures } from './statistics/statisticsFigures';
 
 const defaultSchedule: Schedule = (ms, action) => {
   setTimeout(action, ms);
@@ -113,10 +113,7 @@ export class QuestionsController
     this.choices = new StatisticsChoices(changed);
     this.help = new HelpFlags({ host: this, records: this.records, openHelpSheet });
 
-    this.figures = new StatisticsFigures(
-      sourceOf({ host: this, lists: this.statistics, choices: this.choices }),
-      (x) => helpers.calculateNumber(x),
-    );
+    this.figures = new StatisticsFigures({ host: this, lists: this.statistics, choices: this.choices }, (x) => helpers.calculateNumber(x));
   }
 
   protected override onInit(): void {

@@ -35,48 +35,39 @@ export interface FigureParts {
   };
 }
 
-/** The one source the figure modules read, over the parts that own its pieces; current at every read. */
+/**
+ * The one source the figure modules read, taken from the parts that own its pieces at the moment of
+ * the read: plain fields for the hot loops, and the stored record's days only when a figure asks.
+ */
 export function sourceOf({ host, lists, choices }: FigureParts): StatisticsSource {
   return {
-    get type() {
-      return host.type;
-    },
-    get openAIQuestion() {
-      return host.openAIQuestion;
-    },
+    type: host.type,
+    openAIQuestion: host.openAIQuestion,
     get storedPracticeDays() {
       return host.getStatisticsList()?.marks ?? null;
     },
-    get statisticsInfo() {
-      return lists.statisticsInfo;
-    },
-    get statisticsMarks() {
-      return lists.statisticsMarks;
-    },
-    get iRIndex() {
-      return choices.iRIndex;
-    },
-    get iLIndex() {
-      return choices.iLIndex;
-    },
-    get aiBreakdownIndex() {
-      return choices.aiBreakdownIndex;
-    },
-    get aiAveragesIndex() {
-      return choices.aiAveragesIndex;
-    },
+    statisticsInfo: lists.statisticsInfo,
+    statisticsMarks: lists.statisticsMarks,
+    iRIndex: choices.iRIndex,
+    iLIndex: choices.iLIndex,
+    aiBreakdownIndex: choices.aiBreakdownIndex,
+    aiAveragesIndex: choices.aiAveragesIndex,
   };
 }
 
 export class StatisticsFigures {
   /**
-   * @param source what the figures read, current at every read
+   * @param parts what the figures read, taken afresh at every read
    * @param calculateNumber brings the whole-record total score onto the scale
    */
   constructor(
-    private readonly source: StatisticsSource,
+    private readonly parts: FigureParts,
     private readonly calculateNumber: (x: number) => number,
   ) {}
+
+  private get source(): StatisticsSource {
+    return sourceOf(this.parts);
+  }
 
   // --- The whole record (the list's summary card) -----------------------------------------------------------
   /** The answered question numbers of the practice days (the filtered scope). */

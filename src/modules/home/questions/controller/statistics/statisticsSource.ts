@@ -1,7 +1,7 @@
 /**
- * What the statistics getters read of `QuestionsController`, and the pieces they share: one index of the
- * results per read, the answered numbers, the practice-day numbers, the mean of the scale and the guards
- * of the quotients. Every getter works on the working copies and changes nothing.
+ * What the statistics figures read (the working lists, the type and the screen's choices), and the pieces
+ * they share: one index of the results per read, the answered numbers, the practice-day numbers, the mean
+ * of the scale and the guards of the quotients. Every figure works on the working copies and changes nothing.
  */
 import { average } from '@/core/extension/listExtension';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
@@ -62,7 +62,7 @@ export interface StatisticsResult extends StatisticsEntry {
   interactiveListeningQuestionDetails?: ListeningDetails | null;
 }
 
-/** What the statistics getters read of the controller. */
+/** What the statistics figures read. */
 export interface StatisticsSource extends AggregateSource {
   readonly statisticsInfo: readonly StatisticsResult[];
   readonly statisticsMarks: readonly PracticeDay[];
@@ -78,7 +78,7 @@ export interface StatisticsSource extends AggregateSource {
 export interface Scope {
   readonly source: StatisticsSource;
   readonly index: NumberMap<StatisticsResult>;
-  /** `QuestionsController.ids`. */
+  /** The answered numbers of the practice days (`StatisticsFigures.ids`). */
   readonly ids: readonly number[];
   /** The results of `ids` that exist, in the order of `ids`. */
   readonly results: readonly StatisticsResult[];
