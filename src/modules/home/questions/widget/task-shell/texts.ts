@@ -4,6 +4,8 @@ export const TaskShellTexts = {
   next: 'Next',
   testFinished: 'Test Finished',
   somethingWentWrong: 'Something went wrong!',
+  /** An answer-history sheet without stored answers. */
+  noAnswers: 'No answers',
 } as const;
 
 /** The debug-log lines of the connectivity handler. */
