@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ROOT, run, seedBackend, startBackend } from './lib/backend.mjs';
-import { PROFILES } from './lib/profiles.mjs';
+import { testSlot } from './lib/profiles.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 
 const argv = process.argv.slice(2);
@@ -16,7 +16,7 @@ if (!command.length) {
   process.exit(2);
 }
 
-const ports = PROFILES.test;
+const { name: profileName, ports } = testSlot();
 const web = flags.has('--web');
 let backend;
 let webServer;
@@ -30,14 +30,14 @@ process.on('SIGTERM', () => shutdown().then(() => process.exit(143)));
 
 try {
   // Tests never reach the real OpenAI service: the relay answers from its local stand-in.
-  backend = await startBackend('test', ports, { relay: web, quiet: true, fakeOpenAi: true });
+  backend = await startBackend(profileName, ports, { relay: web, quiet: true, fakeOpenAi: true });
   if (flags.has('--seed') || web) {
     const seeded = await seedBackend(backend.env);
     if (seeded !== 0) throw new Error('Loading the sample question bank failed');
   }
   if (web) {
     // --clear: the bundler caches transformed modules, and the backend's addresses are inlined there.
-    const out = path.join(ROOT, '.local/web-test');
+    const out = path.join(ROOT, `.local/web-${profileName}`);
     fs.rmSync(out, { recursive: true, force: true });
     const built = await run(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
       ...backend.env,

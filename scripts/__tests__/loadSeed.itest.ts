@@ -10,7 +10,7 @@ import { loadSeed, readBank, type LoadSeedOptions } from '../../seed/loadSeed';
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:18080';
 // A project of its own, so that this test never meets the data of another test or of `npm start`.
 const projectId = `demo-seed-${process.pid}`;
-const storageBaseUrl = 'http://127.0.0.1:19199';
+const storageBaseUrl = process.env.PELLORA_STORAGE_URL ?? 'http://127.0.0.1:19199';
 const bucket = `${projectId}.appspot.com`;
 
 let app: App;

@@ -4,6 +4,18 @@ export const PROFILES = {
   test: { auth: 19099, firestore: 18080, storage: 19199, relay: 18787, web: 18081 },
 };
 
+/**
+ * The test ports of one test slot. Slot 0 is the default; PELLORA_TEST_SLOT=1..9 moves every port by
+ * a thousand per slot, so several test runs can share a machine.
+ */
+export function testSlot(env = process.env) {
+  const raw = env.PELLORA_TEST_SLOT ?? '0';
+  const slot = Number(raw);
+  if (!Number.isInteger(slot) || slot < 0 || slot > 9) throw new Error(`PELLORA_TEST_SLOT must be a whole number from 0 to 9, not "${raw}"`);
+  const ports = Object.fromEntries(Object.entries(PROFILES.test).map(([name, port]) => [name, port + slot * 1000]));
+  return { name: slot === 0 ? 'test' : `test-${slot}`, ports };
+}
+
 export const PROJECT_ID = 'demo-pellora';
 export const BUCKET = `${PROJECT_ID}.appspot.com`;
 
