@@ -26,6 +26,8 @@ export interface TaskScreenFrameProps {
   renderPageOverlay?: () => ReactNode;
   /** Submit, shown while the question is unanswered. */
   onSubmit: () => void;
+  /** The unanswered question's buttons in place of Submit alone (a step before the answer, such as "Start"). */
+  renderAnswerButtons?: () => ReactNode;
   /** The review buttons once the question is answered, Next among them (`NextButton`). */
   renderReviewButtons: () => ReactNode;
   testID?: string;
@@ -55,7 +57,9 @@ export function TaskScreenFrame(props: TaskScreenFrameProps) {
           shell.isLoading || shell.hasError ? null : (
             <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]} testID="task-bottom-bar">
               <CustomDivider />
-              {shell.userAnswered ? props.renderReviewButtons() : <BarSides right={<TaskButton testID="submit-button" label={TaskShellTexts.submit} onPress={props.onSubmit} />} />}
+              {shell.userAnswered
+                ? props.renderReviewButtons()
+                : (props.renderAnswerButtons?.() ?? <BarSides right={<SubmitButton onPress={props.onSubmit} />} />)}
             </View>
           )
         }
@@ -84,6 +88,11 @@ function QuestionPage(props: TaskScreenFrameProps & { questionNumber: number; is
       )}
     </Rebuilder>
   );
+}
+
+/** The bottom bar's Submit. */
+export function SubmitButton({ onPress }: { onPress: () => void }) {
+  return <TaskButton testID="submit-button" label={TaskShellTexts.submit} onPress={onPress} />;
 }
 
 /** The review buttons' Next. */

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import type { OpenAIQuestions } from '@/core/models/records';
+import { AiTeacherReviewWidget } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
+import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
+import { reviewCardLimits, type WrittenAnswerKind } from '../../ai-grading';
+
+export interface WrittenReviewCardProps {
+  kind: WrittenAnswerKind;
+  isAiLoading: boolean;
+  review: OpenAIQuestions | null;
+  wordCount: number;
+  onRequest: () => void;
+  /** The task's name on the card. */
+  questionName: string;
+}
+
+/** The AI teacher's review card, laid over the bottom of an answered written question. */
+export function WrittenReviewCard(props: WrittenReviewCardProps) {
+  const limits = reviewCardLimits(props.kind);
+  return (
+    <View style={styles.card}>
+      <AiTeacherReviewWidget
+        isLoading={props.isAiLoading}
+        openAIQuestions={props.review}
+        answerLength={props.wordCount}
+        minLength={limits.minLength}
+        maxLength={limits.maxLength}
+        onRequest={props.onRequest}
+        questionName={props.questionName}
+        isSpoken={false}
+      />
+    </View>
+  );
+}
+
+/** Room at the end of the question, so that its last lines scroll clear of the review card. */
+export function ReviewCardRoom({ answered, review }: { answered: boolean; review: OpenAIQuestions | null | undefined }) {
+  return <View style={{ height: answered ? cardHeight(review, false) + 24 : 24 }} />;
+}
+
+const styles = StyleSheet.create({
+  card: { position: 'absolute', left: 12, right: 12, bottom: 8 },
+});
