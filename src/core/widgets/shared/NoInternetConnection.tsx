@@ -14,6 +14,7 @@ export function NoInternetConnection({ onRetry }: { onRetry: () => void }) {
       <SvgXml xml={NO_INTERNET_SVG} width={240} height={200} accessibilityLabel="No internet connection" />
       {sh(20)}
       <CustomOutlinedButton
+        testID="retry-button"
         radius={10}
         width={200}
         onPressed={onRetry}
