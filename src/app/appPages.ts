@@ -3,11 +3,12 @@ import { authPages } from '@/modules/auth/authPages';
 import { mainScreenPage } from '@/modules/home/main-screen/mainScreenPage';
 import { questionsPage } from '@/modules/home/questions/questionsPage';
 import { readThenWritePage } from '@/modules/home/questions/widget/read-then-write/readThenWritePage';
+import { writingSamplePage } from '@/modules/home/questions/widget/writing-sample/writingSamplePage';
 import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPage';
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage, writingSamplePage];
 }
 
 export const AppPages = {
