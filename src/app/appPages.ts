@@ -3,6 +3,7 @@ import { authPages } from '@/modules/auth/authPages';
 import { mainScreenPage } from '@/modules/home/main-screen/mainScreenPage';
 import { questionsPage } from '@/modules/home/questions/questionsPage';
 import { readThenWritePage } from '@/modules/home/questions/widget/read-then-write/readThenWritePage';
+import { writeAboutPhotoPage } from '@/modules/home/questions/widget/write-about-photo/writeAboutPhotoPage';
 import { writingSamplePage } from '@/modules/home/questions/widget/writing-sample/writingSamplePage';
 import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPage';
 
