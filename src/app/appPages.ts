@@ -9,7 +9,7 @@ import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPa
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage, writingSamplePage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage];
 }
 
 export const AppPages = {
