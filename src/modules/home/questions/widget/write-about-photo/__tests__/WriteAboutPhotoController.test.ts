@@ -86,6 +86,15 @@ describe('the photo starts the 60 seconds', () => {
     expect(opened.fakes.timer.isRunning).toBe(false);
   });
 
+  it('returning to the app while the photo still loads starts the countdown, which the photo then leaves running', async () => {
+    const opened = await openWriteAboutPhoto();
+    opened.fakes.lifecycle.emit('resumed');
+    expect(opened.fakes.timer.isRunning).toBe(true);
+    opened.fakes.timer.tick(4);
+    opened.controller.photoDecoded(1);
+    expect(opened.fakes.timer.count).toBe(4);
+  });
+
   it('a photo that arrives after the user left starts nothing', async () => {
     const opened = await openWriteAboutPhoto();
     await opened.controller.shell.outScreen(true);
@@ -349,6 +358,18 @@ describe('the answer history', () => {
     write(opened, essayOf(20));
     await submit(opened);
     expect(opened.historySheets.count).toBe(1);
+  });
+
+  it('a failed delete leaves no overlay, says "Something went wrong!" and keeps the sheet open', async () => {
+    const opened = await openWriteAboutPhoto({ cacheList: answered('x'), before: (repository) => repository.seed(1, 2) });
+    opened.controller.clickOnHistoryClock();
+    await flushPromises();
+    opened.repository.failing.add('delete');
+    await opened.controller.history.clickOnDeleteAnswer(1000);
+    expect(opened.fakes.notices.isLoadingShown).toBe(false);
+    expect(opened.fakes.notices.toasts).toEqual(['Something went wrong!']);
+    expect(opened.controller.history.answersHistory).toHaveLength(2);
+    expect(opened.goBacks.count).toBe(0);
   });
 
   it('a question loaded again forgets a history asked for and empties the list', async () => {
