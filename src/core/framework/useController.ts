@@ -17,8 +17,11 @@ export function useController<T>(key: RegistryKey<T>, tag?: string): T {
   return Get.find(key, tag);
 }
 
+/** What a view part is rebuilt by: a controller, or a narrow interface of one that a view takes as a prop. */
+export type UpdateSource = Pick<Controller, 'subscribe'>;
+
 /** Re-renders the calling component whenever `controller.update` names `id` (or, without id, on id-less updates). */
-export function useRebuild(controller: Controller, id?: string): void {
+export function useRebuild(controller: UpdateSource, id?: string): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(id, force), [controller, id]);
 }
