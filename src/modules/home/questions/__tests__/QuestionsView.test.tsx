@@ -81,9 +81,9 @@ async function run(work: () => Promise<unknown>) {
   });
 }
 
-/** Lets promise chains that wait on no timer run on. */
-async function settleMicrotasks(): Promise<void> {
-  for (let i = 0; i < 100; i++) await Promise.resolve();
+/** Lets promise chains that wait on no timer run on until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await Promise.resolve();
 }
 
 function pressBack(): void {
@@ -295,7 +295,11 @@ describe('while statistics are rebuilt', () => {
   it('shows the overlay with its progress over the list, which takes no touch and cannot be left', async () => {
     const repository = new HeldAnswerRepository(racBank(), '2');
     const opened = await show('readandcomplete', {}, { repository, wait: false });
-    await run(() => settleMicrotasks());
+    await run(async () => {
+      await opened.controller.ready;
+      // Their preloads record questions 1 and 3, which have no stored answer, without waiting on a timer.
+      await until(() => opened.controller.rebuild.tempEndingQuestions.length === 2);
+    });
     expect(opened.controller.rebuild.isLoadingStatistics).toBe(true);
     // Questions 1 and 3 have no stored answer and are processed; 2 is still on its way.
     expect(opened.controller.rebuild.tempEndingQuestions).toEqual([1, 3]);

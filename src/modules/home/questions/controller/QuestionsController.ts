@@ -116,14 +116,16 @@ export class QuestionsController
     this.figures = new StatisticsFigures({ host: this, lists: this.statistics, choices: this.choices }, (x) => helpers.calculateNumber(x));
   }
 
-  protected override onInit(): void {
+  /** The first load of the list is the init work: `ready` settles when it has. */
+  protected override onInit(): Promise<void> {
     const type = this.router.arguments.type;
     if (isTaskTypeId(type)) this.type = type;
     this.user = this.records.user();
     this.helpBox = this.records.clickOnHelp();
     this.checkYourInternet();
-    void this.list.getData();
+    const firstLoad = this.list.getData();
     this.help.checkBoxHelp();
+    return firstLoad;
   }
 
   protected override onClose(): void {

@@ -202,10 +202,7 @@ export function openQuestionsWith<R extends QuestionsRepository>(
     openHelpSheet: (sheet, context) => helpSheets.push({ sheet, context }),
     schedule,
   });
-  const firstLoad = jest.spyOn(controller.list, 'getData');
   registry.put(QuestionsController, controller);
-  const loaded = firstLoad.mock.results[0]?.value as Promise<void> | undefined;
-  firstLoad.mockRestore();
 
   return {
     controller,
@@ -216,7 +213,7 @@ export function openQuestionsWith<R extends QuestionsRepository>(
     registry,
     helpSheets,
     settled: async () => {
-      await loaded;
+      await controller.ready;
       await settle(controller);
     },
   };
