@@ -1,0 +1,20 @@
+import type { ReadAndCompleteModel, ReadAndCompleteUserAnswer } from '@/core/models/documents';
+import type { RandomSource } from '../task-shell/hintKeys';
+import type { TaskShellDeps } from '../task-shell/taskShellDeps';
+
+/** The `UserRepository` operations of read and complete. */
+export interface ReadAndCompleteRepository {
+  getQuestionAndAnswerInReadAndComplete(questionNumber: number): Promise<ReadAndCompleteModel[]>;
+  getTitleReadAndComplete(questionNumber: number): Promise<string | null>;
+  getReadAndCompleteUserAnswers(questionId: string): Promise<ReadAndCompleteUserAnswer | null>;
+  putDataForReadAndComplete(questionNumber: number, answer: string): Promise<void>;
+  deleteReadAndCompleteUserAnswer(questionNumber: number): Promise<void>;
+}
+
+export interface ReadAndCompleteDeps {
+  shell: TaskShellDeps<ReadAndCompleteUserAnswer>;
+  /** Draws the box a hint key fills. */
+  random: RandomSource;
+  /** Takes the keyboard focus away (closes the phone's keyboard). */
+  dismissKeyboard(): void;
+}

@@ -1,0 +1,94 @@
+import { useRef } from 'react';
+import { Keyboard, StyleSheet, View, useWindowDimensions, type TextInput as NativeTextInput } from 'react-native';
+import { Rebuilder } from '@/core/framework';
+import { ConstColors, textStyle, withOpacity } from '@/core/theme';
+import { MAX_TEXT_SCALE, Text, TextInput } from '@/core/widgets/text';
+import type { FocusMove, ReadAndCompleteController } from '../ReadAndCompleteController';
+import type { LetterBox, ShownLetter } from '../passageItems';
+
+const BOX_SIDE = 26;
+
+/** The frame colour of a letter that is not typed: right and wrong in review, else neutral. */
+export function getColor(isCorrect: boolean | null): string {
+  if (isCorrect === true) return ConstColors.green;
+  if (isCorrect === false) return ConstColors.red;
+  return withOpacity(ConstColors.iconColor, 0.25);
+}
+
+/** The boxes grow with the system text size, as far as the texts do. */
+function useBoxSide(): number {
+  const { fontScale } = useWindowDimensions();
+  return Math.round(BOX_SIDE * Math.min(Math.max(fontScale, 1), MAX_TEXT_SCALE));
+}
+
+/** The page's input boxes by their order, so that a box can hand the focus to another. */
+export type BoxInputs = Map<number, NativeTextInput | null>;
+
+export function useBoxInputs(): BoxInputs {
+  return useRef<BoxInputs>(new Map()).current;
+}
+
+export function moveFocus(inputs: BoxInputs, move: FocusMove): void {
+  if (move.kind === 'stay') return;
+  if (move.kind === 'box') inputs.get(move.box.order)?.focus();
+  else Keyboard.dismiss();
+}
+
+/** `CustomLetterExisting`: a shown letter, or in review the user's letter framed by its correctness. */
+export function ShownLetterBox({ shown }: { shown: ShownLetter }) {
+  const side = useBoxSide();
+  const review = shown.isCorrect !== null;
+  return (
+    <View
+      testID={review ? (shown.isCorrect ? 'review-letter-right' : 'review-letter-wrong') : 'shown-letter'}
+      style={[styles.box, { width: side, height: side + 6, borderColor: getColor(shown.isCorrect), borderWidth: review ? 2 : 1 }]}
+    >
+      <Text style={styles.letter}>{shown.letter}</Text>
+    </View>
+  );
+}
+
+/** `CustomLetter`: one hidden letter to type, under the input rule of the controller. */
+export function LetterBoxInput({ controller, box, inputs }: { controller: ReadAndCompleteController; box: LetterBox; inputs: BoxInputs }) {
+  const side = useBoxSide();
+  return (
+    <Rebuilder controller={controller} id={box.updateId}>
+      {() => (
+        <View style={[styles.box, styles.inputBox, { width: side, height: side + 6 }]}>
+          <TextInput
+            ref={(input) => {
+              inputs.set(box.order, input);
+            }}
+            testID={`letter-box-${box.order}`}
+            accessibilityLabel={`Letter ${box.order + 1}`}
+            style={[styles.input, { width: side }]}
+            value={box.text}
+            editable={box.enabled}
+            // The caret stays behind the box's letter, where a backspace deletes it.
+            selection={{ start: box.text.length, end: box.text.length }}
+            contextMenuHidden
+            autoCorrect={false}
+            autoCapitalize="none"
+            spellCheck={false}
+            keyboardType="default"
+            returnKeyType="next"
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            onSubmitEditing={() => {
+              const next = controller.boxAfter(box);
+              moveFocus(inputs, next ? { kind: 'box', box: next } : { kind: 'none' });
+            }}
+            onChangeText={(text) => moveFocus(inputs, controller.editBox(box, text))}
+          />
+        </View>
+      )}
+    </Rebuilder>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', borderRadius: 4, marginHorizontal: 1, backgroundColor: ConstColors.white },
+  inputBox: { borderWidth: 1, borderColor: ConstColors.greyColor, justifyContent: 'flex-end', overflow: 'hidden' },
+  letter: { ...textStyle('headlineMedium'), color: ConstColors.blackColor, textAlign: 'center' },
+  input: { ...textStyle('headlineMedium'), color: ConstColors.blackColor, textAlign: 'center', padding: 0, paddingBottom: 2, borderWidth: 0 },
+});

@@ -1,0 +1,23 @@
+import type { ReadAndSelectAnswer, ReadAndSelectUserAnswers } from '@/core/models/documents';
+import type { RandomSource } from '../task-shell/hintKeys';
+import type { TaskShellDeps } from '../task-shell/taskShellDeps';
+
+/** One stored answer document, as far as the retry deletes it. */
+export interface DeletableAnswer {
+  delete(): Promise<void>;
+}
+
+/** The `UserRepository` operations of read and select. */
+export interface ReadAndSelectRepository {
+  getQuestionAndAnswerInReadAndSelect(questionNumber: number): Promise<ReadAndSelectAnswer[]>;
+  getReadAndSelectUserAnswers(questionId: string): Promise<ReadAndSelectUserAnswers | null>;
+  /** Every stored answer document of the user for the question. */
+  getReadAndSelectUserAnswersForCheckSize(questionNumber: number): Promise<readonly DeletableAnswer[]>;
+  putDateForReadAndSelect(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+}
+
+export interface ReadAndSelectDeps {
+  shell: TaskShellDeps<ReadAndSelectUserAnswers>;
+  /** Draws the word a hint key selects. */
+  random: RandomSource;
+}
