@@ -26,23 +26,6 @@ const sharedNoControllers = {
   message: "home/shared/ may not import a feature's controller: take what it draws as props or from a core/ contract.",
 };
 
-/**
- * home/shared files that read QuestionsController (or helpers in questions/controller/) today.
- * They are held to the other rules; a new file under home/shared/ may not join them.
- */
-const sharedReadingQuestionsController = [
-  'src/modules/home/shared/widget/AiTeacherReviewWidget.tsx',
-  'src/modules/home/shared/widget/ai-teacher-review/CriterionSheet.tsx',
-  'src/modules/home/shared/widget/ai-teacher-review/reviewCard.ts',
-  'src/modules/home/shared/widget/ai-teacher-review/__tests__/AiTeacherReviewWidget.test.tsx',
-  'src/modules/home/shared/widget/stats/CustomTitle.tsx',
-  'src/modules/home/shared/widget/stats/NumericStats.tsx',
-  'src/modules/home/shared/widget/stats/WrittenStats.tsx',
-  'src/modules/home/shared/widget/stats/wholeRecordFigures.ts',
-  'src/modules/home/shared/widget/stats/writtenStatsLayout.ts',
-  'src/modules/home/shared/widget/stats/__tests__/statsCards.test.tsx',
-];
-
 const layers = (...zones) => ({ 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] });
 
 // Outside tests a port is imported through its folder ('@/core/ports/connectivity'), which picks the
@@ -106,7 +89,7 @@ export default tseslint.config(
   },
   { files: ['src/core/**'], rules: layers(coreLayer) },
   { files: ['src/modules/**'], rules: layers(modulesLayer) },
-  { files: ['src/modules/home/shared/**'], ignores: sharedReadingQuestionsController, rules: layers(modulesLayer, sharedNoControllers) },
+  { files: ['src/modules/home/shared/**'], rules: layers(modulesLayer, sharedNoControllers) },
   {
     // Import circles between the feature modules.
     files: ['src/modules/**/*.{ts,tsx}'],

@@ -22,6 +22,7 @@ export {
   type OpenAIQuestionsReply,
 } from './OpenAIQuestions';
 export { RecordTypeIds } from './typeIds';
+export { clampAiScore } from './aiScore';
 export {
   BoxNames,
   recordAdapters,

@@ -51,7 +51,7 @@ function QuestionsBody() {
         contentContainerStyle={[styles.column, { paddingTop: insets.top + 8, paddingBottom: bottomSpace }]}
       >
         <QuestionsHeader />
-        {isSummaryCardShown(controller) ? <WrittenStats isCompact {...wholeRecordFigures(controller)} /> : null}
+        {isSummaryCardShown(controller) ? <WrittenStats isCompact source={controller} {...wholeRecordFigures(controller)} /> : null}
         <View style={styles.content}>
           <QuestionsContent />
         </View>

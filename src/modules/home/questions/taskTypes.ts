@@ -17,6 +17,7 @@ import type {
   WriteAboutPhotoUserAnswers,
   WritingSampleUserAnswers,
 } from '@/core/models/documents';
+import { PLAIN_OVERVIEW_CARD, type OverviewCardRows } from '@/modules/home/shared/widget/stats/writtenStatsLayout';
 import {
   completeThePassageTips,
   completeTheSentencesTips,
@@ -111,6 +112,9 @@ export interface LatestAnswerReaders {
 }
 
 export type LatestAnswerRead = (readers: LatestAnswerReaders, questionId: string) => Promise<UserAnswerModel | null>;
+
+/** The collection below a question that holds the user's answer histories. */
+export type AnswersParent = 'useranswers' | 'questionAnswers';
 
 /** The `AppUser` fields holding one task type's `StatisticsModel`. */
 export type StatisticsField =
@@ -214,6 +218,8 @@ export interface TaskType {
   readLatestAnswer: LatestAnswerRead | null;
   /** The answer field by which the cache's delete operation finds entries. */
   removalKey: 'id' | 'time' | null;
+  /** Where the user's answer histories of a question are stored, below the question document. */
+  answersParent: AnswersParent;
   statisticsField: StatisticsField;
   /** Graded by the AI teacher; its statistics come only from the task screen's reviews. */
   ai: boolean;
@@ -231,6 +237,8 @@ export interface TaskType {
   /** The step that marks a stored answer whose statistics are missing. */
   rebuildStep: RebuildStep | null;
   figures: FigureRules;
+  /** The rows and rings of the type's overview cards beyond those of every type. */
+  overviewCard: OverviewCardRows;
   improvementTips: ImprovementTips;
   helpSheet: HelpSheet | null;
   /** The type's `ClickOnHelp` flag. */
@@ -263,6 +271,9 @@ const BY_WORD_COUNTS: FigureRules = {
 
 const byScore = (tips: BandTips): ImprovementTips => ({ by: 'totalScore', tips });
 
+/** Overview cards of the types marked word by word against a typed or spoken sentence. */
+const SPELLED_WORDS_CARD: OverviewCardRows = { ...PLAIN_OVERVIEW_CARD, correctWords: true, misspelledWords: true };
+
 export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
   readandcomplete: {
     id: 'readandcomplete',
@@ -275,6 +286,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'readAndCompleteUserAnswers',
     readLatestAnswer: (r, id) => r.getReadAndCompleteUserAnswers(id),
     removalKey: 'id',
+    answersParent: 'useranswers',
     statisticsField: 'rACStatistics',
     ai: false,
     acoustic: false,
@@ -283,6 +295,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: 'optimizingRAC',
     figures: { ...BY_ANSWER_TEXT, letterBoxes: true, totalScore: 'letterBoxes' },
+    overviewCard: { ...PLAIN_OVERVIEW_CARD, letterBoxes: true, correctWords: true, wrongWords: true, correctWordsRing: true },
     improvementTips: byScore(readAndCompleteTips),
     helpSheet: 'bottomSheetHelpReadAndComplete',
     helpFlag: 'helpReadAndComplete',
@@ -298,6 +311,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'readAndSelectUserAnswers',
     readLatestAnswer: (r, id) => r.getReadAndSelectUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'rASStatistics',
     ai: false,
     acoustic: false,
@@ -306,6 +320,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: 'optimizingRAS',
     figures: BY_WORD_COUNTS,
+    overviewCard: { ...PLAIN_OVERVIEW_CARD, correctWords: true, wrongWords: true, missedRealWords: true, correctWordsRing: true },
     improvementTips: byScore(readAndSelectTips),
     helpSheet: 'bottomSheetHelpReadAndSelect',
     helpFlag: 'helpReadAndSelect',
@@ -321,6 +336,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'listenAndSelectUserAnswers',
     readLatestAnswer: (r, id) => r.getListenAndSelectUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'lASStatistics',
     ai: false,
     acoustic: false,
@@ -329,6 +345,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: false,
     rebuildStep: null,
     figures: BY_WORD_COUNTS,
+    overviewCard: PLAIN_OVERVIEW_CARD,
     improvementTips: { by: 'fixed', tip: listenAndSelectTip },
     helpSheet: 'bottomSheetHelpListenAndSelect',
     helpFlag: 'helpListenAndSelect',
@@ -344,6 +361,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'listenAndTypeUserAnswers',
     readLatestAnswer: (r, id) => r.getListenAndTypeUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'lATStatistics',
     ai: false,
     acoustic: false,
@@ -352,6 +370,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: 'optimizingLAT',
     figures: { ...BY_ANSWER_TEXT, wrongWordsAreMisspellings: true },
+    overviewCard: SPELLED_WORDS_CARD,
     improvementTips: byScore(listenAndTypeTips),
     helpSheet: 'bottomSheetHelpListenAndType',
     helpFlag: 'helpListenAndType',
@@ -367,6 +386,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'readAloudUserAnswers',
     readLatestAnswer: (r, id) => r.getReadAloudUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'rAStatistics',
     ai: true,
     acoustic: false,
@@ -375,6 +395,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: { ...BY_ANSWER_TEXT, wrongWordsAreMisspellings: true },
+    overviewCard: SPELLED_WORDS_CARD,
     improvementTips: byScore(readAloudTips),
     helpSheet: 'bottomSheetHelpReadAloud',
     helpFlag: 'helpReadAloud',
@@ -390,6 +411,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'writeAboutPhotoUserAnswers',
     readLatestAnswer: (r, id) => r.getWriteAboutPhotoUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'wAPStatistics',
     ai: true,
     acoustic: false,
@@ -398,6 +420,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
+    overviewCard: PLAIN_OVERVIEW_CARD,
     improvementTips: byScore(writeAboutPhotoTips),
     helpSheet: 'bottomSheetHelpWriteAboutAPhoto',
     helpFlag: 'helpWriteAboutAPhoto',
@@ -413,6 +436,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'speakAboutPhotoUserAnswers',
     readLatestAnswer: (r, id) => r.getSpeakAboutPhotoUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'sAPStatistics',
     ai: true,
     acoustic: true,
@@ -421,6 +445,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
+    overviewCard: { ...PLAIN_OVERVIEW_CARD, compactHighScores: true },
     improvementTips: byScore(speakAboutPhotoTips),
     helpSheet: 'bottomSheetHelpSpeakAboutAPhoto',
     helpFlag: 'helpSpeakAboutAPhoto',
@@ -436,6 +461,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'readThenWriteUserAnswers',
     readLatestAnswer: (r, id) => r.getReadThenWriteUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'rTWStatistics',
     ai: true,
     acoustic: false,
@@ -444,6 +470,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
+    overviewCard: PLAIN_OVERVIEW_CARD,
     improvementTips: byScore(readThenWriteTips),
     helpSheet: 'bottomSheetHelpReadThenWrite',
     helpFlag: 'helpReadThenWrite',
@@ -459,6 +486,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'readThenSpeakUserAnswers',
     readLatestAnswer: (r, id) => r.getReadThenSpeakUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'rTSStatistics',
     ai: true,
     acoustic: true,
@@ -467,6 +495,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
+    overviewCard: PLAIN_OVERVIEW_CARD,
     improvementTips: byScore(readThenSpeakTips),
     helpSheet: 'bottomSheetHelpReadThenSpeak',
     helpFlag: 'helpReadThenSpeak',
@@ -482,6 +511,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'listenThenSpeakUserAnswers',
     readLatestAnswer: (r, id) => r.getListenThenSpeakUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'lTSStatistics',
     ai: true,
     acoustic: true,
@@ -490,6 +520,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: false,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
+    overviewCard: PLAIN_OVERVIEW_CARD,
     improvementTips: byScore(listenThenSpeakTips),
     helpSheet: 'bottomSheetHelpListenThenSpeak',
     helpFlag: 'helpListenThenSpeak',
@@ -505,6 +536,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'interactiveReadingUserAnswers',
     readLatestAnswer: (r, id) => r.getInteractiveReadingUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'questionAnswers',
     statisticsField: 'iRStatistics',
     ai: false,
     acoustic: false,
@@ -513,6 +545,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: 'optimizingIR',
     figures: { ...BY_WORD_COUNTS, passages: true, totalScore: 'passageMarks', barChart: true },
+    overviewCard: PLAIN_OVERVIEW_CARD,
     improvementTips: {
       by: 'readingKind',
       tips: [
@@ -538,6 +571,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'writingSampleUserAnswers',
     readLatestAnswer: (r, id) => r.getWritingSampleUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'useranswers',
     statisticsField: 'wSStatistics',
     ai: true,
     acoustic: false,
@@ -546,6 +580,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
+    overviewCard: PLAIN_OVERVIEW_CARD,
     improvementTips: byScore(writingSampleTips),
     helpSheet: null,
     helpFlag: 'helpWritingSample',
@@ -562,6 +597,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: 'interactiveListeningUserAnswers',
     readLatestAnswer: (r, id) => r.getInteractiveListeningUserAnswers(id),
     removalKey: 'time',
+    answersParent: 'questionAnswers',
     statisticsField: 'iLStatistics',
     ai: true,
     acoustic: false,
@@ -571,6 +607,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     rebuildStep: null,
     // The summary is the answer text, but a day's average goes by the word counts.
     figures: { ...BY_ANSWER_TEXT, dayAverageByAnswerText: false },
+    overviewCard: PLAIN_OVERVIEW_CARD,
     improvementTips: { by: 'listeningSection', tips: [null, listenAndRespondTips, summarizeTheConversationTips] },
     helpSheet: null,
     helpFlag: 'helpInteractiveListening',
@@ -586,6 +623,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     answerList: null,
     readLatestAnswer: null,
     removalKey: null,
+    answersParent: 'useranswers',
     statisticsField: 'sSStatistics',
     ai: false,
     acoustic: false,
@@ -594,6 +632,7 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_WORD_COUNTS,
+    overviewCard: PLAIN_OVERVIEW_CARD,
     improvementTips: byScore(speakingSampleTips),
     helpSheet: null,
     helpFlag: 'helpSpeakingSample',

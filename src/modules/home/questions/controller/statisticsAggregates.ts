@@ -2,6 +2,7 @@
  * The whole-record figures of the question list's summary card, and the ratios it shows. Each is
  * computed afresh from the working copies at every read; nothing is cached or written back.
  */
+import { roundHalfAwayFromZero } from '@/core/extension/numberExtension';
 import { figureRulesOf } from '../taskTypes';
 import { isHighMark, isLowMark } from './scoreBands';
 import { NumberMap, NumberSet } from './statistics/numberLookup';
@@ -56,11 +57,6 @@ export function isAnswered(entry: Pick<StatisticsEntry, 'userAnswer'>): boolean 
 /** Finite or 0: every ratio of the statistics gives 0 where it cannot be computed. */
 function finiteOr0(value: number): number {
   return Number.isFinite(value) ? value : 0;
-}
-
-/** Nearest integer, halves away from zero. */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 function sumAnswered(source: AggregateSource, pick: (entry: StatisticsEntry) => number | null | undefined): number {

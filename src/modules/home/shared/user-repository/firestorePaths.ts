@@ -2,6 +2,7 @@
  * Where the question and answer documents lie. Every path is built from the root down from checked
  * segments, so that no argument can move a read or write to another place.
  */
+import { TASK_TYPES, type AnswersParent } from '@/modules/home/questions/taskTypes';
 
 /** Task-type identifiers as the document store spells them. */
 export const TaskCollection = {
@@ -25,10 +26,8 @@ export type TaskCollectionId = (typeof TaskCollection)[keyof typeof TaskCollecti
 const TASK_IDS: ReadonlySet<string> = new Set(Object.values(TaskCollection));
 
 /** The collection below a question that holds the user's answer histories. */
-export type AnswersParent = 'useranswers' | 'questionAnswers';
-
 export function answersParentOf(type: TaskCollectionId): AnswersParent {
-  return type === TaskCollection.interactiveReading || type === TaskCollection.interactiveListening ? 'questionAnswers' : 'useranswers';
+  return TASK_TYPES[type].answersParent;
 }
 
 export class InvalidPathSegment extends Error {

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/core/widgets/text';
-import { useController } from '@/core/framework';
 import type { OpenAIQuestions } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
 import { AppLoading } from '@/core/widgets/loading';
-import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import { AiTeacherReviewTexts, WHAT_IS_QUESTIONS } from './ai-teacher-review/aiTeacherReviewTexts';
 import { CriterionItem } from './ai-teacher-review/CriterionItem';
 import { CriterionSheet } from './ai-teacher-review/CriterionSheet';
@@ -21,6 +19,7 @@ import {
   reviewLists,
   type ReviewLists,
 } from './ai-teacher-review/reviewCard';
+import type { ReviewStatisticsSource } from './ai-teacher-review/reviewStatisticsSource';
 import { BlurWidget } from './stats/BlurWidget';
 import { CustomTitle } from './stats/CustomTitle';
 
@@ -40,24 +39,25 @@ export interface AiTeacherReviewWidgetProps {
   questionName: string;
   /** Spoken answers are graded on seven criteria (acoustic features added) instead of six. */
   isSpoken: boolean;
+  /** The question list below the task screen: the criterion sheets' averages and the statistics screen. */
+  statistics: ReviewStatisticsSource;
 }
 
 /** The card's state: made once when the card is first built, kept while the task screen keeps the card. */
 interface CardState extends ReviewLists {
-  questionsController: QuestionsController;
+  statistics: ReviewStatisticsSource;
   whatIsQuestions: string[];
   whatIsAnswers: string[];
 }
 
 function useCardState(props: AiTeacherReviewWidgetProps): CardState {
-  const controller = useController(QuestionsController);
   const [state] = useState<CardState>(() => {
     debugLog(`widget.openAIQuestions : ${props.openAIQuestions ? props.openAIQuestions.toString() : 'null'}`);
     return {
       ...reviewLists(props.openAIQuestions, props.isSpoken),
       whatIsQuestions: [...WHAT_IS_QUESTIONS],
       whatIsAnswers: explanationsFor(props.questionName),
-      questionsController: controller,
+      statistics: props.statistics,
     };
   });
   return state;
@@ -94,7 +94,7 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
         mistakeExplanation={state.mistakeExplanations[index] ?? ''}
         whatIsQuestion={state.whatIsQuestions[index] ?? ''}
         whatIsAnswer={state.whatIsAnswers[index] ?? ''}
-        controller={state.questionsController}
+        source={state.statistics}
         onInsights={() => {
           close();
           openStatistics(index);
@@ -105,9 +105,9 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
 
   // The sheets lie over every page: the sheet steps aside for the statistics screen and comes back when it closes.
   const openStatistics = (index: number) => {
-    const { router } = state.questionsController;
+    const { router } = state.statistics;
     const over = router.current?.key;
-    state.questionsController.statistics.goToStatisticsPage();
+    state.statistics.statistics.goToStatisticsPage();
     stopWatchingReturn.current?.();
     const stop = router.subscribe((stack) => {
       if (!stack.some((route) => route.key === over)) {
@@ -124,7 +124,7 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
 
   const openCriterion = (index: number) => {
     Object.assign(state, reviewLists(openAIQuestions, isSpoken));
-    state.questionsController.setLists('bottom sheet');
+    state.statistics.setLists('bottom sheet');
     rebuild((n) => n + 1);
     showSheet(index);
   };

@@ -1,5 +1,6 @@
 /** The AI teacher's grading criteria in their fixed index order, and the score of a review in each. */
-import { clampAiScore, type ReviewScores } from './statisticsSource';
+import { clampAiScore } from '@/core/models/records';
+import type { ReviewScores } from './statisticsSource';
 
 export type CriterionScoreField = keyof ReviewScores;
 

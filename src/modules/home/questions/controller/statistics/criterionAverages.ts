@@ -2,9 +2,10 @@
  * The user's average AI-teacher score in each criterion over the filtered scope: the circles of the
  * review card's criterion sheet and the statistics screen's "AI Score Average".
  */
+import { clampAiScore } from '@/core/models/records';
 import { taskTypeOf } from '../../taskTypes';
 import { criterionScore, SPOKEN_CRITERIA_COUNT, WRITTEN_CRITERIA_COUNT } from './criteria';
-import { clampAiScore, isGiven, scaledMean, type Scope } from './statisticsSource';
+import { isGiven, scaledMean, type Scope } from './statisticsSource';
 
 /**
  * The mean score in criterion `index` of the answered results of `ids`, on the scale; an answered result

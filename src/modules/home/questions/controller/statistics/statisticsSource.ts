@@ -4,13 +4,13 @@
  * of the scale and the guards of the quotients. Every figure works on the working copies and changes nothing.
  */
 import { average } from '@/core/extension/listExtension';
+import { roundHalfAwayFromZero } from '@/core/extension/numberExtension';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { NumberSet, type NumberMap } from './numberLookup';
 import {
   answeredNumbersOf,
   hasContent,
   resultIndex,
-  roundHalfAwayFromZero,
   type AggregateSource,
   type PracticeDay,
   type StatisticsEntry,
@@ -146,12 +146,6 @@ export function wholePercent(share: number): number {
 export function shareOrMissing(numerator: number, denominator: number): number | null {
   const share = numerator / denominator;
   return Number.isFinite(share) ? share : null;
-}
-
-/** The AI teacher's scale is 0..160, but a reply can hold anything: scores are clamped into the scale. */
-export function clampAiScore(score: number | null | undefined): number {
-  if (score == null || !Number.isFinite(score)) return 0;
-  return Math.min(160, Math.max(0, score));
 }
 
 /** An absent count reads as 0. */

@@ -6,6 +6,7 @@ import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
 import { AiTeacherReviewWidget } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
 import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
+import { QuestionsController } from '../../controller/QuestionsController';
 import { reviewCardLimits } from '../ai-grading';
 import { HistoryButton } from '../task-shell/view/TaskAppBar';
 import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
@@ -83,6 +84,7 @@ function ReviewCard({ controller }: { controller: ReadThenWriteController }) {
         onRequest={() => void controller.requestToOpenAi()}
         questionName={ReadThenWriteTexts.questionName}
         isSpoken={false}
+        statistics={useController(QuestionsController)}
       />
     </View>
   );

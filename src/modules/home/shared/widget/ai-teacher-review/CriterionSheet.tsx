@@ -4,10 +4,10 @@ import { Text } from '@/core/widgets/text';
 import { useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button';
-import type { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import { CircleStats } from '../stats/CircleStats';
 import { AiTeacherReviewTexts } from './aiTeacherReviewTexts';
 import { metricsName, scoreShare } from './reviewCard';
+import type { CriterionAverageSource } from './reviewStatisticsSource';
 import { ScoreBar } from './ScoreBar';
 
 /** The sheet starts at half the screen's height and can be dragged between these shares of it. */
@@ -26,7 +26,7 @@ export interface CriterionSheetProps {
   mistakeExplanation: string;
   whatIsQuestion: string;
   whatIsAnswer: string;
-  controller: QuestionsController;
+  source: CriterionAverageSource;
   onInsights: () => void;
 }
 
@@ -54,11 +54,11 @@ function useDraggableHeight() {
 
 /** The sheet of one criterion: the score and its explanations, the user's average and what the criterion is. */
 export function CriterionSheet(props: CriterionSheetProps) {
-  const { index, name, questionName, isSpoken, score, controller } = props;
+  const { index, name, questionName, isSpoken, score, source } = props;
   // The average follows the working lists, which the tap has just asked to refresh.
-  useRebuild(controller);
+  useRebuild(source);
   const { height, handlers } = useDraggableHeight();
-  const average = controller.figures.aiTeacherReviewList[index] ?? 0;
+  const average = source.figures.aiTeacherReviewList[index] ?? 0;
   return (
     <View testID="criterion-sheet" style={[styles.sheet, { height }]}>
       <View testID="criterion-sheet-handle" style={styles.handleArea} {...handlers}>
@@ -68,7 +68,7 @@ export function CriterionSheet(props: CriterionSheetProps) {
         <Text style={styles.heading} numberOfLines={2}>
           {name}
         </Text>
-        <ScoreBar score={score} color={controller.figures.getScoreColor(score)} />
+        <ScoreBar score={score} color={source.figures.getScoreColor(score)} />
         <Text style={styles.subheading}>{AiTeacherReviewTexts.whyThisScore}</Text>
         <Text style={styles.body}>{props.scoreExplanation}</Text>
         <Text style={styles.subheading}>{AiTeacherReviewTexts.whatMistakes}</Text>
@@ -76,7 +76,7 @@ export function CriterionSheet(props: CriterionSheetProps) {
         <Text style={[styles.subheading, styles.centred]}>{AiTeacherReviewTexts.averageIn(name, questionName)}</Text>
         <View style={styles.row}>
           <View style={styles.circle}>
-            <CircleStats value={average} label="" percent={scoreShare(average)} isPlain={false} color={controller.figures.getScoreColor(average)} />
+            <CircleStats value={average} label="" percent={scoreShare(average)} isPlain={false} color={source.figures.getScoreColor(average)} />
           </View>
           <View style={styles.metrics}>
             <Text style={[styles.body, styles.centred]}>{AiTeacherReviewTexts.moreMetrics(metricsName(name, isSpoken))}</Text>

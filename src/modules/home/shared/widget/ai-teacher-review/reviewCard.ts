@@ -1,7 +1,6 @@
 /** What the AI-teacher review card shows, decided from its parameters (no view code). */
-import type { OpenAIQuestions } from '@/core/models/records';
+import { clampAiScore, type OpenAIQuestions } from '@/core/models/records';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
-import { clampAiScore } from '@/modules/home/questions/controller/statistics/statisticsSource';
 import { PHOTO_EXPLANATIONS, SPEAKING_EXPLANATIONS, WRITING_EXPLANATIONS } from './aiTeacherReviewTexts';
 
 export type ReviewCardState = 'loading' | 'tooShort' | 'tooLong' | 'request' | 'reviewed';

@@ -1,21 +1,30 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
-import { useController, useRebuild } from '@/core/framework';
+import { useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { TextPopUp } from '@/core/widgets/TextPopUp';
 import { showDialog } from '@/core/widgets/dialog/dialogStore';
-import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import { criterionNamesFor } from './criterionChoice';
+import type { CriterionPickerSource } from './statisticsCardSource';
 
-export interface CustomTitleProps {
+interface TitleFacts {
   title: string;
-  hasCriterionPicker: boolean;
   /** The criterion the chip names. */
   selectedIndex: number;
   /** The picker sets the criterion of the AI score-breakdown grid rather than of the AI daily-average chart. */
   isBreakdown: boolean;
 }
+
+export type CustomTitleProps = TitleFacts &
+  (
+    | { hasCriterionPicker: false }
+    | {
+        hasCriterionPicker: true;
+        /** The type's criteria and the choices the picker sets; the chip redraws on its updates. */
+        source: CriterionPickerSource;
+      }
+  );
 
 interface Anchor {
   x: number;
@@ -44,8 +53,12 @@ function openCriterionMenu(names: readonly string[], anchor: Anchor, onChosen: (
   );
 }
 
-function CriterionChip({ names, selectedIndex, onChosen }: { names: string[]; selectedIndex: number; onChosen: (index: number) => void }) {
+function CriterionChip({ source, selectedIndex, isBreakdown }: { source: CriterionPickerSource; selectedIndex: number; isBreakdown: boolean }) {
+  useRebuild(source);
   const chip = useRef<View>(null);
+  const names = criterionNamesFor(source.taskType);
+  const onChosen = (index: number) =>
+    void (isBreakdown ? source.choices.changeOpenAIScoresBreakDown(index) : source.choices.changeOpenAIScoresAverages(index));
   const open = () => {
     const node = chip.current;
     if (!node?.measureInWindow) {
@@ -66,22 +79,12 @@ function CriterionChip({ names, selectedIndex, onChosen }: { names: string[]; se
 }
 
 /** The title line of a statistics card above a divider, optionally led by the AI-criterion picker. */
-export function CustomTitle({ title, hasCriterionPicker, selectedIndex, isBreakdown }: CustomTitleProps) {
-  const controller = useController(QuestionsController);
-  useRebuild(controller);
+export function CustomTitle(props: CustomTitleProps) {
   return (
     <View testID="custom-title">
       <View style={styles.row}>
-        {hasCriterionPicker ? (
-          <CriterionChip
-            names={criterionNamesFor(controller.type)}
-            selectedIndex={selectedIndex}
-            onChosen={(index) =>
-              void (isBreakdown ? controller.choices.changeOpenAIScoresBreakDown(index) : controller.choices.changeOpenAIScoresAverages(index))
-            }
-          />
-        ) : null}
-        <Text style={styles.title}>{title}</Text>
+        {props.hasCriterionPicker ? <CriterionChip source={props.source} selectedIndex={props.selectedIndex} isBreakdown={props.isBreakdown} /> : null}
+        <Text style={styles.title}>{props.title}</Text>
       </View>
       <View style={styles.divider} />
     </View>

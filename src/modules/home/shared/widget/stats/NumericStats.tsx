@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
-import { useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
-import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import { figureOrMissing } from './figures';
 import { MISSING_FIGURE, MISSING_LABEL } from './statsTexts';
 
@@ -13,6 +11,8 @@ export interface NumericStatsProps {
   value: number | null;
   /** Absent: no "/ total" part. */
   total?: number | null;
+  /** Statistics are being built: the number boxes shimmer. */
+  loading: boolean;
 }
 
 function NumberBox({ value, loading }: { value: number | null; loading: boolean }) {
@@ -32,9 +32,7 @@ function NumberBox({ value, loading }: { value: number | null; loading: boolean 
 }
 
 /** One labelled number row of an overview card; its number boxes shimmer while statistics are built. */
-export function NumericStats({ label, value, total }: NumericStatsProps) {
-  const controller = useController(QuestionsController);
-  const loading = controller.rebuild.isLoadingStatistics;
+export function NumericStats({ label, value, total, loading }: NumericStatsProps) {
   return (
     <View style={styles.row} testID="numeric-stats">
       <Text style={styles.label}>{label}</Text>

@@ -1,35 +1,36 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
-import { useController, useRebuild } from '@/core/framework';
+import { useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
-import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import { CircleStats } from './CircleStats';
 import { CustomTitle } from './CustomTitle';
 import type { WrittenStatsFigures } from './figures';
 import { NumericStats } from './NumericStats';
+import type { StatisticsCardSource } from './statisticsCardSource';
 import { StatsTexts } from './statsTexts';
-import { numberRows, rings, type CardFacts } from './writtenStatsLayout';
+import { numberRows, PLAIN_OVERVIEW_CARD, rings, type CardFacts } from './writtenStatsLayout';
 
 export interface WrittenStatsProps extends WrittenStatsFigures {
   /** True: the question list's card with "More Details"; false: the statistics screen's "Overview". */
   isCompact: boolean;
+  /** The type, its title and flags, and the high and low counts; the card redraws on its updates. */
+  source: StatisticsCardSource;
 }
 
 /** The overview card of a task type's results. */
-export function WrittenStats({ isCompact, ...figures }: WrittenStatsProps) {
-  const controller = useController(QuestionsController);
-  useRebuild(controller);
+export function WrittenStats({ isCompact, source, ...figures }: WrittenStatsProps) {
+  useRebuild(source);
   const facts: CardFacts = {
     isCompact,
-    type: controller.type,
-    aiMarked: controller.openAIQuestion,
-    title: controller.getTitleQuestion(),
-    highScoreNumber: () => controller.figures.highScoreNumber,
-    lowScoreNumber: () => controller.figures.lowScoreNumber,
-    scoreColor: (mark) => controller.figures.getScoreColor(mark),
+    card: source.taskType?.overviewCard ?? PLAIN_OVERVIEW_CARD,
+    aiMarked: source.openAIQuestion,
+    title: source.getTitleQuestion(),
+    highScoreNumber: () => source.figures.highScoreNumber,
+    lowScoreNumber: () => source.figures.lowScoreNumber,
+    scoreColor: (mark) => source.figures.getScoreColor(mark),
   };
-  const loading = controller.rebuild.isLoadingStatistics;
+  const loading = source.rebuild.isLoadingStatistics;
   return (
     <View style={styles.card} testID={isCompact ? 'written-stats-compact' : 'written-stats-full'}>
       {isCompact ? (
@@ -39,7 +40,7 @@ export function WrittenStats({ isCompact, ...figures }: WrittenStatsProps) {
       )}
       <View style={styles.rows}>
         {numberRows(figures, facts).map((row) => (
-          <NumericStats key={row.label} label={row.label} value={row.value} total={row.total} />
+          <NumericStats key={row.label} label={row.label} value={row.value} total={row.total} loading={loading} />
         ))}
       </View>
       <View style={styles.rings}>
@@ -56,7 +57,7 @@ export function WrittenStats({ isCompact, ...figures }: WrittenStatsProps) {
             accessibilityState={{ disabled: loading }}
             style={styles.more}
             onPress={() => {
-              if (!controller.rebuild.isLoadingStatistics) controller.statistics.goToStatisticsPage();
+              if (!source.rebuild.isLoadingStatistics) source.statistics.goToStatisticsPage();
             }}
           >
             <Text style={styles.moreText}>{StatsTexts.moreDetails}</Text>

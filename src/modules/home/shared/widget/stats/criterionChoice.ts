@@ -1,12 +1,11 @@
 /** The AI-teacher criteria a card title can pick from, and the choice itself. */
 import type { Controller } from '@/core/framework';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
-import { taskTypeOf } from '@/modules/home/questions/taskTypes';
 
-/** The spoken types offer the seventh criterion, acoustic features. */
-export function criterionNamesFor(type: string): string[] {
+/** The spoken types offer the seventh criterion, acoustic features; before set-up there is no type. */
+export function criterionNamesFor(taskType: { readonly acoustic: boolean } | null): string[] {
   const helpers = new GlobalFunctions();
-  return taskTypeOf(type)?.acoustic ? helpers.aiTeacherPhotoQuestionContents : helpers.aiTeacherQuestionContents;
+  return taskType?.acoustic ? helpers.aiTeacherPhotoQuestionContents : helpers.aiTeacherQuestionContents;
 }
 
 /** What the picker uses of the question list's controller. */

@@ -6,6 +6,16 @@ export { CustomTitle, type CustomTitleProps } from './CustomTitle';
 export { PercentRing, RING_FILL_MS } from './PercentRing';
 export { type WrittenStatsFigures, figureOrMissing, ringShare } from './figures';
 export { wholeRecordFigures } from './wholeRecordFigures';
-export { numberRows, rings, percentColor, type StatsRow, type StatsRing, type CardFacts } from './writtenStatsLayout';
+export {
+  numberRows,
+  rings,
+  percentColor,
+  PLAIN_OVERVIEW_CARD,
+  type StatsRow,
+  type StatsRing,
+  type CardFacts,
+  type OverviewCardRows,
+} from './writtenStatsLayout';
+export type { StatisticsCardSource, CriterionPickerSource, WholeRecordSource } from './statisticsCardSource';
 export { criterionNamesFor, chooseCriterion } from './criterionChoice';
 export { StatsTexts, MISSING_FIGURE, MISSING_LABEL } from './statsTexts';

@@ -1,5 +1,5 @@
-import type { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import type { WrittenStatsFigures } from './figures';
+import type { WholeRecordSource } from './statisticsCardSource';
 
 /** Correct words as a fraction of all words: the plain quotient, 0 where it is not a finite number. */
 function wordShare(correct: number, all: number): number {
@@ -9,9 +9,9 @@ function wordShare(correct: number, all: number): number {
 
 /**
  * The question list's compact card: figures over every stored result of the task type (practice
- * days over the stored record), with the percentages of the controller's ratio helpers.
+ * days over the stored record), with the percentages of the source's ratio helpers.
  */
-export function wholeRecordFigures(c: QuestionsController): WrittenStatsFigures {
+export function wholeRecordFigures(c: WholeRecordSource): WrittenStatsFigures {
   const correctAnswers = c.figures.sumOfAllNumberOfCorrectAnswers;
   const correctWords = c.figures.sumOfAllNumberOfCorrectWords;
   const numberWords = c.figures.sumOfAllNumberWords;

@@ -1,10 +1,9 @@
 /**
  * Which number rows and rings an overview card shows for a task type, and with what values. Pure:
- * the card reads the controller and hands in what it needs.
+ * the card reads its source and hands in what it needs.
  */
-import { getInitials } from '@/core/extension';
+import { getInitials, roundHalfAwayFromZero } from '@/core/extension';
 import { ConstColors } from '@/core/theme';
-import { roundHalfAwayFromZero } from '@/modules/home/questions/controller/statisticsAggregates';
 import { figureOrMissing, ringShare, type WrittenStatsFigures } from './figures';
 import { StatsTexts } from './statsTexts';
 
@@ -25,25 +24,49 @@ export interface StatsRing {
   color: string;
 }
 
+/** The rows and rings a task type's overview card adds to those of every type (a field of the task-type table). */
+export interface OverviewCardRows {
+  /** "Correct letter boxes"; the full card adds the wrong and the blank ones. */
+  readonly letterBoxes: boolean;
+  /** "Correct Words". */
+  readonly correctWords: boolean;
+  /** The full card's "Misspelled Words": the words not correct. */
+  readonly misspelledWords: boolean;
+  /** The full card's "Wrong Words": the words not correct, less the missed real words where the card counts those. */
+  readonly wrongWords: boolean;
+  /** The full card's "Missed Real Words": the real words left unselected (the blank count). */
+  readonly missedRealWords: boolean;
+  /** The "Correct Words" ring. */
+  readonly correctWordsRing: boolean;
+  /** "High-Score Answers" on the compact card too (the full card shows it for every AI-marked type). */
+  readonly compactHighScores: boolean;
+}
+
+/** A card with the rows and rings of every type only. */
+export const PLAIN_OVERVIEW_CARD: OverviewCardRows = {
+  letterBoxes: false,
+  correctWords: false,
+  misspelledWords: false,
+  wrongWords: false,
+  missedRealWords: false,
+  correctWordsRing: false,
+  compactHighScores: false,
+};
+
 export interface CardFacts {
   isCompact: boolean;
-  type: string;
+  /** The type's own rows and rings. */
+  card: OverviewCardRows;
   /** The AI teacher marks the type. */
   aiMarked: boolean;
   /** The type's display title. */
   title: string;
-  /** The controller's counts at the moment the card is drawn (not the card's fields). */
+  /** The source's counts at the moment the card is drawn (not the card's fields). */
   highScoreNumber: () => number;
   lowScoreNumber: () => number;
   /** The colour of a mark's score band. */
   scoreColor: (mark: number) => string;
 }
-
-const LETTER_BOX_TYPES = new Set(['readandcomplete']);
-const WORD_TYPES = new Set(['readandcomplete', 'readandselect', 'listenandtype', 'readaloud']);
-const SPELLING_TYPES = new Set(['listenandtype', 'readaloud']);
-const WRONG_WORD_TYPES = new Set(['readandcomplete', 'readandselect']);
-const WORD_RING_TYPES = new Set(['readandcomplete', 'readandselect']);
 
 /** A difference of two counts; never below 0, and missing when either count is. */
 function difference(a: number, b: number): number | null {
@@ -54,7 +77,7 @@ function difference(a: number, b: number): number | null {
 }
 
 export function numberRows(f: WrittenStatsFigures, facts: CardFacts): StatsRow[] {
-  const { isCompact, type, aiMarked } = facts;
+  const { isCompact, card, aiMarked } = facts;
   const full = !isCompact;
   const answered = figureOrMissing(f.questionsAnswered);
   const boxes = figureOrMissing(f.numberOfBoxes);
@@ -64,30 +87,29 @@ export function numberRows(f: WrittenStatsFigures, facts: CardFacts): StatsRow[]
     { label: StatsTexts.correctAnswers, value: figureOrMissing(f.correctAnswers), total: answered },
   ];
   if (full) rows.push({ label: StatsTexts.wrongAnswers, value: difference(f.questionsAnswered, f.correctAnswers), total: answered });
-  if (isCompact && type === 'speakaboutaphoto') {
+  if (isCompact && card.compactHighScores) {
     rows.push({ label: StatsTexts.highScoreAnswers, value: figureOrMissing(facts.highScoreNumber()), total: answered });
   }
-  if (LETTER_BOX_TYPES.has(type)) rows.push({ label: StatsTexts.correctLetterBoxes, value: figureOrMissing(f.correctLetterBoxes), total: boxes });
+  if (card.letterBoxes) rows.push({ label: StatsTexts.correctLetterBoxes, value: figureOrMissing(f.correctLetterBoxes), total: boxes });
   if (full && aiMarked) {
     rows.push({ label: StatsTexts.highScoreAnswers, value: figureOrMissing(facts.highScoreNumber()), total: answered });
     rows.push({ label: StatsTexts.lowScoreAnswers, value: figureOrMissing(facts.lowScoreNumber()), total: answered });
   }
-  if (full && LETTER_BOX_TYPES.has(type)) {
+  if (full && card.letterBoxes) {
     rows.push({ label: StatsTexts.wrongLetterBoxes, value: figureOrMissing(f.wrongLetterBoxes), total: boxes });
     rows.push({ label: StatsTexts.blankLetterBoxes, value: figureOrMissing(f.blankLetterBoxes), total: boxes });
   }
-  if (WORD_TYPES.has(type)) rows.push({ label: StatsTexts.correctWords, value: figureOrMissing(f.correctWords), total: words });
-  if (full && SPELLING_TYPES.has(type)) {
+  if (card.correctWords) rows.push({ label: StatsTexts.correctWords, value: figureOrMissing(f.correctWords), total: words });
+  if (full && card.misspelledWords) {
     rows.push({ label: StatsTexts.misspelledWords, value: difference(f.numberWords, f.correctWords), total: words });
   }
-  if (full && WRONG_WORD_TYPES.has(type)) {
-    const wrong =
-      type === 'readandselect'
-        ? difference(f.numberWords - f.correctWords, f.blankLetterBoxes)
-        : difference(f.numberWords, f.correctWords);
+  if (full && card.wrongWords) {
+    const wrong = card.missedRealWords
+      ? difference(f.numberWords - f.correctWords, f.blankLetterBoxes)
+      : difference(f.numberWords, f.correctWords);
     rows.push({ label: StatsTexts.wrongWords, value: wrong, total: words });
   }
-  if (full && type === 'readandselect') rows.push({ label: StatsTexts.missedRealWords, value: figureOrMissing(f.blankLetterBoxes), total: words });
+  if (full && card.missedRealWords) rows.push({ label: StatsTexts.missedRealWords, value: figureOrMissing(f.blankLetterBoxes), total: words });
   if (full) rows.push({ label: StatsTexts.retries, value: figureOrMissing(f.retries) });
   return rows;
 }
@@ -134,6 +156,6 @@ export function rings(f: WrittenStatsFigures, facts: CardFacts): StatsRing[] {
   } else {
     list.push(percentRing(StatsTexts.correctAnswersRing, f.correctAnswersPercent, f.correctAnswersRatio));
   }
-  if (WORD_RING_TYPES.has(facts.type)) list.push(percentRing(StatsTexts.correctWordsRing, f.correctWordsPercent, f.correctWordsRatio));
+  if (facts.card.correctWordsRing) list.push(percentRing(StatsTexts.correctWordsRing, f.correctWordsPercent, f.correctWordsRatio));
   return list;
 }

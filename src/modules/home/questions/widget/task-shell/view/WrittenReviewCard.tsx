@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import { useController } from '@/core/framework';
 import type { OpenAIQuestions } from '@/core/models/records';
 import { AiTeacherReviewWidget } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
 import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
+import { QuestionsController } from '../../../controller/QuestionsController';
 import { reviewCardLimits, type WrittenAnswerKind } from '../../ai-grading';
 
 export interface WrittenReviewCardProps {
@@ -28,6 +30,7 @@ export function WrittenReviewCard(props: WrittenReviewCardProps) {
         onRequest={props.onRequest}
         questionName={props.questionName}
         isSpoken={false}
+        statistics={useController(QuestionsController)}
       />
     </View>
   );

@@ -4,11 +4,11 @@ import { MarkModel, OpenAIQuestions, QuestionInformation, StatisticsModel } from
 import { ConstColors } from '@/core/theme';
 import { BottomSheetHost } from '@/core/widgets/BottomSheetHost';
 import { closeAllBottomSheets } from '@/core/widgets/showBottomSheet';
-import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
-import { openQuestions, openTestStore, questionList, settle, signIn } from '@/modules/home/questions/controller/__tests__/harness';
-import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes';
-import { AiTeacherReviewWidget, type AiTeacherReviewWidgetProps } from '../../AiTeacherReviewWidget';
-import { PHOTO_EXPLANATIONS, SPEAKING_EXPLANATIONS, WRITING_EXPLANATIONS } from '../aiTeacherReviewTexts';
+import { AiTeacherReviewWidget, type AiTeacherReviewWidgetProps } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
+import { PHOTO_EXPLANATIONS, SPEAKING_EXPLANATIONS, WRITING_EXPLANATIONS } from '@/modules/home/shared/widget/ai-teacher-review/aiTeacherReviewTexts';
+import { QuestionsController } from '../controller/QuestionsController';
+import { openQuestions, openTestStore, questionList, settle, signIn } from '../controller/__tests__/harness';
+import { TASK_TYPES, type TaskTypeId } from '../taskTypes';
 
 beforeAll(openTestStore);
 
@@ -55,7 +55,10 @@ async function registered(type: TaskTypeId): Promise<QuestionsController> {
   return opened.controller;
 }
 
-const written: Omit<AiTeacherReviewWidgetProps, 'answerLength'> = {
+/** The card's own props; the question list's controller registered by `registered` is its statistics. */
+type CardProps = Omit<AiTeacherReviewWidgetProps, 'statistics'>;
+
+const written: Omit<CardProps, 'answerLength'> = {
   isLoading: false,
   openAIQuestions: null,
   minLength: 15,
@@ -65,7 +68,7 @@ const written: Omit<AiTeacherReviewWidgetProps, 'answerLength'> = {
   isSpoken: false,
 };
 
-const spoken: AiTeacherReviewWidgetProps = {
+const spoken: CardProps = {
   ...written,
   answerLength: 1,
   minLength: 0,
@@ -74,10 +77,14 @@ const spoken: AiTeacherReviewWidgetProps = {
   isSpoken: true,
 };
 
-function draw(props: AiTeacherReviewWidgetProps) {
+function card(props: CardProps) {
+  return <AiTeacherReviewWidget {...props} statistics={Get.find(QuestionsController)} />;
+}
+
+function draw(props: CardProps) {
   return render(
     <>
-      <AiTeacherReviewWidget {...props} />
+      {card(props)}
       <BottomSheetHost />
     </>,
   );
@@ -122,7 +129,7 @@ describe('without a review', () => {
     await registered('readthenwrite');
     const { rerender } = draw({ ...written, answerLength: 40 });
     expect(screen.getByTestId('ai-teacher-review')).toHaveStyle({ height: 210 });
-    rerender(<AiTeacherReviewWidget {...spoken} />);
+    rerender(card(spoken));
     expect(screen.getByTestId('ai-teacher-review')).toHaveStyle({ height: 290 });
   });
 });
@@ -246,7 +253,7 @@ describe('the criterion sheet', () => {
     const { rerender } = draw({ ...written, answerLength: 40 });
     rerender(
       <>
-        <AiTeacherReviewWidget {...written} answerLength={40} openAIQuestions={review(100, { lexical_diversity_score_explanation: 'new reason' })} />
+        {card({ ...written, answerLength: 40, openAIQuestions: review(100, { lexical_diversity_score_explanation: 'new reason' }) })}
         <BottomSheetHost />
       </>,
     );
