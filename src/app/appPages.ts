@@ -3,8 +3,6 @@ import { authPages } from '@/modules/auth/authPages';
 import { mainScreenPage } from '@/modules/home/main-screen/mainScreenPage';
 import { profilePage } from '@/modules/home/profile/profilePage';
 import { questionsPage } from '@/modules/home/questions/questionsPage';
-import { readAndCompletePage } from '@/modules/home/questions/widget/read-and-complete/readAndCompletePage';
-import { readAndSelectPage } from '@/modules/home/questions/widget/read-and-select/readAndSelectPage';
 import { readThenWritePage } from '@/modules/home/questions/widget/read-then-write/readThenWritePage';
 import { writeAboutPhotoPage } from '@/modules/home/questions/widget/write-about-photo/writeAboutPhotoPage';
 import { writingSamplePage } from '@/modules/home/questions/widget/writing-sample/writingSamplePage';
@@ -12,7 +10,7 @@ import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPa
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, profilePage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, profilePage];
 }
 
 export const AppPages = {

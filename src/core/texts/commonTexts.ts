@@ -1,6 +1,8 @@
 /** Texts that several screens show, verbatim. A screen's own texts stay in that screen's texts module. */
 export const CommonTexts = {
   somethingWentWrong: 'Something went wrong!',
+  /** The account screens' failure toast, without the exclamation mark. */
+  somethingWentWrongPlain: 'Something went wrong',
   somethingWentWrongTryAgain: 'Something went wrong, please try again',
   retry: 'Retry',
   next: 'Next',

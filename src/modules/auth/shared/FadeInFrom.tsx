@@ -7,10 +7,12 @@ interface Props {
   durationMs?: number;
   /** How far below its place the element starts. */
   rise: number;
+  /** How far beside its place the element starts: positive from the right, negative from the left. */
+  slide?: number;
 }
 
-/** An entrance: fades in while rising to its place. */
-export function FadeInFrom({ children, delayMs, durationMs = 800, rise }: Props) {
+/** An entrance: fades in while rising (or sliding) to its place. */
+export function FadeInFrom({ children, delayMs, durationMs = 800, rise, slide = 0 }: Props) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -24,5 +26,6 @@ export function FadeInFrom({ children, delayMs, durationMs = 800, rise }: Props)
     return () => animation.stop();
   }, [progress, delayMs, durationMs]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [slide, 0] });
+  return <Animated.View style={{ opacity: progress, transform: [{ translateX }, { translateY }] }}>{children}</Animated.View>;
 }
