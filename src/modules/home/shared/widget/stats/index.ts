@@ -17,5 +17,5 @@ export {
   type OverviewCardRows,
 } from './writtenStatsLayout';
 export type { StatisticsCardSource, CriterionPickerSource, WholeRecordSource } from './statisticsCardSource';
-export { criterionNamesFor, chooseCriterion } from './criterionChoice';
+export { criterionNamesFor } from './criterionChoice';
 export { StatsTexts, MISSING_FIGURE, MISSING_LABEL } from './statsTexts';
