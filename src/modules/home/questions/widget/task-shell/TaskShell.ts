@@ -3,7 +3,7 @@ import { StatisticsModel, type AppUser, type QuestionInformation } from '@/core/
 import { isOnline } from '@/core/ports/connectivity/contract';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
-import { recordPracticeDay, writeResult, type ResultFields } from '../../marking/statisticsResult';
+import { recordPracticeDay, resultWrite, writeResult, type MarkedAnswer, type ResultFields, type ResultWrite } from '../../marking/statisticsResult';
 import { isPreloaded, newestCachedAnswer, nextQuestionNumber, type QuestionOrder } from './questionOrder';
 import { RetrySpin } from './retrySpin';
 import { readTaskArguments } from './routeArguments';
@@ -387,14 +387,21 @@ export class TaskShell<Q, A extends TaskAnswer> {
    * The statistics write of one answered question: its result (the snapshot's question, which need
    * not be the one on screen any more), the practice day, then the user's record saved.
    */
-  async recordResult(snapshot: AnswerSnapshot, fields: ResultFields, flagsCorrect = true): Promise<QuestionInformation> {
-    const info = writeResult(this.statisticsModel, {
-      questionNumber: snapshot.questionNumber,
-      fields,
-      flagsCorrect,
-      isRetry: snapshot.isRetry,
-    });
-    recordPracticeDay(this.statisticsModel, snapshot.questionNumber, new Date(this.deps.now()));
+  recordResult(snapshot: AnswerSnapshot, fields: ResultFields, flagsCorrect = true): Promise<QuestionInformation> {
+    return this.writeAndSave({ questionNumber: snapshot.questionNumber, fields, flagsCorrect, isRetry: snapshot.isRetry });
+  }
+
+  /**
+   * The same for an answer marked by a `marking/` module, written as the rebuild of stored answers
+   * writes it: a retry counts only when the answer holds something.
+   */
+  recordMarked(snapshot: AnswerSnapshot, marked: MarkedAnswer): Promise<QuestionInformation> {
+    return this.writeAndSave(resultWrite(snapshot.questionNumber, marked, snapshot.isRetry));
+  }
+
+  private async writeAndSave(write: ResultWrite): Promise<QuestionInformation> {
+    const info = writeResult(this.statisticsModel, write);
+    recordPracticeDay(this.statisticsModel, write.questionNumber, new Date(this.deps.now()));
     await this.saveUser();
     return info;
   }

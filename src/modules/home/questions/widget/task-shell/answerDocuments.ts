@@ -2,6 +2,7 @@
  * The answer documents of one question (the written and spoken tasks keep a history of them): at
  * most five stay stored, and the history lists them oldest first.
  */
+import { logError } from '@/core/services/logError';
 
 /** What a task reads of one stored answer document: its id (the answer time) and its data. */
 export interface AnswerDocument {
@@ -34,4 +35,21 @@ export async function makeRoomForAnswer(
   const documents = await readAll();
   if (documents.length < MAX_STORED_ANSWERS) return;
   await deleteAnswer(Number(answersInIdOrder(documents)[0].id));
+}
+
+/** A stored answer document that can delete itself. */
+export interface DeletableAnswerDocument extends AnswerDocument {
+  delete(): Promise<void>;
+}
+
+/**
+ * Deletes every stored answer document of a question, one after the other (the retry of the tasks
+ * that delete them). A failure is logged and ends the loop; the documents left stay.
+ */
+export async function deleteAllAnswers(readAll: () => Promise<readonly DeletableAnswerDocument[]>): Promise<void> {
+  try {
+    for (const document of await readAll()) await document.delete();
+  } catch (error) {
+    logError(error, 'deleteAllUserAnswers : ');
+  }
 }

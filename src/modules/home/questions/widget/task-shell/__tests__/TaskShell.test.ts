@@ -392,6 +392,20 @@ describe('the statistics write', () => {
     expect(day.questionNumbers).toEqual([1]);
   });
 
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('a marked retry that answered something (%p) counts one more retry: %i', async (attempted, retries) => {
+    const record = new StatisticsModel({ questionInformation: [new QuestionInformation({ questionNumber: 1, mark: 50, numberOfRetries: 1 })], marks: [] });
+    const opened = await openProbe({ user: { rTWStatistics: record } });
+    opened.shell.isRetry = true;
+    const snapshot = opened.shell.snapshot({ questionText: 'q', answerText: 'e' });
+    await opened.shell.recordMarked(snapshot, { fields: { mark: 140 }, flagsCorrect: true, attempted });
+    expect(opened.shell.resultOf(1)).toMatchObject({ mark: 140, questionAnsweredCorrectly: true, numberOfRetries: retries });
+    expect(record.marks?.at(-1)?.questionNumbers).toEqual([1]);
+    expect(opened.fakes.records.saves).toBe(1);
+  });
+
   it('a failed save of the user is logged, not thrown', async () => {
     const opened = await openProbe();
     opened.fakes.records.failSaves = true;

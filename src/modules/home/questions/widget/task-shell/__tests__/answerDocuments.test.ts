@@ -1,4 +1,4 @@
-import { answersInIdOrder, completed, makeRoomForAnswer } from '../answerDocuments';
+import { answersInIdOrder, completed, deleteAllAnswers, makeRoomForAnswer } from '../answerDocuments';
 
 const documents = (...times: number[]) => times.map((time) => ({ id: String(time), data: { time } }));
 
@@ -28,5 +28,26 @@ describe('the answer documents of a question', () => {
     await expect(completed(Promise.resolve({ completion: Promise.resolve() }))).resolves.toBeUndefined();
     await expect(completed(Promise.resolve({ completion: Promise.reject(new Error('offline')) }))).rejects.toThrow('offline');
     await expect(completed(Promise.reject(new Error('not started')))).rejects.toThrow('not started');
+  });
+
+  it.each([
+    ['every document deleted, one after the other', null, ['10', '20', '30']],
+    ['a failed delete ends the loop, logged', '20', ['10', '20']],
+  ])('deleting them all: %s', async (_name, failing, tried) => {
+    const deleted: string[] = [];
+    const stored = ['10', '20', '30'].map((id) => ({
+      id,
+      data: {},
+      delete: async () => {
+        deleted.push(id);
+        if (id === failing) throw new Error('denied');
+      },
+    }));
+    await expect(deleteAllAnswers(async () => stored)).resolves.toBeUndefined();
+    expect(deleted).toEqual(tried);
+  });
+
+  it('deleting them all: a failed read deletes nothing and is only logged', async () => {
+    await expect(deleteAllAnswers(() => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
   });
 });
