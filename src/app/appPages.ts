@@ -1,6 +1,7 @@
 import type { PageEntry } from '@/core/framework';
 import { authPages } from '@/modules/auth/authPages';
 import { mainScreenPage } from '@/modules/home/main-screen/mainScreenPage';
+import { morePage } from '@/modules/home/more/morePage';
 import { profilePage } from '@/modules/home/profile/profilePage';
 import { questionsPage } from '@/modules/home/questions/questionsPage';
 import { readThenWritePage } from '@/modules/home/questions/widget/read-then-write/readThenWritePage';
@@ -10,7 +11,7 @@ import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPa
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, profilePage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, profilePage, morePage];
 }
 
 export const AppPages = {
