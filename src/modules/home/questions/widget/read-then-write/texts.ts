@@ -3,7 +3,6 @@ export const ReadThenWriteTexts = {
   instruction: 'Write about the topic below for 5 minutes.',
   responseHint: 'Your Response',
   sampleAnswer: 'Sample\nAnswer',
-  noAnswers: 'No answers',
   /** The task's name on the review card. */
   questionName: 'Read Then Write',
 } as const;

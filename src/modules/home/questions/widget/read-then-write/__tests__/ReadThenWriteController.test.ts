@@ -1,7 +1,8 @@
 import { ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { flushPromises, OFFLINE } from '../../task-shell/testing/shellFakes';
-import { essayOf, graded, openReadThenWrite, review, type OpenedReadThenWrite } from './readThenWriteFakes';
+import { essayOf, graded, review } from '../../task-shell/testing/writtenTaskFakes';
+import { openReadThenWrite, type OpenedReadThenWrite } from './readThenWriteFakes';
 
 /** Types the essay and lets `seconds` pass. */
 function write(opened: OpenedReadThenWrite, text: string, seconds = 30): void {
@@ -210,7 +211,7 @@ describe('the AI teacher', () => {
     write(opened, essay, 125);
     await submit(opened);
     expect(opened.grader.requests).toEqual([{ questionNumber: 1, questionText: 'Topic 1', answerText: essay, seconds: 125 }]);
-    expect(opened.controller.isAiLoading).toBe(true);
+    expect(opened.controller.review.isAiLoading).toBe(true);
     expect(opened.fakes.notices.isLoadingShown).toBe(true);
 
     opened.grader.reply(graded(140, 'Well done'));
@@ -220,7 +221,7 @@ describe('the AI teacher', () => {
     expect(result?.openAIQuestions?.overallViewOfTheEssayAddressedToTheStudent).toBe('Well done');
     expect(opened.controller.shell.statisticsModel.marks?.[0].questionNumbers).toEqual([1]);
     expect(opened.fakes.records.saves).toBeGreaterThanOrEqual(1);
-    expect(opened.controller.isAiLoading).toBe(false);
+    expect(opened.controller.review.isAiLoading).toBe(false);
     expect(opened.fakes.notices.isLoadingShown).toBe(false);
   });
 
@@ -232,7 +233,7 @@ describe('the AI teacher', () => {
     opened.controller.shell.clickOnNext();
     await flushPromises();
     expect(opened.controller.shell.index).toBe(2);
-    expect(opened.controller.isAiLoading).toBe(false);
+    expect(opened.controller.review.isAiLoading).toBe(false);
     opened.controller.answerController.text = 'the second essay, being typed';
 
     opened.grader.reply(graded(100));
@@ -240,7 +241,7 @@ describe('the AI teacher', () => {
     expect(opened.controller.shell.resultOf(1)).toMatchObject({ mark: 100, userAnswer: essay });
     expect(opened.controller.shell.resultOf(2)).toBeNull();
     expect(opened.controller.shell.statisticsModel.marks?.[0].questionNumbers).toEqual([1]);
-    expect(opened.controller.isAiLoading).toBe(false);
+    expect(opened.controller.review.isAiLoading).toBe(false);
     expect(opened.controller.answerController.text).toBe('the second essay, being typed');
   });
 
@@ -260,7 +261,7 @@ describe('the AI teacher', () => {
     opened.grader.reply({ kind: 'unavailable' });
     await flushPromises();
     expect(opened.controller.questionInformation?.openAIQuestions ?? null).toBeNull();
-    expect(opened.controller.isAiLoading).toBe(false);
+    expect(opened.controller.review.isAiLoading).toBe(false);
     expect(opened.fakes.notices.isLoadingShown).toBe(false);
   });
 
@@ -348,29 +349,29 @@ describe('Next', () => {
 describe('the answer history', () => {
   it('lists the stored answers oldest first', async () => {
     const opened = await openReadThenWrite({ before: (repository) => repository.seed(1, 3) });
-    await opened.controller.getAnswersHistory();
-    expect(opened.controller.answersHistory.map((a) => [a.time, a.answer])).toEqual([
+    await opened.controller.history.getAnswerHistory(opened.controller.shell.index);
+    expect(opened.controller.history.answersHistory.map((a) => [a.time, a.answer])).toEqual([
       [1000, 'essay 1'],
       [2000, 'essay 2'],
       [3000, 'essay 3'],
     ]);
-    expect(opened.controller.isLoadingHistory).toBe(false);
+    expect(opened.controller.history.isLoadingHistory).toBe(false);
   });
 
   it('a failed read leaves the list empty and stops loading', async () => {
     const opened = await openReadThenWrite({ before: (repository) => repository.seed(1, 3) });
     opened.repository.failing.add('getAll');
-    await opened.controller.getAnswersHistory();
-    expect(opened.controller.answersHistory).toEqual([]);
-    expect(opened.controller.isLoadingHistory).toBe(false);
+    await opened.controller.history.getAnswerHistory(opened.controller.shell.index);
+    expect(opened.controller.history.answersHistory).toEqual([]);
+    expect(opened.controller.history.isLoadingHistory).toBe(false);
   });
 
   it('a delete removes the row and closes the dialog and the sheet; the cache and the result stay', async () => {
     const cacheList = [new ReadThenWriteUserAnswer({ id: 1, time: 2000, answer: 'essay 2' })];
     const opened = await openReadThenWrite({ cacheList, before: (repository) => repository.seed(1, 3) });
-    await opened.controller.getAnswersHistory();
-    await opened.controller.clickOnDeleteAnswer(2000);
-    expect(opened.controller.answersHistory.map((a) => a.time)).toEqual([1000, 3000]);
+    await opened.controller.history.getAnswerHistory(opened.controller.shell.index);
+    await opened.controller.history.clickOnDeleteAnswer(2000);
+    expect(opened.controller.history.answersHistory.map((a) => a.time)).toEqual([1000, 3000]);
     expect(opened.repository.storedOf(1).has(2000)).toBe(false);
     expect(opened.goBacks.count).toBe(2);
     expect(opened.fakes.cache.removed).toEqual([]);
@@ -380,10 +381,10 @@ describe('the answer history', () => {
 
   it('a failed delete: the overlay goes, "Something went wrong!", the dialog and sheet stay open', async () => {
     const opened = await openReadThenWrite({ before: (repository) => repository.seed(1, 2) });
-    await opened.controller.getAnswersHistory();
+    await opened.controller.history.getAnswerHistory(opened.controller.shell.index);
     opened.repository.failing.add('delete');
-    await opened.controller.clickOnDeleteAnswer(1000);
-    expect(opened.controller.answersHistory).toHaveLength(2);
+    await opened.controller.history.clickOnDeleteAnswer(1000);
+    expect(opened.controller.history.answersHistory).toHaveLength(2);
     expect(opened.goBacks.count).toBe(0);
     expect(opened.fakes.notices.isLoadingShown).toBe(false);
     expect(opened.fakes.notices.toasts).toEqual(['Something went wrong!']);

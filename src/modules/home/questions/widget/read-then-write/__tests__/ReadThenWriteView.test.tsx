@@ -1,62 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Controller, Get } from '@/core/framework';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { BottomSheetHost } from '@/core/widgets/BottomSheetHost';
-import { DialogHost } from '@/core/widgets/dialog/DialogHost';
-import { closeAllDialogs } from '@/core/widgets/dialog/dialogStore';
-import { closeAllBottomSheets } from '@/core/widgets/showBottomSheet';
-import { QuestionsController } from '../../../controller/QuestionsController';
-import { flushPromises } from '../../task-shell/testing/shellFakes';
+import { closeTaskScreen, runStep as run, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
+import { essayOf, review } from '../../task-shell/testing/writtenTaskFakes';
 import { ReadThenWriteController } from '../ReadThenWriteController';
 import { ReadThenWriteView } from '../ReadThenWriteView';
-import { essayOf, newReadThenWrite, review, type OpenOptions, type OpenedReadThenWrite } from './readThenWriteFakes';
+import { newReadThenWrite, type OpenOptions, type OpenedReadThenWrite } from './readThenWriteFakes';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+afterEach(closeTaskScreen);
 
-afterEach(() => {
-  cleanup();
-  act(() => {
-    closeAllBottomSheets();
-    closeAllDialogs();
-  });
-  Get.reset();
-  jest.useRealTimers();
-});
-
-/**
- * The review card keeps the question list's controller for its criterion sheets and the statistics
- * screen, neither of which these tests open: a stand-in holds its place.
- */
-class QuestionListStandIn extends Controller {}
-
-/** Registers the screen's controller (and the question list's place below it), then draws the page. */
+/** Opens the screen on its question; `hold` keeps the question loading. */
 async function show(options: OpenOptions & { hold?: boolean } = {}): Promise<OpenedReadThenWrite> {
-  Get.put(QuestionsController, new QuestionListStandIn() as unknown as QuestionsController);
   const opened = newReadThenWrite(options);
   if (options.hold) opened.repository.getQuestionAndAnswerInReadThenWrite = () => new Promise(() => {});
-  Get.put(ReadThenWriteController, opened.controller);
-  await act(async () => {
-    await flushPromises();
-  });
-  // Placeholders, rings and buttons animate on timers; held still, they draw their first frame.
-  jest.useFakeTimers();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ReadThenWriteView />
-      <BottomSheetHost />
-      <DialogHost />
-    </SafeAreaProvider>,
-  );
+  await showTaskScreen(ReadThenWriteController, opened.controller, <ReadThenWriteView />);
   return opened;
-}
-
-async function run(work: () => unknown): Promise<void> {
-  await act(async () => {
-    await work();
-    await flushPromises();
-  });
 }
 
 describe('the read-then-write page', () => {

@@ -2,13 +2,11 @@
 import type { RouteArgs } from '@/core/framework';
 import { ReadThenWriteAnswer, ReadThenWriteUserAnswer } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
+import type { AnswerDocument, StartedOperation } from '../../task-shell/answerDocuments';
 import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { FakeAnswerDocuments, FakeGrader } from '../../task-shell/testing/writtenTaskFakes';
-import type { AnswerDocument, StartedOperation } from '../../task-shell/answerDocuments';
 import { ReadThenWriteController } from '../ReadThenWriteController';
 import type { ReadThenWriteRepository } from '../readThenWriteDeps';
-
-export { essayOf, FakeGrader, graded, review } from '../../task-shell/testing/writtenTaskFakes';
 
 export class FakeReadThenWriteRepository extends FakeAnswerDocuments implements ReadThenWriteRepository {
   readonly questions = new Map<number, ReadThenWriteAnswer>();
