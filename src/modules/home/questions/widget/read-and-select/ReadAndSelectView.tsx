@@ -53,7 +53,7 @@ function BuildAnswerReadAndSelect({ controller, word }: { controller: ReadAndSel
           <Pressable
             testID={`word-tile-${word.id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: word.userAnswer }}
+            aria-selected={word.userAnswer}
             accessibilityLabel={word.word ?? ''}
             onPress={() => controller.clickOnAnswer(word)}
             style={[styles.tile, { borderColor: color }]}

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions, type TextInput as NativeTextInput } from 'react-native';
+import { useReducer, useRef } from 'react';
+import { Keyboard, Platform, StyleSheet, View, useWindowDimensions, type TextInput as NativeTextInput } from 'react-native';
 import { Rebuilder } from '@/core/framework';
 import { ConstColors, textStyle, withOpacity } from '@/core/theme';
 import { MAX_TEXT_SCALE, Text, TextInput } from '@/core/widgets/text';
@@ -7,6 +7,13 @@ import type { FocusMove, ReadAndCompleteController } from '../ReadAndCompleteCon
 import type { LetterBox, ShownLetter } from '../passageItems';
 
 const BOX_SIDE = 26;
+
+/**
+ * In the browser a text field does not take the touch itself, so the page's tap-to-close-the-
+ * keyboard would get it and blur the box just tapped; the box claims it there. On the phones a
+ * text field already does.
+ */
+const CLAIMS_TOUCH = Platform.OS === 'web' ? { onStartShouldSetResponder: () => true } : null;
 
 /** The frame colour of a letter that is not typed: right and wrong in review, else neutral. */
 export function getColor(isCorrect: boolean | null): string {
@@ -51,6 +58,8 @@ export function ShownLetterBox({ shown }: { shown: ShownLetter }) {
 /** `CustomLetter`: one hidden letter to type, under the input rule of the controller. */
 export function LetterBoxInput({ controller, box, inputs }: { controller: ReadAndCompleteController; box: LetterBox; inputs: BoxInputs }) {
   const side = useBoxSide();
+  // A tap may leave the caret before the letter; redrawn, the box puts it back behind.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <Rebuilder controller={controller} id={box.updateId}>
       {() => (
@@ -59,6 +68,7 @@ export function LetterBoxInput({ controller, box, inputs }: { controller: ReadAn
             ref={(input) => {
               inputs.set(box.order, input);
             }}
+            {...CLAIMS_TOUCH}
             testID={`letter-box-${box.order}`}
             accessibilityLabel={`Letter ${box.order + 1}`}
             style={[styles.input, { width: side }]}
@@ -66,6 +76,9 @@ export function LetterBoxInput({ controller, box, inputs }: { controller: ReadAn
             editable={box.enabled}
             // The caret stays behind the box's letter, where a backspace deletes it.
             selection={{ start: box.text.length, end: box.text.length }}
+            onSelectionChange={({ nativeEvent: { selection } }) => {
+              if (selection.start !== box.text.length || selection.end !== box.text.length) redraw();
+            }}
             contextMenuHidden
             autoCorrect={false}
             autoCapitalize="none"

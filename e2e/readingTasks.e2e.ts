@@ -1,0 +1,285 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { ReadAndCompleteModel } from '@/core/models/documents';
+import { calculateNumber } from '@/core/widgets/global-functions/rounding';
+import { markReadAndComplete } from '@/modules/home/questions/marking/readAndComplete';
+import { logIn, newAddress, settle } from './support/accounts';
+import { createAccount } from './support/backend';
+import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { currentPage, expectApart, expectAppFont, expectOnScreen, waitForSecondsLeft } from './support/taskScreens';
+
+const PASSWORD = 'practice-123';
+/** Submit does nothing before the countdown has run this long. */
+const SUBMIT_AFTER = 6;
+
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(221, 75, 57)';
+const TEAL = 'rgb(0, 128, 128)';
+const GREY = 'rgb(192, 193, 193)';
+
+interface BankDocument {
+  path: string;
+  data: Record<string, unknown>;
+}
+
+function bankDocuments(prefix: string): BankDocument[] {
+  const bank = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../seed/bank.json'), 'utf8')) as { documents: BankDocument[] };
+  return bank.documents.filter((document) => document.path.startsWith(prefix));
+}
+
+/** The passage of a read-and-complete question of the sample bank, in index order. */
+function passageOf(questionNumber: number): ReadAndCompleteModel[] {
+  return bankDocuments(`types/readandcomplete/questions/${questionNumber}/1/`)
+    .map((document) => ReadAndCompleteModel.fromJson(document.data))
+    .sort((a, b) => a.index - b.index);
+}
+
+/** The words of a read-and-select question of the sample bank, by id. */
+function wordsOf(questionNumber: number): Map<string, { word: string; answer: boolean }> {
+  return new Map(
+    bankDocuments(`types/readandselect/questions/${questionNumber}/questionAnswers/`).map((document) => [
+      String(document.data.id),
+      { word: String(document.data.word), answer: document.data.answer === true },
+    ]),
+  );
+}
+
+async function openList(page: Page, type: string, label: string, title: string): Promise<void> {
+  const button = page.getByTestId(`task-type-${type}`);
+  await button.getByText(label, { exact: true }).waitFor({ timeout: 20000 });
+  await button.click();
+  await page.getByTestId('questions-view').getByText(title, { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.getByTestId('question-row-1').waitFor({ timeout: 30000 });
+  await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
+}
+
+/** The "Questions Answered" row of the list's statistics card, as shown. */
+async function answeredRow(page: Page): Promise<string> {
+  const row = page.getByTestId('written-stats-compact').getByTestId('numeric-stats').filter({ hasText: 'Questions Answered' });
+  return (await row.innerText()).replace(/\s+/g, ' ').trim();
+}
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+const borderColor = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).borderTopColor);
+
+async function backToList(page: Page, questionNumber: number): Promise<void> {
+  await currentPage(page).getByTestId('custom-back').click();
+  await page.getByTestId(`question-tick-${questionNumber}`).waitFor({ timeout: 20000 });
+  await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
+}
+
+const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `reading-tasks-${viewport.width}x${viewport.height}-${state}`);
+
+describe('reading tasks', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('read and complete: letters typed box by box, a hint, the review with its pills, the tick and the card', async () => {
+    const email = newAddress();
+    await createAccount(email, PASSWORD);
+    const page = await openApp(browser);
+    await logIn(page, email, PASSWORD);
+    await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');
+    const before = await answeredRow(page);
+
+    await page.getByTestId('question-row-1').click();
+    const screen = page.getByTestId('read-and-complete');
+    await screen.waitFor({ timeout: 20000 });
+    await currentPage(page).getByTestId('passage-title').getByText('My New Bike', { exact: true }).waitFor({ timeout: 20000 });
+    await currentPage(page).getByText('Type the missing letters to complete the text below', { exact: true }).waitFor();
+    const parts = passageOf(1);
+    const boxCount = markReadAndComplete(parts, '', calculateNumber).fields.correctAnswer.length;
+    const box = (n: number) => currentPage(page).getByTestId(`letter-box-${n}`);
+    expect(await currentPage(page).locator('[data-testid^="letter-box-"]').count()).toBe(boxCount);
+    await settle(page, 800);
+    await shot(page, PHONE, 'complete-unanswered');
+    await expectAppFont(screen, 'the read-and-complete page');
+    await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
+
+    // Typing fills a box and moves on; a backspace in an emptied box steps back.
+    await box(0).click();
+    await page.keyboard.type('a');
+    expect(await focusedTestId(page)).toBe('letter-box-1');
+    await page.keyboard.type('x');
+    expect(await focusedTestId(page)).toBe('letter-box-2');
+    await page.keyboard.press('Backspace');
+    expect(await focusedTestId(page)).toBe('letter-box-1');
+    await page.keyboard.press('Backspace');
+    expect(await focusedTestId(page)).toBe('letter-box-1');
+    expect(await box(1).inputValue()).toBe(' ');
+    await page.keyboard.type('l');
+    expect(await focusedTestId(page)).toBe('letter-box-2');
+    // Box 2 lost its space: typing into it still fills it.
+    await page.keyboard.type('l');
+    expect(await focusedTestId(page)).toBe('letter-box-3');
+    // A typed letter over a filled box replaces it.
+    await box(0).click();
+    await page.keyboard.type('s');
+    expect(await box(0).inputValue()).toBe(' s');
+    expect(await focusedTestId(page)).toBe('letter-box-1');
+    await box(3).click();
+    await page.keyboard.type('dewly');
+    expect(await focusedTestId(page)).toBe('letter-box-8');
+
+    // A hint key fills one of the empty boxes, never the last one, and locks it.
+    await currentPage(page).getByTestId('custom-keys').getByText('3', { exact: true }).waitFor();
+    await currentPage(page).getByTestId('custom-keys').click();
+    await currentPage(page).getByTestId('custom-keys').getByText('2', { exact: true }).waitFor();
+    const values = async () => Promise.all(Array.from({ length: boxCount }, (_, n) => box(n).inputValue()));
+    const afterHint = await values();
+    const hinted = afterHint.findIndex((value, n) => n >= 8 && value.trim().length > 0);
+    expect(hinted).toBeGreaterThanOrEqual(8);
+    expect(hinted).toBeLessThan(boxCount - 1);
+    expect(await box(hinted).isEditable()).toBe(false);
+    await settle(page, 400);
+    await shot(page, PHONE, 'complete-typing');
+
+    await waitForSecondsLeft(page, 180 - SUBMIT_AFTER);
+    const answer = (await values()).map((value) => value.trim() || ' ').join('');
+    const marked = markReadAndComplete(parts, answer, calculateNumber).fields;
+    await page.getByTestId('submit-button').click();
+    const review = currentPage(page).getByTestId('correct-answers');
+    await review.getByText('Correct answers:', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    const pills = await review.getByTestId('correct-answer-pill').allInnerTexts();
+    expect(pills).toEqual(parts.filter((part) => part.value != null).map((part) => part.text));
+    const right = currentPage(page).getByTestId('review-letter-right');
+    const wrong = currentPage(page).getByTestId('review-letter-wrong');
+    expect(await right.count()).toBe(marked.numberOfCorrectLetterBoxes);
+    expect(await wrong.count()).toBe(boxCount - marked.numberOfCorrectLetterBoxes);
+    expect(await borderColor(right.first())).toBe(GREEN);
+    expect(await borderColor(wrong.first())).toBe(RED);
+    expect(await currentPage(page).getByTestId('custom-keys').count()).toBe(0);
+    await page.getByTestId('next-button').waitFor();
+    await review.scrollIntoViewIfNeeded();
+    await settle(page, 800);
+    await shot(page, PHONE, 'complete-review');
+    await expectOnScreen(page, page.getByTestId('next-button'), 'Next');
+    await expectApart(review, page.getByTestId('task-bottom-bar'), 'the correct answers and the bottom bar');
+
+    await backToList(page, 1);
+    await expect(answeredRow(page)).resolves.not.toBe(before);
+    await settle(page, 800);
+    await shot(page, PHONE, 'complete-list-after');
+
+    // Reopened: the stored answer comes back as the review.
+    await page.getByTestId('question-row-1').click();
+    await currentPage(page).getByTestId('correct-answers').waitFor({ timeout: 20000 });
+    expect(await currentPage(page).getByTestId('review-letter-right').count()).toBe(marked.numberOfCorrectLetterBoxes);
+    await page.close();
+  }, 240000);
+
+  it('read and select: words selected in the grid, a hint, the review colours, the tick and the card', async () => {
+    const email = newAddress();
+    await createAccount(email, PASSWORD);
+    const page = await openApp(browser);
+    await logIn(page, email, PASSWORD);
+    await openList(page, 'readandselect', 'Read and Select', 'Read and Select');
+    const before = await answeredRow(page);
+
+    await page.getByTestId('question-row-1').click();
+    const screen = page.getByTestId('read-and-select');
+    await screen.waitFor({ timeout: 20000 });
+    await currentPage(page).getByText('Select the real english words in the list', { exact: true }).waitFor({ timeout: 20000 });
+    const words = wordsOf(1);
+    const tile = (id: string) => currentPage(page).getByTestId(`word-tile-${id}`);
+    await tile('0').waitFor();
+    expect(await currentPage(page).locator('[data-testid^="word-tile-"]').count()).toBe(words.size);
+
+    // Two real words and an invented one selected; a second tap takes a word back.
+    for (const id of ['0', '3', '1', '2']) await tile(id).click();
+    await tile('2').click();
+    expect(await borderColor(tile('0'))).toBe(TEAL);
+    expect(await borderColor(tile('2'))).toBe(GREY);
+    await currentPage(page).getByTestId('custom-keys').click();
+    await currentPage(page).getByTestId('custom-keys').getByText('2', { exact: true }).waitFor();
+    const selected = async () => {
+      const ids: string[] = [];
+      for (const id of words.keys()) if ((await tile(id).getAttribute('aria-selected')) === 'true') ids.push(id);
+      return ids;
+    };
+    const afterHint = await selected();
+    expect(afterHint).toHaveLength(4);
+    const hinted = afterHint.find((id) => !['0', '3', '1'].includes(id));
+    expect(words.get(hinted ?? '')?.answer).toBe(true);
+    await settle(page, 400);
+    await shot(page, PHONE, 'select-unanswered');
+    await expectAppFont(screen, 'the read-and-select page');
+    await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
+
+    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER);
+    await page.getByTestId('submit-button').click();
+    await page.getByTestId('next-button').waitFor({ timeout: 20000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    const missed = [...words.entries()].find(([id, word]) => word.answer && !afterHint.includes(id))?.[0] ?? '';
+    const leftAlone = [...words.entries()].find(([id, word]) => !word.answer && !afterHint.includes(id))?.[0] ?? '';
+    expect(await borderColor(tile('0'))).toBe(GREEN);
+    expect(await borderColor(tile('1'))).toBe(RED);
+    expect(await borderColor(tile(missed))).toBe(TEAL);
+    expect(await borderColor(tile(leftAlone))).toBe(GREY);
+    expect(await currentPage(page).getByTestId('custom-keys').count()).toBe(0);
+    // In review a tap changes nothing.
+    await tile(missed).click();
+    expect(await tile(missed).getAttribute('aria-selected')).not.toBe('true');
+    await settle(page, 800);
+    await shot(page, PHONE, 'select-review');
+    await expectOnScreen(page, page.getByTestId('next-button'), 'Next');
+
+    await backToList(page, 1);
+    await expect(answeredRow(page)).resolves.not.toBe(before);
+    await settle(page, 800);
+    await shot(page, PHONE, 'select-list-after');
+    await page.close();
+  }, 240000);
+
+  it('fits the small phone: both pages while answering and in review', async () => {
+    const email = newAddress();
+    await createAccount(email, PASSWORD);
+    const page = await openApp(browser, '/', SMALL_PHONE);
+    await logIn(page, email, PASSWORD);
+
+    await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');
+    await page.getByTestId('question-row-2').click();
+    await currentPage(page).getByTestId('letter-box-0').waitFor({ timeout: 20000 });
+    await settle(page, 800);
+    await shot(page, SMALL_PHONE, 'complete-unanswered');
+    for (const [testId, what] of [
+      ['custom-back', 'the back arrow'],
+      ['custom-counter', 'the countdown'],
+      ['custom-keys', 'the hint key'],
+      ['custom-refresh', 'the retry icon'],
+    ]) {
+      await expectOnScreen(page, currentPage(page).getByTestId(testId), what);
+    }
+    await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
+    const passage = await currentPage(page).getByTestId('passage').boundingBox();
+    expect(passage && passage.x >= 0 && passage.x + passage.width <= SMALL_PHONE.width).toBe(true);
+    await waitForSecondsLeft(page, 180 - SUBMIT_AFTER);
+    await page.getByTestId('submit-button').click();
+    await currentPage(page).getByTestId('correct-answers').waitFor({ timeout: 20000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await settle(page, 800);
+    await shot(page, SMALL_PHONE, 'complete-review');
+    await expectOnScreen(page, page.getByTestId('next-button'), 'Next');
+    await backToList(page, 2);
+
+    await page.getByTestId('questions-view').getByTestId('custom-back').first().click();
+    await openList(page, 'readandselect', 'Read and Select', 'Read and Select');
+    await page.getByTestId('question-row-2').click();
+    await currentPage(page).getByTestId('word-tile-0').waitFor({ timeout: 20000 });
+    await settle(page, 800);
+    await shot(page, SMALL_PHONE, 'select-unanswered');
+    await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
+    await expectOnScreen(page, currentPage(page).getByTestId('custom-keys'), 'the hint key');
+    const grid = await currentPage(page).getByTestId('word-grid').boundingBox();
+    expect(grid && grid.x >= 0 && grid.x + grid.width <= SMALL_PHONE.width).toBe(true);
+    await page.close();
+  }, 240000);
+});
