@@ -1,5 +1,6 @@
 import type { PageEntry } from '@/core/framework';
 import { authPages } from '@/modules/auth/authPages';
+import { inboxPage } from '@/modules/home/inbox/inboxPage';
 import { mainScreenPage } from '@/modules/home/main-screen/mainScreenPage';
 import { morePage } from '@/modules/home/more/morePage';
 import { profilePage } from '@/modules/home/profile/profilePage';
@@ -11,7 +12,7 @@ import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPa
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, profilePage, morePage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, profilePage, morePage, inboxPage];
 }
 
 export const AppPages = {

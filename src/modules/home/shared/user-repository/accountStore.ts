@@ -22,7 +22,8 @@ import type { AccountSession } from './accountSession';
 import { currentUid, currentUser } from './currentUser';
 import { documentId, profilePath, reviewPath } from './firestorePaths';
 import { guarded, observed, RepositoryFailure, started, toFailure, type StartedOperation } from './repositoryFailure';
-import { storedDocument, type StoredDocument } from './storedDocument';
+import { readableDocuments } from './readableDocuments';
+import type { StoredDocument } from './storedDocument';
 
 /** The push topic every device may receive. */
 export const ALL_TOPIC = 'all';
@@ -157,17 +158,17 @@ export class AccountStore {
     });
   }
 
-  /** True when at least one answered reply of the user has not been opened yet. */
+  /** True when at least one answered reply of the user has not been opened yet; unreadable replies are left out. */
   checkInbox(): Promise<boolean> {
     return guarded(async () => {
       const snapshot = await getDocs(this.answeredReviews());
-      return snapshot.docs.map((review) => ReviewResponseModel.fromJson(review.data())).some((review) => review.seen !== true);
+      return readableDocuments(snapshot.docs, ReviewResponseModel.fromJson).some((review) => review.data.seen !== true);
     });
   }
 
   /**
-   * The user's answered replies, live, in the order the service delivers them. A snapshot that
-   * cannot be read, or a failing query, reaches `onError` as the gateway's failure.
+   * The user's answered replies, live, in the order the service delivers them; a reply that cannot
+   * be read is logged and left out. A failing query reaches `onError` as the gateway's failure.
    */
   listenToReviews(onChange: (reviews: ListedReview[]) => void, onError: (failure: RepositoryFailure) => void): () => void {
     let replies;
@@ -179,16 +180,7 @@ export class AccountStore {
     }
     return onSnapshot(
       replies,
-      (snapshot) => {
-        let reviews: ListedReview[];
-        try {
-          reviews = snapshot.docs.map((review) => storedDocument(review.ref, ReviewResponseModel.fromJson(review.data())));
-        } catch (error) {
-          onError(toFailure(error));
-          return;
-        }
-        onChange(reviews);
-      },
+      (snapshot) => onChange(readableDocuments(snapshot.docs, ReviewResponseModel.fromJson)),
       (error) => onError(toFailure(error)),
     );
   }

@@ -206,12 +206,14 @@ describe('teacher replies', () => {
     expect(await owner.repository.checkInbox()).toBe(expected);
   });
 
-  it('checkInbox fails by the failure rule on a review its model cannot take', async () => {
+  it('checkInbox leaves out, and logs, a review its model cannot take', async () => {
     const owner = await signedInRepository();
-    await review(owner, { response: 'Good', questionNumber: 'three' });
+    const unreadable = await review(owner, { response: 'Good', questionNumber: 'three' });
+    await review(owner, { response: 'Fine', seen: true });
     const { result, lines } = await capturingLog(() => owner.repository.checkInbox());
-    expect(rejection(result)).toBeInstanceOf(RepositoryFailure);
+    expect(result).toEqual({ status: 'fulfilled', value: false });
     expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain(`reviews/${unreadable}`);
   });
 
   it('setInboxSeen marks the listed document itself, keeping its other fields', async () => {
