@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Rebuilder, useController } from '@/core/framework';
+import type { ListenAndSelectAnswer } from '@/core/models/documents';
+import { ConstColors, textStyle } from '@/core/theme';
+import { CircularProgressIndicator } from '@/core/widgets/loading';
+import { CustomKeys } from '@/core/widgets/shared/CustomKeys';
+import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
+import { Text } from '@/core/widgets/text';
+import { BarSides } from '../task-shell/view/TaskButton';
+import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
+import { CHOSE_ANSWER, ListenAndSelectController } from './ListenAndSelectController';
+import { ListenAndSelectTexts } from './texts';
+
+/** The page of "/listenAndSelect". */
+export function ListenAndSelectView() {
+  const controller = useController(ListenAndSelectController);
+  const { shell } = controller;
+  return (
+    <TaskScreenFrame
+      testID="listen-and-select"
+      controller={controller}
+      shell={shell}
+      renderPlaceholder={buildShimmer}
+      renderQuestion={() => <QuestionContent controller={controller} />}
+      renderAppBarActions={() => (
+        <CustomKeys hideKeys={shell.userAnswered} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
+      )}
+      onSubmit={() => void controller.submitAnswer()}
+      renderReviewButtons={() => <BarSides right={<NextButton shell={shell} />} />}
+    />
+  );
+}
+
+function QuestionContent({ controller }: { controller: ListenAndSelectController }) {
+  return (
+    <View style={styles.content}>
+      <Text style={styles.instruction}>{ListenAndSelectTexts.instruction}</Text>
+      <View style={styles.grid} testID="word-grid">
+        {controller.words.map((word, position) => (
+          <BuildAnswerListenAndSelect key={`${position}-${word.id}`} controller={controller} word={word} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One word tile: the speaker, "Word n" (or the progress while the recording comes) and the check
+ * box. A tap on the check box selects the word; a tap anywhere else plays it.
+ */
+function BuildAnswerListenAndSelect({ controller, word }: { controller: ListenAndSelectController; word: ListenAndSelectAnswer }) {
+  return (
+    <Rebuilder controller={controller} id={CHOSE_ANSWER}>
+      {() => {
+        const review = controller.shell.userAnswered;
+        const frame = review ? controller.getColor(word) : word.userAnswer ? ConstColors.primaryColor : ConstColors.lightGrey;
+        const boxFill = review ? controller.getColor(word, true) : word.userAnswer ? ConstColors.primaryColor : 'transparent';
+        const tick = review ? controller.getColor(word, false, true) : word.userAnswer ? ConstColors.white : ConstColors.lightGrey;
+        const label = `${ListenAndSelectTexts.word}${Number.parseInt(word.id, 10) + 1}`;
+        return (
+          <Pressable
+            testID={`word-tile-${word.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => void controller.clickOnAnswerToPlayAudio(word)}
+            style={[styles.tile, { borderColor: frame }]}
+          >
+            <MaterialIcons name="volume-up" size={22} color={review ? controller.getColor(word) : ConstColors.lightGrey} />
+            <View style={styles.label}>
+              {word.isPlaying ? (
+                <View testID={`word-progress-${word.id}`}>
+                  <CircularProgressIndicator size={22} strokeWidth={3} />
+                </View>
+              ) : (
+                <Text style={[styles.word, { color: frame }]} numberOfLines={1} ellipsizeMode="tail">
+                  {label}
+                </Text>
+              )}
+            </View>
+            <Pressable
+              testID={`word-check-${word.id}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: word.userAnswer }}
+              accessibilityLabel={`${label} is a real word`}
+              onPress={() => controller.clickOnAnswer(word)}
+              hitSlop={6}
+              style={[styles.check, { backgroundColor: boxFill, borderLeftColor: frame }]}
+            >
+              <MaterialIcons name="check" size={20} color={tick} />
+            </Pressable>
+          </Pressable>
+        );
+      }}
+    </Rebuilder>
+  );
+}
+
+/** The loading placeholder: a bar for the instruction and ten tiles in two columns. */
+export function buildShimmer() {
+  return (
+    <View style={styles.content} testID="listen-and-select-shimmer">
+      <ShimmerWidget width="80%" height={20} shape={{ borderRadius: 10 }} />
+      <View style={styles.grid}>
+        {Array.from({ length: 10 }, (_, n) => (
+          <View key={n} style={styles.tileSlot}>
+            <ShimmerWidget width="100%" height={TILE_HEIGHT} shape={{ borderRadius: 8 }} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const TILE_HEIGHT = 48;
+
+const styles = StyleSheet.create({
+  content: { gap: 16, paddingVertical: 12 },
+  instruction: { ...textStyle('titleMedium'), textAlign: 'center', alignSelf: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  tile: {
+    width: '48.5%',
+    height: TILE_HEIGHT,
+    borderWidth: 2,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 6,
+    overflow: 'hidden',
+  },
+  tileSlot: { width: '48.5%' },
+  label: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  word: { ...textStyle('titleMedium', { fontWeight: '600' }) },
+  check: { width: 36, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderLeftWidth: 2 },
+});
