@@ -7,6 +7,8 @@ export interface SplashSession {
   currentUser(): Promise<unknown | null>;
   /** Whether the box "User" holds a record. */
   hasLocalUser(): boolean;
+  /** A signed-in route that the browser's address names ("/inbox"), opened over the main route; null on phones. */
+  addressedRoute?(): string | null;
 }
 
 export const SPLASH_DELAY_MS = 3000;
@@ -46,7 +48,9 @@ export class WrapperController extends Controller {
 
   getData(user: unknown | null): void {
     if (this.isClosed) return;
-    const route = user && this.session.hasLocalUser() ? '/mainUserRoute' : '/loginRoute';
-    this.router.offNamed(route);
+    const signedIn = Boolean(user) && this.session.hasLocalUser();
+    this.router.offNamed(signedIn ? '/mainUserRoute' : '/loginRoute');
+    const addressed = signedIn ? this.session.addressedRoute?.() : null;
+    if (addressed && this.router.page(addressed)) void this.router.toNamed(addressed);
   }
 }

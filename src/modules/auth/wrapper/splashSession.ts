@@ -2,6 +2,9 @@ import { firebaseAuth } from '@/core/firebase/firebaseApp';
 import { Boxes } from '@/core/services/getBoxes';
 import type { SplashSession } from './WrapperController';
 
+/** The signed-in screens a browser can open by their address; none of them needs arguments. */
+const ADDRESSABLE_ROUTES: ReadonlySet<string> = new Set(['/inbox', '/profile', '/more']);
+
 export const splashSession: SplashSession = {
   async currentUser() {
     const auth = firebaseAuth();
@@ -10,5 +13,9 @@ export const splashSession: SplashSession = {
   },
   hasLocalUser() {
     return Boxes.getUser().isNotEmpty;
+  },
+  addressedRoute() {
+    const path = typeof window === 'undefined' ? undefined : window.location?.pathname;
+    return path && ADDRESSABLE_ROUTES.has(path) ? path : null;
   },
 };

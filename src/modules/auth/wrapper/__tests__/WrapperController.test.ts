@@ -1,12 +1,12 @@
 import { Get, Router } from '@/core/framework';
 import { SPLASH_DELAY_MS, WrapperController, type SplashSession } from '../WrapperController';
 
-function setUp(user: unknown | null, hasLocalUser: boolean) {
+function setUp(user: unknown | null, hasLocalUser: boolean, addressed: string | null = null) {
   const router = new Router(Get);
   const page = () => null;
-  router.setPages(['/wrapperRoute', '/loginRoute', '/mainUserRoute'].map((name) => ({ name, page })));
+  router.setPages(['/wrapperRoute', '/loginRoute', '/mainUserRoute', '/inbox'].map((name) => ({ name, page })));
   router.toNamed('/wrapperRoute');
-  const session: SplashSession = { currentUser: async () => user, hasLocalUser: () => hasLocalUser };
+  const session: SplashSession = { currentUser: async () => user, hasLocalUser: () => hasLocalUser, addressedRoute: () => addressed };
   return { router, controller: new WrapperController(session, router) };
 }
 
@@ -29,6 +29,18 @@ describe('splash routing', () => {
     jest.advanceTimersByTime(1);
     await controller.ready;
     expect(router.routes.map((route) => route.name)).toEqual([expected]);
+  });
+
+  it.each([
+    ['"/inbox" with a signed-in user opens it over the main route', { uid: 'u1' }, true, '/inbox', ['/mainUserRoute', '/inbox']],
+    ['"/inbox" with nobody signed in leads to the login only', null, true, '/inbox', ['/loginRoute']],
+    ['a route not in the table is not opened', { uid: 'u1' }, true, '/notInTheTable', ['/mainUserRoute']],
+  ])('the address: %s', async (_case, user, hasRecord, addressed, expected) => {
+    const { router, controller } = setUp(user, hasRecord as boolean, addressed as string);
+    Get.put(WrapperController, controller, { permanent: true });
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    await controller.ready;
+    expect(router.routes.map((route) => route.name)).toEqual(expected);
   });
 
   it('a controller removed before its 3 seconds are up routes nowhere', async () => {
