@@ -3,13 +3,14 @@ import { ReadThenWriteUserAnswer, type ReadThenWriteAnswer } from '@/core/models
 import type { QuestionInformation } from '@/core/models/records';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
-import { AiReview } from '../task-shell/aiReview';
-import { AnswerHistory } from '../task-shell/answerHistory';
+import type { AiReview } from '../task-shell/aiReview';
+import type { AnswerHistory } from '../task-shell/answerHistory';
 import type { AnswerSnapshot, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import { TaskShell } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
-import { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
+import type { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
 import type { WrittenTaskDeps } from '../task-shell/writtenTaskDeps';
+import { writtenTaskParts } from '../task-shell/writtenTaskParts';
 import type { ReadThenWriteRepository } from './readThenWriteDeps';
 
 export const READ_THEN_WRITE_SECONDS = 300;
@@ -55,24 +56,18 @@ export class ReadThenWriteController extends Controller implements TaskHooks<Rea
       put: (questionNumber, time, answer) => userRepository.putDataForReadThenWrite(questionNumber, time, answer),
       remove: (questionNumber, time) => userRepository.deleteReadThenWriteAnswer(questionNumber, time),
     };
-    const update = (ids: readonly string[]) => this.update(ids);
-    this.history = new AnswerHistory({
+    ({ history: this.history, review: this.review, written: this.written } = writtenTaskParts({
+      kind: 'essay',
+      deps,
+      shell: this.shell,
       documents: this.documents,
       answerOf: (data) => ReadThenWriteUserAnswer.fromJson(data),
-      saving: (work) => this.shell.saving(work),
-      goBack: deps.goBack,
-      update,
-    });
-    this.review = new AiReview({ grader: deps.grader, notices: deps.shell.notices, shell: this.shell, update });
-    this.written = new WrittenAnswerSubmit({
-      kind: 'essay',
-      shell: this.shell,
+      update: (ids) => this.update(ids),
       store: (submission) => this.putDataToFireBase(submission),
-      grade: (submission) => {
-        this.secondsTaken = submission.seconds;
-        void this.review.requestToOpenAi(submission);
+      gradedAtSubmit: (seconds) => {
+        this.secondsTaken = seconds;
       },
-    });
+    }));
   }
 
   protected override onInit(): void {

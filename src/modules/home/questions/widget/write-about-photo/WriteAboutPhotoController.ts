@@ -3,13 +3,14 @@ import { WriteAboutPhotoUserAnswers, type WriteAboutAPhotoAnswer } from '@/core/
 import type { QuestionInformation } from '@/core/models/records';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
-import { AiReview } from '../task-shell/aiReview';
-import { AnswerHistory } from '../task-shell/answerHistory';
+import type { AiReview } from '../task-shell/aiReview';
+import type { AnswerHistory } from '../task-shell/answerHistory';
 import type { AnswerSnapshot, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
-import { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
+import type { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
+import { writtenTaskParts } from '../task-shell/writtenTaskParts';
 import { PhotoTimerGate } from './photoTimerGate';
 import type { WriteAboutPhotoDeps, WriteAboutPhotoRepository } from './writeAboutPhotoDeps';
 
@@ -61,28 +62,24 @@ export class WriteAboutPhotoController extends Controller implements TaskHooks<W
     this.showAnswerHistory = deps.showAnswerHistory;
     this.shell = new TaskShell(this, this, deps.shell);
     this.photo = new PhotoTimerGate(() => this.shell.startTimer());
-    this.review = new AiReview({ grader: deps.grader, notices: this.notices, shell: this.shell, update: (ids) => this.update(ids) });
     this.documents = {
       readAll: (questionNumber) => userRepository.getWriteAboutPhotoUserAnswersForCheckSize(questionNumber),
       put: (questionNumber, time, answer) => userRepository.putDataForWriteAboutPhoto(questionNumber, time, answer),
       remove: (questionNumber, time) => userRepository.deleteWriteAboutPhotoAnswer(questionNumber, time),
     };
-    this.history = new AnswerHistory({
+    ({ history: this.history, review: this.review, written: this.written } = writtenTaskParts({
+      kind: 'photo',
+      deps,
+      shell: this.shell,
       documents: this.documents,
       answerOf: (data) => WriteAboutPhotoUserAnswers.fromJson(data),
-      saving: (work) => this.shell.saving(work),
-      goBack: deps.goBack,
       update: (ids) => this.update(ids),
-    });
-    this.written = new WrittenAnswerSubmit({
-      kind: 'photo',
-      shell: this.shell,
       store: (submission) => this.putDataToFireBase(submission),
-      grade: (submission) => {
-        this.secondsTaken = submission.seconds;
-        void this.review.requestToOpenAi(submission, { sampleAnswer: this.sampleAnswer });
+      gradedAtSubmit: (seconds) => {
+        this.secondsTaken = seconds;
       },
-    });
+      gradingExtra: () => ({ sampleAnswer: this.sampleAnswer }),
+    }));
   }
 
   protected override onInit(): void {

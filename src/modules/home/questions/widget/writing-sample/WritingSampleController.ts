@@ -3,14 +3,15 @@ import { WritingSampleUserAnswers, type WritingSampleAnswer } from '@/core/model
 import type { QuestionInformation } from '@/core/models/records';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
-import { AiReview } from '../task-shell/aiReview';
-import { AnswerHistory } from '../task-shell/answerHistory';
+import type { AiReview } from '../task-shell/aiReview';
+import type { AnswerHistory } from '../task-shell/answerHistory';
 import type { AnswerSnapshot, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import type { QuestionTimer } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
-import { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
+import type { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
 import type { WrittenTaskDeps } from '../task-shell/writtenTaskDeps';
+import { writtenTaskParts } from '../task-shell/writtenTaskParts';
 import type { WritingSampleRepository } from './writingSampleDeps';
 
 export const PREPARATION_SECONDS = 30;
@@ -61,24 +62,18 @@ export class WritingSampleController extends Controller implements TaskHooks<Wri
       put: (questionNumber, time, answer) => userRepository.putDataForWritingSample(questionNumber, time, answer),
       remove: (questionNumber, time) => userRepository.deleteWritingSampleAnswer(questionNumber, time),
     };
-    const update = (ids: readonly string[]) => this.update(ids);
-    this.history = new AnswerHistory({
+    ({ history: this.history, review: this.review, written: this.written } = writtenTaskParts({
+      kind: 'essay',
+      deps,
+      shell: this.shell,
       documents: this.documents,
       answerOf: (data) => WritingSampleUserAnswers.fromJson(data),
-      saving: (work) => this.shell.saving(work),
-      goBack: deps.goBack,
-      update,
-    });
-    this.review = new AiReview({ grader: deps.grader, notices: deps.shell.notices, shell: this.shell, update });
-    this.written = new WrittenAnswerSubmit({
-      kind: 'essay',
-      shell: this.shell,
+      update: (ids) => this.update(ids),
       store: (submission) => this.putDataToFireBase(submission),
-      grade: (submission) => {
-        this.secondsTaken = submission.seconds;
-        void this.review.requestToOpenAi(submission);
+      gradedAtSubmit: (seconds) => {
+        this.secondsTaken = seconds;
       },
-    });
+    }));
   }
 
   protected override onInit(): void {
