@@ -20,7 +20,7 @@ function Dialog({ dialog, onTop }: { dialog: OpenDialog; onTop: boolean }) {
     ? NO_INSETS
     : { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right };
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View style={[StyleSheet.absoluteFill, styles.layer]} accessibilityViewIsModal>
       <Pressable
         testID="dialog-barrier"
         accessibilityLabel="Dismiss"
@@ -57,5 +57,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  // Above the bottom sheets' layer: a dialog opened from a sheet (the "Delete" of an answer history) must take the touches.
+  layer: { zIndex: 1001, elevation: 1001 },
   content: { flex: 1, justifyContent: 'center' },
 });

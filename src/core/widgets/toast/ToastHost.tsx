@@ -27,7 +27,7 @@ function TextToastView({ toast }: { toast: TextToast }) {
   return (
     <View
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[StyleSheet.absoluteFill, styles.layer, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
       <View style={{ flex: 9 }} />
       <Animated.View testID="text-toast" style={[styles.toastBox, { opacity }]}>
@@ -45,7 +45,7 @@ function LoadingView({ layer }: { layer: ToastLayer }) {
     if (top?.clickClose) layer.closeLoading(top.id);
   };
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+    <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}>
       <Pressable testID="loading-overlay" accessibilityLabel="Loading" style={styles.dim} onPress={onPress}>
         <View style={styles.loadingBox}>
           <CircularProgressIndicator color={ConstColors.primaryColor} trackColor={ConstColors.white} strokeWidth={4} />
@@ -93,6 +93,8 @@ export function ToastHost({ children, layer = defaultLayer, routes = Nav }: Prop
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Over the bottom sheets' and the dialogs' layers.
+  layer: { zIndex: 1002, elevation: 1002 },
   toastBox: {
     alignSelf: 'center',
     backgroundColor: '#616161',
