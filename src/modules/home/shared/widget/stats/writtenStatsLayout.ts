@@ -2,8 +2,9 @@
  * Which number rows and rings an overview card shows for a task type, and with what values. Pure:
  * the card reads its source and hands in what it needs.
  */
-import { getInitials, roundHalfAwayFromZero } from '@/core/extension';
-import { ConstColors } from '@/core/theme';
+import { roundHalfAwayFromZero } from '@/core/extension/numberExtension';
+import { getInitials } from '@/core/extension/stringExtension';
+import { ConstColors } from '@/core/theme/constColors';
 import { figureOrMissing, ringShare, type WrittenStatsFigures } from './figures';
 import { StatsTexts } from './statsTexts';
 
