@@ -1,4 +1,4 @@
-import { levelLabel, measuredSubTaskText, subTaskLabel, subTaskName } from '../appBarLabels';
+import { levelLabel, measuredSubTaskText, subTaskLabel, subTaskName } from '../app-bar/appBarLabels';
 import { percentLabel } from '../percentLabel';
 
 describe('percentLabel', () => {

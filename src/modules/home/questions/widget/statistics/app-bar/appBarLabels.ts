@@ -1,5 +1,5 @@
 import { getInitials } from '@/core/extension/stringExtension';
-import { StatisticsScreenTexts } from './statisticsScreenTexts';
+import { StatisticsScreenTexts } from '../statisticsScreenTexts';
 
 const LEVEL_LABELS = [StatisticsScreenTexts.level, 'Beginner', 'Intermediate', 'Advanced'] as const;
 

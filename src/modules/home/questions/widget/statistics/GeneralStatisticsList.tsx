@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { criterionNamesFor } from '@/modules/home/shared/widget/stats/criterionChoice';
+import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
+import type { QuestionsController } from '../../controller/QuestionsController';
+import { AITeacherReviewWidget } from './breakdown/AITeacherReviewWidget';
+import { ScoreBreakdownWidget } from './breakdown/ScoreBreakdownWidget';
+import { PracticeDaysWidget } from './calendar/PracticeDaysWidget';
+import { ClosingNote } from './cards/ClosingNote';
+import { CustomLinearPercent } from './cards/CustomLinearPercent';
+import { RatiosCard } from './cards/RatiosCard';
+import { TipsCard } from './cards/TipsCard';
+import { TitledCard } from './cards/TitledCard';
+import { AverageScoreWidget } from './charts/AverageScoreWidget';
+import { BarChartWidget } from './charts/BarChartWidget';
+import { monthLength } from './charts/lineChart';
+import { answersPie, lettersOrWordsPie, scoreRing } from './ratioPies';
+import { generalCards, type GeneralCard } from './statisticsCards';
+import { StatisticsScreenTexts as T } from './statisticsScreenTexts';
+
+/** The general card list; every figure is read once per build, and only for the cards shown. */
+export function GeneralStatisticsList({ controller }: { controller: QuestionsController }) {
+  const f = controller.figures;
+  const { choices, statistics } = controller;
+  const type = controller.type;
+  const real = f.hasRealStatistics;
+  const today = new Date();
+  const days = statistics.statisticsMarks.map((day) => day.dateTime);
+  const lineProps = { days, sampleValues: controller.sampleChartValues, monthLength: monthLength(today) };
+
+  const build: Record<GeneralCard, () => ReactNode> = {
+    overview: () => <WrittenStats isCompact={false} source={controller} {...f.overviewFigures} />,
+    barChart: () => <BarChartWidget isPlaying={statistics.isBarChartPlaying} values={f.subTaskAverages} />,
+    practiceDays: () => (
+      <TitledCard title={T.practiceDays} testID="practice-days-card">
+        <PracticeDaysWidget practiceDays={days} today={today} />
+      </TitledCard>
+    ),
+    averageScore: () => (
+      <TitledCard title={T.averageScore} testID="average-score-card">
+        <AverageScoreWidget averages={f.allAverages} {...lineProps} />
+      </TitledCard>
+    ),
+    aiAverageScore: () => (
+      <TitledCard title={T.averageScore} testID="ai-average-score-card" picker={{ source: controller, selectedIndex: choices.aiAveragesIndex, isBreakdown: false }}>
+        <AverageScoreWidget averages={f.allAveragesAI} {...lineProps} testID="ai-average-score" />
+      </TitledCard>
+    ),
+    aiScoreAverage: () => (
+      <TitledCard title={T.aiScoreAverage} testID="ai-score-average-card">
+        <AITeacherReviewWidget averages={f.aiTeacherReviewList} names={criterionNamesFor(controller.taskType)} />
+      </TitledCard>
+    ),
+    capitalization: () => (
+      <TitledCard title={T.capitalizationAndPunctuation} testID="capitalization-card">
+        <CustomLinearPercent label={T.capitalization} value={f.calculateCapitalizationPercent} />
+        <CustomLinearPercent label={T.punctuation} value={f.calculatePunctuationPercent} />
+      </TitledCard>
+    ),
+    ratios: () => {
+      const correct = real ? f.calculatePercentCorrectAnswers(f.sumOfNumberOfCorrectAnswers) : 0;
+      const words = real
+        ? lettersOrWordsPie(type, true, { correct: f.valueForCorrectLetterOrWords, wrong: f.valueForWrongLetterOrWords, blank: f.valueForBlankLetterOrWords })
+        : lettersOrWordsPie(type, false, { correct: null, wrong: null, blank: null });
+      const ring = real ? scoreRing(true, f.marksCount, f.allMarksForCount.length, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
+      return <RatiosCard pies={words ? [answersPie(real, correct), words] : [answersPie(real, correct)]} ring={ring} real={real} />;
+    },
+    tips: () => <TipsCard text={f.getImprovementSuggestions()} real={real} />,
+    aiBreakdown: () => (
+      <TitledCard title={T.scoreBreakdown} testID="ai-breakdown-card" picker={{ source: controller, selectedIndex: choices.aiBreakdownIndex, isBreakdown: true }}>
+        <ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarksAI} testID="ai-score-breakdown" />
+      </TitledCard>
+    ),
+    breakdown: () => (
+      <TitledCard title={T.scoreBreakdown} testID="breakdown-card">
+        <ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarks} />
+      </TitledCard>
+    ),
+  };
+
+  return (
+    <ScrollView testID="statistics-list" contentContainerStyle={styles.list}>
+      {generalCards(type, controller.openAIQuestion, choices.iLIndex).map((card) => (
+        <View key={card} style={card === 'overview' ? styles.overview : styles.gap}>
+          {build[card]()}
+        </View>
+      ))}
+      <View style={styles.gap}>
+        <ClosingNote />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 10, paddingBottom: 30 },
+  overview: { marginHorizontal: 20 },
+  gap: { marginTop: 16 },
+});

@@ -1,0 +1,211 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Get } from '@/core/framework';
+import { RouteKeyContext } from '@/core/framework/RouteContext';
+import {
+  InteractiveListeningQuestionDetails,
+  InteractiveReadingQuestionDetails,
+  MarkModel,
+  OpenAIQuestions,
+  type OpenAIQuestionsInit,
+  QuestionInformation,
+  StatisticsModel,
+  type AppUserInit,
+} from '@/core/models/records';
+import { DialogHost } from '@/core/widgets/dialog/DialogHost';
+import { closeAllDialogs } from '@/core/widgets/dialog/dialogStore';
+import { QuestionsController } from '../../../controller/QuestionsController';
+import { openQuestions, openTestStore, questionList, signIn, type Opened } from '../../../controller/__tests__/harness';
+import { taskTypeOf } from '../../../taskTypes';
+import { StatisticsScreen } from '../StatisticsScreen';
+import { StatisticsScreenTexts as T } from '../statisticsScreenTexts';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const TODAY = new Date(2027, 2, 15, 10);
+
+beforeAll(openTestStore);
+
+afterEach(() => {
+  cleanup();
+  act(() => closeAllDialogs());
+  Get.reset();
+  jest.useRealTimers();
+});
+
+type Info = (n: number) => QuestionInformation;
+
+const written: Info = (n) =>
+  new QuestionInformation({ questionNumber: n, mark: 60 + n * 10, userAnswer: `answer ${n}`, correctAnswer: 'x', numberOfBoxes: 10, numberOfCorrectLetterBoxes: 7, numberOfWrongLetterBoxes: 3 });
+
+const aiGraded: Info = (n) =>
+  new QuestionInformation({
+    questionNumber: n,
+    mark: 100,
+    userAnswer: `essay ${n}`,
+    openAIQuestions: new OpenAIQuestions({ grammaticalAccuracyScore: 120, grammaticalComplexityScore: 110, lexicalSophisticationScore: 100, lexicalDiversityScore: 90, taskRelevanceScore: 80, fluencyScoreByZUB: 70 } as OpenAIQuestionsInit),
+  });
+
+const reading: Info = (n) => {
+  const details = (marks: number[]) =>
+    new InteractiveReadingQuestionDetails({ marks, numberOfCorrectBlanks: [2], numberOfWrongBlanks: [1], numberOfSkippedBlanks: [0], numberOfCorrectAnswers: 2, numberOfWrongAnswers: 1, numberOfSkippedAnswers: 0 });
+  return new QuestionInformation({
+    questionNumber: n,
+    mark: 110,
+    allQuestionsSkipped: false,
+    interactiveReadingCTSQuestionDetails: details([120]),
+    interactiveReadingCTPQuestionDetails: details([100]),
+    interactiveReadingHTAQuestionDetails: details([80]),
+    interactiveReadingITIQuestionDetails: details([140]),
+    interactiveReadingTTPQuestionDetails: details([60]),
+  });
+};
+
+const listening: Info = (n) =>
+  new QuestionInformation({
+    questionNumber: n,
+    mark: 100,
+    userAnswer: `summary ${n}`,
+    interactiveListeningQuestionDetails: new InteractiveListeningQuestionDetails({
+      markForSummarize: 130,
+      markForListenAndRespond: 90,
+      numberOfResponse: 4,
+      numberOfCorrectResponse: 3,
+      numberOfWrongResponse: 1,
+      summarizeAnswer: `summary ${n}`,
+    }),
+  });
+
+/** `answered` results of questions 1.., spread over `days` practice days in February and March 2027. */
+function recordOf(info: Info, answered: number, days: number): StatisticsModel {
+  const numbers = Array.from({ length: answered }, (_, i) => i + 1);
+  const dayList = Array.from({ length: days }, (_, d) => {
+    const date = d === 0 ? new Date(2027, 1, 20) : new Date(2027, 2, 2 * d);
+    return new MarkModel({ dateTime: date, questionNumbers: numbers.filter((n) => n % days === d) });
+  });
+  return new StatisticsModel({ questionInformation: numbers.map(info), marks: dayList, endingQuestions: questionList(12).map((q) => Number(q.id)) });
+}
+
+async function show(type: string, record: StatisticsModel): Promise<Opened> {
+  const field = taskTypeOf(type)!.statisticsField;
+  await signIn({ [field]: record } as AppUserInit);
+  const opened = openQuestions(type, { questions: { [type]: questionList(12) } });
+  await opened.settled();
+  Get.put(QuestionsController, opened.controller);
+  jest.useFakeTimers({ now: TODAY });
+  act(() => opened.controller.statistics.goToStatisticsPage());
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RouteKeyContext.Provider value={opened.router.current!.key}>
+        <StatisticsScreen />
+      </RouteKeyContext.Provider>
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+  return opened;
+}
+
+const badges = (testID: string) => within(screen.getByTestId(testID)).queryAllByTestId('pie-badge').map((b) => within(b).getByText(/\d+/).props.children);
+
+describe('the general list of a written type', () => {
+  it('below nine answers shows the sample shares under both overlays and the sample curve', async () => {
+    await show('readandcomplete', recordOf(written, 8, 4));
+    expect(screen.getByTestId('ratios-blur')).toBeTruthy();
+    expect(within(screen.getByTestId('ratios-blur')).getByText(T.needMoreData)).toBeTruthy();
+    expect(within(screen.getByTestId('tips-blur')).getByText(T.needMoreDataForTips)).toBeTruthy();
+    expect(badges('ratio-pie-0')).toEqual(['80', '20']);
+    expect(badges('ratio-pie-1')).toEqual(['80', '20']);
+    expect(badges('score-ring')).toEqual(['10', '10', '10', '30', '40']);
+    expect(screen.getByTestId('average-score-sample')).toBeTruthy();
+    expect(screen.getByTestId('average-score-blur')).toBeTruthy();
+  });
+
+  it('from nine answers on shows the real figures without overlays, in the order of the cards', async () => {
+    await show('readandcomplete', recordOf(written, 9, 5));
+    expect(screen.queryByTestId('ratios-blur')).toBeNull();
+    expect(screen.queryByTestId('tips-blur')).toBeNull();
+    expect(screen.getByTestId('average-score-real')).toBeTruthy();
+    expect(within(screen.getByTestId('ratio-pie-1')).getByText('Correct Letter Boxes')).toBeTruthy();
+    expect(screen.queryByTestId('bar-chart')).toBeNull();
+    expect(screen.queryByTestId('ai-average-score-card')).toBeNull();
+    expect(screen.queryByTestId('capitalization-card')).toBeNull();
+    expect(screen.getByTestId('level-label').props.children).toBe('Level');
+    expect(screen.queryByTestId('sub-task-picker')).toBeNull();
+    // 12 questions in scope, 9 answered.
+    const cells = within(screen.getByTestId('breakdown-card')).getAllByTestId('breakdown-cell');
+    expect(cells).toHaveLength(12);
+    expect(screen.getByText(T.closingNote)).toBeTruthy();
+  });
+
+  it('opens the calendar on today and pages back to an earlier month of practice', async () => {
+    await show('readandcomplete', recordOf(written, 9, 5));
+    const calendar = screen.getByTestId('practice-days');
+    expect(within(calendar).getByTestId('calendar-title').props.children).toBe('March 2027');
+    expect(within(calendar).getAllByTestId('calendar-day-practised')).toHaveLength(4);
+    fireEvent.press(within(calendar).getByTestId('calendar-previous'));
+    expect(within(calendar).getByTestId('calendar-title').props.children).toBe('February 2027');
+    // 20 February, and 2, 4 and 6 March in the grid's last week.
+    expect(within(calendar).getAllByTestId('calendar-day-practised')).toHaveLength(4);
+    expect(within(calendar).getByTestId('calendar-previous').props.accessibilityState.disabled).toBe(true);
+  });
+});
+
+describe('an AI-graded type', () => {
+  it('adds the criterion chart, the criterion averages and the criterion breakdown, and no words pie', async () => {
+    await show('readthenwrite', recordOf(aiGraded, 9, 5));
+    expect(screen.getByTestId('ai-average-score-card')).toBeTruthy();
+    expect(within(screen.getByTestId('ai-score-average-card')).getAllByTestId('ai-criterion-average')).toHaveLength(6);
+    expect(screen.getByTestId('ai-breakdown-card')).toBeTruthy();
+    expect(screen.queryByTestId('ratio-pie-1')).toBeNull();
+  });
+});
+
+describe('interactive reading', () => {
+  it('shows the bar chart under the overview and each sub-task on its own page', async () => {
+    const opened = await show('interActiveReading', recordOf(reading, 9, 5));
+    expect(screen.getByTestId('bar-chart')).toBeTruthy();
+    await act(() => opened.controller.choices.changeInteractiveLevelStatistics(1));
+    expect(screen.getByTestId('reading-sub-task')).toBeTruthy();
+    expect(within(screen.getByTestId('sub-task-overview')).getAllByText(T.correctBlanks)).toHaveLength(2);
+    expect(within(screen.getByTestId('ratios-card')).getByText(T.correctChoices)).toBeTruthy();
+    await act(() => opened.controller.choices.changeInteractiveLevelStatistics(2));
+    expect(screen.queryByText(T.correctBlanks)).toBeNull();
+    expect(screen.getByText(T.skippedQuestions)).toBeTruthy();
+    await act(() => opened.controller.choices.changeInteractiveLevelStatistics(0));
+    expect(screen.getByTestId('statistics-list')).toBeTruthy();
+  });
+
+  it('stops the opening animation after three seconds', async () => {
+    await show('interActiveReading', recordOf(reading, 9, 5));
+    expect(screen.getByTestId('bar-0').props.accessibilityState?.disabled).toBe(true);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('bar-0').props.accessibilityState?.disabled).toBeFalsy();
+  });
+});
+
+describe('interactive listening', () => {
+  it('has no tips card on its general list', async () => {
+    await show('interactiveListening', recordOf(listening, 9, 5));
+    expect(screen.queryByTestId('tips-card')).toBeNull();
+    expect(screen.queryByTestId('ai-average-score-card')).toBeNull();
+  });
+
+  it.each([
+    [1, [T.correctResponse, T.wrongResponse], false],
+    [2, [T.highScoreAnswers, T.lowScoreAnswers], true],
+  ])('section %i shows its rows and, for the summary, the AI cards', async (section, rows, aiCards) => {
+    const opened = await show('interactiveListening', recordOf(listening, 9, 5));
+    await act(() => opened.controller.choices.changeInteractiveListeningLevelStatistics(section));
+    const overview = screen.getByTestId('sub-task-overview');
+    for (const row of rows) expect(within(overview).getAllByText(row).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('ai-breakdown-card') !== null).toBe(aiCards);
+    expect(screen.getByTestId('tips-card')).toBeTruthy();
+  });
+
+  it('below nine answers blurs the section page too', async () => {
+    const opened = await show('interactiveListening', recordOf(listening, 8, 5));
+    await act(() => opened.controller.choices.changeInteractiveListeningLevelStatistics(1));
+    expect(badges('ratio-pie-0')).toEqual(['80', '20']);
+    expect(badges('ratio-pie-1')).toEqual(['80', '20']);
+    expect(screen.getByTestId('tips-blur')).toBeTruthy();
+  });
+});

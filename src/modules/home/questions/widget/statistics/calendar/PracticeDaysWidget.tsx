@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/widgets/text';
+import { ConstColors, textStyle } from '@/core/theme';
+import { CustomDayCalender } from './CustomDayCalender';
+import { addMonths, calendarRange, canPage, dayKey, monthTitle, monthWeeks, practisedKeys, WEEKDAY_NAMES } from './monthGrid';
+
+export interface PracticeDaysWidgetProps {
+  practiceDays: readonly Date[];
+  /** Taken when the card is built. */
+  today: Date;
+}
+
+/** A month calendar, weeks from Sunday, on which every practised day carries a check mark. */
+export function PracticeDaysWidget({ practiceDays, today }: PracticeDaysWidgetProps) {
+  const range = calendarRange(practiceDays, today);
+  const [shown, setShown] = useState(range.focused);
+  const practised = practisedKeys(practiceDays);
+  const back = canPage(shown, range.first, -1);
+  const forward = canPage(shown, range.last, 1);
+  return (
+    <View testID="practice-days">
+      <View style={styles.header}>
+        <Pressable testID="calendar-previous" accessibilityRole="button" accessibilityState={{ disabled: !back }} disabled={!back} onPress={() => setShown(addMonths(shown, -1))} style={styles.arrow}>
+          <MaterialIcons name="chevron-left" size={26} color={back ? ConstColors.blackColor : ConstColors.lightGrey} />
+        </Pressable>
+        <Text style={styles.title} testID="calendar-title">
+          {monthTitle(shown)}
+        </Text>
+        <Pressable testID="calendar-next" accessibilityRole="button" accessibilityState={{ disabled: !forward }} disabled={!forward} onPress={() => setShown(addMonths(shown, 1))} style={styles.arrow}>
+          <MaterialIcons name="chevron-right" size={26} color={forward ? ConstColors.blackColor : ConstColors.lightGrey} />
+        </Pressable>
+      </View>
+      <View style={styles.week}>
+        {WEEKDAY_NAMES.map((name) => (
+          <Text key={name} style={styles.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      {monthWeeks(shown).map((week) => (
+        <View key={dayKey(week[0])} style={styles.week}>
+          {week.map((day) => (
+            <CustomDayCalender key={dayKey(day)} day={day} practised={practised.has(dayKey(day))} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: textStyle('displaySmall', { flex: 1, textAlign: 'center', color: ConstColors.blackColor }),
+  week: { flexDirection: 'row' },
+  weekday: textStyle('displaySmall', { flex: 1, textAlign: 'center', fontSize: 13, color: ConstColors.blackColor, paddingVertical: 4 }),
+});

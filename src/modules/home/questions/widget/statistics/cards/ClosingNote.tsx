@@ -1,0 +1,12 @@
+import { StyleSheet } from 'react-native';
+import { Text } from '@/core/widgets/text';
+import { ConstColors, textStyle } from '@/core/theme';
+import { StatisticsScreenTexts } from '../statisticsScreenTexts';
+
+export function ClosingNote() {
+  return <Text style={styles.note}>{StatisticsScreenTexts.closingNote}</Text>;
+}
+
+const styles = StyleSheet.create({
+  note: textStyle('titleSmall', { color: ConstColors.greyColor, textAlign: 'center', marginHorizontal: 10 }),
+});

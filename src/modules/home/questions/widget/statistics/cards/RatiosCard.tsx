@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { BlurWidget } from '@/modules/home/shared/widget/stats/BlurWidget';
+import { PieChartWidget } from '../charts/PieChartWidget';
+import type { PieChartModel } from '../charts/pieChart';
+import { StatisticsScreenTexts } from '../statisticsScreenTexts';
+import { TitledCard } from './TitledCard';
+
+export interface RatiosCardProps {
+  /** One or two ratio pies sharing the first row; then the score ring. */
+  pies: readonly (readonly PieChartModel[])[];
+  ring: readonly PieChartModel[];
+  real: boolean;
+}
+
+/** The "Ratios" card: the ratio pies, the score ring, blurred until there is enough data. */
+export function RatiosCard({ pies, ring, real }: RatiosCardProps) {
+  return (
+    <TitledCard title={StatisticsScreenTexts.ratios} testID="ratios-card">
+      <View>
+        <View style={styles.row}>
+          {pies.map((items, i) => (
+            <View key={i} style={styles.half}>
+              <PieChartWidget items={items} isScoreDistribution={false} testID={`ratio-pie-${i}`} />
+            </View>
+          ))}
+        </View>
+        <View style={{ height: 40 }} />
+        <PieChartWidget items={ring} isScoreDistribution testID="score-ring" />
+        {real ? null : <BlurWidget text={StatisticsScreenTexts.needMoreData} testID="ratios-blur" />}
+      </View>
+    </TitledCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+});
