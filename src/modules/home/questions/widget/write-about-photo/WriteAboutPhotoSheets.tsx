@@ -1,6 +1,5 @@
-import { CustomSampleAnswerTextView } from '@/core/widgets/sample-answer';
-import { showBottomSheet } from '@/core/widgets/showBottomSheet';
 import { openAnswerHistorySheet, type SheetSizes } from '../task-shell/view/AnswerHistorySheet';
+import { openSampleAnswerSheet } from '../task-shell/view/SampleAnswerSheet';
 import type { WriteAboutPhotoController } from './WriteAboutPhotoController';
 
 const HISTORY_SIZES: SheetSizes = { initial: 0.5, min: 0.4, max: 0.9 };
@@ -12,6 +11,5 @@ export function showAnswerHistoryBottomSheet(controller: WriteAboutPhotoControll
 
 /** "Sample\nAnswer": the question's sample description with its word count. */
 export function bottomSheetSampleAnswer(controller: WriteAboutPhotoController): void {
-  const sample = controller.sampleAnswer;
-  showBottomSheet((close) => <CustomSampleAnswerTextView sampleText={sample} flag onClose={close} />, undefined, { scrollControlled: true });
+  openSampleAnswerSheet(controller.sampleAnswer);
 }

@@ -41,6 +41,17 @@ export function AnswerHistorySheet({ controller, history, sizes, onClose }: Answ
   );
 }
 
+/** Reads the question's stored answers afresh and opens the sheet that lists them. */
+export function readAndOpenAnswerHistorySheet(
+  controller: Controller,
+  history: AnswerHistory<TextTaskAnswer>,
+  questionNumber: number,
+  sizes: SheetSizes,
+): void {
+  void history.getAnswerHistory(questionNumber);
+  openAnswerHistorySheet(controller, history, sizes);
+}
+
 /** Opens the sheet as a modal bottom sheet; the caller has started reading its list. */
 export function openAnswerHistorySheet(controller: Controller, history: AnswerHistory<TextTaskAnswer>, sizes: SheetSizes): void {
   showBottomSheet((close) => <AnswerHistorySheet controller={controller} history={history} sizes={sizes} onClose={close} />, undefined, {
