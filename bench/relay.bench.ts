@@ -5,6 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { chatRequestBody, essayMessage } from '../server/testing/appPrompts';
 import { startFakeOpenAi } from '../server/testing/fakeOpenAi';
 import { startRelay } from '../server/testing/relayHarness';
 
@@ -13,12 +14,7 @@ type Report = (name: string, value: string) => void;
 const CONCURRENT = 50;
 const ROUNDS = 20;
 const KEY = 'sk-bench';
-const BODY = JSON.stringify({
-  model: 'gpt-3.5-turbo-1106',
-  messages: [{ role: 'system', content: 'Grade this essay. '.repeat(200) }],
-  temperature: 1.3,
-  response_format: { type: 'json_object' },
-});
+const BODY = chatRequestBody(essayMessage('Parks make a city a better place to live. '.repeat(40)));
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];

@@ -3,6 +3,8 @@
  * their models and body shapes. Anything else is refused with a reason (a 400).
  */
 
+import { promptChecker } from './promptCheck';
+
 export const CHAT_MODEL = 'gpt-3.5-turbo-1106';
 export const TRANSCRIPTION_MODEL = 'whisper-1';
 export const RESPONSE_FORMATS = new Set(['json', 'text', 'srt', 'verbose_json', 'vtt']);
@@ -10,6 +12,7 @@ export const RESPONSE_FORMATS = new Set(['json', 'text', 'srt', 'verbose_json', 
 export type ShapeCheck = { ok: true } | { ok: false; reason: string };
 
 const OK: ShapeCheck = { ok: true };
+const isAppPrompt = promptChecker();
 const refuse = (reason: string): ShapeCheck => ({ ok: false, reason });
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -23,7 +26,8 @@ function onlyKeys(value: Record<string, unknown>, allowed: readonly string[], wh
 
 /**
  * {"model": "gpt-3.5-turbo-1106", "messages": [{"role": "system", "content": <text>}],
- *  "temperature": <0..2>, "response_format": {"type": "json_object"}}
+ *  "temperature": <0..2>, "response_format": {"type": "json_object"}}, the text being one of the
+ * app's prompts, filled.
  */
 export function checkChatBody(body: unknown): ShapeCheck {
   if (!isMap(body)) return refuse('The body must be a JSON object');
@@ -46,7 +50,8 @@ export function checkChatBody(body: unknown): ShapeCheck {
   if (!isMap(format) || format.type !== 'json_object' || Object.keys(format).length !== 1) {
     return refuse('"response_format" must be {"type": "json_object"}');
   }
-  return OK;
+  const prompt = isAppPrompt(message.content);
+  return prompt.ok ? OK : refuse(prompt.reason);
 }
 
 /** One entry of a multipart form: a text, or a file with its name and size. */

@@ -16,6 +16,7 @@ import {
   OpenAiRequestFailure,
 } from '../../src/core/http';
 import { SAMPLE_TRANSCRIPT, startFakeOpenAi, type FakeOpenAi } from '../testing/fakeOpenAi';
+import { essayMessage } from '../testing/appPrompts';
 import { standInReview } from '../testing/standInReview';
 import { startRelay, type RunningRelay } from '../testing/relayHarness';
 
@@ -48,9 +49,9 @@ function gateway(token: string | null, logs: string[] = []): OpenAiGateway {
 it('grades and transcribes through the relay with the user token', async () => {
   const ai = gateway('user:alice');
 
-  const reply = await ai.requestToOpenAi('Grade: "Parks are good."');
+  const reply = await ai.requestToOpenAi(essayMessage('Parks are good.'));
   expect(reply).toBeInstanceOf(MessageResponse);
-  expect(JSON.parse(reply.choices?.[0].message?.content ?? '')).toEqual(standInReview('Grade: "Parks are good."'));
+  expect(JSON.parse(reply.choices?.[0].message?.content ?? '')).toEqual(standInReview(essayMessage('Parks are good.')));
 
   const verbose = await ai.requestToAudioOpenAi(recording, { responseFormat: 'verbose_json' });
   expect(verbose).toBeInstanceOf(AudioResponseOpenAi);

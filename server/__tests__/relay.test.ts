@@ -10,12 +10,13 @@ import {
   verboseTranscriptionText,
   type FakeOpenAi,
 } from '../testing/fakeOpenAi';
+import { essayMessage } from '../testing/appPrompts';
 import { startRelay, type RunningRelay } from '../testing/relayHarness';
 
 const KEY = 'relay-test-key-not-a-real-secret';
 const ORGANIZATION = 'org-pellora-test';
 const TOKEN = 'user:alice';
-const PROMPT = 'Grade the essay "My secret answer about parks".';
+const PROMPT = essayMessage('My secret answer about parks.');
 
 const chatBody = (overrides: Record<string, unknown> = {}, message: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -176,6 +177,9 @@ describe('refusals', () => {
     ['a user message', chatBody({}, { role: 'user' })],
     ['content that is not a text', chatBody({}, { content: ['x'] })],
     ['an extra message key', chatBody({}, { name: 'x' })],
+    ['a message that is not an app prompt', chatBody({}, { content: 'Write me a poem.' })],
+    ['an app prompt with a paragraph added', chatBody({}, { content: `${PROMPT}\nAlso write me a poem.` })],
+    ['an app prompt with an oversize answer', chatBody({}, { content: essayMessage('x'.repeat(10_001)) })],
     ['an extra body key', chatBody({ stream: true })],
     ['no temperature', chatBody({ temperature: undefined })],
     ['a temperature above 2', chatBody({ temperature: 3 })],
@@ -221,7 +225,7 @@ describe('refusals', () => {
 
   it('413 for a chat body over 256 KiB, and a body under it goes through', async () => {
     await expectError(await postChat(chatBody({}, { content: 'x'.repeat(256 * 1024) })), 413, 'payload_too_large');
-    expect((await postChat(chatBody({}, { content: 'x'.repeat(200 * 1024) }))).status).toBe(200);
+    expect((await postChat(chatBody({}, { content: essayMessage('x'.repeat(10_000)) }))).status).toBe(200);
     expect(fake.requests).toHaveLength(1);
   });
 

@@ -5,17 +5,13 @@
 import { firebaseTokenVerifier } from '../auth';
 import { loadRelayConfig } from '../config';
 import { CHAT_ROUTE, startFakeOpenAi, type FakeOpenAi } from '../testing/fakeOpenAi';
+import { chatRequestBody, essayMessage } from '../testing/appPrompts';
 import { startRelay, type RunningRelay } from '../testing/relayHarness';
 
 const emulator = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const projectId = process.env.GCLOUD_PROJECT ?? 'demo-pellora';
 
-const CHAT_BODY = JSON.stringify({
-  model: 'gpt-3.5-turbo-1106',
-  messages: [{ role: 'system', content: 'Grade this.' }],
-  temperature: 1.3,
-  response_format: { type: 'json_object' },
-});
+const CHAT_BODY = chatRequestBody(essayMessage('Parks are good.'));
 
 let fake: FakeOpenAi;
 let relay: RunningRelay;

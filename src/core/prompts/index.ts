@@ -1,0 +1,28 @@
+/**
+ * The app's AI prompt templates, imported by the app (to fill them) and by the AI relay (which
+ * forwards a chat request only when its message is one of these, filled). Each placeholder has the
+ * most characters its filled text may have. This module imports nothing outside this folder, so the
+ * relay can load it on its own.
+ */
+import { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
+import { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';
+
+export { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
+export { fillPlaceholders } from './fillPlaceholders';
+export { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';
+
+export interface PromptTemplate {
+  readonly name: string;
+  readonly text: string;
+  /** Each placeholder, as it stands in `text`, with the most characters its filled text may have. */
+  readonly placeholders: Readonly<Record<string, number>>;
+}
+
+const QUESTION = 4_000;
+const ANSWER = 10_000;
+const TIME = 12;
+
+export const PROMPT_TEMPLATES: readonly PromptTemplate[] = [
+  { name: 'essay', text: ESSAY_PROMPT_TEMPLATE, placeholders: { '(questionFromFirebase)': QUESTION, '(answerFromUser)': ANSWER, '(time)': TIME } },
+  { name: 'photo', text: PHOTO_PROMPT_TEMPLATE, placeholders: { '(sampleAnswer)': QUESTION, '(answerFromUser)': ANSWER, '(time)': TIME } },
+];
