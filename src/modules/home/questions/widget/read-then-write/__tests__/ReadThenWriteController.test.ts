@@ -1,7 +1,7 @@
 import { ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { flushPromises, OFFLINE } from '../../task-shell/testing/shellFakes';
-import { essayOf, graded, review } from '../../task-shell/testing/writtenTaskFakes';
+import { essayOf, graded, putsOf as puts, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { openReadThenWrite, type OpenedReadThenWrite } from './readThenWriteFakes';
 
 /** Types the essay and lets `seconds` pass. */
@@ -11,26 +11,12 @@ function write(opened: OpenedReadThenWrite, text: string, seconds = 30): void {
   opened.fakes.timer.tick(seconds);
 }
 
-async function submit(opened: OpenedReadThenWrite): Promise<void> {
-  await opened.controller.clickOnSubmit();
-  await flushPromises();
-}
-
 /** Lets the time run out: 300 seconds counted, then the tick that ends the question. */
 async function runOutOfTime(opened: OpenedReadThenWrite): Promise<void> {
   opened.fakes.timer.tick(301);
   await flushPromises();
 }
 
-/** A retry through its 500 ms pause. */
-async function retryQuestion(opened: OpenedReadThenWrite): Promise<void> {
-  const retry = opened.controller.shell.refreshButton();
-  await flushPromises();
-  opened.fakes.delay.release(500);
-  await retry;
-}
-
-const puts = (opened: OpenedReadThenWrite) => opened.repository.calls.filter((call) => call.startsWith('put:'));
 
 describe('opening a question', () => {
   it('sets up in order and starts the five-minute countdown on an unanswered question', async () => {

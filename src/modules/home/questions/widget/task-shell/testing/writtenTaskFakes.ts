@@ -3,6 +3,7 @@ import { OpenAIQuestions } from '@/core/models/records';
 import type { AiGrader, GradingOutcome, GradingRequest } from '../../ai-grading';
 import type { AnswerDocument, StartedOperation } from '../answerDocuments';
 import type { TextAnswerDocuments } from '../textAnswerDocuments';
+import { flushPromises, type ManualDelay } from './shellFakes';
 
 /** The answer documents of one question, by time. */
 type StoredAnswers = Map<number, string>;
@@ -139,3 +140,27 @@ export function graded(mark: number, overall: string | null = null): GradingOutc
 export function essayOf(n: number): string {
   return Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
 }
+
+/** What the written tasks' openers give, as the steps below use it. */
+export interface OpenedWrittenTask {
+  controller: { clickOnSubmit(): Promise<void>; shell: { refreshButton(): Promise<void> } };
+  repository: Pick<FakeAnswerDocuments, 'calls'>;
+  fakes: { delay: ManualDelay };
+}
+
+/** Submit, and what it set going. */
+export async function submitAnswer(opened: OpenedWrittenTask): Promise<void> {
+  await opened.controller.clickOnSubmit();
+  await flushPromises();
+}
+
+/** A retry through its 500 ms pause. */
+export async function retryQuestion(opened: OpenedWrittenTask): Promise<void> {
+  const retry = opened.controller.shell.refreshButton();
+  await flushPromises();
+  opened.fakes.delay.release(500);
+  await retry;
+}
+
+/** The answer documents written so far. */
+export const putsOf = (opened: OpenedWrittenTask): string[] => opened.repository.calls.filter((call) => call.startsWith('put:'));

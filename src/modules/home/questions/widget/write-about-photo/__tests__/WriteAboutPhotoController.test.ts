@@ -1,7 +1,7 @@
 import { WriteAboutPhotoUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { flushPromises, OFFLINE } from '../../task-shell/testing/shellFakes';
-import { essayOf, graded, review } from '../../task-shell/testing/writtenTaskFakes';
+import { essayOf, graded, putsOf as puts, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { openWriteAboutPhoto, type OpenedWriteAboutPhoto } from './writeAboutPhotoFakes';
 
 /** The photo of the question on screen is decoded, then the description is typed and `seconds` pass. */
@@ -12,26 +12,12 @@ function write(opened: OpenedWriteAboutPhoto, text: string, seconds = 30): void 
   opened.fakes.timer.tick(seconds);
 }
 
-async function submit(opened: OpenedWriteAboutPhoto): Promise<void> {
-  await opened.controller.clickOnSubmit();
-  await flushPromises();
-}
-
 async function next(opened: OpenedWriteAboutPhoto): Promise<void> {
   opened.controller.clickOnNext();
   await flushPromises();
 }
 
-/** A retry through its 500 ms pause. */
-async function retryQuestion(opened: OpenedWriteAboutPhoto): Promise<void> {
-  const retry = opened.controller.shell.refreshButton();
-  await flushPromises();
-  opened.fakes.delay.release(500);
-  await retry;
-}
-
 const answered = (answer: string, id = 1, time = 10) => [new WriteAboutPhotoUserAnswers({ id, time, answer })];
-const puts = (opened: OpenedWriteAboutPhoto) => opened.repository.calls.filter((call) => call.startsWith('put:'));
 
 describe('the photo starts the 60 seconds', () => {
   it('an unanswered question waits for its photo: no timer, the counter at 0, until the first decoded image', async () => {

@@ -1,6 +1,6 @@
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { flushPromises, OFFLINE } from '../../task-shell/testing/shellFakes';
-import { essayOf, graded, review } from '../../task-shell/testing/writtenTaskFakes';
+import { essayOf, graded, putsOf as puts, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { cachedEssay, openWritingSample, type OpenedWritingSample } from './writingSampleFakes';
 
 /** From preparation into writing by "Start", then types the essay and lets `seconds` of writing pass. */
@@ -11,26 +11,12 @@ function write(opened: OpenedWritingSample, text: string, seconds = 30): void {
   opened.fakes.timer.tick(seconds);
 }
 
-async function submit(opened: OpenedWritingSample): Promise<void> {
-  await opened.controller.clickOnSubmit();
-  await flushPromises();
-}
-
 /** Writing runs out: 300 seconds counted, then the tick that ends the question. */
 async function runOutOfWritingTime(opened: OpenedWritingSample): Promise<void> {
   opened.fakes.timer.tick(301);
   await flushPromises();
 }
 
-/** A retry through its 500 ms pause. */
-async function retryQuestion(opened: OpenedWritingSample): Promise<void> {
-  const retry = opened.controller.shell.refreshButton();
-  await flushPromises();
-  opened.fakes.delay.release(500);
-  await retry;
-}
-
-const puts = (opened: OpenedWritingSample) => opened.repository.calls.filter((call) => call.startsWith('put:'));
 
 /** Where the question stands: its phase, the counter and the countdown's limit. */
 function phase(opened: OpenedWritingSample) {
