@@ -24,7 +24,7 @@ export function ReadAndComplete() {
       renderPlaceholder={buildShimmer}
       renderQuestion={() => <QuestionContent controller={controller} inputs={inputs} />}
       renderAppBarActions={() => (
-        <CustomKeys hideKeys={shell.userAnswered} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
+        <CustomKeys hideKeys={shell.userAnswered || shell.isLoading} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
       )}
       onSubmit={() => void controller.clickOnSubmit()}
       renderReviewButtons={() => <BarSides right={<NextButton shell={shell} />} />}

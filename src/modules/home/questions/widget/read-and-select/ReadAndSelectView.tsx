@@ -22,7 +22,7 @@ export function ReadAndSelectView() {
       renderPlaceholder={buildShimmer}
       renderQuestion={() => <QuestionContent controller={controller} />}
       renderAppBarActions={() => (
-        <CustomKeys hideKeys={shell.userAnswered} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
+        <CustomKeys hideKeys={shell.userAnswered || shell.isLoading} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
       )}
       onSubmit={() => void controller.submitAnswer()}
       renderReviewButtons={() => <BarSides right={<NextButton shell={shell} />} />}

@@ -1,5 +1,5 @@
 import { useReducer, useRef } from 'react';
-import { Keyboard, Platform, StyleSheet, View, useWindowDimensions, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions, type TextInput as NativeTextInput } from 'react-native';
 import { Rebuilder } from '@/core/framework';
 import { ConstColors, textStyle, withOpacity } from '@/core/theme';
 import { MAX_TEXT_SCALE, Text, TextInput } from '@/core/widgets/text';
@@ -7,13 +7,6 @@ import type { FocusMove, ReadAndCompleteController } from '../ReadAndCompleteCon
 import type { LetterBox, ShownLetter } from '../passageItems';
 
 const BOX_SIDE = 26;
-
-/**
- * In the browser a text field does not take the touch itself, so the page's tap-to-close-the-
- * keyboard would get it and blur the box just tapped; the box claims it there. On the phones a
- * text field already does.
- */
-const CLAIMS_TOUCH = Platform.OS === 'web' ? { onStartShouldSetResponder: () => true } : null;
 
 /** The frame colour of a letter that is not typed: right and wrong in review, else neutral. */
 export function getColor(isCorrect: boolean | null): string {
@@ -68,7 +61,6 @@ export function LetterBoxInput({ controller, box, inputs }: { controller: ReadAn
             ref={(input) => {
               inputs.set(box.order, input);
             }}
-            {...CLAIMS_TOUCH}
             testID={`letter-box-${box.order}`}
             accessibilityLabel={`Letter ${box.order + 1}`}
             style={[styles.input, { width: side }]}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Rebuilder, type Controller } from '@/core/framework';
 import { ConstColors } from '@/core/theme';
@@ -7,6 +7,7 @@ import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
 import { TaskUpdateIds } from '../TaskShell';
 import { TaskShellTexts } from '../texts';
+import { closeKeyboardOnTap } from './closeKeyboard';
 import type { TaskFrameState } from './frameState';
 import { QuestionPages } from './QuestionPages';
 import { TaskAppBar } from './TaskAppBar';
@@ -75,7 +76,7 @@ function QuestionPage(props: TaskScreenFrameProps & { questionNumber: number; is
       {() => (
         <View style={styles.page} testID={isCurrent ? 'current-question-page' : undefined}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+            <TouchableWithoutFeedback accessible={false} onPress={closeKeyboardOnTap}>
               <View>
                 <TaskAppBar controller={controller} shell={shell} questionNumber={questionNumber} actions={isCurrent ? props.renderAppBarActions?.() : null} />
                 <CustomDivider />

@@ -1,0 +1,75 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ReadAndCompleteUserAnswer } from '@/core/models/documents';
+import { ConstColors } from '@/core/theme';
+import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
+import { ReadAndComplete } from '../ReadAndComplete';
+import { ReadAndCompleteController } from '../ReadAndCompleteController';
+import { newReadAndComplete, type OpenOptions, type OpenedReadAndComplete } from './readAndCompleteFakes';
+
+afterEach(closeTaskScreen);
+
+async function show(options: OpenOptions & { hold?: boolean } = {}): Promise<OpenedReadAndComplete> {
+  const opened = newReadAndComplete(options);
+  if (options.hold) opened.repository.getQuestionAndAnswerInReadAndComplete = () => new Promise(() => {});
+  await showTaskScreen(ReadAndCompleteController, opened.controller, <ReadAndComplete />);
+  return opened;
+}
+
+const borderOf = (testId: string) => screen.getAllByTestId(testId).map((node) => (node.props.style as object[]).find((style) => 'borderColor' in style) as { borderColor: string });
+
+describe('the read-and-complete page', () => {
+  it('while the question loads: the placeholder only, no bottom bar, no key or retry', async () => {
+    await show({ hold: true });
+    expect(screen.getByText('03:00')).toBeTruthy();
+    expect(screen.getByTestId('read-and-complete-shimmer')).toBeTruthy();
+    expect(screen.queryByTestId('task-bottom-bar')).toBeNull();
+    expect(screen.queryByTestId('custom-keys')).toBeNull();
+    expect(screen.queryByTestId('custom-refresh')).toBeNull();
+  });
+
+  it('unanswered: the instruction, the titled passage, a box per hidden letter, three keys and Submit', async () => {
+    await show();
+    expect(screen.getByText('Type the missing letters to complete the text below')).toBeTruthy();
+    expect(screen.getByTestId('passage-title')).toHaveTextContent('A Cat');
+    expect(screen.getAllByTestId(/^letter-box-/)).toHaveLength(3);
+    expect(screen.getByTestId('custom-keys')).toHaveTextContent('3');
+    expect(screen.getByTestId('submit-button')).toBeTruthy();
+    expect(screen.queryByTestId('correct-answers')).toBeNull();
+  });
+
+  it('without a title the passage has no frame and no title line', async () => {
+    await show({ index: 2 });
+    expect(screen.queryByTestId('passage-title')).toBeNull();
+    expect(screen.getByTestId('passage-box').props.style).toBeNull();
+  });
+
+  it('typing runs the input rule; a hint fills a box and the key count goes down', async () => {
+    const opened = await show();
+    await runStep(() => fireEvent.changeText(screen.getByTestId('letter-box-0'), ' ab'));
+    expect(screen.getByTestId('letter-box-0').props.value).toBe(' b');
+    opened.randoms.push(0);
+    await runStep(() => fireEvent.press(screen.getByTestId('custom-keys')));
+    expect(screen.getByTestId('letter-box-1').props.value).toBe(' t');
+    expect(screen.getByTestId('letter-box-1').props.editable).toBe(false);
+    expect(screen.getByTestId('custom-keys')).toHaveTextContent('2');
+  });
+
+  it('in review: right letters framed green, wrong and blank red, shown letters neutral, the pills and Next', async () => {
+    await show({ cacheList: [new ReadAndCompleteUserAnswer({ id: 1, answer: 'a x' })] });
+    expect(borderOf('review-letter-right').map((style) => style.borderColor)).toEqual([ConstColors.green]);
+    expect(borderOf('review-letter-wrong').map((style) => style.borderColor)).toEqual([ConstColors.red, ConstColors.red]);
+    expect(screen.getAllByTestId('shown-letter')).toHaveLength(3);
+    expect(screen.getByText('Correct answers:')).toBeTruthy();
+    expect(screen.getAllByTestId('correct-answer-pill').map((pill) => pill.props.children)).toHaveLength(2);
+    expect(screen.getByText('cat')).toBeTruthy();
+    expect(screen.getByText('sat')).toBeTruthy();
+    expect(screen.getByTestId('next-button')).toBeTruthy();
+    expect(screen.queryByTestId('custom-keys')).toBeNull();
+  });
+
+  it('a failed load shows the no-connection page', async () => {
+    await show({ before: (r) => (r.failLoads = true) });
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.queryByTestId('question-pages')).toBeNull();
+  });
+});
