@@ -24,7 +24,7 @@ export function ListenAndSelectView() {
       renderPlaceholder={buildShimmer}
       renderQuestion={() => <QuestionContent controller={controller} />}
       renderAppBarActions={() => (
-        <CustomKeys hideKeys={shell.userAnswered} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
+        <CustomKeys hideKeys={shell.userAnswered || shell.isLoading} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
       )}
       onSubmit={() => void controller.submitAnswer()}
       renderReviewButtons={() => <BarSides right={<NextButton shell={shell} />} />}
