@@ -1,6 +1,7 @@
-// The statistics rebuild of the question list: 1,000 stored read-and-complete answers marked into a
-// statistics record that is saved after every question, against the same marking without the
-// per-question save, and against a plain loop marking the same answers. Runs in Node: the controller
+// The statistics rebuild of the question list: 1,000 and 4,000 stored read-and-complete answers marked
+// into a statistics record that is saved after every question, against the same marking without the
+// per-question save, and against a plain loop marking the same answers; the two sizes show whether
+// the rebuild grows linearly. Runs in Node: the controller
 // gets fakes of the gateway and the toasts, and the real record store over memory files.
 import { performance } from 'node:perf_hooks';
 import { Registry } from '@/core/framework/registry';
@@ -17,9 +18,12 @@ import { markReadAndComplete } from '@/modules/home/questions/marking/readAndCom
 import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import type { QuestionsControllerDeps, QuestionsRepository } from '@/modules/home/questions/controller/questionsDeps';
 import { boxRecords } from '@/modules/home/questions/controller/questionsRecords';
+import { sortByNumber } from '@/modules/home/questions/controller/resultOrder';
 
-const QUESTIONS = 1000;
+const SIZES = [1000, 4000] as const;
 const ROUNDS = 5;
+/** The number of questions of the visit being measured. */
+let QUESTIONS: number = SIZES[0];
 
 /** A text of ten parts, four of them words with letter boxes. */
 const PARTS = [
@@ -76,7 +80,7 @@ const helpers = {
 /** The same controller whose record is put into the user record without saving it. */
 class UnsavedQuestionsController extends QuestionsController {
   override async setStatisticsList(model: StatisticsModel): Promise<void> {
-    model.questionInformation?.sort((a, b) => a.questionNumber - b.questionNumber);
+    if (model.questionInformation) sortByNumber(model.questionInformation);
     this.user.rACStatistics = model;
   }
 }
@@ -134,6 +138,27 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+interface Measured {
+  withSave: number;
+  withoutSave: number;
+  marking: number;
+}
+
+async function measure(questions: number): Promise<Measured> {
+  QUESTIONS = questions;
+  await firstVisit(QuestionsController); // warm-up
+  await firstVisit(UnsavedQuestionsController);
+  const saved: number[] = [];
+  const unsaved: number[] = [];
+  const loop: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    saved.push(await firstVisit(QuestionsController));
+    unsaved.push(await firstVisit(UnsavedQuestionsController));
+    loop.push(plainLoop());
+  }
+  return { withSave: median(saved), withoutSave: median(unsaved), marking: median(loop) };
+}
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
   const restoreLog = setLogSink(() => {});
   try {
@@ -142,27 +167,23 @@ export async function run(report: (name: string, value: string) => void): Promis
       registerAdapters();
       await openBoxes();
     }
-    await firstVisit(QuestionsController); // warm-up
-    await firstVisit(UnsavedQuestionsController);
-
-    const saved: number[] = [];
-    const unsaved: number[] = [];
-    const loop: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      saved.push(await firstVisit(QuestionsController));
-      unsaved.push(await firstVisit(UnsavedQuestionsController));
-      loop.push(plainLoop());
+    const results = new Map<number, Measured>();
+    for (const size of SIZES) results.set(size, await measure(size));
+    for (const size of SIZES) {
+      const { withSave, withoutSave, marking } = results.get(size) as Measured;
+      report(`rebuild of ${size} answers, saved after every question (ms)`, withSave.toFixed(1));
+      report(`rebuild of ${size} answers, no per-question save (ms)`, withoutSave.toFixed(1));
+      report(`plain marking loop over the same ${size} answers (ms)`, marking.toFixed(2));
+      report(`${size}: per-question saving / the same marking without it (goal <= 2.00)`, (withSave / withoutSave).toFixed(2));
+      report(`${size}: cost of the saves / cost of the rebuild without them (goal <= 1.00)`, ((withSave - withoutSave) / withoutSave).toFixed(2));
+      report(`${size}: rebuild without saves / plain marking loop (goal <= 10.0)`, (withoutSave / marking).toFixed(1));
     }
-    const withSave = median(saved);
-    const withoutSave = median(unsaved);
-    const marking = median(loop);
-
-    report(`rebuild of ${QUESTIONS} answers, saved after every question (ms)`, withSave.toFixed(1));
-    report(`rebuild of ${QUESTIONS} answers, no per-question save (ms)`, withoutSave.toFixed(1));
-    report(`plain marking loop over the same answers (ms)`, marking.toFixed(2));
-    report('per-question saving / the same marking without it (goal <= 2.00)', (withSave / withoutSave).toFixed(2));
-    report('cost of the saves / cost of the rebuild without them (goal <= 1.00)', ((withSave - withoutSave) / withoutSave).toFixed(2));
-    report('rebuild without saves / plain marking loop', (withoutSave / marking).toFixed(1));
+    const small = results.get(SIZES[0]) as Measured;
+    const large = results.get(SIZES[SIZES.length - 1]) as Measured;
+    const times = SIZES[SIZES.length - 1] / SIZES[0];
+    report(`rebuild without saves, ${SIZES[SIZES.length - 1]} / ${SIZES[0]} answers (goal <= 4.50)`, (large.withoutSave / small.withoutSave).toFixed(2));
+    report(`rebuild with saves, ${SIZES[SIZES.length - 1]} / ${SIZES[0]} answers (goal <= 4.50)`, (large.withSave / small.withSave).toFixed(2));
+    report(`plain marking loop, ${SIZES[SIZES.length - 1]} / ${SIZES[0]} answers (for comparison, ${times}x the answers)`, (large.marking / small.marking).toFixed(2));
   } finally {
     setLogSink(restoreLog);
   }

@@ -25,6 +25,7 @@ import { CoalescedSave } from './coalescedSave';
 import { HelpFlags, type HelpFlagsHost } from './helpFlags';
 import { QuestionList, type QuestionListHost } from './questionList';
 import { questionNumberOf } from './questionNumbers';
+import { sortByNumber } from './resultOrder';
 import type { QuestionsControllerDeps, QuestionsRecords, QuestionsRepository, Schedule } from './questionsDeps';
 import { StatisticsLists, type StatisticsListsHost } from './statisticsLists';
 import { StatisticsRebuild, type RebuildHost } from './statisticsRebuild';
@@ -201,7 +202,7 @@ export class QuestionsController
    */
   async setStatisticsList(model: StatisticsModel): Promise<void> {
     if (!model.questionInformation) throw new Error('setStatisticsList: the record has no results list');
-    model.questionInformation.sort((a, b) => a.questionNumber - b.questionNumber);
+    sortByNumber(model.questionInformation);
     const field = this.taskType?.statisticsField;
     if (field) this.user[field] = model;
     await this.userSave.request();

@@ -38,9 +38,25 @@ export function sortById(list: CachedAnswer[]): void {
 /** Appends an answer of question `questionNumber`; duplicates of one question are allowed. */
 export function addAnswer(list: CachedAnswer[], answer: CachedAnswer, questionNumber: number): void {
   answer.id = questionNumber;
-  list.push(answer);
-  sortById(list);
+  const key = questionNumber;
+  // Only this module changes the lists (the task screens read them), and it keeps them sorted: the
+  // answer goes after every answer of an id up to its own, where the stable sort of the list puts it.
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if ((list[mid].id ?? 0) <= key) low = mid + 1;
+    else high = mid;
+  }
+  const before = low > 0 ? (list[low - 1].id ?? 0) : -Infinity;
+  const after = low < list.length ? (list[low].id ?? 0) : Infinity;
+  if (before <= key && key < after) list.splice(low, 0, answer);
+  else {
+    list.push(answer);
+    sortById(list);
+  }
 }
+
 
 /** Removes every entry whose removal key equals `key`, keeping the order of the rest. */
 export function removeAnswers(list: CachedAnswer[], removalKey: 'id' | 'time', key: number): void {

@@ -26,7 +26,8 @@ import { markListenAndType } from '../marking/listenAndType';
 import { markReadAndComplete } from '../marking/readAndComplete';
 import { markReadAndSelect, storedSelection } from '../marking/readAndSelect';
 import type { MarkedAnswer } from '../marking/statisticsResult';
-import { adoptRecord, isProcessed, markProcessed, recordModel, recordResult, type RebuildLists } from './rebuildRecord';
+import { sortByNumber } from './resultOrder';
+import { adoptRecord, holdsNumber, isProcessed, markProcessed, recordModel, recordResult, type RebuildLists } from './rebuildRecord';
 
 /** The rebuild's bookkeeping of passes and steps. */
 export class RebuildState {
@@ -140,7 +141,7 @@ export class StatisticsRebuild implements RebuildLists {
     const { host } = this.deps;
     return this.state.serialise(async () => {
       try {
-        this.tempQuestionInformation.sort((a, b) => a.questionNumber - b.questionNumber);
+        sortByNumber(this.tempQuestionInformation);
         for (const id of range.questionIds.slice(range.limit)) {
           if (!isProcessed(this, questionNumberOf(id))) await host.getAttempts(id, true);
         }
@@ -168,7 +169,7 @@ export class StatisticsRebuild implements RebuildLists {
         if (range.questionIds.length !== processed.length && !host.openAIQuestion) {
           for (const id of range.questionIds) {
             const done = host.getStatisticsList()?.endingQuestions ?? [];
-            if (!done.includes(questionNumberOf(id))) await host.getAttempts(id, true);
+            if (!holdsNumber(done, questionNumberOf(id))) await host.getAttempts(id, true);
           }
           await this.state.settled();
         }

@@ -44,7 +44,15 @@ export function resultWrite(questionNumber: number, marked: MarkedAnswer, isRetr
  */
 export function writeResult(model: StatisticsModel, write: ResultWrite): QuestionInformation {
   const results = (model.questionInformation ??= []);
-  let info = results.find((entry) => entry.questionNumber === write.questionNumber);
+  return writeResultAt(results, results.find((entry) => entry.questionNumber === write.questionNumber), write);
+}
+
+/**
+ * `writeResult` for a caller that has found the question's result in `results` itself (`found`,
+ * undefined when there is none), through an index of its own.
+ */
+export function writeResultAt(results: QuestionInformation[], found: QuestionInformation | undefined, write: ResultWrite): QuestionInformation {
+  let info = found;
   if (info) {
     if (write.isRetry) info.numberOfRetries = (info.numberOfRetries ?? 0) + 1;
   } else {
