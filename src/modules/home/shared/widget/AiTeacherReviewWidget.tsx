@@ -136,7 +136,7 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
       ) : (
         <>
           <CustomTitle title={AiTeacherReviewTexts.title} hasCriterionPicker={false} selectedIndex={0} isBreakdown={false} />
-          <View style={[styles.items, { height: criteriaBandHeight(isSpoken) }]}>
+          <View style={[styles.items, { minHeight: criteriaBandHeight(isSpoken) }]}>
             {names.map((name, index) => (
               <CriterionItem
                 key={name}

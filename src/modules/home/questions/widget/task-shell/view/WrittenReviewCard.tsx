@@ -42,5 +42,6 @@ export function ReviewCardRoom({ answered, review }: { answered: boolean; review
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', left: 12, right: 12, bottom: 8 },
+  // As wide as the screen: the criterion items, a third of the screen wide each, need the whole width for three in a row.
+  card: { position: 'absolute', left: 0, right: 0, bottom: 8 },
 });
