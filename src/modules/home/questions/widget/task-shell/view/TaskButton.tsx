@@ -27,13 +27,15 @@ export function TaskButton({ label, onPress, testID }: { label: string; onPress:
 export function BarSides({ left, right }: { left?: ReactNode; right?: ReactNode }) {
   return (
     <View style={styles.row}>
-      <View>{left}</View>
-      <View>{right}</View>
+      <View style={styles.side}>{left}</View>
+      <View style={styles.side}>{right}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   label: { color: ConstColors.white, fontSize: 16, lineHeight: 20, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  // Two 150-wide buttons do not fit a 320-wide screen: each side gives up the same share.
+  side: { flexShrink: 1 },
 });
