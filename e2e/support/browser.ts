@@ -17,9 +17,19 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
-/** A phone-sized page of the exported app. */
-export async function openApp(browser: Browser, route = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' });
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The phone size the screens are designed for. */
+export const PHONE: Viewport = { width: 390, height: 844 };
+/** The smallest phone the app supports. */
+export const SMALL_PHONE: Viewport = { width: 320, height: 568 };
+
+/** A phone-sized page of the exported app, in a context of its own. */
+export async function openApp(browser: Browser, route = '/', viewport: Viewport = PHONE): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(appUrl(route));
