@@ -93,7 +93,7 @@ export function LetterBoxInput({ controller, box, inputs }: { controller: ReadAn
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', borderRadius: 4, marginHorizontal: 1, backgroundColor: ConstColors.white },
-  inputBox: { borderWidth: 1, borderColor: ConstColors.greyColor, justifyContent: 'flex-end', overflow: 'hidden' },
+  inputBox: { borderWidth: 1, borderColor: ConstColors.greyColor, overflow: 'hidden' },
   letter: { ...textStyle('headlineMedium'), color: ConstColors.blackColor, textAlign: 'center' },
-  input: { ...textStyle('headlineMedium'), color: ConstColors.blackColor, textAlign: 'center', padding: 0, paddingBottom: 2, borderWidth: 0 },
+  input: { ...textStyle('headlineMedium'), color: ConstColors.blackColor, textAlign: 'center', padding: 0, borderWidth: 0 },
 });
