@@ -38,6 +38,8 @@ export function ReadMessage() {
             radius={30}
             height={60}
             backgroundColor={ConstColors.primaryColor}
+            // It has no action yet; without a handler the button would be drawn disabled.
+            onPressed={() => {}}
             child={<Text style={styles.buttonLabel}>{InboxTexts.contactUs}</Text>}
           />
         </View>

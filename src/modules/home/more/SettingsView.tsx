@@ -44,8 +44,8 @@ export function SettingsView() {
                 <Pressable
                   key={choice.title}
                   testID={`empty-answer-choice-${index}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: choice.isSelected }}
+                  role="radio"
+                  aria-checked={choice.isSelected}
                   style={styles.choice}
                   onPress={() => void c.selectChoice(index)}
                 >

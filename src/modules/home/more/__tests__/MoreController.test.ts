@@ -1,8 +1,6 @@
-import { AppUser } from '@/core/models/records';
-import { openBoxes, registerAdapters } from '@/core/models/records/recordStoreSetup';
-import { memoryStoragePort } from '@/core/ports/record-storage/fake';
+import type { AppUser } from '@/core/models/records';
 import { Boxes } from '@/core/services/getBoxes';
-import { initRecordStore } from '@/core/store';
+import { storeLocalUser, withMemoryBoxes } from '@/modules/home/profile/testing/localUser';
 import type { DeleteAccountConfirm } from '@/core/widgets/dialog';
 import { RepositoryFailure, type StartedOperation } from '@/modules/home/shared/user-repository';
 import { MoreController } from '../MoreController';
@@ -11,15 +9,10 @@ import type { MoreDeps } from '../moreDeps';
 const started: StartedOperation = { completion: Promise.resolve() };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(async () => {
-  initRecordStore(memoryStoragePort());
-  registerAdapters();
-  await openBoxes();
-});
+withMemoryBoxes();
 
 async function setUp(fields: Partial<AppUser> = {}) {
-  await Boxes.getUser().clear();
-  await Boxes.getUser().add(new AppUser({ name: 'Ann', loginType: 'email', ...fields }));
+  await storeLocalUser(fields);
   const shown: string[] = [];
   const dialog = { confirm: null as DeleteAccountConfirm | null, closed: 0 };
   const repository = {

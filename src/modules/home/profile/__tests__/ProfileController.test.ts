@@ -1,11 +1,9 @@
 import { FirebaseError } from 'firebase/app';
 import type { Router } from '@/core/framework';
-import { AppUser, ClickOnHelp } from '@/core/models/records';
-import { openBoxes, registerAdapters } from '@/core/models/records/recordStoreSetup';
+import { ClickOnHelp, type AppUser } from '@/core/models/records';
 import { FakeImagePicker, pickedImage } from '@/core/ports/image-picker/fake';
-import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import { Boxes } from '@/core/services/getBoxes';
-import { initRecordStore } from '@/core/store';
+import { storeLocalUser, withMemoryBoxes } from '@/modules/home/profile/testing/localUser';
 import { appAccountSession, RepositoryFailure, type StartedOperation } from '@/modules/home/shared/user-repository';
 import { PICTURE_BOUNDS, ProfileController } from '../ProfileController';
 import type { ProfileDeps } from '../profileDeps';
@@ -13,15 +11,10 @@ import type { ProfileDeps } from '../profileDeps';
 const started: StartedOperation = { completion: Promise.resolve() };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(async () => {
-  initRecordStore(memoryStoragePort());
-  registerAdapters();
-  await openBoxes();
-});
+withMemoryBoxes();
 
 async function setUp(fields: Partial<AppUser> = {}) {
-  await Boxes.getUser().clear();
-  await Boxes.getUser().add(new AppUser({ name: 'Ann', email: 'ann@example.com', loginType: 'email', ...fields }));
+  await storeLocalUser(fields);
   const shown: string[] = [];
   const calls: string[] = [];
   const repository = {
