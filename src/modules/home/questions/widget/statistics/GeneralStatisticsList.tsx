@@ -28,8 +28,12 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
   const days = statistics.statisticsMarks.map((day) => day.dateTime);
   const lineProps = { days, sampleValues: controller.sampleChartValues, monthLength: monthLength(today) };
 
+  const cards = generalCards(type, controller.openAIQuestion, choices.iLIndex);
+  // The overview card and the answers pie share one read of the overview's figures.
+  const overview = cards.includes('overview') ? f.overviewFigures : null;
+
   const build: Record<GeneralCard, () => ReactNode> = {
-    overview: () => <WrittenStats isCompact={false} source={controller} {...f.overviewFigures} />,
+    overview: () => (overview ? <WrittenStats isCompact={false} source={controller} {...overview} /> : null),
     barChart: () => <BarChartWidget isPlaying={statistics.isBarChartPlaying} values={f.subTaskAverages} />,
     practiceDays: () => (
       <TitledCard title={T.practiceDays} testID="practice-days-card">
@@ -58,7 +62,7 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
       </TitledCard>
     ),
     ratios: () => {
-      const correct = real ? f.calculatePercentCorrectAnswers(f.sumOfNumberOfCorrectAnswers) : 0;
+      const correct = real ? (overview?.correctAnswersRatio ?? 0) : 0;
       const words = real
         ? lettersOrWordsPie(type, true, { correct: f.valueForCorrectLetterOrWords, wrong: f.valueForWrongLetterOrWords, blank: f.valueForBlankLetterOrWords })
         : lettersOrWordsPie(type, false, { correct: null, wrong: null, blank: null });
@@ -80,7 +84,7 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
 
   return (
     <ScrollView testID="statistics-list" contentContainerStyle={styles.list}>
-      {generalCards(type, controller.openAIQuestion, choices.iLIndex).map((card) => (
+      {cards.map((card) => (
         <View key={card} style={card === 'overview' ? styles.overview : styles.gap}>
           {build[card]()}
         </View>

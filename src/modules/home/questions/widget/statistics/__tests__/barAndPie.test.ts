@@ -1,6 +1,6 @@
 import { ConstColors } from '@/core/theme/constColors';
 import { barRod, barTitle, barTooltip, randomBarHeights } from '../charts/barChart';
-import { pieScale, pieSections, sectionAt, shownItems, type PieChartModel } from '../charts/pieChart';
+import { pieBox, pieScale, pieSections, sectionAt, shownItems, type PieChartModel } from '../charts/pieChart';
 
 describe('bar chart', () => {
   it.each([
@@ -71,6 +71,7 @@ describe('pie sections', () => {
 
   it('shrinks to the width it is given, never grows', () => {
     expect(pieScale(1000, false)).toBe(1);
-    expect(pieScale(108, false)).toBeCloseTo(0.5, 6);
+    expect(pieScale(128, false)).toBeCloseTo(0.5, 6);
+    expect(pieBox(0.5, false)).toBeCloseTo(128, 6);
   });
 });

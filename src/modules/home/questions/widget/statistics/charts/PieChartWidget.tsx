@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent } fro
 import Svg, { G, Path } from 'react-native-svg';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle, withOpacity } from '@/core/theme';
-import { legendMarker, pieReach, pieScale, pieSections, sectionAt, shownItems, type PieChartModel, type PieSection } from './pieChart';
+import { legendMarker, pieBox, pieScale, pieSections, sectionAt, shownItems, type PieChartModel, type PieSection } from './pieChart';
 
 export interface PieChartWidgetProps {
   items: readonly PieChartModel[];
@@ -19,8 +19,9 @@ const arcPath = arc<PieSection>()
   .startAngle((s) => s.startAngle)
   .endAngle((s) => s.endAngle);
 
+/** Badges keep their size when the pie is scaled down, so their numbers stay readable. */
 function Badge({ section, centre, scale }: { section: PieSection; centre: number; scale: number }) {
-  const size = section.badgeSize * scale;
+  const size = section.badgeSize;
   return (
     <View
       testID="pie-badge"
@@ -37,7 +38,7 @@ function Badge({ section, centre, scale }: { section: PieSection; centre: number
         },
       ]}
     >
-      <Text style={[styles.badgeText, { fontSize: Math.max(7, size * 0.38) }]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.badgeText, { fontSize: size * 0.4 }]} numberOfLines={1} adjustsFontSizeToFit>
         {String(section.percent)}
       </Text>
     </View>
@@ -53,7 +54,7 @@ function Legend({ items, touchedIndex, isScoreDistribution }: { items: readonly 
         return (
           <View key={item.title} style={styles.legendEntry} testID="pie-legend-entry">
             <View style={{ width: marker.width, height: marker.height, borderRadius: marker.radius, backgroundColor: item.color }} />
-            <Text style={[styles.legendText, touched ? styles.faded : null]} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={[styles.legendText, touched ? styles.faded : null]} numberOfLines={2}>
               {item.title}
             </Text>
           </View>
@@ -73,7 +74,7 @@ export function PieChartWidget({ items, isScoreDistribution, testID = 'pie-chart
   const shown = shownItems(items);
   const sections = pieSections(shown, touchedIndex, isScoreDistribution);
   const scale = pieScale(width, isScoreDistribution);
-  const size = 2 * pieReach(isScoreDistribution) * scale;
+  const size = pieBox(scale, isScoreDistribution);
   const centre = size / 2;
   const touch = (event: GestureResponderEvent) => {
     const dx = event.nativeEvent.locationX - centre;

@@ -67,16 +67,24 @@ export function pieSections(items: readonly PieChartModel[], touchedIndex: numbe
   });
 }
 
-/** How far the drawing reaches from the centre: the touched radius with its badge. */
+/** How far the scalable drawing reaches from the centre: the touched section's badge centre. */
 export function pieReach(isScoreDistribution: boolean): number {
   const hole = isScoreDistribution ? RING_HOLE : 0;
-  return hole + TOUCHED_RADIUS * BADGE_OFFSET + TOUCHED_BADGE_SIZE / 2;
+  return hole + TOUCHED_RADIUS * BADGE_OFFSET;
 }
+
+/** Badges keep their size when the pie shrinks; this much room lies beyond the reach for them. */
+export const BADGE_ROOM = TOUCHED_BADGE_SIZE / 2;
 
 /** The scale that keeps the drawing and its badges inside the given width (never above 1). */
 export function pieScale(width: number, isScoreDistribution: boolean): number {
   if (!(width > 0)) return 1;
-  return Math.min(1, width / (2 * pieReach(isScoreDistribution)));
+  return Math.max(0.2, Math.min(1, (width / 2 - BADGE_ROOM) / pieReach(isScoreDistribution)));
+}
+
+/** The side of the square the pie and its badges are drawn in. */
+export function pieBox(scale: number, isScoreDistribution: boolean): number {
+  return 2 * (pieReach(isScoreDistribution) * scale + BADGE_ROOM);
 }
 
 /** The index of the section at an angle (clockwise from the top, radians), or -1. */
