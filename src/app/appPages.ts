@@ -7,6 +7,8 @@ import { profilePage } from '@/modules/home/profile/profilePage';
 import { questionsPage } from '@/modules/home/questions/questionsPage';
 import { listenAndSelectPage } from '@/modules/home/questions/widget/listen-and-select/listenAndSelectPage';
 import { listenAndTypePage } from '@/modules/home/questions/widget/listen-and-type/listenAndTypePage';
+import { readAndCompletePage } from '@/modules/home/questions/widget/read-and-complete/readAndCompletePage';
+import { readAndSelectPage } from '@/modules/home/questions/widget/read-and-select/readAndSelectPage';
 import { statisticsPage } from '@/modules/home/questions/widget/statistics/statisticsPage';
 import { readThenWritePage } from '@/modules/home/questions/widget/read-then-write/readThenWritePage';
 import { writeAboutPhotoPage } from '@/modules/home/questions/widget/write-about-photo/writeAboutPhotoPage';
@@ -15,7 +17,7 @@ import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPa
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, statisticsPage, profilePage, morePage, inboxPage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, statisticsPage, profilePage, morePage, inboxPage];
 }
 
 export const AppPages = {
