@@ -1,0 +1,92 @@
+import type { Browser, Page } from 'playwright-core';
+import { logIn, newAddress, settle } from './support/accounts';
+import { createAccount, writeDocument } from './support/backend';
+import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+
+const PASSWORD = 'practice-123';
+const ANSWERED = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
+
+/** A user whose read-and-complete answers an earlier phone stored: the list's first visit marks them. */
+async function userWithAnswers(): Promise<string> {
+  const email = newAddress();
+  const user = await createAccount(email, PASSWORD);
+  for (const question of ANSWERED) {
+    await writeDocument(user, `types/readandcomplete/questions/${question}/useranswers/${user.uid}`, { answer: 'abc' });
+  }
+  return email;
+}
+
+async function openStatistics(browser: Browser, email: string, viewport: Viewport): Promise<Page> {
+  const page = await openApp(browser, '/', viewport);
+  await logIn(page, email, PASSWORD);
+  await page.getByText('Read and Complete', { exact: true }).first().click({ timeout: 20000 });
+  await page.getByTestId('questions-view').waitFor({ timeout: 20000 });
+  await page.getByTestId('question-row-1').waitFor({ timeout: 30000 });
+  await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 60000 });
+  await settle(page, 1500);
+  await page.getByTestId('more-details').click();
+  await page.getByTestId('statistics-screen').waitFor({ timeout: 15000 });
+  await settle(page, 1500);
+  return page;
+}
+
+/** Scrolls each card into view and keeps a picture of it. */
+async function pictureCards(page: Page, prefix: string): Promise<void> {
+  await keepScreenshot(page, `${prefix}-top`);
+  for (const card of ['practice-days-card', 'average-score-card', 'ratios-card', 'tips-card', 'breakdown-card']) {
+    await page.getByTestId(card).scrollIntoViewIfNeeded();
+    await settle(page, 1200);
+    await keepScreenshot(page, `${prefix}-${card}`);
+  }
+}
+
+describe('statistics screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('opens from "More Details" with charts, practised days, breakdown and tips; switches the level; goes back', async () => {
+    const email = await userWithAnswers();
+    const page = await openStatistics(browser, email, PHONE);
+
+    await page.getByTestId('statistics-title').getByText('Read and Complete').waitFor();
+    await page.getByTestId('level-label').getByText('Level', { exact: true }).waitFor();
+    await page.getByTestId('written-stats-full').waitFor();
+    // Every answer was marked on one day: the daily chart waits for five days, the calendar ticks today.
+    await page.getByTestId('average-score-sample').waitFor();
+    await page.getByTestId('practice-days').getByTestId('calendar-day-practised').first().waitFor();
+    // Ten answers: the ratios and the tips are real.
+    await page.getByTestId('ratios-card').waitFor();
+    expect(await page.getByTestId('ratios-blur').count()).toBe(0);
+    expect(await page.getByTestId('tips-blur').count()).toBe(0);
+    await expect(page.getByTestId('tip-line').count()).resolves.toBeGreaterThan(0);
+    await expect(page.getByTestId('breakdown-cell').count()).resolves.toBeGreaterThanOrEqual(ANSWERED.length);
+    await pictureCards(page, 'statistics-390');
+
+    await page.getByTestId('level-picker').click();
+    await page.getByTestId('level-picker-menu').getByText('Beginner', { exact: true }).click();
+    await page.getByTestId('level-label').getByText('Beginner', { exact: true }).waitFor({ timeout: 15000 });
+    const beginnerCells = await page.getByTestId('breakdown-cell').count();
+    expect(beginnerCells).toBeGreaterThan(0);
+    await keepScreenshot(page, 'statistics-390-beginner');
+
+    await page.getByTestId('statistics-app-bar').getByTestId('custom-back').click();
+    await page.getByTestId('questions-view').waitFor({ timeout: 15000 });
+    await page.getByTestId('more-details').click();
+    // Leaving reset the level filter.
+    await page.getByTestId('level-label').getByText('Level', { exact: true }).waitFor({ timeout: 15000 });
+    await page.close();
+  });
+
+  it('fits a small phone', async () => {
+    const email = await userWithAnswers();
+    const page = await openStatistics(browser, email, SMALL_PHONE);
+    await page.getByTestId('written-stats-full').waitFor();
+    await pictureCards(page, 'statistics-320');
+    await page.close();
+  });
+});
