@@ -81,7 +81,7 @@ function BuildAnswerListenAndSelect({ controller, word }: { controller: ListenAn
             <Pressable
               testID={`word-check-${word.id}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: word.userAnswer }}
+              aria-checked={word.userAnswer}
               accessibilityLabel={`${label} is a real word`}
               onPress={() => controller.clickOnAnswer(word)}
               hitSlop={6}

@@ -45,7 +45,7 @@ describe('the listen-and-select page', () => {
     const opened = await show();
     await runStep(() => fireEvent.press(screen.getByTestId('word-check-2')));
     expect(frameOf('2')).toBe(ConstColors.primaryColor);
-    expect(screen.getByTestId('word-check-2').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Word 3 is a real word', checked: true })).toBeTruthy();
     await runStep(() => fireEvent.press(screen.getByTestId('word-check-2')));
     expect(frameOf('2')).toBe(ConstColors.lightGrey);
     expect(opened.playback.calls.filter((call) => call.startsWith('play'))).toEqual([]);

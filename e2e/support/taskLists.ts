@@ -1,0 +1,48 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { currentPage } from './taskScreens';
+
+/** The review colours of right, wrong, missed and untouched answers, as the browser computes them. */
+export const ReviewColours = {
+  green: 'rgb(76, 175, 80)',
+  red: 'rgb(221, 75, 57)',
+  teal: 'rgb(0, 128, 128)',
+  grey: 'rgb(192, 193, 193)',
+} as const;
+
+export interface BankDocument {
+  path: string;
+  data: Record<string, unknown>;
+}
+
+/** The documents of the sample bank whose path starts with `prefix`. */
+export function bankDocuments(prefix: string): BankDocument[] {
+  const bank = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../seed/bank.json'), 'utf8')) as { documents: BankDocument[] };
+  return bank.documents.filter((document) => document.path.startsWith(prefix));
+}
+
+/** From the task-type list: opens the question list of `type` and waits until it has settled. */
+export async function openList(page: Page, type: string, label: string, title: string): Promise<void> {
+  const button = page.getByTestId(`task-type-${type}`);
+  await button.getByText(label, { exact: true }).waitFor({ timeout: 20000 });
+  await button.click();
+  await page.getByTestId('questions-view').getByText(title, { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.getByTestId('question-row-1').waitFor({ timeout: 30000 });
+  await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
+}
+
+/** The "Questions Answered" row of the list's statistics card, as shown. */
+export async function answeredRow(page: Page): Promise<string> {
+  const row = page.getByTestId('written-stats-compact').getByTestId('numeric-stats').filter({ hasText: 'Questions Answered' });
+  return (await row.innerText()).replace(/\s+/g, ' ').trim();
+}
+
+export const borderColor = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).borderTopColor);
+
+/** The task screen's back arrow, then the list with the question ticked as answered. */
+export async function backToList(page: Page, questionNumber: number): Promise<void> {
+  await currentPage(page).getByTestId('custom-back').click();
+  await page.getByTestId(`question-tick-${questionNumber}`).waitFor({ timeout: 20000 });
+  await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
+}
