@@ -182,6 +182,20 @@ describe('interactive reading', () => {
   });
 });
 
+describe('the sub-task picker', () => {
+  it.each([
+    [1, 'Listen And Respond', 'LAR'],
+    [2, 'Summarize The Conversation', 'STC'],
+  ])('section %i shows %s on one line, else %s', async (section, name, initials) => {
+    const opened = await show('interactiveListening', recordOf(listening, 9, 5));
+    await act(() => opened.controller.choices.changeInteractiveListeningLevelStatistics(section));
+    expect(screen.getByTestId('sub-task-label').props.children).toBe(name);
+    expect(screen.getByTestId('sub-task-measure', { includeHiddenElements: true }).props.children).toBe(`Level ${name}`);
+    fireEvent(screen.getByTestId('sub-task-measure', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 42 } } });
+    expect(screen.getByTestId('sub-task-label').props.children).toBe(initials);
+  });
+});
+
 describe('interactive listening', () => {
   it('has no tips card on its general list', async () => {
     await show('interactiveListening', recordOf(listening, 9, 5));
