@@ -431,6 +431,10 @@ export class UserRepository {
     return this.uploads.uploadRecording(file);
   }
 
+  deleteAudio(downloadUrl: string): Promise<void> {
+    return this.uploads.deleteRecording(downloadUrl);
+  }
+
   /** The HTTP client of the OpenAI requests. */
   get aiClient() {
     return this.openAi.aiClient;

@@ -1,5 +1,5 @@
 import type { Auth } from 'firebase/auth';
-import { getDownloadURL, ref, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
+import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
 import { debugLog } from '@/core/services/debugLog';
 import { uploadContentType, type UploadKind } from './contentTypes';
 import { currentUid } from './currentUser';
@@ -36,6 +36,11 @@ export class UploadsStore {
 
   uploadRecording(file: LocalFile): Promise<string> {
     return this.upload('audio', 'audio', file);
+  }
+
+  /** Deletes a recording by its download URL (the storage rules let only its owner do it). */
+  deleteRecording(downloadUrl: string): Promise<void> {
+    return guarded(() => deleteObject(ref(this.storage, downloadUrl)));
   }
 
   private upload(folder: 'users' | 'audio', kind: UploadKind, file: LocalFile): Promise<string> {

@@ -238,6 +238,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     if (timer.count < this.hooks.timeLimit) {
       timer.count += 1;
       this.update(TaskUpdateIds.timer);
+      this.hooks.onTick?.(timer.count);
     } else if (timer.count === this.hooks.timeLimit) {
       this.hooks.onTimeLimit();
     }
@@ -525,6 +526,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
   }
 
   private onAppLifecycleChange(state: AppLifecycleState): void {
+    if (this.hooks.ignoresLifecycleChange?.(state)) return;
     const pauses = this.hooks.task.lifecycle === 'pausesTimer';
     if (state === 'resumed') {
       debugLog('onResumed');

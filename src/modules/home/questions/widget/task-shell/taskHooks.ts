@@ -2,6 +2,7 @@
  * What a task screen's controller tells the shell. The shell runs the steps every task shares and
  * calls these where a task does its own.
  */
+import type { AppLifecycleState } from '@/core/framework';
 import type { AnswerListKey, StatisticsField } from '../../taskTypes';
 import type { TaskAnswer } from './taskAnswer';
 
@@ -59,6 +60,10 @@ export interface TaskHooks<Q, A extends TaskAnswer> {
   onBackground?(): void;
   /** "pausesTimer" tasks: the app came back; given, it decides about the timer (`shell.startTimer()`). */
   onForeground?(): void;
+  /** Runs after each tick that moved the counter on, with the new count (a recording that starts by itself). */
+  onTick?(count: number): void;
+  /** True while a change of the app's life cycle must be ignored (the system's microphone dialog is up). */
+  ignoresLifecycleChange?(state: AppLifecycleState): boolean;
 }
 
 /** What the learner handed in, as the task reads it at Submit. */

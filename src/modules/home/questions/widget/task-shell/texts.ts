@@ -13,3 +13,12 @@ export const ConnectivityLogTexts = {
   connected: 'Data connection is available.',
   disconnected: 'You are disconnected from the internet.',
 } as const;
+
+/** The texts of the spoken tasks' recording, verbatim. */
+export const SpokenTaskTexts = {
+  alreadyRecorded: 'Already recorded',
+  /** Shown when the microphone is refused: nothing can be recorded until it is allowed. */
+  microphoneNeeded: 'Allow the microphone to record your answer',
+  recordNow: 'RECORD NOW',
+  noRecordings: 'No Recordings',
+} as const;
