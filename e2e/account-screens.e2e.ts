@@ -81,6 +81,8 @@ describe('account screens', () => {
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: fs.readFileSync(PICTURE) });
     await page.getByText('Uploaded Successfully').waitFor({ timeout: 20000 });
     await page.getByTestId('profile-picture-image').waitFor();
+    await settle(page, 600);
+    await keepBothSizes(page, 'account-profile-picture');
     const picture = (await readAsBackOffice(`users/${user.uid}`))?.profileImage;
     expect(picture).toEqual(expect.stringContaining(encodeURIComponent(`users/${user.uid}/`)));
 
