@@ -3,6 +3,7 @@ import type { AudioFile } from '@/core/http';
 import { ReadAloudUserAnswers, type ReadAloudAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
+import type { AudioRecorder } from '@/core/ports/audio-recorder/contract';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { markReadAloud } from '../../marking/readAloud';
@@ -36,6 +37,7 @@ export class ReadAloudController extends Controller implements TaskHooks<ReadAlo
   readonly take: SpokenTake<ReadAloudAnswer, ReadAloudUserAnswers>;
   readonly attempts: AttemptsInARow;
   player: AudioPlayer;
+  readonly recorder: AudioRecorder;
 
   constructor(
     readonly userRepository: ReadAloudRepository,
@@ -43,6 +45,7 @@ export class ReadAloudController extends Controller implements TaskHooks<ReadAlo
   ) {
     super();
     this.player = deps.createPlayer();
+    this.recorder = deps.recorder;
     this.shell = new TaskShell(this, this, deps.shell);
     this.attempts = new AttemptsInARow(() => deps.showAiTeacherError());
     const repository = userRepository;
@@ -137,7 +140,7 @@ export class ReadAloudController extends Controller implements TaskHooks<ReadAlo
   }
 
   onBackground(): void {
-    void this.deps.playback.stopAudio(this.player).catch((error: unknown) => logError(error, 'stopAudio : '));
+    void this.stopPlayer();
     void this.take.onBackground();
   }
 
@@ -153,8 +156,12 @@ export class ReadAloudController extends Controller implements TaskHooks<ReadAlo
   // --- Buttons -------------------------------------------------------------------------------------------
 
   clickOnRecordNow(): Promise<void> {
-    void this.deps.playback.stopAudio(this.player).catch((error: unknown) => logError(error, 'stopAudio : '));
+    void this.stopPlayer();
     return this.take.clickOnRecordNow();
+  }
+
+  stopPlayer(): Promise<void> {
+    return this.deps.playback.stopAudio(this.player).catch((error: unknown) => logError(error, 'stopAudio : '));
   }
 
   clickOnSubmit(): Promise<void> {

@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Rebuilder, useController } from '@/core/framework';
+import { ConstColors, textStyle } from '@/core/theme';
+import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
+import { Text } from '@/core/widgets/text';
+import { TaskUpdateIds } from '../task-shell/TaskShell';
+import { openSpokenSampleSheet } from '../task-shell/view/SpokenSampleSheet';
+import { RecordRow, useRecordingsSheet } from '../task-shell/view/SpokenParts';
+import { HistoryButton } from '../task-shell/view/TaskAppBar';
+import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
+import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
+import { ReadAloudController } from './ReadAloudController';
+import { ReadAloudTexts } from './texts';
+
+const FACE_SIZE = 120;
+
+/** The page of "/readAloud". */
+export function ReadAloudView() {
+  const controller = useController(ReadAloudController);
+  const { shell, take } = controller;
+  useRecordingsSheet(controller, take, () => controller.player);
+  return (
+    <View style={styles.screen}>
+      <TaskScreenFrame
+        testID="read-aloud"
+        controller={controller}
+        shell={shell}
+        renderPlaceholder={buildShimmer}
+        renderQuestion={() => <Statement text={controller.questionText()} />}
+        renderAppBarActions={() => (shell.userAnswered ? <HistoryButton onPress={() => take.clickOnHistoryClock()} /> : null)}
+        onSubmit={() => void controller.clickOnSubmit()}
+        renderReviewButtons={() => (
+          <BarSides
+            left={
+              <TaskButton
+                testID="sample-answer-button"
+                label={ReadAloudTexts.sampleAnswer}
+                onPress={() => {
+                  const question = shell.question;
+                  openSpokenSampleSheet({ id: question?.id ?? '', url: question?.sample ?? '', isReadAloud: true }, () => void controller.stopPlayer());
+                }}
+              />
+            }
+            right={<NextButton shell={shell} />}
+          />
+        )}
+      />
+      <Rebuilder controller={controller} id={TaskUpdateIds.buildQuestion}>
+        {() =>
+          shell.isLoading || shell.hasError ? null : (
+            <View style={styles.recordRow}>
+              {controller.showsCheckRequest ? (
+                <TaskButton testID="request-check-button" label={ReadAloudTexts.requestCheck} onPress={() => void controller.requestToOpenAi()} />
+              ) : null}
+              <RecordRow take={take} recorder={controller.recorder} recordingLabel={ReadAloudTexts.recording} onRecord={() => void controller.clickOnRecordNow()} />
+            </View>
+          )
+        }
+      </Rebuilder>
+    </View>
+  );
+}
+
+function Statement({ text }: { text: string }) {
+  return (
+    <View style={styles.content}>
+      <Text style={styles.instruction}>{ReadAloudTexts.instruction}</Text>
+      <View style={styles.face}>
+        <MaterialIcons name="record-voice-over" size={72} color={ConstColors.primaryColor} />
+      </View>
+      <Text style={styles.statement} testID="statement">
+        {text}
+      </Text>
+      {/* Room for the statement to scroll clear of the record row and the bar. */}
+      <View style={{ height: 160 }} />
+    </View>
+  );
+}
+
+/** The loading placeholder: the instruction, the picture and the statement. */
+export function buildShimmer() {
+  return (
+    <View style={styles.content} testID="read-aloud-shimmer">
+      <ShimmerWidget width="80%" height={20} shape={{ borderRadius: 10 }} />
+      <ShimmerWidget width={FACE_SIZE} height={FACE_SIZE} shape={{ borderRadius: FACE_SIZE / 2 }} />
+      <ShimmerWidget width="100%" height={80} shape={{ borderRadius: 10 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { gap: 24, paddingVertical: 16, alignItems: 'center' },
+  instruction: { ...textStyle('titleMedium'), textAlign: 'center' },
+  face: {
+    width: FACE_SIZE,
+    height: FACE_SIZE,
+    borderRadius: FACE_SIZE / 2,
+    backgroundColor: ConstColors.white,
+    borderWidth: 2,
+    borderColor: ConstColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statement: { ...textStyle('titleLarge'), textAlign: 'center' },
+  recordRow: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ReadAloudUserAnswers } from '@/core/models/documents';
+import { QuestionInformation, StatisticsModel } from '@/core/models/records';
+import { flushPromises } from '../../task-shell/testing/shellFakes';
+import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
+import { ReadAloudController } from '../ReadAloudController';
+import { ReadAloudView } from '../ReadAloudView';
+import { newReadAloud, STATEMENT, type OpenReadAloudOptions, type OpenedReadAloud } from './readAloudFakes';
+
+afterEach(closeTaskScreen);
+
+async function show(options: OpenReadAloudOptions & { hold?: boolean } = {}): Promise<OpenedReadAloud> {
+  const opened = newReadAloud(options);
+  if (options.hold) opened.repository.getQuestionAndAnswerInReadAloud = () => new Promise(() => {});
+  await showTaskScreen(ReadAloudController, opened.controller, <ReadAloudView />);
+  return opened;
+}
+
+const answered = { cacheList: [new ReadAloudUserAnswers({ id: 1, time: 10, answer: 'https://storage/audio/a' })] };
+
+function withTranscript(transcript: string) {
+  return { rAStatistics: new StatisticsModel({ questionInformation: [new QuestionInformation({ mark: 150, questionNumber: 1, userAnswer: transcript })], marks: [] }) };
+}
+
+describe('the read-aloud page', () => {
+  it('while the question loads: the placeholder, no record row, no bottom bar', async () => {
+    await show({ hold: true });
+    expect(screen.getByText('Question 1')).toBeTruthy();
+    expect(screen.getByTestId('read-aloud-shimmer')).toBeTruthy();
+    expect(screen.queryByTestId('record-button')).toBeNull();
+    expect(screen.queryByTestId('task-bottom-bar')).toBeNull();
+  });
+
+  it('unanswered: the instruction, the statement, "RECORD NOW", Submit and the countdown from 00:20', async () => {
+    const opened = await show();
+    expect(screen.getByText('Record yourself saying the statement below')).toBeTruthy();
+    expect(screen.getByTestId('statement')).toHaveTextContent(STATEMENT);
+    expect(screen.getByText('RECORD NOW')).toBeTruthy();
+    expect(screen.getByText('Submit')).toBeTruthy();
+    expect(screen.getByText('00:20')).toBeTruthy();
+    await runStep(() => opened.fakes.timer.tick(5));
+    expect(screen.getByText('00:15')).toBeTruthy();
+    expect(screen.queryByTestId('history-button')).toBeNull();
+  });
+
+  it('during a take: the waveform and "Recording..."', async () => {
+    await show();
+    await runStep(async () => {
+      fireEvent.press(screen.getByTestId('record-button'));
+      await flushPromises();
+    });
+    expect(screen.getByText('Recording...')).toBeTruthy();
+    expect(screen.getByTestId('waveform')).toBeTruthy();
+  });
+
+  it.each([
+    ['blank', '  ', true],
+    ['held', STATEMENT, false],
+  ])('answered with a %s transcript: "Request AI Teacher Check" shown: %s; record row, history, Sample Answer and Next', async (_name, transcript, offered) => {
+    await show({ ...answered, user: withTranscript(transcript) });
+    expect(screen.queryByText('Request AI Teacher Check') !== null).toBe(offered);
+    expect(screen.getByText('RECORD NOW')).toBeTruthy();
+    expect(screen.getByTestId('history-button')).toBeTruthy();
+    expect(screen.getByText('Sample\nAnswer')).toBeTruthy();
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.queryByText('Submit')).toBeNull();
+  });
+
+  it('the history icon opens the recordings sheet with one row per stored recording', async () => {
+    const opened = await show({ ...answered, before: ({ repository }) => repository.storedOf(1).set(1000, 'https://storage/audio/a') });
+    await runStep(async () => {
+      fireEvent.press(screen.getByTestId('history-button'));
+      await flushPromises();
+    });
+    expect(screen.getByTestId('recordings-history')).toBeTruthy();
+    expect(screen.getByText('Recording 1')).toBeTruthy();
+    expect(opened.controller.take.history.answersHistory).toHaveLength(1);
+  });
+
+  it('an empty history says "No Recordings"', async () => {
+    await show(answered);
+    await runStep(async () => {
+      fireEvent.press(screen.getByTestId('history-button'));
+      await flushPromises();
+    });
+    expect(screen.getByText('No Recordings')).toBeTruthy();
+  });
+});

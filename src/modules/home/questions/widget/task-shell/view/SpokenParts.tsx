@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Rebuilder, type Controller } from '@/core/framework';
+import type { AudioPlayer } from '@/core/ports/audio-player/contract';
+import type { AudioRecorder } from '@/core/ports/audio-recorder/contract';
+import { textStyle } from '@/core/theme';
+import { CircularProgressIndicator } from '@/core/widgets/loading';
+import { DraggableSheet } from '@/core/widgets/sample-answer';
+import { CustomBottomSheetFirstSection } from '@/core/widgets/shared/CustomBottomSheetFirstSection';
+import { CustomRecordinges } from '@/core/widgets/shared/CustomRecordinges';
+import { CustomWaveForms } from '@/core/widgets/shared/CustomWaveForms';
+import { showBottomSheet } from '@/core/widgets/showBottomSheet';
+import { Text } from '@/core/widgets/text';
+import { GET_HISTORIES } from '../answerHistory';
+import type { SpokenAnswer, SpokenTake } from '../spokenTake';
+import { SpokenTaskTexts } from '../texts';
+import { TaskButton } from './TaskButton';
+
+/** The history sheet opens at 0.6 of the screen and can be dragged between 0.6 and 0.9. */
+const SHEET = { initial: 0.6, min: 0.6, max: 0.9 };
+
+export interface RecordRowProps {
+  take: Pick<SpokenTake<unknown, SpokenAnswer>, 'isRecording'>;
+  recorder: AudioRecorder;
+  /** "RECORDING..." (listen then speak) or "Recording..." (read aloud) during a take. */
+  recordingLabel: string;
+  onRecord: () => void;
+}
+
+/** The live waveform during a take and the record button, which also ends the take. */
+export function RecordRow({ take, recorder, recordingLabel, onRecord }: RecordRowProps) {
+  return (
+    <View style={styles.recordRow} testID="record-row">
+      {take.isRecording ? (
+        <View testID="waveform">
+          <CustomWaveForms recorder={recorder} />
+        </View>
+      ) : null}
+      <TaskButton testID="record-button" label={take.isRecording ? recordingLabel : SpokenTaskTexts.recordNow} onPress={onRecord} />
+    </View>
+  );
+}
+
+/** Lets the take open the history sheet by itself (after a save the user waited for). */
+export function useRecordingsSheet<Q, A extends SpokenAnswer>(controller: Controller, take: SpokenTake<Q, A>, player: () => AudioPlayer): void {
+  useEffect(() => {
+    take.historyOpener = () => openRecordingsSheet(controller, take, player);
+    return () => {
+      take.historyOpener = null;
+    };
+  }, [controller, take, player]);
+}
+
+function openRecordingsSheet<Q, A extends SpokenAnswer>(controller: Controller, take: SpokenTake<Q, A>, player: () => AudioPlayer): void {
+  showBottomSheet(
+    (close) => (
+      <DraggableSheet testID="recordings-history" initialChildSize={SHEET.initial} minChildSize={SHEET.min} maxChildSize={SHEET.max} onDismiss={close}>
+        <CustomBottomSheetFirstSection onClose={close} />
+        <Rebuilder controller={controller} id={GET_HISTORIES}>
+          {() => <RecordingRows take={take} player={player()} />}
+        </Rebuilder>
+      </DraggableSheet>
+    ),
+    () => take.onHistoryClosed(),
+    { scrollControlled: true },
+  );
+}
+
+/** A progress circle while reading; "No Recordings"; else one row per stored recording, oldest first. */
+function RecordingRows<Q, A extends SpokenAnswer>({ take, player }: { take: SpokenTake<Q, A>; player: AudioPlayer }) {
+  const history = take.history;
+  if (history.isLoadingHistory) {
+    return (
+      <View style={styles.centre} testID="history-loading">
+        <CircularProgressIndicator />
+      </View>
+    );
+  }
+  if (!history.answersHistory.length) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{SpokenTaskTexts.noRecordings}</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {history.answersHistory.map((answer, position) => (
+        <CustomRecordinges
+          key={`${answer.time ?? 0}-${position}`}
+          recordingIndex={position}
+          recordingTime={answer.time ?? 0}
+          recording={answer}
+          player={player}
+          onPlay={(recording) => void take.clickOnPlayOrPauseRecord(recording)}
+          onDelete={(recording) => void history.clickOnDeleteAnswer(recording.time ?? 0)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  recordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  empty: textStyle('titleMedium'),
+});
