@@ -1,32 +1,18 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { ReadAndCompleteModel } from '@/core/models/documents';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndComplete } from '@/modules/home/questions/marking/readAndComplete';
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { answeredRow, backToList, bankDocuments, borderColor, openList, ReviewColours } from './support/taskLists';
 import { currentPage, expectApart, expectAppFont, expectOnScreen, waitForSecondsLeft } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
 /** Submit does nothing before the countdown has run this long. */
 const SUBMIT_AFTER = 6;
 
-const GREEN = 'rgb(76, 175, 80)';
-const RED = 'rgb(221, 75, 57)';
-const TEAL = 'rgb(0, 128, 128)';
-const GREY = 'rgb(192, 193, 193)';
-
-interface BankDocument {
-  path: string;
-  data: Record<string, unknown>;
-}
-
-function bankDocuments(prefix: string): BankDocument[] {
-  const bank = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../seed/bank.json'), 'utf8')) as { documents: BankDocument[] };
-  return bank.documents.filter((document) => document.path.startsWith(prefix));
-}
+const { green: GREEN, red: RED, teal: TEAL, grey: GREY } = ReviewColours;
 
 /** The passage of a read-and-complete question of the sample bank, in index order. */
 function passageOf(questionNumber: number): ReadAndCompleteModel[] {
@@ -45,30 +31,13 @@ function wordsOf(questionNumber: number): Map<string, { word: string; answer: bo
   );
 }
 
-async function openList(page: Page, type: string, label: string, title: string): Promise<void> {
-  const button = page.getByTestId(`task-type-${type}`);
-  await button.getByText(label, { exact: true }).waitFor({ timeout: 20000 });
-  await button.click();
-  await page.getByTestId('questions-view').getByText(title, { exact: true }).first().waitFor({ timeout: 20000 });
-  await page.getByTestId('question-row-1').waitFor({ timeout: 30000 });
-  await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
-}
-
-/** The "Questions Answered" row of the list's statistics card, as shown. */
-async function answeredRow(page: Page): Promise<string> {
-  const row = page.getByTestId('written-stats-compact').getByTestId('numeric-stats').filter({ hasText: 'Questions Answered' });
+/** A number row of the list's statistics card, as shown ("Correct Words 3 / 10"). */
+async function cardRow(page: Page, label: string): Promise<string> {
+  const row = page.getByTestId('written-stats-compact').getByTestId('numeric-stats').filter({ hasText: label });
   return (await row.innerText()).replace(/\s+/g, ' ').trim();
 }
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-
-const borderColor = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).borderTopColor);
-
-async function backToList(page: Page, questionNumber: number): Promise<void> {
-  await currentPage(page).getByTestId('custom-back').click();
-  await page.getByTestId(`question-tick-${questionNumber}`).waitFor({ timeout: 20000 });
-  await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
-}
 
 const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `reading-tasks-${viewport.width}x${viewport.height}-${state}`);
 
@@ -166,6 +135,8 @@ describe('reading tasks', () => {
 
     await backToList(page, 1);
     await expect(answeredRow(page)).resolves.not.toBe(before);
+    await expect(cardRow(page, 'Correct letter boxes')).resolves.toBe(`Correct letter boxes ${marked.numberOfCorrectLetterBoxes} / ${boxCount}`);
+    await expect(cardRow(page, 'Correct Words')).resolves.toBe(`Correct Words ${marked.numberOfCorrectWords} / ${pills.length}`);
     await settle(page, 800);
     await shot(page, PHONE, 'complete-list-after');
 
@@ -234,6 +205,10 @@ describe('reading tasks', () => {
 
     await backToList(page, 1);
     await expect(answeredRow(page)).resolves.not.toBe(before);
+    const real = [...words.values()].filter((word) => word.answer).length;
+    const found = afterHint.filter((id) => words.get(id)?.answer).length;
+    // Out of every word that counted: the real ones and the invented ones selected.
+    await expect(cardRow(page, 'Correct Words')).resolves.toBe(`Correct Words ${found} / ${real + afterHint.length - found}`);
     await settle(page, 800);
     await shot(page, PHONE, 'select-list-after');
     await page.close();
