@@ -1,7 +1,9 @@
-// The statistics screens' figures: every getter that one screen reads, read once over 5,000 stored
-// results of one task type, against one plain pass over the same results (the least any figure can
-// cost). The goal is every figure of a screen within one 16 ms frame. Runs in Node: the controller
-// gets fakes of the gateway, the toasts and the records, and no view.
+// The statistics screens' figures: every getter that one screen reads, read once right after the
+// working lists were refreshed (a cold read: nothing computed before it can be reused), over 5,000 and
+// 10,000 stored results of one task type, against one plain pass over the same results (the least any
+// figure can cost). The goals: every figure of a screen within one 16 ms frame at 5,000 results, and
+// the time linear in the results (10,000 within 2.2 times 5,000). Runs in Node: the controller gets
+// fakes of the gateway, the toasts and the records, and no view.
 import { performance } from 'node:perf_hooks';
 import {
   AppUser,
@@ -20,10 +22,11 @@ import { QuestionsController } from '@/modules/home/questions/controller/Questio
 import type { QuestionsRepository } from '@/modules/home/questions/controller/questionsDeps';
 import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes';
 
-const RESULTS = 5000;
+const SIZES = [5000, 10000] as const;
 const DAYS = 120;
 const ROUNDS = 15;
 const FRAME_MS = 16;
+const LINEAR_GOAL = 2.2;
 
 /** A deterministic spread of marks and counts. */
 const markOf = (n: number) => ((n * 37) % 33) * 5;
@@ -86,10 +89,10 @@ function resultOf(type: TaskTypeId, n: number): QuestionInformation {
   });
 }
 
-/** 5,000 results spread over the practice days, the last day listing a few again. */
-function storedRecord(type: TaskTypeId): StatisticsModel {
-  const results = Array.from({ length: RESULTS }, (_, i) => resultOf(type, i + 1));
-  const perDay = Math.ceil(RESULTS / DAYS);
+/** The results spread over the practice days, the last day listing a few again. */
+function storedRecord(type: TaskTypeId, size: number): StatisticsModel {
+  const results = Array.from({ length: size }, (_, i) => resultOf(type, i + 1));
+  const perDay = Math.ceil(size / DAYS);
   const marks = Array.from({ length: DAYS }, (_, d) => {
     const numbers = results.slice(d * perDay, (d + 1) * perDay).map((r) => r.questionNumber);
     return new MarkModel({ dateTime: new Date(2026, 0, 1 + d), questionNumbers: d === DAYS - 1 ? [...numbers, 1, 2, 3] : numbers });
@@ -100,8 +103,8 @@ function storedRecord(type: TaskTypeId): StatisticsModel {
 const unused = () => Promise.reject(new Error('not used by the bench'));
 const repository = new Proxy({}, { get: () => unused }) as QuestionsRepository;
 
-function controllerOver(type: TaskTypeId): QuestionsController {
-  const user = new AppUser({ name: 'Bench', level: 0, [TASK_TYPES[type].statisticsField]: storedRecord(type) });
+function controllerOver(type: TaskTypeId, size: number): QuestionsController {
+  const user = new AppUser({ name: 'Bench', level: 0, [TASK_TYPES[type].statisticsField]: storedRecord(type, size) });
   const controller = new QuestionsController(repository, {
     notices: { showToast: () => {}, showLoading: () => {}, removeAll: () => {} },
     connectivity: new FakeConnectivity(),
@@ -143,6 +146,28 @@ const OVERVIEW: Reader[] = [
   (c) => c.figures.calculatePercentCorrectAnswers(c.figures.sumOfNumberOfCorrectAnswers),
   (c) => c.figures.highScorePercent,
   (c) => c.figures.lowScorePercent,
+  (c) => c.figures.highScoreNumber,
+  (c) => c.figures.lowScoreNumber,
+];
+
+/** What the question list's summary card reads of the whole record. */
+const LIST_CARD: Reader[] = [
+  (c) => c.figures.sumOfAllNumberOfQuestionAnswered,
+  (c) => c.figures.sumOfAllNumberOfCorrectAnswers,
+  (c) => c.figures.sumOfAllNumberOfBoxes,
+  (c) => c.figures.sumOfALlCorrectAnswerLetterBoxes,
+  (c) => c.figures.sumOfAllWrongAnswerLetterBoxes,
+  (c) => c.figures.sumOfAllBlankAnswerLetterBoxes,
+  (c) => c.figures.sumOfAllNumberOfCorrectWords,
+  (c) => c.figures.sumOfAllNumberWords,
+  (c) => c.figures.sumOfAllDaysPractice,
+  (c) => c.figures.sumOfAllNumberOfRetries,
+  (c) => c.figures.allTotalScore,
+  (c) => c.figures.allHighScorePercent,
+  (c) => c.figures.allLowScorePercent,
+  (c) => c.figures.calculateCorrectAnswers(c.figures.sumOfAllNumberOfCorrectAnswers),
+  (c) => c.figures.calculateCorrectWords(c.figures.sumOfAllNumberOfCorrectWords, c.figures.sumOfAllNumberWords),
+  (c) => c.figures.calculatePercentCorrectAnswers(c.figures.sumOfAllNumberOfCorrectAnswers),
   (c) => c.figures.highScoreNumber,
   (c) => c.figures.lowScoreNumber,
 ];
@@ -271,6 +296,8 @@ interface Screen {
 }
 
 const SCREENS: readonly Screen[] = [
+  { name: 'read and complete, question-list card', type: 'readandcomplete', page: LIST_CARD },
+  { name: 'speak about the photo, question-list card', type: 'speakaboutaphoto', page: LIST_CARD },
   { name: 'read then write, statistics screen', type: 'readthenwrite', page: GENERAL_PAGE },
   { name: 'read then write, statistics screen, card in one read', type: 'readthenwrite', page: GENERAL_PAGE_WHOLE_CARD },
   { name: 'speak about the photo, statistics screen, card in one read', type: 'speakaboutaphoto', page: GENERAL_PAGE_WHOLE_CARD },
@@ -302,37 +329,52 @@ function timed(action: () => number): { ms: number; value: number } {
   return { ms: performance.now() - start, value };
 }
 
+interface Measured {
+  /** The median cold read of the page. */
+  pageMs: number;
+  plainMs: number;
+}
+
+/**
+ * Reads the page right after every refresh of the working lists, at every size in turn within each
+ * round (so that the load of the machine weighs on every size alike); the figures must not change
+ * between reads.
+ */
+function measure(controllers: readonly QuestionsController[], screen: Screen): Measured[] {
+  const pageTimes = controllers.map((): number[] => []);
+  const plainTimes = controllers.map((): number[] => []);
+  const first = controllers.map((): number | null => null);
+  for (const c of controllers) {
+    c.choices.iRIndex = 0;
+    c.choices.iLIndex = 0;
+    screen.choose?.(c);
+    c.setLists('bench');
+    readPage(c, screen.page); // warm-up
+  }
+  for (let round = 0; round < ROUNDS; round++) {
+    controllers.forEach((c, i) => {
+      c.setLists('bench');
+      const figures = timed(() => readPage(c, screen.page));
+      if (first[i] === null) first[i] = figures.value;
+      else if (figures.value !== first[i]) throw new Error(`${screen.name}: the figures changed between reads`);
+      pageTimes[i].push(figures.ms);
+      plainTimes[i].push(timed(() => plainPass(c)).ms);
+    });
+  }
+  return controllers.map((_, i) => ({ pageMs: median(pageTimes[i]), plainMs: Math.max(median(plainTimes[i]), 0.001) }));
+}
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
   const restoreLog = setLogSink(() => {});
   try {
-    const controllers = new Map<TaskTypeId, QuestionsController>();
+    const [small, large] = SIZES;
     for (const screen of SCREENS) {
-      let controller = controllers.get(screen.type);
-      if (!controller) {
-        controller = controllerOver(screen.type);
-        controllers.set(screen.type, controller);
-      }
-      controller.choices.iRIndex = 0;
-      controller.choices.iLIndex = 0;
-      screen.choose?.(controller);
-      const c = controller;
-      readPage(c, screen.page); // warm-up
-      const pageTimes: number[] = [];
-      const plainTimes: number[] = [];
-      let first: number | null = null;
-      for (let round = 0; round < ROUNDS; round++) {
-        const figures = timed(() => readPage(c, screen.page));
-        // The getters are pure: every round reads the same figures.
-        if (first === null) first = figures.value;
-        else if (figures.value !== first) throw new Error(`${screen.name}: the figures changed between reads`);
-        pageTimes.push(figures.ms);
-        plainTimes.push(timed(() => plainPass(c)).ms);
-      }
-      const pageMs = median(pageTimes);
-      const plainMs = Math.max(median(plainTimes), 0.001);
-      report(`${screen.name}: ${screen.page.length} figures (ms)`, pageMs.toFixed(2));
-      report(`${screen.name}: / one plain pass`, `${(pageMs / plainMs).toFixed(0)}x`);
-      report(`${screen.name}: within one ${FRAME_MS} ms frame`, pageMs <= FRAME_MS ? 'yes' : 'no');
+      const [atSmall, atLarge] = measure([controllerOver(screen.type, small), controllerOver(screen.type, large)], screen);
+      report(`${screen.name}: ${screen.page.length} figures, ${small} results, cold read (ms)`, atSmall.pageMs.toFixed(2));
+      report(`${screen.name}: ${screen.page.length} figures, ${large} results, cold read (ms)`, atLarge.pageMs.toFixed(2));
+      report(`${screen.name}: ${small} results / one plain pass`, `${(atSmall.pageMs / atSmall.plainMs).toFixed(0)}x`);
+      report(`${screen.name}: ${small} results within one ${FRAME_MS} ms frame (goal yes)`, atSmall.pageMs <= FRAME_MS ? 'yes' : 'no');
+      report(`${screen.name}: ${large} / ${small} results (goal <= ${LINEAR_GOAL.toFixed(2)})`, (atLarge.pageMs / atSmall.pageMs).toFixed(2));
     }
   } finally {
     setLogSink(restoreLog);

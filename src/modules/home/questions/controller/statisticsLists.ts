@@ -90,6 +90,12 @@ export class StatisticsLists {
   questionsFromStatistics: string[] = [];
   /** True for 3 seconds after the interactive-reading statistics screen opens (its bar chart animates). */
   isBarChartPlaying = false;
+  /**
+   * Goes up with every change of the working lists; the figures keep what they computed until it
+   * does. Whoever changes `statisticsInfo` or `statisticsMarks` (or what their entries hold) calls
+   * `changed`.
+   */
+  version = 0;
 
   constructor(private readonly deps: StatisticsListsDeps) {}
 
@@ -99,6 +105,12 @@ export class StatisticsLists {
     this.statisticsMarks.length = 0;
     for (const info of stored.questionInformation ?? []) this.statisticsInfo.push(copyInformation(info));
     for (const day of stored.marks ?? []) this.statisticsMarks.push(copyDay(day));
+    this.changed();
+  }
+
+  /** The working lists were changed: every figure is computed afresh at its next read. */
+  changed(): void {
+    this.version++;
   }
 
   /** The list was loaded: the statistics scope is every question of it. */
@@ -129,6 +141,7 @@ export class StatisticsLists {
         for (const day of this.statisticsMarks) {
           day.questionNumbers = day.questionNumbers.filter((n) => ofLevel.has(n));
         }
+        this.changed();
       } else {
         const docs = sortByQuestionNumber(await queries.getQuestionsDataFromFreeUser(host.type));
         this.statisticsLevel = 0;

@@ -5,7 +5,7 @@
 import { clampAiScore } from '@/core/models/records';
 import { taskTypeOf } from '../../taskTypes';
 import { criterionScore, SPOKEN_CRITERIA_COUNT, WRITTEN_CRITERIA_COUNT } from './criteria';
-import { isGiven, scaledMean, type Scope } from './statisticsSource';
+import { isGiven, RunningMean, scaledMean, type Scope } from './statisticsSource';
 
 /**
  * The mean score in criterion `index` of the answered results of `ids`, on the scale; an answered result
@@ -27,18 +27,18 @@ export function criteriaCountOf(type: string): number {
 
 /** The averages in criterion order, six or seven of them, gathered in one pass. */
 export function aiTeacherReviewList(scope: Scope): number[] {
-  const scores: number[][] = [[], [], [], [], [], [], []];
+  const scores = [0, 1, 2, 3, 4, 5, 6].map(() => new RunningMean());
   for (const n of scope.ids) {
     const result = scope.index.get(n);
     if (!result || !isGiven(result.userAnswer)) continue;
     const review = result.openAIQuestions;
-    scores[0].push(clampAiScore(review?.grammaticalAccuracyScore));
-    scores[1].push(clampAiScore(review?.grammaticalComplexityScore));
-    scores[2].push(clampAiScore(review?.lexicalSophisticationScore));
-    scores[3].push(clampAiScore(review?.lexicalDiversityScore));
-    scores[4].push(clampAiScore(review?.taskRelevanceScore));
-    scores[5].push(clampAiScore(review?.fluencyScoreByZUB));
-    scores[6].push(clampAiScore(review?.speechAcousticFeaturesScore));
+    scores[0].add(clampAiScore(review?.grammaticalAccuracyScore));
+    scores[1].add(clampAiScore(review?.grammaticalComplexityScore));
+    scores[2].add(clampAiScore(review?.lexicalSophisticationScore));
+    scores[3].add(clampAiScore(review?.lexicalDiversityScore));
+    scores[4].add(clampAiScore(review?.taskRelevanceScore));
+    scores[5].add(clampAiScore(review?.fluencyScoreByZUB));
+    scores[6].add(clampAiScore(review?.speechAcousticFeaturesScore));
   }
-  return scores.slice(0, criteriaCountOf(scope.source.type)).map(scaledMean);
+  return scores.slice(0, criteriaCountOf(scope.source.type)).map((mean) => mean.scaled);
 }

@@ -14,6 +14,7 @@ import { readingKindOf } from './readingKinds';
 import {
   guardedShare,
   isGiven,
+  RunningMean,
   shareOrMissing,
   type ReadingDetails,
   tallyOf,
@@ -226,18 +227,28 @@ export function valueForBlankLetterOrWords(scope: Scope): number | null {
 export function subTaskAverage(scope: Scope, kindIndex: number): number {
   const kind = readingKindOf(kindIndex);
   if (!kind) return 0;
-  const marks: number[] = [];
+  const marks = new RunningMean();
   for (const result of scope.results) {
     if (result.allQuestionsSkipped === true) continue;
     const details: ReadingDetails | null | undefined = kind.detailsOf(result);
-    for (const mark of details?.marks ?? []) marks.push(mark ?? 0);
+    for (const mark of details?.marks ?? []) marks.add(mark ?? 0);
   }
-  return average(marks);
+  return marks.mean;
 }
 
 /** The five sub-task averages of the bar chart in one read, by kind 1..5 (the same values as `subTaskAverage`). */
 export function subTaskAverages(scope: Scope): number[] {
-  return [1, 2, 3, 4, 5].map((kind) => subTaskAverage(scope, kind));
+  const kinds = [1, 2, 3, 4, 5].map((index) => readingKindOf(index));
+  const means = kinds.map(() => new RunningMean());
+  for (const result of scope.results) {
+    if (result.allQuestionsSkipped === true) continue;
+    for (let k = 0; k < kinds.length; k++) {
+      const details: ReadingDetails | null | undefined = kinds[k]?.detailsOf(result);
+      const mean = means[k];
+      for (const mark of details?.marks ?? []) mean.add(mark ?? 0);
+    }
+  }
+  return means.map((mean) => mean.mean);
 }
 
 // --- The overview card in one read ------------------------------------------------------------------------

@@ -9,7 +9,8 @@ import { ascending, bandCounts } from './scoreSeries';
 import {
   countOf,
   dayNumberSet,
-  distinctDayNumbers,
+  distinctDayNumbersOf,
+  numberText,
   guardedShare,
   isGiven,
   scaledMean,
@@ -49,6 +50,11 @@ export function totalScoreIL(scope: Scope): number {
 }
 
 /** The section's marks of the practice days' results, answered or not, in stored order. */
+/** The section's marks of the practice days, gathered once per scope (do not change the list). */
+export function dayMarksOfIL(scope: Scope): readonly number[] {
+  return tallyOf(scope, 'dayMarksIL', (s) => dayMarks(s.source));
+}
+
 function dayMarks(source: StatisticsSource): number[] {
   if (!sectionChosen(source)) return [];
   const numbers = dayNumberSet(source.statisticsMarks);
@@ -69,8 +75,8 @@ export function marksCountIL(source: StatisticsSource): number[] {
 export function allMarksIL(scope: Scope): Map<string, number> {
   const grid = new Map<string, number>();
   if (!sectionChosen(scope.source)) return grid;
-  for (const n of distinctDayNumbers(scope.source.statisticsMarks)) {
-    grid.set(String(n), sectionMark(scope.source, scope.index.get(n)));
+  for (const n of distinctDayNumbersOf(scope)) {
+    grid.set(numberText(n), sectionMark(scope.source, scope.index.get(n)));
   }
   return grid;
 }

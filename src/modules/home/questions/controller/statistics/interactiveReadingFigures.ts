@@ -4,12 +4,14 @@
  * counted it as 0). The working copy is only read: every figure gives the same value whichever page
  * was opened first.
  */
+import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { ascending, bandCounts } from './scoreSeries';
 import { COMPLETE_THE_SENTENCES, readingKindOf } from './readingKinds';
 import {
   dayNumberSet,
-  distinctDayNumbers,
+  distinctDayNumbersOf,
   guardedShare,
+  numberText,
   scaledMean,
   shareOrMissing,
   wholePercent,
@@ -82,6 +84,11 @@ export function marksCountIR(source: StatisticsSource): number[] {
   return bandCounts(dayMarks(source));
 }
 
+/** The kind's marks of the practice days' passages, gathered once per scope (do not change the list). */
+export function dayMarksOfIR(scope: Scope): readonly number[] {
+  return tallyOf(scope, 'dayMarksIR', (s) => dayMarks(s.source));
+}
+
 function dayMarks(source: StatisticsSource): number[] {
   if (!readingKindOf(source.iRIndex)) return [];
   const numbers = dayNumberSet(source.statisticsMarks);
@@ -96,11 +103,20 @@ function dayMarks(source: StatisticsSource): number[] {
 /** One score per passage of the practice days; a passage whose every sub-question of the kind was skipped has none. */
 export function allMarksIR(scope: Scope): Map<string, number> {
   const grid = new Map<string, number>();
-  for (const n of distinctDayNumbers(scope.source.statisticsMarks)) {
+  const kind = readingKindOf(scope.source.iRIndex);
+  if (!kind) return grid;
+  for (const n of distinctDayNumbersOf(scope)) {
     const result = scope.index.get(n);
     if (!result || result.allQuestionsSkipped === true) continue;
-    const marks: number[] = [];
-    if (pushAnswered(marks, detailsOf(scope.source, result))) grid.set(String(n), scaledMean(marks));
+    // The running mean of `average`, without a list per passage.
+    let mean = 0;
+    let count = 0;
+    for (const mark of kind.detailsOf(result)?.marks ?? []) {
+      if (mark === -1) continue;
+      count++;
+      mean += (mark - mean) / count;
+    }
+    if (count) grid.set(numberText(n), calculateNumber(mean));
   }
   return grid;
 }

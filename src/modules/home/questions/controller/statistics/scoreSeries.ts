@@ -11,9 +11,11 @@ import { criterionScore, isCriterionIndex } from './criteria';
 import { SCORE_BAND_LABELS } from './statisticsTexts';
 import {
   dayNumberSet,
-  distinctDayNumbers,
+  distinctDayNumbersOf,
   isGiven,
-  scaledMean,
+  numberText,
+  RunningMean,
+  tallyOf,
   type Scope,
   type StatisticsResult,
   type StatisticsSource,
@@ -60,6 +62,11 @@ export function marksCount(source: StatisticsSource): number[] {
   return bandCounts(pieMarks(source));
 }
 
+/** The marks of the band pie, in stored order, gathered once per scope (do not change the list). */
+export function pieMarksOf(scope: Scope): readonly number[] {
+  return tallyOf(scope, 'pieMarks', (s) => pieMarks(s.source));
+}
+
 /** The marks of the band pie, in stored order. */
 function pieMarks(source: StatisticsSource): number[] {
   const numbers = dayNumberSet(source.statisticsMarks);
@@ -79,12 +86,12 @@ function pieMarks(source: StatisticsSource): number[] {
 export function allMarks(scope: Scope): Map<string, number> {
   const { passages } = figureRulesOf(scope.source.type);
   const grid = new Map<string, number>();
-  for (const n of distinctDayNumbers(scope.source.statisticsMarks)) {
+  for (const n of distinctDayNumbersOf(scope)) {
     const result = scope.index.get(n);
     if (passages) {
-      if (result?.allQuestionsSkipped !== true) grid.set(String(n), result?.mark ?? 0);
+      if (result?.allQuestionsSkipped !== true) grid.set(numberText(n), result?.mark ?? 0);
     } else if (result?.userAnswer == null || isGiven(result.userAnswer)) {
-      grid.set(String(n), result?.mark ?? 0);
+      grid.set(numberText(n), result?.mark ?? 0);
     }
   }
   return grid;
@@ -95,8 +102,8 @@ export function allMarksAI(scope: Scope): Map<string, number> {
   const index = scope.source.aiBreakdownIndex;
   const grid = new Map<string, number>();
   if (!isCriterionIndex(index)) return grid;
-  for (const n of distinctDayNumbers(scope.source.statisticsMarks)) {
-    grid.set(String(n), criterionScore(scope.index.get(n)?.openAIQuestions, index));
+  for (const n of distinctDayNumbersOf(scope)) {
+    grid.set(numberText(n), criterionScore(scope.index.get(n)?.openAIQuestions, index));
   }
   return grid;
 }
@@ -110,12 +117,12 @@ function countsInDay(rules: FigureRules, result: StatisticsResult | undefined): 
 export function allAverages(scope: Scope): number[] {
   const rules = figureRulesOf(scope.source.type);
   return scope.source.statisticsMarks.map((day) => {
-    const marks: number[] = [];
+    const marks = new RunningMean();
     for (const n of day.questionNumbers) {
       const result = scope.index.get(n);
-      if (countsInDay(rules, result)) marks.push(result?.mark ?? 0);
+      if (countsInDay(rules, result)) marks.add(result?.mark ?? 0);
     }
-    return scaledMean(marks);
+    return marks.scaled;
   });
 }
 
@@ -124,7 +131,9 @@ export function allAveragesAI(scope: Scope): number[] {
   const index = scope.source.aiAveragesIndex;
   return scope.source.statisticsMarks.map((day) => {
     if (!isCriterionIndex(index)) return 0;
-    return scaledMean(day.questionNumbers.map((n) => criterionScore(scope.index.get(n)?.openAIQuestions, index)));
+    const scores = new RunningMean();
+    for (const n of day.questionNumbers) scores.add(criterionScore(scope.index.get(n)?.openAIQuestions, index));
+    return scores.scaled;
   });
 }
 

@@ -1,7 +1,9 @@
 /**
  * The statistics read-model: every figure of the statistics screens and the list's summary card as a
- * getter over the working lists and the screen's choices. Each computes its value afresh at every read
- * and changes nothing; a share without data behind it is null.
+ * getter over the working lists and the screen's choices. A figure is computed at its first read after
+ * a change of the working lists, the type or the choices and kept until the next change, so it gives
+ * what computing it afresh would; lists, grids and records are handed out as copies. Nothing is
+ * changed; a share without data behind it is null.
  */
 import { ConstColors } from '@/core/theme/constColors';
 import { getImprovementSuggestions } from '../../statistics/improvementSuggestions';
@@ -14,7 +16,7 @@ import * as listening from './interactiveListeningFigures';
 import * as reading from './interactiveReadingFigures';
 import { REAL_STATISTICS_THRESHOLD } from './realStatistics';
 import * as series from './scoreSeries';
-import { scopeOf, type Scope, type StatisticsResult, type StatisticsSource } from './statisticsSource';
+import { scopeOf, scopeSharing, tallyOf, type Scope, type StatisticsResult, type StatisticsSource } from './statisticsSource';
 
 /** What the figures read, by the part that owns it. */
 export interface FigureParts {
@@ -25,7 +27,15 @@ export interface FigureParts {
     getStatisticsList(): { readonly marks?: readonly PracticeDay[] | null } | null;
   };
   /** The working lists. */
-  readonly lists: { readonly statisticsInfo: readonly StatisticsResult[]; readonly statisticsMarks: readonly PracticeDay[] };
+  readonly lists: {
+    readonly statisticsInfo: readonly StatisticsResult[];
+    readonly statisticsMarks: readonly PracticeDay[];
+    /**
+     * Changes with every change of the working lists; with it the figures are kept from one change
+     * to the next, without it every read computes afresh.
+     */
+    readonly version?: number;
+  };
   /** The statistics screen's choices. */
   readonly choices: {
     readonly iRIndex: number;
@@ -65,14 +75,33 @@ export class StatisticsFigures {
     private readonly calculateNumber: (x: number) => number,
   ) {}
 
+  /** The scope of the current working copies and choices, with the figures read from it so far. */
+  private cached: Scope | null = null;
+  /** What `cached` was made from. */
+  private cachedKey: readonly unknown[] = [];
+
   private get source(): StatisticsSource {
     return sourceOf(this.parts);
+  }
+
+  /** What the scope and every figure depend on besides the stored record's days (never cached). */
+  private keyOfRead(version: number): unknown[] {
+    const { host, choices } = this.parts;
+    return [version, host.type, host.openAIQuestion, choices.iRIndex, choices.iLIndex, choices.aiBreakdownIndex, choices.aiAveragesIndex];
+  }
+
+  /**
+   * The figure `key` of the current working copies and choices: computed at its first read after a
+   * change, then kept until the next one. Without a version of the working copies every read computes.
+   */
+  private memo<T>(key: string, compute: (scope: Scope) => T): T {
+    return tallyOf(this.scope, `figure:${key}`, compute);
   }
 
   // --- The whole record (the list's summary card) -----------------------------------------------------------
   /** The answered question numbers of the practice days (the filtered scope). */
   get ids(): number[] {
-    return aggregates.ids(this.source);
+    return [...this.scope.ids];
   }
 
   /** The colour of a mark's score band; fully transparent above 160. */
@@ -82,62 +111,79 @@ export class StatisticsFigures {
   }
 
   get sumOfAllNumberOfCorrectWords(): number {
-    return aggregates.sumOfAllNumberOfCorrectWords(this.source);
+    return this.memo('sumOfAllNumberOfCorrectWords', (s) => aggregates.sumOfAllNumberOfCorrectWords(s.source));
   }
   get sumOfAllNumberOfWrongWords(): number {
-    return aggregates.sumOfAllNumberOfWrongWords(this.source);
+    return this.memo('sumOfAllNumberOfWrongWords', (s) => aggregates.sumOfAllNumberOfWrongWords(s.source));
   }
   get sumOfAllNumberOfRetries(): number {
-    return aggregates.sumOfAllNumberOfRetries(this.source);
+    return this.memo('sumOfAllNumberOfRetries', (s) => aggregates.sumOfAllNumberOfRetries(s.source));
   }
   get sumOfALlCorrectAnswerLetterBoxes(): number {
-    return aggregates.sumOfALlCorrectAnswerLetterBoxes(this.source);
+    return this.memo('sumOfALlCorrectAnswerLetterBoxes', (s) => aggregates.sumOfALlCorrectAnswerLetterBoxes(s.source));
   }
   get sumOfAllWrongAnswerLetterBoxes(): number {
-    return aggregates.sumOfAllWrongAnswerLetterBoxes(this.source);
+    return this.memo('sumOfAllWrongAnswerLetterBoxes', (s) => aggregates.sumOfAllWrongAnswerLetterBoxes(s.source));
   }
   get sumOfAllBlankAnswerLetterBoxes(): number {
-    return aggregates.sumOfAllBlankAnswerLetterBoxes(this.source);
+    return this.memo('sumOfAllBlankAnswerLetterBoxes', (s) => aggregates.sumOfAllBlankAnswerLetterBoxes(s.source));
   }
   get sumOfAllNumberOfBoxes(): number {
-    return aggregates.sumOfAllNumberOfBoxes(this.source);
+    return this.memo('sumOfAllNumberOfBoxes', (s) => aggregates.sumOfAllNumberOfBoxes(s.source));
   }
   get sumOfAllNumberWords(): number {
-    return aggregates.sumOfAllNumberWords(this.source);
+    return this.memo('sumOfAllNumberWords', (s) => aggregates.sumOfAllNumberWords(s.source));
   }
   get sumOfAllNumberOfQuestionAnswered(): number {
-    return aggregates.sumOfAllNumberOfQuestionAnswered(this.source);
+    return this.memo('sumOfAllNumberOfQuestionAnswered', (s) => aggregates.sumOfAllNumberOfQuestionAnswered(s.source));
   }
   get sumOfAllNumberOfCorrectAnswers(): number {
-    return aggregates.sumOfAllNumberOfCorrectAnswers(this.source);
+    return this.memo('sumOfAllNumberOfCorrectAnswers', (s) => aggregates.sumOfAllNumberOfCorrectAnswers(s.source));
   }
   get sumOfAllDaysPractice(): number {
     return aggregates.sumOfAllDaysPractice(this.source);
   }
   get allTotalScore(): number {
-    return aggregates.allTotalScore(this.source, this.calculateNumber);
+    return this.memo('allTotalScore', (s) => aggregates.allTotalScore(s.source, this.calculateNumber));
   }
   get allLowScorePercent(): number {
-    return aggregates.allLowScorePercent(this.source);
+    return this.memo('allLowScorePercent', (s) => aggregates.allLowScorePercent(s.source));
   }
   get allHighScorePercent(): number {
-    return aggregates.allHighScorePercent(this.source);
+    return this.memo('allHighScorePercent', (s) => aggregates.allHighScorePercent(s.source));
   }
   calculateCorrectWords(a: number, b: number): number {
     return aggregates.calculateCorrectWords(a, b);
   }
   calculatePercentCorrectAnswers(n: number): number {
-    return aggregates.calculatePercentCorrectAnswers(this.source, n);
+    const scope = this.scope;
+    return aggregates.calculatePercentCorrectAnswers(scope.source, n, scope.ids.length);
   }
   calculateCorrectAnswers(n: number): number {
-    return aggregates.calculateCorrectAnswers(this.source, n);
+    const scope = this.scope;
+    return aggregates.calculateCorrectAnswers(scope.source, n, scope.ids.length);
   }
 
   // --- The statistics screens -----------------------------------------------------------------------------
 
-  /** One index of the results and the answered numbers, made once for the figure being read. */
+  /**
+   * One index of the results and the answered numbers. With a version of the working copies it is
+   * made once per change of them (a new choice only starts new tallies over the same index);
+   * otherwise once for the figure being read.
+   */
   private get scope(): Scope {
-    return scopeOf(this.source);
+    const version = this.parts.lists.version;
+    if (version === undefined) return scopeOf(this.source);
+    const key = this.keyOfRead(version);
+    const cached = this.cached;
+    const last = this.cachedKey;
+    if (cached && key.every((part, i) => part === last[i])) return cached;
+    // Only the choices changed: the index and the answered numbers stay.
+    const sameLists = cached !== null && key[0] === last[0] && key[1] === last[1];
+    const scope = sameLists ? scopeSharing(this.source, cached) : scopeOf(this.source);
+    this.cached = scope;
+    this.cachedKey = key;
+    return scope;
   }
 
   /** The statistics count as real (charts, pies and tips) from the ninth answered result of the whole record on. */
@@ -148,97 +194,97 @@ export class StatisticsFigures {
   // --- Aggregates of the filtered scope ----------------------------------------------------------------
   /** The full overview card's figures in one read (the same values as the getters below). */
   get overviewFigures(): filtered.OverviewFigures {
-    return filtered.overviewFigures(this.scope);
+    return { ...this.memo('overviewFigures', filtered.overviewFigures) };
   }
   get sumOfNumberOfCorrectWords(): number {
-    return filtered.sumOfNumberOfCorrectWords(this.scope);
+    return this.memo('sumOfNumberOfCorrectWords', filtered.sumOfNumberOfCorrectWords);
   }
   get sumOfNumberOfWrongWords(): number {
-    return filtered.sumOfNumberOfWrongWords(this.scope);
+    return this.memo('sumOfNumberOfWrongWords', filtered.sumOfNumberOfWrongWords);
   }
   get sumOfNumberOfRetries(): number {
-    return filtered.sumOfNumberOfRetries(this.scope);
+    return this.memo('sumOfNumberOfRetries', filtered.sumOfNumberOfRetries);
   }
   get sumOfCorrectAnswerLetterBoxes(): number {
-    return filtered.sumOfCorrectAnswerLetterBoxes(this.scope);
+    return this.memo('sumOfCorrectAnswerLetterBoxes', filtered.sumOfCorrectAnswerLetterBoxes);
   }
   get sumOfWrongAnswerLetterBoxes(): number {
-    return filtered.sumOfWrongAnswerLetterBoxes(this.scope);
+    return this.memo('sumOfWrongAnswerLetterBoxes', filtered.sumOfWrongAnswerLetterBoxes);
   }
   get sumOfBlankAnswerLetterBoxes(): number {
-    return filtered.sumOfBlankAnswerLetterBoxes(this.scope);
+    return this.memo('sumOfBlankAnswerLetterBoxes', filtered.sumOfBlankAnswerLetterBoxes);
   }
   get sumOfNumberOfBoxes(): number {
-    return filtered.sumOfNumberOfBoxes(this.scope);
+    return this.memo('sumOfNumberOfBoxes', filtered.sumOfNumberOfBoxes);
   }
   get sumOfNumberWords(): number {
-    return filtered.sumOfNumberWords(this.scope);
+    return this.memo('sumOfNumberWords', filtered.sumOfNumberWords);
   }
   get sumOfNumberOfQuestionAnswered(): number {
-    return filtered.sumOfNumberOfQuestionAnswered(this.scope);
+    return this.memo('sumOfNumberOfQuestionAnswered', filtered.sumOfNumberOfQuestionAnswered);
   }
   get sumOfNumberOfCorrectAnswers(): number {
-    return filtered.sumOfNumberOfCorrectAnswers(this.scope);
+    return this.memo('sumOfNumberOfCorrectAnswers', filtered.sumOfNumberOfCorrectAnswers);
   }
   get sumOfDaysPractice(): number {
-    return filtered.sumOfDaysPractice(this.scope);
+    return this.memo('sumOfDaysPractice', filtered.sumOfDaysPractice);
   }
   get highScoreNumber(): number {
-    return filtered.highScoreNumber(this.scope);
+    return this.memo('highScoreNumber', filtered.highScoreNumber);
   }
   get lowScoreNumber(): number {
-    return filtered.lowScoreNumber(this.scope);
+    return this.memo('lowScoreNumber', filtered.lowScoreNumber);
   }
   get highScorePercent(): number {
-    return filtered.highScorePercent(this.scope);
+    return this.memo('highScorePercent', filtered.highScorePercent);
   }
   get lowScorePercent(): number {
-    return filtered.lowScorePercent(this.scope);
+    return this.memo('lowScorePercent', filtered.lowScorePercent);
   }
   get calculatePunctuationPercent(): number {
-    return filtered.calculatePunctuationPercent(this.scope);
+    return this.memo('calculatePunctuationPercent', filtered.calculatePunctuationPercent);
   }
   get calculateCapitalizationPercent(): number {
-    return filtered.calculateCapitalizationPercent(this.scope);
+    return this.memo('calculateCapitalizationPercent', filtered.calculateCapitalizationPercent);
   }
   get totalScore(): number {
-    return filtered.totalScore(this.scope);
+    return this.memo('totalScore', filtered.totalScore);
   }
   get valueForCorrectLetterOrWords(): number | null {
-    return filtered.valueForCorrectLetterOrWords(this.scope);
+    return this.memo('valueForCorrectLetterOrWords', filtered.valueForCorrectLetterOrWords);
   }
   get valueForWrongLetterOrWords(): number | null {
-    return filtered.valueForWrongLetterOrWords(this.scope);
+    return this.memo('valueForWrongLetterOrWords', filtered.valueForWrongLetterOrWords);
   }
   get valueForBlankLetterOrWords(): number | null {
-    return filtered.valueForBlankLetterOrWords(this.scope);
+    return this.memo('valueForBlankLetterOrWords', filtered.valueForBlankLetterOrWords);
   }
   /** `cTSAverage` to `tTPAverage` in one read, for the bar chart. */
   get subTaskAverages(): number[] {
-    return filtered.subTaskAverages(this.scope);
+    return this.memo('subTaskAverages', filtered.subTaskAverages).slice();
   }
   get cTSAverage(): number {
-    return filtered.subTaskAverage(this.scope, 1);
+    return this.memo('subTaskAverages', filtered.subTaskAverages)[0];
   }
   get cTPAverage(): number {
-    return filtered.subTaskAverage(this.scope, 2);
+    return this.memo('subTaskAverages', filtered.subTaskAverages)[1];
   }
   get hTAAverage(): number {
-    return filtered.subTaskAverage(this.scope, 3);
+    return this.memo('subTaskAverages', filtered.subTaskAverages)[2];
   }
   get iTIAverage(): number {
-    return filtered.subTaskAverage(this.scope, 4);
+    return this.memo('subTaskAverages', filtered.subTaskAverages)[3];
   }
   get tTPAverage(): number {
-    return filtered.subTaskAverage(this.scope, 5);
+    return this.memo('subTaskAverages', filtered.subTaskAverages)[4];
   }
 
   // --- Bands, grids and daily series ---------------------------------------------------------------------
   get allMarksForCount(): number[] {
-    return series.allMarksForCount(this.source);
+    return this.memo('allMarksForCount', (s) => series.ascending(series.pieMarksOf(s))).slice();
   }
   get marksCount(): number[] {
-    return series.marksCount(this.source);
+    return this.memo('marksCount', (s) => series.bandCounts(series.pieMarksOf(s))).slice();
   }
   get domains(): string[] {
     return series.domains();
@@ -254,10 +300,10 @@ export class StatisticsFigures {
     return series.allMarksAI(this.scope);
   }
   get allAverages(): number[] {
-    return series.allAverages(this.scope);
+    return this.memo('allAverages', series.allAverages).slice();
   }
   get allAveragesAI(): number[] {
-    return series.allAveragesAI(this.scope);
+    return this.memo('allAveragesAI', series.allAveragesAI).slice();
   }
   get daysInMonth(): number {
     return series.daysInMonth();
@@ -265,161 +311,161 @@ export class StatisticsFigures {
 
   // --- AI-criterion averages ---------------------------------------------------------------------------
   get grammaticalAccuracy(): number {
-    return criterionAverage(this.scope, 0);
+    return this.memo('grammaticalAccuracy', (s) => criterionAverage(s, 0));
   }
   get grammaticalComplexity(): number {
-    return criterionAverage(this.scope, 1);
+    return this.memo('grammaticalComplexity', (s) => criterionAverage(s, 1));
   }
   get lexicalSophistication(): number {
-    return criterionAverage(this.scope, 2);
+    return this.memo('lexicalSophistication', (s) => criterionAverage(s, 2));
   }
   get lexicalDiversity(): number {
-    return criterionAverage(this.scope, 3);
+    return this.memo('lexicalDiversity', (s) => criterionAverage(s, 3));
   }
   get taskRelevance(): number {
-    return criterionAverage(this.scope, 4);
+    return this.memo('taskRelevance', (s) => criterionAverage(s, 4));
   }
   get fluency(): number {
-    return criterionAverage(this.scope, 5);
+    return this.memo('fluency', (s) => criterionAverage(s, 5));
   }
   get acoustic(): number {
-    return criterionAverage(this.scope, 6);
+    return this.memo('acoustic', (s) => criterionAverage(s, 6));
   }
   /** Six averages in criterion order, seven for the spoken types. */
   get aiTeacherReviewList(): number[] {
-    return aiTeacherReviewList(this.scope);
+    return this.memo('aiTeacherReviewList', aiTeacherReviewList).slice();
   }
 
   // --- Interactive reading: the chosen kind ---------------------------------------------------------------
   /** The counts and shares of the kind's page in one read (the same values as the getters below). */
   get readingKindFigures(): reading.ReadingKindFigures {
-    return reading.readingKindFigures(this.scope);
+    return { ...this.memo('readingKindFigures', reading.readingKindFigures) };
   }
   get totalScoreIR(): number {
-    return reading.totalScoreIR(this.scope);
+    return this.memo('totalScoreIR', reading.totalScoreIR);
   }
   get allAveragesIR(): number[] {
-    return reading.allAveragesIR(this.scope);
+    return this.memo('allAveragesIR', reading.allAveragesIR).slice();
   }
   get allMarksForCountIR(): number[] {
-    return reading.allMarksForCountIR(this.source);
+    return this.memo('allMarksForCountIR', (s) => series.ascending(reading.dayMarksOfIR(s))).slice();
   }
   get marksCountIR(): number[] {
-    return reading.marksCountIR(this.source);
+    return this.memo('marksCountIR', (s) => series.bandCounts(reading.dayMarksOfIR(s))).slice();
   }
   get allMarksIR(): Map<string, number> {
     return reading.allMarksIR(this.scope);
   }
   get sumOfNumberOfQuestionAnsweredIR(): number {
-    return reading.sumOfNumberOfQuestionAnsweredIR(this.scope);
+    return this.memo('sumOfNumberOfQuestionAnsweredIR', reading.sumOfNumberOfQuestionAnsweredIR);
   }
   get sumOfNumberOfCorrectWordsIR(): number {
-    return reading.sumOfNumberOfCorrectWordsIR(this.scope);
+    return this.memo('sumOfNumberOfCorrectWordsIR', reading.sumOfNumberOfCorrectWordsIR);
   }
   get sumOfNumberOfWrongWordsIR(): number {
-    return reading.sumOfNumberOfWrongWordsIR(this.scope);
+    return this.memo('sumOfNumberOfWrongWordsIR', reading.sumOfNumberOfWrongWordsIR);
   }
   get sumOfNumberOfSkippedWordsIR(): number {
-    return reading.sumOfNumberOfSkippedWordsIR(this.scope);
+    return this.memo('sumOfNumberOfSkippedWordsIR', reading.sumOfNumberOfSkippedWordsIR);
   }
   get sumOfNumberOfCorrectBlanksIR(): number {
-    return reading.sumOfNumberOfCorrectBlanksIR(this.scope);
+    return this.memo('sumOfNumberOfCorrectBlanksIR', reading.sumOfNumberOfCorrectBlanksIR);
   }
   get sumOfNumberOfWrongBlanksIR(): number {
-    return reading.sumOfNumberOfWrongBlanksIR(this.scope);
+    return this.memo('sumOfNumberOfWrongBlanksIR', reading.sumOfNumberOfWrongBlanksIR);
   }
   get sumOfNumberOfSkippedBlanksIR(): number {
-    return reading.sumOfNumberOfSkippedBlanksIR(this.scope);
+    return this.memo('sumOfNumberOfSkippedBlanksIR', reading.sumOfNumberOfSkippedBlanksIR);
   }
   get sumOfNumberOfAllBlanksIR(): number {
-    return reading.sumOfNumberOfAllBlanksIR(this.scope);
+    return this.memo('sumOfNumberOfAllBlanksIR', reading.sumOfNumberOfAllBlanksIR);
   }
   get calculatePercentCorrectAnswersIR(): number {
-    return reading.calculatePercentCorrectAnswersIR(this.scope);
+    return this.memo('calculatePercentCorrectAnswersIR', reading.calculatePercentCorrectAnswersIR);
   }
   get calculateCorrectAnswersIR(): number {
-    return reading.calculateCorrectAnswersIR(this.scope);
+    return this.memo('calculateCorrectAnswersIR', reading.calculateCorrectAnswersIR);
   }
   get calculatePercentWrongAnswersIR(): number {
-    return reading.calculatePercentWrongAnswersIR(this.scope);
+    return this.memo('calculatePercentWrongAnswersIR', reading.calculatePercentWrongAnswersIR);
   }
   get calculatePercentSkippedAnswersIR(): number {
-    return reading.calculatePercentSkippedAnswersIR(this.scope);
+    return this.memo('calculatePercentSkippedAnswersIR', reading.calculatePercentSkippedAnswersIR);
   }
   get valueForCorrectWordsIR(): number | null {
-    return reading.valueForCorrectWordsIR(this.scope);
+    return this.memo('valueForCorrectWordsIR', reading.valueForCorrectWordsIR);
   }
   get valueForWrongWordsIR(): number | null {
-    return reading.valueForWrongWordsIR(this.scope);
+    return this.memo('valueForWrongWordsIR', reading.valueForWrongWordsIR);
   }
   get valueForSkippedWordsIR(): number | null {
-    return reading.valueForSkippedWordsIR(this.scope);
+    return this.memo('valueForSkippedWordsIR', reading.valueForSkippedWordsIR);
   }
   calculateCorrectBlanksIR(asFraction: boolean): number {
-    return reading.calculateCorrectBlanksIR(this.scope, asFraction);
+    return this.memo(`calculateCorrectBlanksIR:${asFraction}`, (s) => reading.calculateCorrectBlanksIR(s, asFraction));
   }
 
   // --- Interactive listening: the chosen section -------------------------------------------------------------
   /** The counts and shares of the section's page in one read (the same values as the getters below). */
   get listeningSectionFigures(): listening.ListeningSectionFigures {
-    return listening.listeningSectionFigures(this.scope);
+    return { ...this.memo('listeningSectionFigures', listening.listeningSectionFigures) };
   }
   get totalScoreIL(): number {
-    return listening.totalScoreIL(this.scope);
+    return this.memo('totalScoreIL', listening.totalScoreIL);
   }
   get allMarksForCountIL(): number[] {
-    return listening.allMarksForCountIL(this.source);
+    return this.memo('allMarksForCountIL', (s) => series.ascending(listening.dayMarksOfIL(s))).slice();
   }
   get marksCountIL(): number[] {
-    return listening.marksCountIL(this.source);
+    return this.memo('marksCountIL', (s) => series.bandCounts(listening.dayMarksOfIL(s))).slice();
   }
   get allMarksIL(): Map<string, number> {
     return listening.allMarksIL(this.scope);
   }
   get allAveragesIL(): number[] {
-    return listening.allAveragesIL(this.scope);
+    return this.memo('allAveragesIL', listening.allAveragesIL).slice();
   }
   get sumOfNumberOfAllResponseIL(): number {
-    return listening.sumOfNumberOfAllResponseIL(this.scope);
+    return this.memo('sumOfNumberOfAllResponseIL', listening.sumOfNumberOfAllResponseIL);
   }
   get sumOfNumberOfCorrectResponseIL(): number {
-    return listening.sumOfNumberOfCorrectResponseIL(this.scope);
+    return this.memo('sumOfNumberOfCorrectResponseIL', listening.sumOfNumberOfCorrectResponseIL);
   }
   get sumOfNumberOfWrongResponseIL(): number {
-    return listening.sumOfNumberOfWrongResponseIL(this.scope);
+    return this.memo('sumOfNumberOfWrongResponseIL', listening.sumOfNumberOfWrongResponseIL);
   }
   get sumOfNumberOfCorrectAnswersIL(): number {
-    return listening.sumOfNumberOfCorrectAnswersIL(this.scope);
+    return this.memo('sumOfNumberOfCorrectAnswersIL', listening.sumOfNumberOfCorrectAnswersIL);
   }
   get sumOfNumberOfQuestionAnsweredIL(): number {
-    return listening.sumOfNumberOfQuestionAnsweredIL(this.scope);
+    return this.memo('sumOfNumberOfQuestionAnsweredIL', listening.sumOfNumberOfQuestionAnsweredIL);
   }
   get sumOfNumberOfSkippedAnswersIL(): number {
-    return listening.sumOfNumberOfSkippedAnswersIL(this.scope);
+    return this.memo('sumOfNumberOfSkippedAnswersIL', listening.sumOfNumberOfSkippedAnswersIL);
   }
   calculateCorrectResponseIL(asFraction: boolean): number {
-    return listening.calculateCorrectResponseIL(this.scope, asFraction);
+    return this.memo(`calculateCorrectResponseIL:${asFraction}`, (s) => listening.calculateCorrectResponseIL(s, asFraction));
   }
   get calculatePercentCorrectAnswersIL(): number {
-    return listening.calculatePercentCorrectAnswersIL(this.scope);
+    return this.memo('calculatePercentCorrectAnswersIL', listening.calculatePercentCorrectAnswersIL);
   }
   get calculateCorrectAnswersIL(): number {
-    return listening.calculateCorrectAnswersIL(this.scope);
+    return this.memo('calculateCorrectAnswersIL', listening.calculateCorrectAnswersIL);
   }
   get calculatePercentSkippedAnswersIL(): number {
-    return listening.calculatePercentSkippedAnswersIL(this.scope);
+    return this.memo('calculatePercentSkippedAnswersIL', listening.calculatePercentSkippedAnswersIL);
   }
   get lowScoreNumberIL(): number {
-    return listening.lowScoreNumberIL(this.scope);
+    return this.memo('lowScoreNumberIL', listening.lowScoreNumberIL);
   }
   get highScoreNumberIL(): number {
-    return listening.highScoreNumberIL(this.scope);
+    return this.memo('highScoreNumberIL', listening.highScoreNumberIL);
   }
   get lowScorePercentIL(): number {
-    return listening.lowScorePercentIL(this.scope);
+    return this.memo('lowScorePercentIL', listening.lowScorePercentIL);
   }
   get highScorePercentIL(): number {
-    return listening.highScorePercentIL(this.scope);
+    return this.memo('highScorePercentIL', listening.highScorePercentIL);
   }
 
   // --- Improvement tips ------------------------------------------------------------------------------------

@@ -97,6 +97,11 @@ export function scopeOf(source: StatisticsSource): Scope {
   return { source, index, ids, results, tallies: {} };
 }
 
+/** A scope of `source` over the index and answered numbers of `from` (same lists and type), with no tallies yet. */
+export function scopeSharing(source: StatisticsSource, from: Scope): Scope {
+  return { source, index: from.index, ids: from.ids, results: from.results, tallies: {} };
+}
+
 /** The tally `key` of this read, counted by `count` at its first use. */
 export function tallyOf<T>(scope: Scope, key: string, count: (scope: Scope) => T): T {
   let tally = scope.tallies[key] as T | undefined;
@@ -105,6 +110,19 @@ export function tallyOf<T>(scope: Scope, key: string, count: (scope: Scope) => T
     scope.tallies[key] = tally;
   }
   return tally;
+}
+
+/** `distinctDayNumbers` of the scope's days, made once per scope. */
+export function distinctDayNumbersOf(scope: Scope): readonly number[] {
+  return tallyOf(scope, 'distinctDayNumbers', (s) => distinctDayNumbers(s.source.statisticsMarks));
+}
+
+const NUMBER_TEXTS: string[] = [];
+
+/** A question number as decimal text, the key of the grids; the texts of small whole numbers are kept. */
+export function numberText(n: number): string {
+  if (n >= 0 && n < 1 << 20 && Math.floor(n) === n) return (NUMBER_TEXTS[n] ??= String(n));
+  return String(n);
 }
 
 /** Every number of the practice days, each once, where first met. */
@@ -124,6 +142,25 @@ export function dayNumberSet(days: readonly PracticeDay[]): NumberSet {
 
 /** An answer is given when its text keeps a character once every plain space is removed. */
 export const isGiven: (text: string | null | undefined) => boolean = hasContent;
+
+/**
+ * The mean of `average` (the same running sum, so the same value to the last bit) kept as values
+ * come, without a list of them.
+ */
+export class RunningMean {
+  mean = 0;
+  count = 0;
+
+  add(value: number): void {
+    this.count += 1;
+    this.mean += (value - this.mean) / this.count;
+  }
+
+  /** `scaledMean` of the values added. */
+  get scaled(): number {
+    return calculateNumber(this.mean);
+  }
+}
 
 /** The mean of a list brought onto the scale; 0 for an empty list. */
 export function scaledMean(values: readonly number[]): number {

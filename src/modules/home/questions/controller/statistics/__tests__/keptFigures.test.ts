@@ -1,0 +1,188 @@
+// The figures kept from one change of the working lists to the next give exactly what computing them
+// afresh at every read gives, whatever the results, the order of the reads and the changes between them.
+import fc from 'fast-check';
+import { TASK_TYPE_IDS, taskTypeOf } from '../../../taskTypes';
+import type { PracticeDay } from '../../statisticsAggregates';
+import { StatisticsFigures, type FigureParts } from '../statisticsFigures';
+import type { ReadingDetails, StatisticsResult } from '../statisticsSource';
+import { calculateNumber } from '@/core/widgets/global-functions/rounding';
+
+const small = fc.option(fc.integer({ min: 0, max: 4 }), { nil: null });
+const flag = fc.option(fc.boolean(), { nil: null });
+const mark = fc.integer({ min: -1, max: 170 });
+
+const details: fc.Arbitrary<ReadingDetails | null> = fc.option(
+  fc.record({
+    marks: fc.array(fc.constantFrom(-1, 0, 40, 80, 125, 160), { maxLength: 3 }),
+    numberOfCorrectBlanks: fc.array(fc.integer({ min: 0, max: 2 }), { maxLength: 3 }),
+    numberOfWrongBlanks: fc.array(fc.integer({ min: 0, max: 2 }), { maxLength: 3 }),
+    numberOfSkippedBlanks: fc.array(fc.integer({ min: 0, max: 2 }), { maxLength: 3 }),
+    numberOfCorrectAnswers: small,
+    numberOfWrongAnswers: small,
+    numberOfSkippedAnswers: small,
+  }),
+  { nil: null },
+);
+
+const result: fc.Arbitrary<StatisticsResult> = fc.record({
+  questionNumber: fc.integer({ min: 0, max: 25 }),
+  mark,
+  userAnswer: fc.constantFrom(null, undefined, '', ' ', '  ', 'a', 'an answer'),
+  correctAnswer: fc.constantFrom(null, 'a', 'an answer'),
+  numberOfCorrectLetterBoxes: small,
+  numberOfWrongLetterBoxes: small,
+  numberOfBlankLetterBoxes: small,
+  numberOfRetries: small,
+  numberOfBoxes: small,
+  numberOfCorrectWords: small,
+  numberOfWrongWords: small,
+  numberOfSpellingErrors: small,
+  questionAnsweredCorrectly: flag,
+  allQuestionsSkipped: flag,
+  isCapitalization: flag,
+  isPunctuation: flag,
+  interactiveReadingCTSQuestionDetails: details,
+  interactiveReadingCTPQuestionDetails: details,
+  interactiveReadingHTAQuestionDetails: details,
+  interactiveReadingITIQuestionDetails: details,
+  interactiveReadingTTPQuestionDetails: details,
+  openAIQuestions: fc.option(
+    fc.record({
+      grammaticalAccuracyScore: fc.option(mark, { nil: null }),
+      grammaticalComplexityScore: fc.option(mark, { nil: null }),
+      lexicalSophisticationScore: fc.option(mark, { nil: null }),
+      lexicalDiversityScore: fc.option(mark, { nil: null }),
+      taskRelevanceScore: fc.option(mark, { nil: null }),
+      fluencyScoreByZUB: fc.option(mark, { nil: null }),
+      speechAcousticFeaturesScore: fc.option(mark, { nil: null }),
+    }),
+    { nil: null },
+  ),
+  interactiveListeningQuestionDetails: fc.option(
+    fc.record({
+      markForSummarize: fc.option(mark, { nil: null }),
+      markForListenAndRespond: fc.option(mark, { nil: null }),
+      numberOfResponse: small,
+      numberOfCorrectResponse: small,
+      numberOfWrongResponse: small,
+      summarizeAnswer: fc.constantFrom(null, '', ' ', 'a summary'),
+    }),
+    { nil: null },
+  ),
+});
+
+const days = fc.array(fc.array(fc.integer({ min: 0, max: 30 }), { maxLength: 8 }), { maxLength: 5 });
+
+/** Every getter of the figures, and the methods with their arguments (the date-dependent one left out). */
+const GETTERS = Object.entries(Object.getOwnPropertyDescriptors(StatisticsFigures.prototype))
+  .filter(([name, descriptor]) => descriptor.get && name !== 'daysInMonth' && name !== 'source' && name !== 'scope')
+  .map(([name]) => name);
+
+type Read = (f: StatisticsFigures) => unknown;
+const READS: readonly Read[] = [
+  ...GETTERS.map((name): Read => (f) => (f as unknown as Record<string, unknown>)[name]),
+  (f) => f.calculateCorrectBlanksIR(true),
+  (f) => f.calculateCorrectBlanksIR(false),
+  (f) => f.calculateCorrectResponseIL(true),
+  (f) => f.calculateCorrectResponseIL(false),
+  (f) => f.calculateCorrectAnswers(3),
+  (f) => f.calculatePercentCorrectAnswers(2),
+  (f) => f.getImprovementSuggestions(),
+];
+
+/** Maps compared with their order of entries. */
+function plain(value: unknown): unknown {
+  return value instanceof Map ? ['Map', [...value.entries()]] : value;
+}
+
+type Step =
+  | { kind: 'read'; read: number }
+  | { kind: 'results'; results: StatisticsResult[]; days: number[][] }
+  | { kind: 'narrow'; keep: number }
+  | { kind: 'type'; type: number }
+  | { kind: 'choice'; field: 'iRIndex' | 'iLIndex' | 'aiBreakdownIndex' | 'aiAveragesIndex'; value: number }
+  | { kind: 'mutateRead'; read: number };
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  { weight: 6, arbitrary: fc.record({ kind: fc.constant('read' as const), read: fc.nat(READS.length - 1) }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('results' as const), results: fc.array(result, { maxLength: 12 }), days }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('narrow' as const), keep: fc.integer({ min: 0, max: 3 }) }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('type' as const), type: fc.nat(TASK_TYPE_IDS.length - 1) }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('choice' as const),
+      field: fc.constantFrom('iRIndex' as const, 'iLIndex' as const, 'aiBreakdownIndex' as const, 'aiAveragesIndex' as const),
+      value: fc.integer({ min: -1, max: 7 }),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('mutateRead' as const), read: fc.nat(READS.length - 1) }) },
+);
+
+describe('the kept figures', () => {
+  it('equal the figures computed afresh at every read', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...TASK_TYPE_IDS), fc.array(result, { maxLength: 12 }), days, days, fc.array(step, { maxLength: 40 }), (type, results, dayLists, storedDays, steps) => {
+        const host = { type: type as string, openAIQuestion: taskTypeOf(type)?.ai ?? false, getStatisticsList: () => ({ marks: storedDays.map((questionNumbers): PracticeDay => ({ questionNumbers })) }) };
+        const lists = {
+          statisticsInfo: [...results],
+          statisticsMarks: dayLists.map((questionNumbers): PracticeDay => ({ questionNumbers })),
+          version: 0,
+        };
+        const choices = { iRIndex: 0, iLIndex: 0, aiBreakdownIndex: 0, aiAveragesIndex: 0 };
+        const kept = new StatisticsFigures({ host, lists, choices }, calculateNumber);
+        // The same parts without a version: every read computes afresh.
+        const afreshParts: FigureParts = {
+          host,
+          lists: {
+            get statisticsInfo() {
+              return lists.statisticsInfo;
+            },
+            get statisticsMarks() {
+              return lists.statisticsMarks;
+            },
+          },
+          choices,
+        };
+        const afresh = new StatisticsFigures(afreshParts, calculateNumber);
+        const compare = (read: Read) => expect(plain(read(kept))).toEqual(plain(read(afresh)));
+        for (const s of steps) {
+          switch (s.kind) {
+            case 'read':
+              compare(READS[s.read]);
+              break;
+            case 'results':
+              lists.statisticsInfo.length = 0;
+              lists.statisticsInfo.push(...s.results);
+              lists.statisticsMarks.length = 0;
+              for (const questionNumbers of s.days) lists.statisticsMarks.push({ questionNumbers });
+              lists.version++;
+              break;
+            case 'narrow':
+              for (const day of lists.statisticsMarks) day.questionNumbers = day.questionNumbers.filter((n) => n % 4 !== s.keep);
+              lists.version++;
+              break;
+            case 'type':
+              host.type = TASK_TYPE_IDS[s.type];
+              host.openAIQuestion = taskTypeOf(host.type)?.ai ?? false;
+              break;
+            case 'choice':
+              choices[s.field] = s.value;
+              break;
+            case 'mutateRead': {
+              // What a caller does to a list or grid it was handed stays with it.
+              const value = READS[s.read](kept);
+              if (Array.isArray(value)) value.push(-7);
+              else if (value instanceof Map) value.set('-7', -7);
+              else if (value && typeof value === 'object') (value as Record<string, unknown>).questionsAnswered = -7;
+              compare(READS[s.read]);
+              break;
+            }
+          }
+        }
+        for (const read of READS) compare(read);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
