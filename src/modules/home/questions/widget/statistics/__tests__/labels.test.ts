@@ -1,3 +1,4 @@
+import { ringRows } from '../sub-task/ringRows';
 import { levelLabel, measuredSubTaskText, subTaskLabel, subTaskName } from '../app-bar/appBarLabels';
 import { percentLabel } from '../percentLabel';
 
@@ -35,5 +36,17 @@ describe('app bar labels', () => {
   it('measures the name after "Level " and names nothing outside the list', () => {
     expect(measuredSubTaskText('Listen And Respond')).toBe('Level Listen And Respond');
     expect(subTaskName(['All Questions'], 3)).toBe('');
+  });
+});
+
+describe('ringRows', () => {
+  it.each([
+    [4, 340, [4]],
+    [4, 258, [2, 2]],
+    [3, 258, [3]],
+    [5, 258, [3, 2]],
+    [4, 60, [1, 1, 1, 1]],
+  ])('%i rings in %i wide stand in rows of %j', (count, width, rows) => {
+    expect(ringRows(count, width)).toEqual(rows);
   });
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getInitials } from '@/core/extension/stringExtension';
 import { CircleStats, type CircleStatsProps } from '@/modules/home/shared/widget/stats/CircleStats';
 import { NumericStats } from '@/modules/home/shared/widget/stats/NumericStats';
@@ -6,6 +7,7 @@ import { bandColor } from '../charts/bandColor';
 import { daysCircleColor } from '../ratioPies';
 import { StatisticsScreenTexts as T } from '../statisticsScreenTexts';
 import { TitledCard } from '../cards/TitledCard';
+import { ringRows } from './ringRows';
 
 export interface OverviewRow {
   label: string;
@@ -41,6 +43,15 @@ function leadingCircles(title: string, score: number, days: number): CircleStats
 
 /** The "Overview" card of a sub-task page: number rows, then a row of rings. */
 export function SubTaskOverview({ title, rows, score, days, circles, loading }: SubTaskOverviewProps) {
+  const screen = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const all = [...leadingCircles(title, score, days), ...circles];
+  let start = 0;
+  const ringGroups = ringRows(all.length, measured ?? screen.width - 62).map((size) => {
+    const group = all.slice(start, start + size);
+    start += size;
+    return group;
+  });
   return (
     <TitledCard title={T.overview} testID="sub-task-overview">
       <View style={styles.rows}>
@@ -48,9 +59,13 @@ export function SubTaskOverview({ title, rows, score, days, circles, loading }: 
           <NumericStats key={row.label} label={row.label} value={row.value} total={row.total} loading={loading} />
         ))}
       </View>
-      <View style={styles.circles}>
-        {[...leadingCircles(title, score, days), ...circles].map((circle) => (
-          <CircleStats key={circle.label} {...circle} />
+      <View style={styles.circleRows} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
+        {ringGroups.map((group) => (
+          <View key={group[0].label} style={styles.circles}>
+            {group.map((circle) => (
+              <CircleStats key={circle.label} {...circle} />
+            ))}
+          </View>
         ))}
       </View>
     </TitledCard>
@@ -59,5 +74,6 @@ export function SubTaskOverview({ title, rows, score, days, circles, loading }: 
 
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: 8 },
-  circles: { marginTop: 10, flexDirection: 'row', alignItems: 'flex-start' },
+  circleRows: { marginTop: 10, gap: 10 },
+  circles: { flexDirection: 'row', alignItems: 'flex-start' },
 });
