@@ -248,6 +248,7 @@ describe('listening tasks', () => {
     await checkAppBar(page);
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
     await expectOnScreen(page, currentPage(page).getByTestId('replays-left'), 'the replays line');
+    await expectApart(currentPage(page).getByTestId('replays-left'), page.getByTestId('task-bottom-bar'), 'the replays line and the bottom bar');
     await waitForSecondsLeft(page, 60 - SUBMIT_AFTER);
     await page.getByTestId('submit-button').click();
     await page.getByTestId('correct-answer-button').click({ timeout: 20000 });

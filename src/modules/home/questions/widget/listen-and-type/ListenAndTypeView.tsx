@@ -10,7 +10,7 @@ import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame'
 import { ListenAndTypeController, REPLAY } from './ListenAndTypeController';
 import { ListenAndTypeTexts } from './texts';
 
-const SPEAKER_SIZE = 96;
+const SPEAKER_SIZE = 80;
 
 /** The page of "/listenAndType". */
 export function ListenAndTypeView() {
@@ -47,7 +47,7 @@ function QuestionContent({ controller }: { controller: ListenAndTypeController }
         onPress={() => void controller.clickOnSpeaker()}
         style={({ pressed }) => [styles.speaker, pressed && styles.speakerPressed]}
       >
-        <MaterialIcons name="volume-up" size={52} color={ConstColors.white} />
+        <MaterialIcons name="volume-up" size={44} color={ConstColors.white} />
       </Pressable>
       <CustomTextFormField
         testID="answer-field"
@@ -96,7 +96,7 @@ export function buildShimmer() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 20, paddingVertical: 16, alignItems: 'stretch' },
+  content: { gap: 14, paddingVertical: 14, alignItems: 'stretch' },
   instruction: { ...textStyle('titleMedium'), textAlign: 'center' },
   centred: { alignItems: 'center' },
   speaker: {

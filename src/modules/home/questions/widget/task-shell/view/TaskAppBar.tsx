@@ -54,7 +54,7 @@ export function HistoryButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 6 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
   number: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, minWidth: 64, justifyContent: 'flex-end' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, minWidth: 48, justifyContent: 'flex-end' },
 });
