@@ -12,7 +12,7 @@ import {
   distinctDayNumbersOf,
   guardedShare,
   numberText,
-  scaledMean,
+  RunningMean,
   shareOrMissing,
   wholePercent,
   type ReadingDetails,
@@ -40,8 +40,12 @@ function pushAnswered(into: number[], details: ReadingDetails | null): number {
   return count;
 }
 
-/** The chosen kind's records of the passages in scope: results of `ids` not wholly skipped. */
-function detailsInScope(scope: Scope): ReadingDetails[] {
+/** The chosen kind's records of the passages in scope: results of `ids` not wholly skipped (made once per scope). */
+function detailsInScope(scope: Scope): readonly ReadingDetails[] {
+  return tallyOf(scope, 'readingDetails', gatherDetails);
+}
+
+function gatherDetails(scope: Scope): ReadingDetails[] {
   const kind = readingKindOf(scope.source.iRIndex);
   const records: ReadingDetails[] = [];
   if (!kind) return records;
@@ -57,21 +61,23 @@ function detailsInScope(scope: Scope): ReadingDetails[] {
 
 /** The kind's score over the passages in scope; 0 without a kind or without an answered sub-question. */
 export function totalScoreIR(scope: Scope): number {
-  const marks: number[] = [];
-  for (const details of detailsInScope(scope)) pushAnswered(marks, details);
-  return scaledMean(marks);
+  const marks = new RunningMean();
+  for (const details of detailsInScope(scope)) for (const mark of details.marks ?? []) if (mark !== -1) marks.add(mark);
+  return marks.scaled;
 }
 
 /** The kind's average per practice day (a number listed twice weighs twice); 0 for a day without marks. */
 export function allAveragesIR(scope: Scope): number[] {
+  const kind = readingKindOf(scope.source.iRIndex);
   return scope.source.statisticsMarks.map((day) => {
-    const marks: number[] = [];
+    const marks = new RunningMean();
+    if (!kind) return marks.scaled;
     for (const n of day.questionNumbers) {
       const result = scope.index.get(n);
       if (!result || result.allQuestionsSkipped === true) continue;
-      pushAnswered(marks, detailsOf(scope.source, result));
+      for (const mark of kind.detailsOf(result)?.marks ?? []) if (mark !== -1) marks.add(mark);
     }
-    return scaledMean(marks);
+    return marks.scaled;
   });
 }
 

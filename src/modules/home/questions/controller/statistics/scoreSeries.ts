@@ -35,9 +35,26 @@ export function bandCounts(marks: readonly number[]): number[] {
   return counts;
 }
 
-/** Marks in ascending order; a typed array sorts numbers several times faster than a compare function. */
+/** Above this a count per value would cost more than it saves. */
+const COUNTED_LIMIT = 4096;
+
+/**
+ * Marks in ascending order. Marks are small whole numbers, so they are counted per value; any other
+ * list is sorted as a typed array, several times faster than with a compare function.
+ */
 export function ascending(marks: readonly number[]): number[] {
-  return Array.from(Float64Array.from(marks).sort());
+  let max = -1;
+  for (const mark of marks) {
+    // -0 would come back as 0 from a count; it goes to the typed-array sort with the rest.
+    if (!(mark >= 0 && mark < COUNTED_LIMIT && Math.floor(mark) === mark) || Object.is(mark, -0)) return Array.from(Float64Array.from(marks).sort());
+    if (mark > max) max = mark;
+  }
+  const counts = new Uint32Array(max + 1);
+  for (const mark of marks) counts[mark]++;
+  const sorted = new Array<number>(marks.length);
+  let at = 0;
+  for (let value = 0; value <= max; value++) for (let c = counts[value]; c > 0; c--) sorted[at++] = value;
+  return sorted;
 }
 
 export function domains(): string[] {
