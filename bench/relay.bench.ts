@@ -1,66 +1,111 @@
 /**
  * Relay overhead: latency of chat requests through the relay against direct requests to the same
- * stand-in of the OpenAI API, 50 at a time, on loopback. The token check is the test stand-in, so
- * the figures are the relay's own work (parsing, checking, forwarding), not Firebase's.
+ * stand-in of the OpenAI API, at 1, 50 and 200 at a time, on loopback. The stand-in and the relay
+ * each run in a process of their own. The token check is the test stand-in (the relay keeps a
+ * checked token until it expires, so a real token costs the same after its first request), so
+ * the figures are the relay's own work: parsing, checking, forwarding.
+ * Goal: the relay adds at most 5 ms at p95 with 50 concurrent requests.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import readline from 'node:readline';
+
+import { Agent, request } from 'undici';
 
 import { chatRequestBody, essayMessage } from '../server/testing/appPrompts';
-import { startFakeOpenAi } from '../server/testing/fakeOpenAi';
-import { startRelay } from '../server/testing/relayHarness';
+
+import { BENCH_KEY } from './relayBenchServer';
 
 type Report = (name: string, value: string) => void;
 
-const CONCURRENT = 50;
-const ROUNDS = 20;
-const KEY = 'sk-bench';
+/** Concurrent requests, and how many rounds of them each side gets. */
+const LEVELS = [
+  { concurrent: 1, rounds: 300 },
+  { concurrent: 50, rounds: 20 },
+  { concurrent: 200, rounds: 6 },
+];
+const GOAL_MS = 5;
 const BODY = chatRequestBody(essayMessage('Parks make a city a better place to live. '.repeat(40)));
+
+const agent = new Agent({ keepAliveTimeout: 30_000, connections: null });
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function round(url: string, token: string, into: number[]): Promise<void> {
+async function serve(args: string[]): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'relayBenchServer.ts'), ...args], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const lines = readline.createInterface({ input: child.stdout as NodeJS.ReadableStream });
+  const url = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`bench server ${args[0]} exited (${code})`)));
+    lines.once('line', (line) => resolve((JSON.parse(line) as { url: string }).url));
+  });
+  return { url, child };
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.stdin?.end();
+    setTimeout(() => child.kill(), 5_000).unref();
+  });
+}
+
+async function round(url: string, token: string, concurrent: number, into: number[]): Promise<void> {
   await Promise.all(
-    Array.from({ length: CONCURRENT }, async () => {
+    Array.from({ length: concurrent }, async () => {
       const start = performance.now();
-      const response = await fetch(`${url}/chat/completions`, {
+      const response = await request(`${url}/chat/completions`, {
         method: 'POST',
+        dispatcher: agent,
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
         body: BODY,
       });
-      await response.arrayBuffer();
-      if (response.status !== 200) throw new Error(`status ${response.status}`);
+      await response.body.arrayBuffer();
+      if (response.statusCode !== 200) throw new Error(`status ${response.statusCode}`);
       into.push(performance.now() - start);
     }),
   );
 }
 
 export async function run(report: Report): Promise<void> {
-  const fake = await startFakeOpenAi({ apiKey: KEY });
-  const relay = await startRelay({ openAiApiKey: KEY, upstreamUrl: fake.url, rateLimitPerMinute: 0 });
+  const fake = await serve(['fake']);
+  const relay = await serve(['relay', fake.url]).catch(async (error: unknown) => {
+    await stop(fake.child);
+    throw error;
+  });
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  let met = true;
   try {
-    await round(fake.url, KEY, []);
-    await round(relay.url, 'user:bench', []);
-    const direct: number[] = [];
-    const relayed: number[] = [];
-    // Alternate the two so that both see the same machine load.
-    for (let i = 0; i < ROUNDS; i++) {
-      await round(fake.url, KEY, direct);
-      await round(relay.url, 'user:bench', relayed);
+    for (const { concurrent, rounds } of LEVELS) {
+      // Warm both paths (connections, JIT) before measuring.
+      for (let i = 0; i < 3; i++) {
+        await round(fake.url, BENCH_KEY, concurrent, []);
+        await round(relay.url, 'user:bench', concurrent, []);
+      }
+      const direct: number[] = [];
+      const relayed: number[] = [];
+      // Alternate the two so that both see the same machine load.
+      for (let i = 0; i < rounds; i++) {
+        await round(fake.url, BENCH_KEY, concurrent, direct);
+        await round(relay.url, 'user:bench', concurrent, relayed);
+      }
+      direct.sort((a, b) => a - b);
+      relayed.sort((a, b) => a - b);
+      for (const p of [95, 99]) {
+        const d = percentile(direct, p);
+        const r = percentile(relayed, p);
+        report(`chat p${p} at ${concurrent} concurrent: direct / relay`, `${ms(d)} / ${ms(r)}`);
+        report(`chat p${p} at ${concurrent} concurrent: relay overhead`, ms(r - d));
+        if (concurrent === 50 && p === 95 && r - d > GOAL_MS) met = false;
+      }
     }
-    direct.sort((a, b) => a - b);
-    relayed.sort((a, b) => a - b);
-    const ms = (value: number) => `${value.toFixed(2)} ms`;
-    for (const p of [50, 95]) {
-      const d = percentile(direct, p);
-      const r = percentile(relayed, p);
-      report(`chat p${p}, direct (${CONCURRENT} concurrent)`, ms(d));
-      report(`chat p${p}, through the relay (${CONCURRENT} concurrent)`, ms(r));
-      report(`chat p${p}, relay / direct`, `${(r / d).toFixed(2)}x`);
-    }
+    report(`goal: p95 overhead at 50 concurrent <= ${GOAL_MS} ms`, met ? 'met' : 'NOT met');
   } finally {
-    await relay.close();
-    await fake.close();
+    await Promise.all([stop(relay.child), stop(fake.child)]);
+    await agent.close();
   }
 }

@@ -12,6 +12,12 @@ export interface RelayConfig {
   readonly port: number;
   /** Requests per user per minute; 0 turns the limit off. */
   readonly rateLimitPerMinute: number;
+  /** Requests per user per day (UTC); 0 turns the limit off. */
+  readonly rateLimitPerDay: number;
+  /** Where the counts are kept: this process's memory, or Firestore, shared by every instance. */
+  readonly limitStore: 'memory' | 'firestore';
+  /** Ask Firebase on every request whether the token was revoked, instead of keeping it until it expires. */
+  readonly checkRevoked: boolean;
   readonly firebaseProjectId: string;
   /** Set when ID tokens are checked against the Auth emulator (local runs only). */
   readonly authEmulatorHost: string | null;
@@ -19,6 +25,8 @@ export interface RelayConfig {
   readonly chatBodyLimit: number;
   readonly audioBodyLimit: number;
   readonly upstreamTimeoutMs: number;
+  /** How long a caller may take to send its whole request, headers and body. */
+  readonly bodyTimeoutMs: number;
 }
 
 export class RelayConfigError extends Error {
@@ -35,12 +43,16 @@ export const DEFAULT_CONFIG: RelayConfig = {
   host: '127.0.0.1',
   port: 8787,
   rateLimitPerMinute: 30,
+  rateLimitPerDay: 500,
+  limitStore: 'memory',
+  checkRevoked: false,
   firebaseProjectId: 'demo-pellora',
   authEmulatorHost: null,
   allowedOrigins: { kind: 'localhost' },
   chatBodyLimit: 256 * KIB,
   audioBodyLimit: 25 * MIB,
   upstreamTimeoutMs: 150_000,
+  bodyTimeoutMs: 30_000,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -56,6 +68,19 @@ function whole(env: Env, name: string, fallback: number, min: number): number {
   const parsed = Number(value);
   if (!Number.isSafeInteger(parsed) || parsed < min) throw new RelayConfigError(`${name} must be a whole number of at least ${min}`);
   return parsed;
+}
+
+function flag(env: Env, name: string): boolean {
+  const value = text(env[name])?.toLowerCase() ?? null;
+  if (value === null || value === '0' || value === 'false' || value === 'off') return false;
+  if (value === '1' || value === 'true' || value === 'on') return true;
+  throw new RelayConfigError(`${name} must be 1 or 0`);
+}
+
+function limitStore(value: string | null): RelayConfig['limitStore'] {
+  if (value === null || value === 'memory') return 'memory';
+  if (value === 'firestore') return 'firestore';
+  throw new RelayConfigError('RELAY_LIMIT_STORE must be "memory" or "firestore"');
 }
 
 function origins(value: string | null): AllowedOrigins {
@@ -89,11 +114,15 @@ export function loadRelayConfig(env: Env = process.env): RelayConfig {
     host: text(env.RELAY_HOST) ?? DEFAULT_CONFIG.host,
     port: whole(env, 'PORT', DEFAULT_CONFIG.port, 0),
     rateLimitPerMinute: whole(env, 'RELAY_RATE_LIMIT', DEFAULT_CONFIG.rateLimitPerMinute, 0),
+    rateLimitPerDay: whole(env, 'RELAY_DAILY_LIMIT', DEFAULT_CONFIG.rateLimitPerDay, 0),
+    limitStore: limitStore(text(env.RELAY_LIMIT_STORE)),
+    checkRevoked: flag(env, 'RELAY_CHECK_REVOKED'),
     firebaseProjectId,
     authEmulatorHost,
     allowedOrigins: origins(text(env.RELAY_ALLOWED_ORIGINS)),
     chatBodyLimit: whole(env, 'RELAY_CHAT_BODY_LIMIT', DEFAULT_CONFIG.chatBodyLimit, 1),
     audioBodyLimit: whole(env, 'RELAY_AUDIO_BODY_LIMIT', DEFAULT_CONFIG.audioBodyLimit, 1),
     upstreamTimeoutMs: whole(env, 'RELAY_UPSTREAM_TIMEOUT_MS', DEFAULT_CONFIG.upstreamTimeoutMs, 1),
+    bodyTimeoutMs: whole(env, 'RELAY_BODY_TIMEOUT_MS', DEFAULT_CONFIG.bodyTimeoutMs, 1),
   };
 }

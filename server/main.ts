@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   }
   const relay = await buildRelay({
     config,
-    verifyToken: firebaseTokenVerifier(config.firebaseProjectId),
+    verifyToken: firebaseTokenVerifier(config.firebaseProjectId, { checkRevoked: config.checkRevoked }),
     logger: { level: process.env.RELAY_LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] },
   });
   const stop = async () => {
@@ -34,6 +34,8 @@ async function main(): Promise<void> {
       keyConfigured: Boolean(config.openAiApiKey),
       authEmulator: config.authEmulatorHost ?? undefined,
       project: config.firebaseProjectId,
+      limitStore: config.limitStore,
+      checkRevoked: config.checkRevoked,
     },
     'AI relay ready',
   );

@@ -2,15 +2,18 @@
  * The AI relay: the app's only way to the OpenAI API. It checks the caller's Firebase ID token,
  * takes only the app's two requests, limits each user's rate, and forwards with its own key.
  */
+import type { Socket } from 'node:net';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 
 import { bearerToken, type TokenVerifier } from './auth';
 import type { AllowedOrigins, RelayConfig } from './config';
-import { RelayError, sendError } from './errors';
-import { RateLimiter } from './rateLimiter';
+import { rawErrorResponse, RelayError, sendError } from './errors';
+import { relayFirestore } from './firebase';
+import { FirestoreLimiter, MemoryLimiter, type RequestLimiter } from './rateLimiter';
 import { checkChatBody, checkTranscriptionForm, readFormFields } from './requestShapes';
-import { forwardToOpenAi, UpstreamError, type FetchLike } from './upstream';
+import { CallerGoneError, CallerGoneSignal, Upstream, UpstreamError } from './upstream';
 
 export const CHAT_COMPLETIONS = '/v1/chat/completions';
 export const AUDIO_TRANSCRIPTIONS = '/v1/audio/transcriptions';
@@ -20,7 +23,8 @@ export interface RelayOptions {
   verifyToken: TokenVerifier;
   /** Fastify's logger settings; off by default. Headers and bodies are never logged. */
   logger?: FastifyServerOptions['logger'];
-  fetch?: FetchLike;
+  /** The counts of requests; by default the one `config.limitStore` names. */
+  limiter?: RequestLimiter;
   now?: () => number;
 }
 
@@ -47,15 +51,45 @@ function mediaType(request: FastifyRequest): string {
   return (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
+function limiterOf(options: RelayOptions): RequestLimiter {
+  if (options.limiter) return options.limiter;
+  const { config } = options;
+  const limits = { perMinute: config.rateLimitPerMinute, perDay: config.rateLimitPerDay };
+  return config.limitStore === 'firestore'
+    ? new FirestoreLimiter(relayFirestore(config.firebaseProjectId), limits, options.now)
+    : new MemoryLimiter(limits, options.now);
+}
+
+/** What Node's HTTP parser reports before the relay sees a request, as the relay's own errors. */
+function clientErrorResponse(code: string | undefined): string {
+  if (code === 'HPE_HEADER_OVERFLOW') return rawErrorResponse(431, 'The request headers are too large');
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return rawErrorResponse(408, 'The request was not sent in time');
+  return rawErrorResponse(400, 'The request is not well-formed HTTP');
+}
+
 export async function buildRelay(options: RelayOptions): Promise<FastifyInstance> {
   const { config } = options;
+  const headersTimeout = Math.min(config.bodyTimeoutMs, 10_000);
   const app = Fastify({
     logger: options.logger ?? false,
-    requestTimeout: config.upstreamTimeoutMs + 60_000,
+    // From the first byte of a request to its last: a caller that never sends its body is let go.
+    requestTimeout: config.bodyTimeoutMs,
+    http: { headersTimeout, connectionsCheckingInterval: Math.max(25, Math.min(1_000, Math.floor(config.bodyTimeoutMs / 4))) },
     // The body of every request is kept as bytes: it is checked, then forwarded unchanged.
     bodyLimit: config.chatBodyLimit,
+    clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      app.log.info({ code: error.code }, 'refused a malformed or slow request');
+      const inFlight = (socket as Socket & { _httpMessage?: { headersSent: boolean } })._httpMessage;
+      if (socket.writable && !inFlight?.headersSent) socket.end(clientErrorResponse(error.code));
+      socket.destroySoon();
+    },
   });
-  const limiter = new RateLimiter(config.rateLimitPerMinute, 60_000, options.now);
+  const limiter = limiterOf(options);
+  const upstream = config.openAiApiKey
+    ? new Upstream({ baseUrl: config.upstreamUrl, apiKey: config.openAiApiKey, organization: config.openAiOrganization, timeoutMs: config.upstreamTimeoutMs })
+    : null;
+  app.addHook('onClose', async () => upstream?.close());
 
   app.decorateRequest('uid', '');
   app.removeAllContentTypeParsers();
@@ -70,11 +104,15 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    if (request.raw.socket?.destroyed !== false) {
+      request.log.info({ code: error.code ?? error.name }, 'the caller closed the connection before the reply');
+      return;
+    }
     if (error instanceof UpstreamError) {
       request.log.warn({ failure: error.failure }, 'forward to the OpenAI API failed');
       return sendError(reply, 502, error.message);
     }
-    if (error instanceof RelayError) return sendError(reply, error.status, error.message);
+    if (error instanceof RelayError) return sendError(reply, error.status, error.message, error.code);
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) {
       return sendError(reply, 413, 'The request body is too large');
     }
@@ -94,42 +132,43 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     } catch {
       return sendError(reply, 401, 'The Firebase ID token is not valid');
     }
-    const taken = limiter.take(request.uid);
+    let taken;
+    try {
+      taken = await limiter.take(request.uid);
+    } catch (error) {
+      request.log.error({ code: (error as { code?: string }).code ?? (error as Error).name }, 'the rate limit store failed');
+      return sendError(reply, 503, 'The rate limit cannot be checked; try again later', 'limits_unavailable');
+    }
     if (!taken.allowed) {
       reply.header('Retry-After', String(taken.retryAfterSeconds));
-      return sendError(reply, 429, 'Too many requests; try again later');
+      return sendError(reply, 429, taken.window === 'day' ? 'Too many requests today; try again tomorrow' : 'Too many requests; try again later');
     }
-    if (!config.openAiApiKey) return sendError(reply, 503, 'The relay has no OpenAI key configured');
+    if (!upstream) return sendError(reply, 503, 'The relay has no OpenAI key configured');
   };
 
   const forward = async (request: FastifyRequest, reply: FastifyReply, path: string, body: Buffer) => {
-    const controller = new AbortController();
+    // Cheaper than an AbortController, and undici takes it as a signal.
+    const callerGone = new CallerGoneSignal();
     // The response closes early only when the caller has gone away.
     const onClose = () => {
-      if (!reply.raw.writableEnded) controller.abort();
+      if (!reply.raw.writableEnded) callerGone.abort();
     };
     reply.raw.once('close', onClose);
+    let answer;
     try {
-      const upstream = await forwardToOpenAi(
-        {
-          baseUrl: config.upstreamUrl,
-          path,
-          apiKey: config.openAiApiKey as string,
-          organization: config.openAiOrganization,
-          contentType: request.headers['content-type'] as string,
-          body,
-          timeoutMs: config.upstreamTimeoutMs,
-          signal: controller.signal,
-        },
-        options.fetch,
-      );
-      reply.code(upstream.status);
-      if (upstream.contentType) reply.header('content-type', upstream.contentType);
-      if (upstream.requestId) reply.header('x-request-id', upstream.requestId);
-      return reply.send(upstream.body);
+      answer = await (upstream as Upstream).forward(path, request.headers['content-type'] as string, body, callerGone);
+    } catch (error) {
+      if (!(error instanceof CallerGoneError)) throw error;
+      request.log.info({ route: path }, 'the caller closed the connection before the reply');
+      return reply.hijack();
     } finally {
       reply.raw.off('close', onClose);
     }
+    reply.code(answer.status);
+    if (answer.contentType) reply.header('content-type', answer.contentType);
+    if (answer.contentLength) reply.header('content-length', answer.contentLength);
+    if (answer.requestId) reply.header('x-request-id', answer.requestId);
+    return reply.send(answer.body);
   };
 
   app.post(CHAT_COMPLETIONS, { onRequest: authenticate, bodyLimit: config.chatBodyLimit }, async (request, reply) => {

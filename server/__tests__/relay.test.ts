@@ -245,7 +245,7 @@ describe('refusals', () => {
 
 describe('rate limit', () => {
   it('429 over the limit per user per minute, with the wait; other users and the next minute go on', async () => {
-    let now = 1_000_000;
+    let now = 1_200_000;
     const limited = await startRelay({ openAiApiKey: KEY, upstreamUrl: fake.url, rateLimitPerMinute: 3 }, { now: () => now });
     try {
       for (let i = 0; i < 3; i++) expect((await postChat(chatBody(), 'user:bob', limited.url)).status).toBe(200);

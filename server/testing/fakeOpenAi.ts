@@ -181,7 +181,11 @@ export async function startFakeOpenAi(options: FakeOpenAiOptions = {}): Promise<
     const body = reply.body ?? JSON.stringify(reply.json ?? null);
     const contentType = reply.contentType ?? (reply.body === undefined ? 'application/json' : 'text/plain; charset=utf-8');
     if (res.destroyed) return;
-    res.writeHead(reply.status ?? 200, { 'content-type': contentType, 'x-request-id': `req_fake_${requests.length}` });
+    res.writeHead(reply.status ?? 200, {
+      'content-type': contentType,
+      'content-length': Buffer.byteLength(body),
+      'x-request-id': `req_fake_${requests.length}`,
+    });
     res.end(body);
   };
 

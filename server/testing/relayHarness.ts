@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import type { TokenVerifier } from '../auth';
+import type { RequestLimiter } from '../rateLimiter';
 import { DEFAULT_CONFIG, type RelayConfig } from '../config';
 import { buildRelay } from '../relay';
 
@@ -20,13 +21,14 @@ export interface RunningRelay {
 
 export async function startRelay(
   config: Partial<RelayConfig>,
-  options: { verifyToken?: TokenVerifier; logger?: FastifyServerOptions['logger']; now?: () => number } = {},
+  options: { verifyToken?: TokenVerifier; logger?: FastifyServerOptions['logger']; now?: () => number; limiter?: RequestLimiter } = {},
 ): Promise<RunningRelay> {
   const app = await buildRelay({
     config: { ...DEFAULT_CONFIG, ...config },
     verifyToken: options.verifyToken ?? testTokenVerifier,
     logger: options.logger,
     now: options.now,
+    limiter: options.limiter,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, url: `${address}/v1`, close: () => app.close() };
