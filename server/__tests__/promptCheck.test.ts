@@ -20,10 +20,11 @@ describe('the app prompts', () => {
     expect(check(message)).toEqual({ ok: true, template });
   });
 
-  it('knows both templates, at their lengths', () => {
+  it('knows every template, at its length', () => {
     expect(PROMPT_TEMPLATES.map((template) => [template.name, template.text.length])).toEqual([
       ['essay', 1899],
       ['photo', 1931],
+      ['speaking', 2374],
     ]);
   });
 });

@@ -6,10 +6,12 @@
  */
 import { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
 import { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';
+import { SPEAKING_PROMPT_TEMPLATE } from './speakingPrompt';
 
 export { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
 export { fillPlaceholders } from './fillPlaceholders';
 export { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';
+export { SPEAKING_PROMPT_TEMPLATE } from './speakingPrompt';
 
 export interface PromptTemplate {
   readonly name: string;
@@ -21,8 +23,11 @@ export interface PromptTemplate {
 const QUESTION = 4_000;
 const ANSWER = 10_000;
 const TIME = 12;
+/** The timed segments of a take of up to 90 seconds, written out. */
+const TIME_STAMPS = 60_000;
 
 export const PROMPT_TEMPLATES: readonly PromptTemplate[] = [
   { name: 'essay', text: ESSAY_PROMPT_TEMPLATE, placeholders: { '(questionFromFirebase)': QUESTION, '(answerFromUser)': ANSWER, '(time)': TIME } },
   { name: 'photo', text: PHOTO_PROMPT_TEMPLATE, placeholders: { '(sampleAnswer)': QUESTION, '(answerFromUser)': ANSWER, '(time)': TIME } },
+  { name: 'speaking', text: SPEAKING_PROMPT_TEMPLATE, placeholders: { '(question)': QUESTION, '(transcription)': ANSWER, '(timeStamp)': TIME_STAMPS } },
 ];

@@ -228,6 +228,10 @@ export class TaskShell<Q, A extends TaskAnswer> {
     return this.hooks.timeLimit;
   }
 
+  get countdownLimit(): number {
+    return this.hooks.countdownLimit?.(this.count) ?? this.hooks.timeLimit;
+  }
+
   startTimer(): void {
     this.deps.timer.startTimer(() => this.tick());
   }

@@ -60,6 +60,8 @@ export interface TaskHooks<Q, A extends TaskAnswer> {
   onBackground?(): void;
   /** "pausesTimer" tasks: the app came back; given, it decides about the timer (`shell.startTimer()`). */
   onForeground?(): void;
+  /** The countdown's limit at `count`, for a task whose countdown runs in stages (a preparation, then the answer). */
+  countdownLimit?(count: number): number;
   /** Runs after each tick that moved the counter on, with the new count (a recording that starts by itself). */
   onTick?(count: number): void;
   /** True while a change of the app's life cycle must be ignored (the system's microphone dialog is up). */

@@ -27,7 +27,7 @@ export function TaskAppBar({ controller, shell, questionNumber, actions }: TaskA
     <View style={styles.bar} testID="task-app-bar">
       <CustomBackButton onPressed={() => void shell.outScreen(true)} />
       <Rebuilder controller={controller} id={TaskUpdateIds.timer}>
-        {() => <CustomCounterView elapsedSeconds={shell.count} limitSeconds={shell.timeLimit} />}
+        {() => <CustomCounterView elapsedSeconds={shell.count} limitSeconds={shell.countdownLimit} />}
       </Rebuilder>
       <View style={styles.number}>
         <CustomQuestionNumber questionNumber={questionNumber} />

@@ -9,6 +9,8 @@ export interface TaskFrameState {
   readonly refreshTurns: number;
   readonly count: number;
   readonly timeLimit: number;
+  /** The countdown's limit at the present count (the time limit unless the task counts in stages). */
+  readonly countdownLimit: number;
   outScreen(goBack?: boolean): Promise<boolean>;
   refreshButton(): Promise<void>;
   errorHandling(): Promise<void>;

@@ -1,0 +1,1 @@
+export { SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/speakingPrompt';
