@@ -1,7 +1,9 @@
-import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ConstColors } from '@/core/theme';
 import { showDialog } from '../dialog/dialogStore';
+import { MENU_MARGIN, placeMenu, type Size } from './menuPlacement';
 
 export interface PopMenuItem {
   key: string;
@@ -13,12 +15,41 @@ interface Anchor {
   x: number;
   y: number;
   width: number;
+  height: number;
 }
 
-function openMenu(items: readonly PopMenuItem[], anchor: Anchor) {
-  showDialog(
-    (close) => (
-      <View testID="pop-menu" style={[styles.menu, { left: anchor.x, top: anchor.y, minWidth: anchor.width }]}>
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+function Menu({ items, anchor, close }: { items: readonly PopMenuItem[]; anchor: Anchor; close: () => void }) {
+  const window = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // Until its first layout the menu's size is unknown: it is placed as if it had no height, and kept hidden.
+  const [size, setSize] = useState<Size | null>(null);
+  const bounds = { left: insets.left, top: insets.top, right: window.width - insets.right, bottom: window.height - insets.bottom };
+  const placed = placeMenu(anchor, size ?? { width: anchor.width, height: 0 }, bounds);
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (size && size.width === layout.width && size.height === layout.height) return;
+    // A menu cut to the window keeps its full height here, so that it is not placed again at the cut height.
+    if (size && placed.maxHeight !== undefined && layout.height === placed.maxHeight) return;
+    setSize({ width: layout.width, height: layout.height });
+  };
+  return (
+    <View
+      testID="pop-menu"
+      onLayout={onLayout}
+      style={[
+        styles.menu,
+        {
+          left: placed.left,
+          top: placed.top,
+          minWidth: anchor.width,
+          maxWidth: bounds.right - bounds.left - 2 * MENU_MARGIN,
+          maxHeight: placed.maxHeight,
+          opacity: size ? 1 : 0,
+        },
+      ]}
+    >
+      <ScrollView scrollEnabled={placed.maxHeight !== undefined} bounces={false}>
         {items.map((item) => (
           <Pressable
             key={item.key}
@@ -32,23 +63,29 @@ function openMenu(items: readonly PopMenuItem[], anchor: Anchor) {
             {item.child}
           </Pressable>
         ))}
-      </View>
-    ),
-    { barrierColor: 'transparent', positioned: true },
+      </ScrollView>
+    </View>
   );
 }
 
-/** A 150 × 56 rounded box; a tap opens the menu of `items` right under it, on a transparent background. */
+function openMenu(items: readonly PopMenuItem[], anchor: Anchor) {
+  showDialog((close) => <Menu items={items} anchor={anchor} close={close} />, { barrierColor: 'transparent', positioned: true });
+}
+
+/**
+ * A 150 × 56 rounded box; a tap opens the menu of `items` right under it, on a transparent background — above
+ * it when there is no room below, moved left when it would pass the window's right edge.
+ */
 export function CustomPopMenu({ items, child }: { items: readonly PopMenuItem[]; child: ReactNode }) {
   const box = useRef<View>(null);
 
   const open = () => {
     const node = box.current;
     if (!node?.measureInWindow) {
-      openMenu(items, { x: 0, y: 56, width: 150 });
+      openMenu(items, { x: 0, y: 0, width: 150, height: 56 });
       return;
     }
-    node.measureInWindow((x, y, width, height) => openMenu(items, { x, y: y + height, width }));
+    node.measureInWindow((x, y, width, height) => openMenu(items, { x, y, width, height }));
   };
 
   return (
