@@ -7,6 +7,7 @@ import { profilePage } from '@/modules/home/profile/profilePage';
 import { questionsPage } from '@/modules/home/questions/questionsPage';
 import { listenAndSelectPage } from '@/modules/home/questions/widget/listen-and-select/listenAndSelectPage';
 import { listenAndTypePage } from '@/modules/home/questions/widget/listen-and-type/listenAndTypePage';
+import { listenThenSpeakPage } from '@/modules/home/questions/widget/listen-then-speak/listenThenSpeakPage';
 import { readAloudPage } from '@/modules/home/questions/widget/read-aloud/readAloudPage';
 import { readAndCompletePage } from '@/modules/home/questions/widget/read-and-complete/readAndCompletePage';
 import { readAndSelectPage } from '@/modules/home/questions/widget/read-and-select/readAndSelectPage';
@@ -18,7 +19,7 @@ import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPa
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, statisticsPage, profilePage, morePage, inboxPage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, listenThenSpeakPage, statisticsPage, profilePage, morePage, inboxPage];
 }
 
 export const AppPages = {
