@@ -1,5 +1,5 @@
 /** Listen and type: the typed statement against the spoken one. */
-import { isBlank, type MarkingHelpers } from './shared';
+import { countWords, isBlank, type MarkingHelpers } from './shared';
 import type { MarkedAnswer } from './statisticsResult';
 
 /** The mark of an answer that matches the statement. */
@@ -33,9 +33,9 @@ export async function markListenAndType(
   const mark = helpers.markForWrittenQuestions(correctAnswer, userAnswer);
   // An answer that matches the statement has no misspelling, and the word list is not loaded.
   const spelling = mark === FULL_MARK ? 0 : await helpers.numberOfSpellingErrors(userAnswer.toLowerCase());
-  // The word list counts its own tokens, so more misspellings than space-separated pieces can
-  // come out; a count of correct words never goes below 0.
-  const correctWords = isBlank(userAnswer) ? 0 : Math.max(0, userAnswer.split(' ').length - spelling);
+  // The word list counts its own tokens, so more misspellings than words can come out; a count of
+  // correct words never goes below 0.
+  const correctWords = isBlank(userAnswer) ? 0 : Math.max(0, countWords(userAnswer) - spelling);
   return {
     fields: {
       mark,

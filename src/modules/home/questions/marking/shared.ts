@@ -15,6 +15,12 @@ export function isBlank(text: string | null | undefined): boolean {
 }
 
 /** Question content that cannot be marked (a broken mask, a missing number or entry). */
+/** The words of a text: its runs of non-white-space characters, so extra spaces make no empty words. */
+export function countWords(text: string): number {
+  const trimmed = text.trim();
+  return trimmed.length === 0 ? 0 : trimmed.split(/\s+/).length;
+}
+
 export class MarkingContentError extends Error {
   constructor(message: string) {
     super(message);

@@ -12,6 +12,8 @@ describe('markListenAndType', () => {
     { typed: 'the cat', spelling: 0, correctWords: 2, attempted: true },
     // More misspellings than pieces (the spell checker splits differently): never below 0.
     { typed: 'ab cd', spelling: 3, correctWords: 0, attempted: true },
+    // Leading, trailing and double spaces make no extra words.
+    { typed: '  the  cat sat ', spelling: 1, correctWords: 2, attempted: true },
     { typed: '   ', spelling: 2, correctWords: 0, attempted: false },
     { typed: null, spelling: 0, correctWords: 0, attempted: false },
   ])('"$typed" with $spelling misspellings has $correctWords correct words', async ({ typed, spelling, correctWords, attempted }) => {
