@@ -24,7 +24,7 @@ import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes'
 
 const SIZES = [5000, 10000] as const;
 const DAYS = 120;
-const ROUNDS = 15;
+const ROUNDS = 21;
 const FRAME_MS = 16;
 const LINEAR_GOAL = 2.2;
 

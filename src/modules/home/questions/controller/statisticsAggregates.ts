@@ -59,6 +59,15 @@ function finiteOr0(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** How many entries pass `test`, without a list of them. */
+function countOf(entries: readonly StatisticsEntry[], test: (entry: StatisticsEntry) => boolean): number {
+  let count = 0;
+  for (const entry of entries) if (test(entry)) count++;
+  return count;
+}
+
+const notWhollySkipped = (entry: StatisticsEntry) => entry.allQuestionsSkipped !== true;
+
 function sumAnswered(source: AggregateSource, pick: (entry: StatisticsEntry) => number | null | undefined): number {
   let total = 0;
   for (const entry of source.statisticsInfo) if (isAnswered(entry)) total += pick(entry) ?? 0;
@@ -161,10 +170,8 @@ export function sumOfAllNumberWords(source: AggregateSource): number {
 }
 
 export function sumOfAllNumberOfQuestionAnswered(source: AggregateSource): number {
-  if (figureRulesOf(source.type).passages) {
-    return source.statisticsInfo.filter((entry) => entry.allQuestionsSkipped !== true).length;
-  }
-  return source.statisticsInfo.filter(isAnswered).length;
+  if (figureRulesOf(source.type).passages) return countOf(source.statisticsInfo, notWhollySkipped);
+  return countOf(source.statisticsInfo, isAnswered);
 }
 
 /**
@@ -173,9 +180,9 @@ export function sumOfAllNumberOfQuestionAnswered(source: AggregateSource): numbe
  */
 export function sumOfAllNumberOfCorrectAnswers(source: AggregateSource): number {
   if (figureRulesOf(source.type).letterBoxes) {
-    return source.statisticsInfo.filter((entry) => isAnswered(entry) && entry.userAnswer === (entry.correctAnswer ?? null)).length;
+    return countOf(source.statisticsInfo, (entry) => isAnswered(entry) && entry.userAnswer === (entry.correctAnswer ?? null));
   }
-  return source.statisticsInfo.filter((entry) => entry.questionAnsweredCorrectly === true).length;
+  return countOf(source.statisticsInfo, (entry) => entry.questionAnsweredCorrectly === true);
 }
 
 /** Practice days of the stored record that hold a question number; the level filter does not change it. */
@@ -185,9 +192,16 @@ export function sumOfAllDaysPractice(source: AggregateSource): number {
 
 // --- Totals and shares --------------------------------------------------------------------------
 
-function meanMark(entries: readonly StatisticsEntry[]): number {
-  if (!entries.length) return Number.NaN;
-  return entries.reduce((total, entry) => total + entry.mark, 0) / entries.length;
+/** The mean mark of the entries that pass `test` (summed in list order); NaN for none. */
+function meanMark(entries: readonly StatisticsEntry[], test: (entry: StatisticsEntry) => boolean): number {
+  let total = 0;
+  let count = 0;
+  for (const entry of entries) {
+    if (!test(entry)) continue;
+    total += entry.mark;
+    count++;
+  }
+  return count ? total / count : Number.NaN;
 }
 
 export function allTotalScore(source: AggregateSource, calculateNumber: (x: number) => number): number {
@@ -195,9 +209,9 @@ export function allTotalScore(source: AggregateSource, calculateNumber: (x: numb
     case 'letterBoxes':
       return calculateNumber(finiteOr0((sumOfALlCorrectAnswerLetterBoxes(source) * 160) / sumOfAllNumberOfBoxes(source)));
     case 'passageMarks':
-      return calculateNumber(finiteOr0(meanMark(source.statisticsInfo.filter((entry) => entry.allQuestionsSkipped !== true))));
+      return calculateNumber(finiteOr0(meanMark(source.statisticsInfo, notWhollySkipped)));
     case 'meanMark':
-      return calculateNumber(finiteOr0(meanMark(source.statisticsInfo.filter(isAnswered))));
+      return calculateNumber(finiteOr0(meanMark(source.statisticsInfo, isAnswered)));
     case 'correctWords':
       return calculateNumber(finiteOr0((sumOfAllNumberOfCorrectWords(source) * 160) / sumOfAllNumberWords(source)));
   }
@@ -205,7 +219,7 @@ export function allTotalScore(source: AggregateSource, calculateNumber: (x: numb
 
 function answeredShare(source: AggregateSource, test: (mark: number) => boolean): number {
   if (!source.openAIQuestion) return 0;
-  const count = source.statisticsInfo.filter((entry) => isAnswered(entry) && test(entry.mark)).length;
+  const count = countOf(source.statisticsInfo, (entry) => isAnswered(entry) && test(entry.mark));
   return finiteOr0(count / sumOfAllNumberOfQuestionAnswered(source));
 }
 

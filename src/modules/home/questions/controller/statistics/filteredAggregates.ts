@@ -5,7 +5,6 @@
  * gathered in one pass.
  */
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
-import { average } from '@/core/extension/listExtension';
 import { isHighMark, isLowMark } from '../scoreBands';
 import type { WrittenStatsFigures } from '@/modules/home/shared/widget/stats/figures';
 import { figureRulesOf } from '../../taskTypes';
@@ -182,15 +181,18 @@ export function totalScore(scope: Scope): number {
       return calculateNumber((sumOfCorrectAnswerLetterBoxes(scope) * 160) / sumOfNumberOfBoxes(scope));
     case 'passageMarks': {
       // A number of the scope without a result counts as the empty result, mark 0.
-      const marks: number[] = [];
+      const marks = new RunningMean();
       for (const n of scope.ids) {
         const result = scope.index.get(n);
-        if (result?.allQuestionsSkipped !== true) marks.push(result?.mark ?? 0);
+        if (result?.allQuestionsSkipped !== true) marks.add(result?.mark ?? 0);
       }
-      return calculateNumber(average(marks));
+      return marks.scaled;
     }
-    case 'meanMark':
-      return calculateNumber(average(scope.results.filter(hasAnswer).map((r) => r.mark)));
+    case 'meanMark': {
+      const marks = new RunningMean();
+      for (const r of scope.results) if (hasAnswer(r)) marks.add(r.mark);
+      return marks.scaled;
+    }
     case 'correctWords':
       return calculateNumber((sumOfNumberOfCorrectWords(scope) * 160) / sumOfNumberWords(scope));
   }

@@ -11,9 +11,9 @@ import {
   dayNumberSet,
   distinctDayNumbersOf,
   numberText,
+  RunningMean,
   guardedShare,
   isGiven,
-  scaledMean,
   wholePercent,
   type ListeningDetails,
   tallyOf,
@@ -46,7 +46,9 @@ const detailsOf = (result: StatisticsResult): ListeningDetails => result.interac
 
 export function totalScoreIL(scope: Scope): number {
   if (!sectionChosen(scope.source)) return 0;
-  return scaledMean(scope.results.map((result) => sectionMark(scope.source, result)));
+  const marks = new RunningMean();
+  for (const result of scope.results) marks.add(sectionMark(scope.source, result));
+  return marks.scaled;
 }
 
 /** The section's marks of the practice days' results, answered or not, in stored order. */
@@ -85,7 +87,9 @@ export function allMarksIL(scope: Scope): Map<string, number> {
 export function allAveragesIL(scope: Scope): number[] {
   return scope.source.statisticsMarks.map((day) => {
     if (!sectionChosen(scope.source)) return 0;
-    return scaledMean(day.questionNumbers.map((n) => sectionMark(scope.source, scope.index.get(n))));
+    const marks = new RunningMean();
+    for (const n of day.questionNumbers) marks.add(sectionMark(scope.source, scope.index.get(n)));
+    return marks.scaled;
   });
 }
 
