@@ -13,6 +13,10 @@ describe('loadRelayConfig', () => {
       allowedOrigins: { kind: 'localhost' },
       chatBodyLimit: 256 * 1024,
       audioBodyLimit: 25 * MIB,
+      rateLimitPerDay: 500,
+      limitStore: 'memory',
+      checkRevoked: false,
+      bodyTimeoutMs: 30_000,
     });
   });
 
@@ -27,6 +31,10 @@ describe('loadRelayConfig', () => {
       FIREBASE_PROJECT_ID: 'pellora-prod',
       RELAY_ALLOWED_ORIGINS: 'https://app.pellora.test, http://localhost:8081/',
       RELAY_UPSTREAM_TIMEOUT_MS: '5000',
+      RELAY_DAILY_LIMIT: '100',
+      RELAY_LIMIT_STORE: 'firestore',
+      RELAY_CHECK_REVOKED: '1',
+      RELAY_BODY_TIMEOUT_MS: '15000',
     });
     expect(config).toMatchObject({
       openAiApiKey: 'sk-abc',
@@ -39,6 +47,10 @@ describe('loadRelayConfig', () => {
       authEmulatorHost: null,
       allowedOrigins: { kind: 'list', origins: ['https://app.pellora.test', 'http://localhost:8081'] },
       upstreamTimeoutMs: 5000,
+      rateLimitPerDay: 100,
+      limitStore: 'firestore',
+      checkRevoked: true,
+      bodyTimeoutMs: 15000,
     });
   });
 
@@ -56,6 +68,10 @@ describe('loadRelayConfig', () => {
     ['a negative rate limit', { RELAY_RATE_LIMIT: '-1' }],
     ['an upstream that is not http', { OPENAI_UPSTREAM_URL: 'ftp://x' }],
     ['an origin with a path', { RELAY_ALLOWED_ORIGINS: 'https://a.test/app' }],
+    ['an unknown limit store', { RELAY_LIMIT_STORE: 'redis' }],
+    ['a revocation setting that is no flag', { RELAY_CHECK_REVOKED: 'maybe' }],
+    ['a body time-out of 0', { RELAY_BODY_TIMEOUT_MS: '0' }],
+    ['a negative daily limit', { RELAY_DAILY_LIMIT: '-5' }],
   ])('refuses %s', (_, env) => {
     expect(() => loadRelayConfig(env)).toThrow(RelayConfigError);
   });
