@@ -17,6 +17,7 @@ import { CallerGoneError, CallerGoneSignal, Upstream, UpstreamError } from './up
 
 export const CHAT_COMPLETIONS = '/v1/chat/completions';
 export const AUDIO_TRANSCRIPTIONS = '/v1/audio/transcriptions';
+export const HEALTH = '/healthz';
 
 export interface RelayOptions {
   config: RelayConfig;
@@ -123,6 +124,8 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     return sendError(reply, 500, 'The relay failed');
   });
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'No such route'));
+  // For load balancers: needs no token and touches neither Firebase nor OpenAI.
+  app.get(HEALTH, async () => ({ status: 'ok' }));
 
   const authenticate = async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request.headers.authorization);

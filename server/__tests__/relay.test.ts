@@ -237,6 +237,13 @@ describe('refusals', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it('200 on the health route without a token, forwarding nothing', async () => {
+    const response = await fetch(`${relay.url.replace(/\/v1$/, '')}/healthz`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ status: 'ok' });
+    expect(fake.requests).toHaveLength(0);
+  });
+
   it('404 for every other route', async () => {
     await expectError(await fetch(`${relay.url}/models`, { headers: { authorization: `Bearer ${TOKEN}` } }), 404, 'not_found');
     await expectError(await post(relay.url, '/embeddings', '{}', { 'content-type': 'application/json' }), 404, 'not_found');
