@@ -1,0 +1,162 @@
+// Fakes and an opener of the interactive-reading controller, for its controller and screen tests (not a test file itself).
+import { InteractiveReadingAnswers, InteractiveReadingUserAnswers } from '@/core/models/documents';
+import { AppUser, StatisticsModel } from '@/core/models/records';
+import { FakeConnectivity } from '@/core/ports/connectivity/fake';
+import {
+  FakeLifecycle,
+  FakeTaskRouter,
+  FakeUserRecords,
+  flushPromises,
+  ManualFrames,
+  RecordingCache,
+  RecordingNotices,
+} from '../../task-shell/testing/shellFakes';
+import { InteractiveReadingController } from '../InteractiveReadingController';
+import type { DeletableAnswer, InteractiveReadingDeps, InteractiveReadingRepository, Ticker } from '../interactiveReadingDeps';
+
+/** One passage with one sub-question of each kind, numbered out of kind order. */
+export const PASSAGE_DOCUMENT = {
+  completeTheSentences: [{ questionNumber: 1, question: 'The * sat on the * today', answers: ['cat', 'dog', '//', 'mat', 'hat', '//'] }],
+  completeThePassage: [{ questionNumber: 3, firstText: 'Before.', secondText: 'After.', answers: ['Right sentence.', 'Wrong sentence.'] }],
+  highlightAnswers: [{ questionNumber: 2, question: 'Where did it sit?', text: 'The cat sat on the mat all day.', correctAnswer: 'on the mat' }],
+  identifyTheIdea: [{ questionNumber: 4, question: 'The idea passage.', answers: ['Right idea', 'Wrong idea', 'Other idea'] }],
+  titleThePassage: [{ questionNumber: 5, question: 'The title passage.', answers: ['Right title', 'Wrong title'] }],
+};
+
+export function passage(document: unknown = PASSAGE_DOCUMENT): InteractiveReadingAnswers {
+  return InteractiveReadingAnswers.fromJson(document);
+}
+
+export class FakeInteractiveReadingRepository implements InteractiveReadingRepository {
+  readonly calls: string[] = [];
+  readonly questions = new Map<number, InteractiveReadingAnswers>();
+  readonly latest = new Map<string, InteractiveReadingUserAnswers>();
+  readonly documents = new Map<number, { time: number; answer: Record<string, unknown> }[]>();
+  failPuts = false;
+  failDeletes = false;
+  failQuestions = false;
+
+  getQuestionAndAnswerInInteractiveReading(questionNumber: number): Promise<InteractiveReadingAnswers | null> {
+    this.calls.push(`getQuestion:${questionNumber}`);
+    if (this.failQuestions) return Promise.reject(new Error('offline'));
+    return Promise.resolve(this.questions.get(questionNumber) ?? null);
+  }
+
+  getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null> {
+    this.calls.push(`getLatest:${questionId}`);
+    return Promise.resolve(this.latest.get(questionId) ?? null);
+  }
+
+  getInteractiveReadingUserAnswersForCheckSize(questionNumber: number): Promise<readonly DeletableAnswer[]> {
+    this.calls.push(`getAll:${questionNumber}`);
+    const stored = this.documents.get(questionNumber) ?? [];
+    return Promise.resolve(
+      stored.map((entry) => ({
+        delete: () => {
+          if (this.failDeletes) return Promise.reject(new Error('denied'));
+          this.calls.push(`delete:${questionNumber}/${entry.time}`);
+          this.documents.set(questionNumber, (this.documents.get(questionNumber) ?? []).filter((other) => other !== entry));
+          return Promise.resolve();
+        },
+      })),
+    );
+  }
+
+  putDataForInteractiveReading(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void> {
+    this.calls.push(`put:${questionNumber}/${time}`);
+    if (this.failPuts) return Promise.reject(new Error('write failed'));
+    this.documents.set(questionNumber, [...(this.documents.get(questionNumber) ?? []), { time, answer }]);
+    return Promise.resolve();
+  }
+}
+
+/** A tick driven by the test. */
+export class ManualTicker implements Ticker {
+  private tick: (() => void) | null = null;
+
+  get isRunning(): boolean {
+    return this.tick !== null;
+  }
+
+  every(_ms: number, tick: () => void): () => void {
+    this.tick = tick;
+    return () => {
+      if (this.tick === tick) this.tick = null;
+    };
+  }
+
+  run(times = 1): void {
+    for (let i = 0; i < times && this.tick; i++) this.tick();
+  }
+}
+
+export interface Opened {
+  controller: InteractiveReadingController;
+  repository: FakeInteractiveReadingRepository;
+  notices: RecordingNotices;
+  router: FakeTaskRouter;
+  records: FakeUserRecords;
+  cache: RecordingCache<InteractiveReadingUserAnswers>;
+  ticker: ManualTicker;
+  lifecycle: FakeLifecycle;
+  connectivity: FakeConnectivity;
+  statistics: StatisticsModel;
+}
+
+export interface OpenOptions {
+  index?: number;
+  limit?: number;
+  questionsLength?: number;
+  cached?: InteractiveReadingUserAnswers[];
+  /** Runs before the controller starts (stored answers, failures). */
+  arrange?: (repository: FakeInteractiveReadingRepository) => void;
+  /** 0 keeps every shuffle as the document's order. */
+  random?: () => number;
+  now?: number;
+}
+
+/** Opens the controller on question `index` (default 1 of 2) and lets its first load run. */
+export async function openInteractiveReading(options: OpenOptions = {}): Promise<Opened> {
+  const repository = new FakeInteractiveReadingRepository();
+  repository.questions.set(1, passage());
+  repository.questions.set(2, passage());
+  options.arrange?.(repository);
+  const statistics = new StatisticsModel({ questionInformation: [], marks: [] });
+  const records = new FakeUserRecords(new AppUser({ name: 'Test', level: 0, iRStatistics: statistics }));
+  const cache = new RecordingCache<InteractiveReadingUserAnswers>(options.cached ?? []);
+  const router = new FakeTaskRouter({
+    index: options.index ?? 1,
+    interactiveReadingUserAnswers: cache.list,
+    questionsLength: options.questionsLength ?? 2,
+    limit: options.limit ?? 20,
+  });
+  const notices = new RecordingNotices();
+  const ticker = new ManualTicker();
+  const lifecycle = new FakeLifecycle();
+  const connectivity = new FakeConnectivity();
+  const deps: InteractiveReadingDeps = {
+    notices,
+    router,
+    records,
+    cache,
+    connectivity,
+    lifecycle,
+    frames: new ManualFrames(),
+    ticker,
+    random: options.random ?? (() => 0.999),
+    now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
+    listValue: (items) => ({ union: items }),
+  };
+  const controller = new InteractiveReadingController(repository, deps);
+  controller.initialise();
+  await controller.ready;
+  await flushPromises();
+  return { controller, repository, notices, router, records, cache, ticker, lifecycle, connectivity, statistics };
+}
+
+/** A stored answer as the backend hands it out. */
+export function storedAnswer(document: Record<string, unknown>, id: number | null = 1): InteractiveReadingUserAnswers {
+  const answer = InteractiveReadingUserAnswers.fromJson({ time: 1000, ...document });
+  answer.id = id;
+  return answer;
+}

@@ -1,0 +1,40 @@
+import type { InteractiveReadingAnswers, InteractiveReadingUserAnswers, SubAnswerJson } from '@/core/models/documents';
+import type { ConnectivityPort } from '@/core/ports/connectivity/contract';
+import type { RandomSource } from '../task-shell/hintKeys';
+import type { FrameDriver } from '../task-shell/retrySpin';
+import type { AnswerCache, LifecycleEvents, TaskNotices, TaskRouter, UserRecords } from '../task-shell/taskShellDeps';
+
+/** One stored answer document, as far as the retry deletes it. */
+export interface DeletableAnswer {
+  delete(): Promise<void>;
+}
+
+/** The `UserRepository` operations of interactive reading. */
+export interface InteractiveReadingRepository {
+  getQuestionAndAnswerInInteractiveReading(questionNumber: number): Promise<InteractiveReadingAnswers | null>;
+  getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null>;
+  getInteractiveReadingUserAnswersForCheckSize(questionNumber: number): Promise<readonly DeletableAnswer[]>;
+  putDataForInteractiveReading(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+}
+
+/** A periodic tick; returns its cancel. */
+export interface Ticker {
+  every(ms: number, tick: () => void): () => void;
+}
+
+export interface InteractiveReadingDeps {
+  notices: TaskNotices;
+  router: TaskRouter;
+  records: UserRecords;
+  cache: AnswerCache<InteractiveReadingUserAnswers>;
+  connectivity: ConnectivityPort;
+  lifecycle: LifecycleEvents;
+  frames: FrameDriver;
+  ticker: Ticker;
+  /** Shuffles the options. */
+  random: RandomSource;
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** How one list of entries goes into the stored document (an array union in Firestore). */
+  listValue(items: SubAnswerJson[]): unknown;
+}
