@@ -21,10 +21,12 @@ type Report = (name: string, value: string) => void;
 
 /** Concurrent requests, and how many rounds of them each side gets. */
 const LEVELS = [
-  { concurrent: 1, rounds: 300 },
-  { concurrent: 50, rounds: 20 },
-  { concurrent: 200, rounds: 6 },
+  { concurrent: 1, rounds: 500 },
+  { concurrent: 50, rounds: 50 },
+  { concurrent: 200, rounds: 15 },
 ];
+/** Requests through each path before any is measured, for the processes' JIT to settle. */
+const WARM_UP = { concurrent: 50, rounds: 60 };
 const GOAL_MS = 5;
 const BODY = chatRequestBody(essayMessage('Parks make a city a better place to live. '.repeat(40)));
 
@@ -80,8 +82,12 @@ export async function run(report: Report): Promise<void> {
   const ms = (value: number) => `${value.toFixed(2)} ms`;
   let met = true;
   try {
+    for (let i = 0; i < WARM_UP.rounds; i++) {
+      await round(fake.url, BENCH_KEY, WARM_UP.concurrent, []);
+      await round(relay.url, 'user:bench', WARM_UP.concurrent, []);
+    }
     for (const { concurrent, rounds } of LEVELS) {
-      // Warm both paths (connections, JIT) before measuring.
+      // Open the connections this level needs before measuring.
       for (let i = 0; i < 3; i++) {
         await round(fake.url, BENCH_KEY, concurrent, []);
         await round(relay.url, 'user:bench', concurrent, []);
