@@ -1,10 +1,10 @@
 import { Controller } from '@/core/framework';
 import { ReadAndSelectUserAnswers, type ReadAndSelectAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
-import { logError } from '@/core/services/logError';
 import { ConstColors } from '@/core/theme';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndSelect, sortWordsById, storedSelection, tickedWords } from '../../marking/readAndSelect';
+import { deleteAllAnswers } from '../task-shell/answerDocuments';
 import { HintKeys, pickHintCandidate, type RandomSource } from '../task-shell/hintKeys';
 import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
@@ -196,13 +196,8 @@ export class ReadAndSelectController extends Controller implements TaskHooks<Rea
     });
   }
 
-  /** The retry's delete of every stored answer of the question, one after the other; a failure ends it. */
-  async deleteAllUserAnswers(questionNumber: number): Promise<void> {
-    try {
-      const documents = await this.userRepository.getReadAndSelectUserAnswersForCheckSize(questionNumber);
-      for (const document of documents) await document.delete();
-    } catch (error) {
-      logError(error, 'deleteAllUserAnswers : ');
-    }
+  /** The retry of a question with stored answers deletes every one of them. */
+  deleteAllUserAnswers(questionNumber: number): Promise<void> {
+    return deleteAllAnswers(() => this.userRepository.getReadAndSelectUserAnswersForCheckSize(questionNumber));
   }
 }

@@ -1,11 +1,7 @@
 import type { ReadAndSelectAnswer, ReadAndSelectUserAnswers } from '@/core/models/documents';
+import type { DeletableAnswer } from '../task-shell/answerDocuments';
 import type { RandomSource } from '../task-shell/hintKeys';
 import type { TaskShellDeps } from '../task-shell/taskShellDeps';
-
-/** One stored answer document, as far as the retry deletes it. */
-export interface DeletableAnswer {
-  delete(): Promise<void>;
-}
 
 /** The `UserRepository` operations of read and select. */
 export interface ReadAndSelectRepository {

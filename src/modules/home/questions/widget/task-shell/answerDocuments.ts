@@ -37,16 +37,19 @@ export async function makeRoomForAnswer(
   await deleteAnswer(Number(answersInIdOrder(documents)[0].id));
 }
 
-/** A stored answer document that can delete itself. */
-export interface DeletableAnswerDocument extends AnswerDocument {
+/** A stored answer document, as far as a delete needs it. */
+export interface DeletableAnswer {
   delete(): Promise<void>;
 }
+
+/** A stored answer document that can delete itself. */
+export interface DeletableAnswerDocument extends AnswerDocument, DeletableAnswer {}
 
 /**
  * Deletes every stored answer document of a question, one after the other (the retry of the tasks
  * that delete them). A failure is logged and ends the loop; the documents left stay.
  */
-export async function deleteAllAnswers(readAll: () => Promise<readonly DeletableAnswerDocument[]>): Promise<void> {
+export async function deleteAllAnswers(readAll: () => Promise<readonly DeletableAnswer[]>): Promise<void> {
   try {
     for (const document of await readAll()) await document.delete();
   } catch (error) {

@@ -3,7 +3,8 @@ import { ReadAndSelectAnswer, ReadAndSelectUserAnswers } from '@/core/models/doc
 import type { AppUserInit } from '@/core/models/records';
 import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { ReadAndSelectController } from '../ReadAndSelectController';
-import type { DeletableAnswer, ReadAndSelectDeps, ReadAndSelectRepository } from '../readAndSelectDeps';
+import type { DeletableAnswer } from '../../task-shell/answerDocuments';
+import type { ReadAndSelectDeps, ReadAndSelectRepository } from '../readAndSelectDeps';
 
 export interface WordSpec {
   id: string;
