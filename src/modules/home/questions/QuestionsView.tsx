@@ -33,11 +33,7 @@ function QuestionsBody() {
   if (controller.list.isError) {
     return (
       <View style={[styles.centre, { paddingTop: insets.top }]}>
-        <NoInternetConnection
-          onRetry={() => {
-            if (controller.internetConnected) void controller.list.getData();
-          }}
-        />
+        <NoInternetConnection onRetry={() => void controller.retryLoad()} />
       </View>
     );
   }

@@ -134,6 +134,11 @@ export class QuestionsController
     this.stopWatchingConnectivity = null;
   }
 
+  /** The "Retry" of the no-connection view: loads the list again, only while the phone is online. */
+  async retryLoad(): Promise<void> {
+    if (this.internetConnected) await this.list.getData();
+  }
+
   checkYourInternet(): void {
     this.stopWatchingConnectivity?.();
     this.stopWatchingConnectivity = this.connectivity.watch((state) => {

@@ -1,4 +1,4 @@
-import { collection, doc, getDoc, getDocs, orderBy, query, where, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, getDocsFromServer, orderBy, query, where, type Firestore } from 'firebase/firestore';
 import type { DocumentData } from '@/core/models/documents';
 import { numberSegment, questionPath, questionsPath, taskCollection, TaskCollection, type TaskCollectionId } from './firestorePaths';
 import { guarded } from './repositoryFailure';
@@ -11,9 +11,14 @@ export type ModelReader<T> = (data: DocumentData) => T;
 export class QuestionsStore {
   constructor(private readonly firestore: Firestore) {}
 
-  /** Every question of a task type, in the service's order. */
+  /**
+   * Every question of a task type, in the service's order. Lists are read from the service only: offline, a
+   * read from the local cache answers with no questions (or some), which would show as a blank list.
+   */
   listQuestions(type: string): Promise<StoredDocument[]> {
-    return guarded(async () => storedDocuments(await getDocs(collection(this.firestore, ...questionsPath(taskCollection(type))))));
+    return guarded(async () =>
+      storedDocuments(await getDocsFromServer(collection(this.firestore, ...questionsPath(taskCollection(type))))),
+    );
   }
 
   /** The questions of a task type whose "level" equals `level`. */
@@ -21,7 +26,7 @@ export class QuestionsStore {
     return guarded(async () => {
       if (typeof level !== 'number' || !Number.isFinite(level)) throw new TypeError(`Invalid level: ${String(level)}`);
       const questions = collection(this.firestore, ...questionsPath(taskCollection(type)));
-      return storedDocuments(await getDocs(query(questions, where('level', '==', level))));
+      return storedDocuments(await getDocsFromServer(query(questions, where('level', '==', level))));
     });
   }
 

@@ -52,6 +52,30 @@ describe('getData', () => {
     expect(controller.list.questionIds).toEqual(['1', '2', '3']);
   });
 
+  it('opened offline: the no-connection state, a "Retry" that waits for the connection, then the rows', async () => {
+    await signIn();
+    const repository = new FakeQuestionsRepository(rtwBank(questionList(12)));
+    repository.failing.add('getQuestionsDataFromFreeUser');
+    const { controller, connectivity, settled } = openQuestions('readthenwrite', {}, { repository });
+    connectivity.emit({ type: 'none', isConnected: false });
+    await settled();
+    expect(controller.list.isError).toBe(true);
+    expect(controller.list.questionIds).toEqual([]);
+
+    const calls = repository.callsOf('getQuestionsDataFromFreeUser').length;
+    await controller.retryLoad();
+    expect(repository.callsOf('getQuestionsDataFromFreeUser')).toHaveLength(calls);
+    expect(controller.list.isError).toBe(true);
+
+    repository.failing.clear();
+    connectivity.emit({ type: 'wifi', isConnected: true });
+    await controller.retryLoad();
+    expect(controller.list.isError).toBe(false);
+    expect(controller.list.isLoading).toBe(false);
+    expect(controller.list.questionIds).toHaveLength(12);
+    expect(controller.list.rowCount).toBe(10);
+  });
+
   it('loads nothing for "speakingSample"', async () => {
     await signIn();
     const { controller, repository, settled } = openQuestions('speakingSample');
