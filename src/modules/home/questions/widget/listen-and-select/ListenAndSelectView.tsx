@@ -5,10 +5,10 @@ import type { ListenAndSelectAnswer } from '@/core/models/documents';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading';
 import { CustomKeys } from '@/core/widgets/shared/CustomKeys';
-import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
 import { BarSides } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
+import { WordGrid, WordGridShimmer } from '../task-shell/view/WordGrid';
 import { CHOSE_ANSWER, ListenAndSelectController } from './ListenAndSelectController';
 import { ListenAndSelectTexts } from './texts';
 
@@ -34,14 +34,12 @@ export function ListenAndSelectView() {
 
 function QuestionContent({ controller }: { controller: ListenAndSelectController }) {
   return (
-    <View style={styles.content}>
-      <Text style={styles.instruction}>{ListenAndSelectTexts.instruction}</Text>
-      <View style={styles.grid} testID="word-grid">
-        {controller.words.map((word, position) => (
-          <BuildAnswerListenAndSelect key={`${position}-${word.id}`} controller={controller} word={word} />
-        ))}
-      </View>
-    </View>
+    <WordGrid
+      instruction={ListenAndSelectTexts.instruction}
+      instructionStyle={styles.instruction}
+      words={controller.words}
+      renderTile={(word) => <BuildAnswerListenAndSelect controller={controller} word={word} />}
+    />
   );
 }
 
@@ -98,28 +96,16 @@ function BuildAnswerListenAndSelect({ controller, word }: { controller: ListenAn
 
 /** The loading placeholder: a bar for the instruction and ten tiles in two columns. */
 export function buildShimmer() {
-  return (
-    <View style={styles.content} testID="listen-and-select-shimmer">
-      <ShimmerWidget width="80%" height={20} shape={{ borderRadius: 10 }} />
-      <View style={styles.grid}>
-        {Array.from({ length: 10 }, (_, n) => (
-          <View key={n} style={styles.tileSlot}>
-            <ShimmerWidget width="100%" height={TILE_HEIGHT} shape={{ borderRadius: 8 }} />
-          </View>
-        ))}
-      </View>
-    </View>
-  );
+  return <WordGridShimmer testID="listen-and-select-shimmer" tiles={10} tileWidth={TILE_WIDTH} tileHeight={TILE_HEIGHT} />;
 }
 
+const TILE_WIDTH = '48.5%';
 const TILE_HEIGHT = 48;
 
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingVertical: 12 },
-  instruction: { ...textStyle('titleMedium'), textAlign: 'center', alignSelf: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  instruction: { alignSelf: 'center' },
   tile: {
-    width: '48.5%',
+    width: TILE_WIDTH,
     height: TILE_HEIGHT,
     borderWidth: 2,
     borderRadius: 8,
@@ -129,7 +115,6 @@ const styles = StyleSheet.create({
     paddingLeft: 6,
     overflow: 'hidden',
   },
-  tileSlot: { width: '48.5%' },
   label: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   word: { ...textStyle('titleMedium', { fontWeight: '600' }) },
   check: { width: 36, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderLeftWidth: 2 },

@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import type { ReadAndSelectAnswer } from '@/core/models/documents';
 import { textStyle } from '@/core/theme';
 import { CustomKeys } from '@/core/widgets/shared/CustomKeys';
-import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
 import { BarSides } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
+import { WordGrid, WordGridShimmer } from '../task-shell/view/WordGrid';
 import { CHOSE_ANSWER, ReadAndSelectController } from './ReadAndSelectController';
 import { ReadAndSelectTexts } from './texts';
 
@@ -32,14 +32,11 @@ export function ReadAndSelectView() {
 
 function QuestionContent({ controller }: { controller: ReadAndSelectController }) {
   return (
-    <View style={styles.content}>
-      <Text style={styles.instruction}>{ReadAndSelectTexts.instruction}</Text>
-      <View style={styles.grid} testID="word-grid">
-        {controller.words.map((word, position) => (
-          <BuildAnswerReadAndSelect key={`${position}-${word.id}`} controller={controller} word={word} />
-        ))}
-      </View>
-    </View>
+    <WordGrid
+      instruction={ReadAndSelectTexts.instruction}
+      words={controller.words}
+      renderTile={(word) => <BuildAnswerReadAndSelect controller={controller} word={word} />}
+    />
   );
 }
 
@@ -70,25 +67,13 @@ function BuildAnswerReadAndSelect({ controller, word }: { controller: ReadAndSel
 
 /** The loading placeholder: a bar for the instruction and twelve tiles in two columns. */
 export function buildShimmer() {
-  return (
-    <View style={styles.content} testID="read-and-select-shimmer">
-      <ShimmerWidget width="80%" height={20} shape={{ borderRadius: 10 }} />
-      <View style={styles.grid}>
-        {Array.from({ length: 12 }, (_, n) => (
-          <View key={n} style={styles.tileSlot}>
-            <ShimmerWidget width="100%" height={44} shape={{ borderRadius: 8 }} />
-          </View>
-        ))}
-      </View>
-    </View>
-  );
+  return <WordGridShimmer testID="read-and-select-shimmer" tiles={12} tileWidth={TILE_WIDTH} tileHeight={TILE_HEIGHT} />;
 }
 
+const TILE_WIDTH = '48%';
+const TILE_HEIGHT = 44;
+
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingVertical: 12 },
-  instruction: { ...textStyle('titleMedium'), textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
-  tile: { width: '48%', height: 44, borderWidth: 2, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  tileSlot: { width: '48%' },
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, borderWidth: 2, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   word: { ...textStyle('titleMedium', { fontWeight: '600' }) },
 });
