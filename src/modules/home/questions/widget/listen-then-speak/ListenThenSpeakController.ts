@@ -1,16 +1,13 @@
-import { Controller, type AppLifecycleState } from '@/core/framework';
 import { AudioResponseOpenAi, type AudioFile } from '@/core/http';
 import { ListenThenSpeakUserAnswer, type ListenThenSpeakAnswer } from '@/core/models/documents';
 import type { OpenAIQuestions } from '@/core/models/records';
-import type { AudioPlayer } from '@/core/ports/audio-player/contract';
-import type { AudioRecorder } from '@/core/ports/audio-recorder/contract';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { speakingPrompt, spokenReview } from '../ai-grading/spokenGrading';
-import { AttemptsInARow } from '../task-shell/attemptsInARow';
-import { SpokenTake, type SpokenTakeHooks, type UploadedTake } from '../task-shell/spokenTake';
+import type { UploadedTake } from '../task-shell/spokenTake';
+import { SpokenTaskController } from '../task-shell/SpokenTaskController';
 import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
-import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
+import { TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ListenThenSpeakDeps, ListenThenSpeakRepository } from './listenThenSpeakDeps';
 
 /** The update id of the replays line. */
@@ -35,59 +32,26 @@ const TASK: TaskDefinition<ListenThenSpeakUserAnswer> = {
  * the take starts by itself at 20 and ends at the tick that finds 110. The take is uploaded,
  * transcribed with its timed segments and graded by the AI teacher with the speaking prompt.
  */
-export class ListenThenSpeakController extends Controller implements TaskHooks<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer>, SpokenTakeHooks {
+export class ListenThenSpeakController extends SpokenTaskController<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer> implements TaskHooks<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer> {
   readonly task = TASK;
   readonly timeLimit = LISTEN_THEN_SPEAK_SECONDS;
-  readonly shell: TaskShell<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer>;
-  readonly take: SpokenTake<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer>;
-  readonly attempts: AttemptsInARow;
-  readonly recorder: AudioRecorder;
-  player: AudioPlayer;
   replaysLeft = REPLAYS;
   /** A grading is under way: the review card shows its loading state. */
   isAiLoading = false;
-  /** The spoken question was playing when the app left the foreground. */
-  wasPlaying = false;
 
   constructor(
     readonly userRepository: ListenThenSpeakRepository,
-    private readonly deps: ListenThenSpeakDeps,
+    deps: ListenThenSpeakDeps,
   ) {
-    super();
-    this.player = deps.createPlayer();
-    this.recorder = deps.recorder;
-    this.shell = new TaskShell(this, this, deps.shell);
-    this.attempts = new AttemptsInARow(() => deps.showAiTeacherError());
-    const repository = userRepository;
-    this.take = new SpokenTake(
-      this.shell,
-      this,
-      {
-        recorder: deps.recorder,
-        recording: deps.recording,
-        uploads: repository,
-        playback: deps.playback,
-        documents: {
-          readAll: (n) => repository.getListenThenSpeakUserAnswersForCheckSize(n),
-          put: (n, time, answer) => repository.putDataForListenThenSpeak(n, time, answer),
-          remove: (n, time) => repository.deleteListenThenSpeakAnswer(n, time),
-        },
-        answerOf: (data) => ListenThenSpeakUserAnswer.fromJson(data),
-        timer: deps.shell.timer,
-        notices: deps.shell.notices,
-        goBack: deps.goBack,
+    super(deps, {
+      uploads: userRepository,
+      documents: {
+        readAll: (n) => userRepository.getListenThenSpeakUserAnswersForCheckSize(n),
+        put: (n, time, answer) => userRepository.putDataForListenThenSpeak(n, time, answer),
+        remove: (n, time) => userRepository.deleteListenThenSpeakAnswer(n, time),
       },
-      (ids) => this.update(ids),
-    );
-  }
-
-  protected override onInit(): void {
-    this.shell.onInit();
-    void this.take.checkPermission();
-  }
-
-  protected override onClose(): void {
-    this.shell.close();
+      answerOf: (data) => ListenThenSpeakUserAnswer.fromJson(data),
+    });
   }
 
   /** The question as text, for the grader (the user only hears it). */
@@ -122,17 +86,6 @@ export class ListenThenSpeakController extends Controller implements TaskHooks<L
     return new ListenThenSpeakUserAnswer();
   }
 
-  initializeVariables(): void {
-    this.take.reset();
-    this.resetAnswer();
-    this.wasPlaying = false;
-    const previous = this.player;
-    this.player = this.deps.createPlayer();
-    previous.release().catch((error: unknown) => logError(error, 'release player : '));
-  }
-
-  showStoredAnswer(): void {}
-
   /** The spoken question plays first; the preparation counts once it plays. */
   startQuestion(question: ListenThenSpeakAnswer): void {
     void this.playQuestionThenTime(question);
@@ -142,11 +95,6 @@ export class ListenThenSpeakController extends Controller implements TaskHooks<L
     if (count === PREPARATION_SECONDS) void this.take.clickOnRecordNow();
   }
 
-  onTimeLimit(): void {
-    this.deps.shell.timer.disposeTimer();
-    void this.take.stopRecording();
-  }
-
   resetAnswer(): void {
     this.take.isRecording = false;
     this.replaysLeft = REPLAYS;
@@ -154,37 +102,9 @@ export class ListenThenSpeakController extends Controller implements TaskHooks<L
     this.attempts.reset();
   }
 
-  beforeRetry(): Promise<void> {
-    return this.take.beforeRetry();
-  }
-
-  async releaseResources(): Promise<void> {
-    await this.deps.playback.disposeAudio(this.player);
-    await this.take.release();
-  }
-
-  onBackground(): void {
-    debugLog('exitToBackground');
-    this.wasPlaying = this.player.playing;
-    void this.stopPlayer();
-    void this.take.onBackground();
-  }
-
-  onForeground(): void {
-    if (this.wasPlaying) {
-      this.wasPlaying = false;
-      this.player.play().catch((error: unknown) => logError(error, 'onResumed : '));
-    }
-    void this.take.onForeground();
-  }
-
-  ignoresLifecycleChange(state: AppLifecycleState): boolean {
-    return this.take.ignoresLifecycleChange(state);
-  }
-
   /** The record button skips the rest of the preparation. */
   beforeTake(): void {
-    const timer = this.deps.shell.timer;
+    const timer = this.spoken.shell.timer;
     if (timer.count >= PREPARATION_SECONDS) return;
     void this.stopPlayer();
     timer.count = PREPARATION_SECONDS;
@@ -194,7 +114,7 @@ export class ListenThenSpeakController extends Controller implements TaskHooks<L
   // --- The spoken question ---------------------------------------------------------------------------------
 
   private play(question: ListenThenSpeakAnswer): Promise<void> {
-    return this.deps.playback.playAudio(question.id ?? '', question.question ?? '', this.player);
+    return this.spoken.playback.playAudio(question.id ?? '', question.question ?? '', this.player);
   }
 
   private async playQuestionThenTime(question: ListenThenSpeakAnswer): Promise<void> {
@@ -208,10 +128,6 @@ export class ListenThenSpeakController extends Controller implements TaskHooks<L
       return;
     }
     if (this.shell.isCurrent(showing)) this.shell.startTimer();
-  }
-
-  stopPlayer(): Promise<void> {
-    return this.deps.playback.stopAudio(this.player).catch((error: unknown) => logError(error, 'stopAudio : '));
   }
 
   /** A replay: during the preparation only, twice, once the last playback has ended, never during a take. */
@@ -230,19 +146,6 @@ export class ListenThenSpeakController extends Controller implements TaskHooks<L
   }
 
   // --- Buttons -------------------------------------------------------------------------------------------
-
-  clickOnRecordNow(): Promise<void> {
-    return this.take.clickOnRecordNow();
-  }
-
-  clickOnSubmit(): Promise<void> {
-    return this.take.clickOnSubmit();
-  }
-
-  clickOnNext(): void {
-    void this.stopPlayer();
-    this.shell.clickOnNext();
-  }
 
   /** "Request AI Teacher Opinion": grades the stored recording of the question on screen. */
   async requestToOpenAi(): Promise<void> {

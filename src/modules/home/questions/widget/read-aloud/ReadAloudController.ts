@@ -1,16 +1,12 @@
-import { Controller, type AppLifecycleState } from '@/core/framework';
 import type { AudioFile } from '@/core/http';
 import { ReadAloudUserAnswers, type ReadAloudAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
-import type { AudioPlayer } from '@/core/ports/audio-player/contract';
-import type { AudioRecorder } from '@/core/ports/audio-recorder/contract';
 import { debugLog } from '@/core/services/debugLog';
-import { logError } from '@/core/services/logError';
 import { markReadAloud } from '../../marking/readAloud';
-import { AttemptsInARow } from '../task-shell/attemptsInARow';
-import { SpokenTake, type SpokenTakeHooks, type UploadedTake } from '../task-shell/spokenTake';
+import type { UploadedTake } from '../task-shell/spokenTake';
+import { SpokenTaskController } from '../task-shell/SpokenTaskController';
 import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
-import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
+import { TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ReadAloudDeps, ReadAloudRepository } from './readAloudDeps';
 
 /** The seconds a reading may take; the tick that finds them ends the question. */
@@ -30,54 +26,23 @@ const TASK: TaskDefinition<ReadAloudUserAnswers> = {
  * button. The take is uploaded, transcribed as plain text and marked on the phone against the
  * statement; no AI review is asked for.
  */
-export class ReadAloudController extends Controller implements TaskHooks<ReadAloudAnswer, ReadAloudUserAnswers>, SpokenTakeHooks {
+export class ReadAloudController extends SpokenTaskController<ReadAloudAnswer, ReadAloudUserAnswers> implements TaskHooks<ReadAloudAnswer, ReadAloudUserAnswers> {
   readonly task = TASK;
   readonly timeLimit = READ_ALOUD_SECONDS;
-  readonly shell: TaskShell<ReadAloudAnswer, ReadAloudUserAnswers>;
-  readonly take: SpokenTake<ReadAloudAnswer, ReadAloudUserAnswers>;
-  readonly attempts: AttemptsInARow;
-  player: AudioPlayer;
-  readonly recorder: AudioRecorder;
 
   constructor(
     readonly userRepository: ReadAloudRepository,
     private readonly deps: ReadAloudDeps,
   ) {
-    super();
-    this.player = deps.createPlayer();
-    this.recorder = deps.recorder;
-    this.shell = new TaskShell(this, this, deps.shell);
-    this.attempts = new AttemptsInARow(() => deps.showAiTeacherError());
-    const repository = userRepository;
-    this.take = new SpokenTake(
-      this.shell,
-      this,
-      {
-        recorder: deps.recorder,
-        recording: deps.recording,
-        uploads: repository,
-        playback: deps.playback,
-        documents: {
-          readAll: (n) => repository.getReadAloudUserAnswersForCheckSize(n),
-          put: (n, time, answer) => repository.putDataForReadAloud(n, time, answer),
-          remove: (n, time) => repository.deleteReadAloudAnswer(n, time),
-        },
-        answerOf: (data) => ReadAloudUserAnswers.fromJson(data),
-        timer: deps.shell.timer,
-        notices: deps.shell.notices,
-        goBack: deps.goBack,
+    super(deps, {
+      uploads: userRepository,
+      documents: {
+        readAll: (n) => userRepository.getReadAloudUserAnswersForCheckSize(n),
+        put: (n, time, answer) => userRepository.putDataForReadAloud(n, time, answer),
+        remove: (n, time) => userRepository.deleteReadAloudAnswer(n, time),
       },
-      (ids) => this.update(ids),
-    );
-  }
-
-  protected override onInit(): void {
-    this.shell.onInit();
-    void this.take.checkPermission();
-  }
-
-  protected override onClose(): void {
-    this.shell.close();
+      answerOf: (data) => ReadAloudUserAnswers.fromJson(data),
+    });
   }
 
   /** The statement the transcript is marked against. */
@@ -85,7 +50,7 @@ export class ReadAloudController extends Controller implements TaskHooks<ReadAlo
     return this.shell.question?.question ?? '';
   }
 
-  /** The result of the question on screen, created with mark 0 when it has none yet. */
+  /** The result of the question on screen, or null before it has one. */
   get questionInformation(): QuestionInformation | null {
     return this.shell.resultOf(this.shell.index);
   }
@@ -109,67 +74,9 @@ export class ReadAloudController extends Controller implements TaskHooks<ReadAlo
     return new ReadAloudUserAnswers();
   }
 
-  initializeVariables(): void {
-    this.take.reset();
-    this.attempts.reset();
-    const previous = this.player;
-    this.player = this.deps.createPlayer();
-    previous.release().catch((error: unknown) => logError(error, 'release player : '));
-  }
-
-  showStoredAnswer(): void {}
-
-  /** The tick that finds 20 ends the question, with its take when one runs. */
-  onTimeLimit(): void {
-    this.deps.shell.timer.disposeTimer();
-    void this.take.stopRecording();
-  }
-
   resetAnswer(): void {
     this.take.isRecording = false;
     this.attempts.reset();
-  }
-
-  beforeRetry(): Promise<void> {
-    return this.take.beforeRetry();
-  }
-
-  async releaseResources(): Promise<void> {
-    await this.deps.playback.disposeAudio(this.player);
-    await this.take.release();
-  }
-
-  onBackground(): void {
-    void this.stopPlayer();
-    void this.take.onBackground();
-  }
-
-  onForeground(): void {
-    debugLog('isCheckPermission : ', this.take.isCheckPermission);
-    void this.take.onForeground();
-  }
-
-  ignoresLifecycleChange(state: AppLifecycleState): boolean {
-    return this.take.ignoresLifecycleChange(state);
-  }
-
-  // --- Buttons -------------------------------------------------------------------------------------------
-
-  clickOnRecordNow(): Promise<void> {
-    void this.stopPlayer();
-    return this.take.clickOnRecordNow();
-  }
-
-  stopPlayer(): Promise<void> {
-    return this.deps.playback.stopAudio(this.player).catch((error: unknown) => logError(error, 'stopAudio : '));
-  }
-
-  clickOnSubmit(): Promise<void> {
-    return this.take.clickOnSubmit();
-  }
-
-  clickOnNext(): void {
-    this.shell.clickOnNext();
   }
 
   /** "Request AI Teacher Check": transcribes and marks the stored recording. */

@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statement: { ...textStyle('titleLarge'), textAlign: 'center' },
+  statement: { ...textStyle('titleMedium', { fontSize: 20, lineHeight: 28 }), textAlign: 'center' },
   recordRow: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center', gap: 8 },
 });

@@ -101,7 +101,8 @@ function RecordingRows<Q, A extends SpokenAnswer>({ take, player }: { take: Spok
 }
 
 const styles = StyleSheet.create({
-  recordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 8 },
+  // The waveform above the button: side by side they do not fit a narrow phone.
+  recordRow: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   empty: textStyle('titleMedium'),
 });

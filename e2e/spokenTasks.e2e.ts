@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+import { logIn, newAddress, settle } from './support/accounts';
+import { createAccount } from './support/backend';
+import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { backToList, openList } from './support/taskLists';
+import { currentPage, expectOnScreen, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
+
+const PASSWORD = 'practice-123';
+
+const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `spoken-tasks-${viewport.width}x${viewport.height}-${state}`);
+
+/** Counts the playbacks of the page's media elements that started moving. */
+async function watchPlayback(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts = { playing: 0 };
+    (window as unknown as { mediaCounts: typeof counts }).mediaCounts = counts;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.addEventListener('timeupdate', function moved(this: HTMLMediaElement) {
+        if (this.currentTime <= 0) return;
+        this.removeEventListener('timeupdate', moved);
+        counts.playing++;
+      });
+      return play.call(this);
+    };
+  });
+}
+
+const playbacks = (page: Page) => page.evaluate(() => (window as unknown as { mediaCounts: { playing: number } }).mediaCounts.playing);
+
+async function signedIn(browser: Browser, viewport: Viewport): Promise<Page> {
+  const email = newAddress();
+  await createAccount(email, PASSWORD);
+  const page = await openApp(browser, '/', viewport);
+  await watchPlayback(page);
+  await page.reload();
+  await logIn(page, email, PASSWORD);
+  return page;
+}
+
+describe('spoken tasks', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']);
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each([PHONE, SMALL_PHONE])('read aloud at %o: a take is uploaded, transcribed and marked from its transcript', async (viewport) => {
+    const page = await signedIn(browser, viewport);
+    await openList(page, 'readaloud', 'Read Aloud', 'Read Aloud');
+    await page.getByTestId('question-row-1').click();
+    await page.getByTestId('read-aloud').waitFor({ timeout: 20000 });
+    await currentPage(page).getByText('My favorite season is spring because the days are longer.', { exact: true }).waitFor({ timeout: 20000 });
+    await currentPage(page).getByText('Record yourself saying the statement below', { exact: true }).waitFor();
+    await waitForCountdownToLeave(page, '00:20', 10000);
+    await shot(page, viewport, 'read-aloud-unanswered');
+    await expectOnScreen(page, page.getByTestId('record-button'), 'the record button');
+
+    await page.getByTestId('record-button').click();
+    await page.getByText('Recording...', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('waveform').waitFor();
+    await shot(page, viewport, 'read-aloud-recording');
+    await waitForSecondsLeft(page, 12);
+    await page.getByTestId('record-button').click();
+    await page.getByTestId('next-button').waitFor({ timeout: 30000 });
+    await waitForNoOverlay(page, 30000);
+    // The stand-in transcribed the take: the transcript is marked, so no check is offered.
+    await settle(page, 800);
+    expect(await page.getByTestId('request-check-button').count()).toBe(0);
+    await expectOnScreen(page, page.getByTestId('next-button'), 'Next');
+    await shot(page, viewport, 'read-aloud-answered');
+
+    await currentPage(page).getByTestId('history-button').click();
+    const sheet = page.getByTestId('recordings-history');
+    await sheet.getByText('Recording 1', { exact: true }).waitFor({ timeout: 20000 });
+    await shot(page, viewport, 'read-aloud-history');
+    await sheet.getByRole('button', { name: 'Close' }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await backToList(page, 1);
+    await page.close();
+  }, 240000);
+
+  it('listen then speak: the spoken question plays first, the take starts by itself at 20, is uploaded and reviewed', async () => {
+    const page = await signedIn(browser, PHONE);
+    await openList(page, 'listenthenspeaknew', 'Listen, then speak', 'Listen then Speak');
+    await page.getByTestId('question-row-1').click();
+    await page.getByTestId('listen-then-speak').waitFor({ timeout: 20000 });
+    await currentPage(page).getByText('Prepare to speak for at least 20 seconds about the recording below', { exact: true }).waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as { mediaCounts: { playing: number } }).mediaCounts.playing >= 1, undefined, { timeout: 20000 });
+    expect(await currentPage(page).getByTestId('replays-left').innerText()).toBe('Number of replays left: 2');
+    await waitForCountdownToLeave(page, '00:20', 20000);
+    await shot(page, PHONE, 'listen-then-speak-preparing');
+
+    // No tap: the take starts when the preparation ends.
+    await page.getByText('RECORDING...', { exact: true }).waitFor({ timeout: 40000 });
+    await currentPage(page).getByText('Speak the answer to the question you hear', { exact: true }).waitFor({ timeout: 5000 });
+    await page.getByTestId('waveform').waitFor();
+    await settle(page, 3000);
+    await shot(page, PHONE, 'listen-then-speak-recording');
+    expect(await playbacks(page)).toBeGreaterThanOrEqual(1);
+    await page.getByTestId('record-button').click();
+    await page.getByTestId('next-button').waitFor({ timeout: 30000 });
+    await waitForNoOverlay(page, 60000);
+    const review = page.getByTestId('ai-teacher-review');
+    await review.getByTestId('criterion-item').first().waitFor({ timeout: 60000 });
+    expect(await review.getByTestId('criterion-item').count()).toBe(7);
+    await settle(page, 800);
+    await shot(page, PHONE, 'listen-then-speak-review');
+    await expectOnScreen(page, page.getByTestId('next-button'), 'Next');
+
+    await currentPage(page).getByTestId('history-button').click();
+    await page.getByTestId('recordings-history').getByText('Recording 1', { exact: true }).waitFor({ timeout: 20000 });
+    await page.close();
+  }, 300000);
+});
