@@ -1,4 +1,5 @@
 /** The relay over real HTTP on loopback, in front of the fake OpenAI server. */
+import http from 'node:http';
 import net from 'node:net';
 
 import { MIB } from '../config';
@@ -281,6 +282,37 @@ describe('relay without a key', () => {
       expect(fake.requests).toHaveLength(0);
     } finally {
       await keyless.close();
+    }
+  });
+});
+
+describe('streaming', () => {
+  it('passes the reply on as it comes, before the API has finished it', async () => {
+    let finish: () => void = () => undefined;
+    const upstream = http.createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"part":');
+        finish = () => res.end('"two"}');
+      });
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const streaming = await startRelay({ openAiApiKey: KEY, upstreamUrl: `http://127.0.0.1:${(upstream.address() as net.AddressInfo).port}/v1` });
+    try {
+      const response = await postChat(chatBody(), TOKEN, streaming.url);
+      expect(response.status).toBe(200);
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+      const first = await reader.read();
+      expect(Buffer.from(first.value as Uint8Array).toString()).toBe('{"part":');
+      finish();
+      let rest = '';
+      for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) rest += Buffer.from(chunk.value).toString();
+      expect(rest).toBe('"two"}');
+    } finally {
+      await streaming.close();
+      upstream.closeAllConnections();
+      await new Promise((resolve) => upstream.close(resolve));
     }
   });
 });

@@ -76,3 +76,38 @@ it.each([
   expect(response.status).toBe(401);
   expect(fake.requests).toHaveLength(before);
 });
+
+async function deleteAccount(idToken: string): Promise<void> {
+  const response = await fetch(`http://${emulator}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ idToken }),
+  });
+  if (!response.ok) throw new Error(`delete failed: ${response.status}`);
+}
+
+describe('a token accepted once', () => {
+  it('is kept until it expires: the user deleted after the first request still passes with it', async () => {
+    const { idToken } = await signUp();
+    expect((await chat(idToken)).status).toBe(200);
+    await deleteAccount(idToken);
+    expect((await chat(idToken)).status).toBe(200);
+  });
+
+  it('is checked again on every request with revocation checks on: refused once the user is deleted', async () => {
+    const config = loadRelayConfig(process.env);
+    const strict = await startRelay(
+      { openAiApiKey: 'sk-itest', upstreamUrl: fake.url, rateLimitPerMinute: 0 },
+      { verifyToken: firebaseTokenVerifier(config.firebaseProjectId, { checkRevoked: true }) },
+    );
+    try {
+      const { idToken } = await signUp();
+      const send = () => fetch(`${strict.url}/chat/completions`, { method: 'POST', headers: { authorization: `Bearer ${idToken}`, 'content-type': 'application/json' }, body: CHAT_BODY });
+      expect((await send()).status).toBe(200);
+      await deleteAccount(idToken);
+      expect((await send()).status).toBe(401);
+    } finally {
+      await strict.close();
+    }
+  });
+});
