@@ -3,11 +3,9 @@ import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
 import { answeredRow, backToList, bankDocuments, borderColor, openList, ReviewColours } from './support/taskLists';
-import { currentPage, expectApart, expectAppFont, expectOnScreen, waitForCountdownToLeave, waitForSecondsLeft } from './support/taskScreens';
+import { currentPage, expectApart, expectAppFont, expectOnScreen, SUBMIT_AFTER_SECONDS, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
-/** Submit does nothing before the countdown has run this long. */
-const SUBMIT_AFTER = 6;
 
 const { green: GREEN, red: RED, teal: TEAL, grey: GREY } = ReviewColours;
 
@@ -128,10 +126,10 @@ describe('listening tasks', () => {
 
     const statement = statementOf(1);
     await currentPage(page).getByTestId('answer-field').fill(statement);
-    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER);
+    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER_SECONDS);
     await page.getByTestId('submit-button').click();
     await page.getByTestId('correct-answer-button').waitFor({ timeout: 20000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await waitForNoOverlay(page);
     expect(await currentPage(page).getByTestId('replays-left').count()).toBe(0);
     expect(await currentPage(page).getByTestId('answer-field').isEditable()).toBe(false);
     expect(await currentPage(page).getByTestId('answer-field').inputValue()).toBe(statement);
@@ -209,10 +207,10 @@ describe('listening tasks', () => {
     await checkAppBar(page);
     await expectOnScreen(page, currentPage(page).getByTestId('custom-keys'), 'the hint key');
 
-    await waitForSecondsLeft(page, 90 - SUBMIT_AFTER);
+    await waitForSecondsLeft(page, 90 - SUBMIT_AFTER_SECONDS);
     await page.getByTestId('submit-button').click();
     await page.getByTestId('next-button').waitFor({ timeout: 20000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await waitForNoOverlay(page);
     expect(await borderColor(tile(chosenReal))).toBe(GREEN);
     expect(await borderColor(tile(chosenInvented))).toBe(RED);
     expect(await borderColor(tile(missedReal))).toBe(TEAL);
@@ -249,12 +247,12 @@ describe('listening tasks', () => {
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
     await expectOnScreen(page, currentPage(page).getByTestId('replays-left'), 'the replays line');
     await expectApart(currentPage(page).getByTestId('replays-left'), page.getByTestId('task-bottom-bar'), 'the replays line and the bottom bar');
-    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER);
+    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER_SECONDS);
     await page.getByTestId('submit-button').click();
     await page.getByTestId('correct-answer-button').click({ timeout: 20000 });
     const panel = currentPage(page).getByTestId('correct-answer-panel');
     await panel.waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await waitForNoOverlay(page);
     await settle(page, 600);
     await shot(page, SMALL_PHONE, 'type-review');
     await expectOnScreen(page, panel, 'the correct-answer panel');
@@ -271,10 +269,10 @@ describe('listening tasks', () => {
     await checkAppBar(page);
     await expectOnScreen(page, currentPage(page).getByTestId('word-tile-0'), 'the first tile');
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
-    await waitForSecondsLeft(page, 90 - SUBMIT_AFTER);
+    await waitForSecondsLeft(page, 90 - SUBMIT_AFTER_SECONDS);
     await page.getByTestId('submit-button').click();
     await page.getByTestId('next-button').waitFor({ timeout: 20000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await waitForNoOverlay(page);
     await settle(page, 600);
     await shot(page, SMALL_PHONE, 'select-review');
     await expectOnScreen(page, page.getByTestId('next-button'), 'Next');

@@ -5,12 +5,10 @@ import { markReadAndComplete } from '@/modules/home/questions/marking/readAndCom
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
-import { answeredRow, backToList, bankDocuments, borderColor, openList, ReviewColours } from './support/taskLists';
-import { currentPage, expectApart, expectAppFont, expectOnScreen, waitForSecondsLeft } from './support/taskScreens';
+import { answeredRow, backToList, bankDocuments, borderColor, cardRow, openList, ReviewColours } from './support/taskLists';
+import { currentPage, expectApart, expectAppFont, expectOnScreen, SUBMIT_AFTER_SECONDS, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
-/** Submit does nothing before the countdown has run this long. */
-const SUBMIT_AFTER = 6;
 
 const { green: GREEN, red: RED, teal: TEAL, grey: GREY } = ReviewColours;
 
@@ -29,12 +27,6 @@ function wordsOf(questionNumber: number): Map<string, { word: string; answer: bo
       { word: String(document.data.word), answer: document.data.answer === true },
     ]),
   );
-}
-
-/** A number row of the list's statistics card, as shown ("Correct Words 3 / 10"). */
-async function cardRow(page: Page, label: string): Promise<string> {
-  const row = page.getByTestId('written-stats-compact').getByTestId('numeric-stats').filter({ hasText: label });
-  return (await row.innerText()).replace(/\s+/g, ' ').trim();
 }
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
@@ -110,13 +102,13 @@ describe('reading tasks', () => {
     await settle(page, 400);
     await shot(page, PHONE, 'complete-typing');
 
-    await waitForSecondsLeft(page, 180 - SUBMIT_AFTER);
+    await waitForSecondsLeft(page, 180 - SUBMIT_AFTER_SECONDS);
     const answer = (await values()).map((value) => value.trim() || ' ').join('');
     const marked = markReadAndComplete(parts, answer, calculateNumber).fields;
     await page.getByTestId('submit-button').click();
     const review = currentPage(page).getByTestId('correct-answers');
     await review.getByText('Correct answers:', { exact: true }).waitFor({ timeout: 20000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await waitForNoOverlay(page);
     const pills = await review.getByTestId('correct-answer-pill').allInnerTexts();
     expect(pills).toEqual(parts.filter((part) => part.value != null).map((part) => part.text));
     const right = currentPage(page).getByTestId('review-letter-right');
@@ -185,10 +177,10 @@ describe('reading tasks', () => {
     await expectAppFont(screen, 'the read-and-select page');
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
 
-    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER);
+    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER_SECONDS);
     await page.getByTestId('submit-button').click();
     await page.getByTestId('next-button').waitFor({ timeout: 20000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await waitForNoOverlay(page);
     const missed = [...words.entries()].find(([id, word]) => word.answer && !afterHint.includes(id))?.[0] ?? '';
     const leftAlone = [...words.entries()].find(([id, word]) => !word.answer && !afterHint.includes(id))?.[0] ?? '';
     expect(await borderColor(tile('0'))).toBe(GREEN);
@@ -236,10 +228,10 @@ describe('reading tasks', () => {
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
     const passage = await currentPage(page).getByTestId('passage').boundingBox();
     expect(passage && passage.x >= 0 && passage.x + passage.width <= SMALL_PHONE.width).toBe(true);
-    await waitForSecondsLeft(page, 180 - SUBMIT_AFTER);
+    await waitForSecondsLeft(page, 180 - SUBMIT_AFTER_SECONDS);
     await page.getByTestId('submit-button').click();
     await currentPage(page).getByTestId('correct-answers').waitFor({ timeout: 20000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    await waitForNoOverlay(page);
     await settle(page, 800);
     await shot(page, SMALL_PHONE, 'complete-review');
     await expectOnScreen(page, page.getByTestId('next-button'), 'Next');

@@ -32,11 +32,14 @@ export async function openList(page: Page, type: string, label: string, title: s
   await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
 }
 
-/** The "Questions Answered" row of the list's statistics card, as shown. */
-export async function answeredRow(page: Page): Promise<string> {
-  const row = page.getByTestId('written-stats-compact').getByTestId('numeric-stats').filter({ hasText: 'Questions Answered' });
+/** A number row of the list's statistics card, as shown ("Correct Words 3 / 10"). */
+export async function cardRow(page: Page, label: string): Promise<string> {
+  const row = page.getByTestId('written-stats-compact').getByTestId('numeric-stats').filter({ hasText: label });
   return (await row.innerText()).replace(/\s+/g, ' ').trim();
 }
+
+/** The "Questions Answered" row of the list's statistics card, as shown. */
+export const answeredRow = (page: Page): Promise<string> => cardRow(page, 'Questions Answered');
 
 export const borderColor = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).borderTopColor);
 
