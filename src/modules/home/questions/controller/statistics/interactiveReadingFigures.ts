@@ -4,7 +4,7 @@
  * counted it as 0). The working copy is only read: every figure gives the same value whichever page
  * was opened first.
  */
-import { calculateNumber } from '@/core/widgets/global-functions/rounding';
+import { NumberMap } from './numberLookup';
 import { ascending, bandCounts } from './scoreSeries';
 import { COMPLETE_THE_SENTENCES, readingKindOf } from './readingKinds';
 import {
@@ -57,26 +57,81 @@ function gatherDetails(scope: Scope): ReadingDetails[] {
   return records;
 }
 
+// --- The kind's marks, gathered once per scope ---------------------------------------------------------
+
+/** Where a passage's answered marks of the kind lie in `KindMarks.marks`. */
+interface MarkSlot {
+  readonly questionNumber: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The chosen kind's answered marks (skipped sub-questions left out), read from the results once: the
+ * series below then run over these few numbers instead of every result's records again.
+ */
+interface KindMarks {
+  /** The marks of each number's result (the first result of a number, as the index finds it). */
+  readonly marks: readonly number[];
+  /** By number; none for a number without a result or whose passage was wholly skipped. */
+  readonly slots: NumberMap<MarkSlot>;
+  /** The marks of every result of the practice days' numbers, in stored order (duplicates too). */
+  readonly dayMarks: number[];
+}
+
+function kindMarksOf(scope: Scope): KindMarks | null {
+  return tallyOf(scope, 'kindMarks', gatherKindMarks);
+}
+
+function gatherKindMarks(scope: Scope): KindMarks | null {
+  const kind = readingKindOf(scope.source.iRIndex);
+  if (!kind) return null;
+  const numbers = dayNumberSet(scope.source.statisticsMarks);
+  const marks: number[] = [];
+  const slots: MarkSlot[] = [];
+  const dayMarks: number[] = [];
+  for (const result of scope.source.statisticsInfo) {
+    if (result.allQuestionsSkipped === true) continue;
+    const n = result.questionNumber;
+    const first = scope.index.get(n) === result;
+    const inDays = numbers.has(n);
+    if (!first && !inDays) continue;
+    const start = marks.length;
+    for (const mark of kind.detailsOf(result)?.marks ?? []) {
+      if (mark === -1) continue;
+      if (first) marks.push(mark);
+      if (inDays) dayMarks.push(mark);
+    }
+    if (first) slots.push({ questionNumber: n, start, end: marks.length });
+  }
+  return { marks, slots: new NumberMap(slots), dayMarks };
+}
+
+/** Adds the marks of number `n`'s passage; false when it has no slot. */
+function addMarksOf(into: RunningMean, kindMarks: KindMarks, n: number): boolean {
+  const slot = kindMarks.slots.get(n);
+  if (!slot) return false;
+  const { marks } = kindMarks;
+  for (let i = slot.start; i < slot.end; i++) into.add(marks[i]);
+  return true;
+}
+
 // --- Totals and series -------------------------------------------------------------------------------
 
 /** The kind's score over the passages in scope; 0 without a kind or without an answered sub-question. */
 export function totalScoreIR(scope: Scope): number {
   const marks = new RunningMean();
-  for (const details of detailsInScope(scope)) for (const mark of details.marks ?? []) if (mark !== -1) marks.add(mark);
+  const kindMarks = kindMarksOf(scope);
+  if (kindMarks) for (const n of scope.ids) addMarksOf(marks, kindMarks, n);
   return marks.scaled;
 }
 
 /** The kind's average per practice day (a number listed twice weighs twice); 0 for a day without marks. */
 export function allAveragesIR(scope: Scope): number[] {
-  const kind = readingKindOf(scope.source.iRIndex);
+  const kindMarks = kindMarksOf(scope);
   return scope.source.statisticsMarks.map((day) => {
     const marks = new RunningMean();
-    if (!kind) return marks.scaled;
-    for (const n of day.questionNumbers) {
-      const result = scope.index.get(n);
-      if (!result || result.allQuestionsSkipped === true) continue;
-      for (const mark of kind.detailsOf(result)?.marks ?? []) if (mark !== -1) marks.add(mark);
-    }
+    if (kindMarks) for (const n of day.questionNumbers) addMarksOf(marks, kindMarks, n);
     return marks.scaled;
   });
 }
@@ -92,7 +147,7 @@ export function marksCountIR(source: StatisticsSource): number[] {
 
 /** The kind's marks of the practice days' passages, gathered once per scope (do not change the list). */
 export function dayMarksOfIR(scope: Scope): readonly number[] {
-  return tallyOf(scope, 'dayMarksIR', (s) => dayMarks(s.source));
+  return kindMarksOf(scope)?.dayMarks ?? [];
 }
 
 function dayMarks(source: StatisticsSource): number[] {
@@ -109,20 +164,13 @@ function dayMarks(source: StatisticsSource): number[] {
 /** One score per passage of the practice days; a passage whose every sub-question of the kind was skipped has none. */
 export function allMarksIR(scope: Scope): Map<string, number> {
   const grid = new Map<string, number>();
-  const kind = readingKindOf(scope.source.iRIndex);
-  if (!kind) return grid;
+  const kindMarks = kindMarksOf(scope);
+  if (!kindMarks) return grid;
+  const marks = new RunningMean();
   for (const n of distinctDayNumbersOf(scope)) {
-    const result = scope.index.get(n);
-    if (!result || result.allQuestionsSkipped === true) continue;
-    // The running mean of `average`, without a list per passage.
-    let mean = 0;
-    let count = 0;
-    for (const mark of kind.detailsOf(result)?.marks ?? []) {
-      if (mark === -1) continue;
-      count++;
-      mean += (mark - mean) / count;
-    }
-    if (count) grid.set(numberText(n), calculateNumber(mean));
+    marks.mean = 0;
+    marks.count = 0;
+    if (addMarksOf(marks, kindMarks, n) && marks.count) grid.set(numberText(n), marks.scaled);
   }
   return grid;
 }
