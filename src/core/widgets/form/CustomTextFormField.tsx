@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInput as NativeTextInput,
   type TextStyle,
 } from 'react-native';
 import { Text, TextInput } from '@/core/widgets/text';
@@ -34,6 +35,9 @@ export interface CustomTextFormFieldProps {
   autoCorrect?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   onSubmitEditing?: () => void;
+  /** Keeps the keyboard up when the return key is pressed, as a "next" key that moves the focus on. */
+  keepFocusOnSubmit?: boolean;
+  inputRef?: Ref<NativeTextInput>;
   testID?: string;
 }
 
@@ -60,6 +64,8 @@ export function CustomTextFormField({
   autoCorrect,
   autoCapitalize,
   onSubmitEditing,
+  keepFocusOnSubmit = false,
+  inputRef,
   testID,
 }: CustomTextFormFieldProps) {
   const source = controller ?? NO_CONTROLLER;
@@ -122,6 +128,7 @@ export function CustomTextFormField({
             </Text>
           )}
           <TextInput
+            ref={inputRef}
             testID={testID}
             accessibilityLabel={labelText ?? hintText}
             value={text}
@@ -137,6 +144,8 @@ export function CustomTextFormField({
             cursorColor={ConstColors.primaryColor}
             selectionColor={ConstColors.primaryColor}
             onSubmitEditing={onSubmitEditing}
+            submitBehavior={keepFocusOnSubmit ? 'submit' : undefined}
+            blurOnSubmit={keepFocusOnSubmit ? false : undefined}
             textAlign={centred ? 'center' : 'left'}
             textAlignVertical="top"
             style={[styles.input, textStyle, { textAlign: centred ? 'center' : 'left' }]}

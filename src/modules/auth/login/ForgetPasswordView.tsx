@@ -6,6 +6,7 @@ import { ConstColors, poppins, textStyle } from '@/core/theme';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
 import { AccountButton } from '../shared/AccountButton';
 import { BuildCustomTextFormField } from '../shared/BuildCustomTextFormField';
+import { useFieldChain } from '../shared/fieldChain';
 import { LoginController } from './LoginController';
 import { LoginTexts } from './loginTexts';
 
@@ -14,6 +15,7 @@ export function ForgetPasswordView() {
   const controller = useController(LoginController);
   const { width } = useWindowDimensions();
   const texts = LoginTexts.reset;
+  const field = useFieldChain(2, () => void controller.sendPasswordReset());
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -25,11 +27,12 @@ export function ForgetPasswordView() {
         <View style={{ width: width / 1.41, alignSelf: 'center' }}>
           <Text style={[textStyle('displaySmall', { color: ConstColors.textDark }), styles.centre]}>{texts.explanation}</Text>
         </View>
-        <BuildCustomTextFormField label={texts.emailLabel} controller={controller.resetEmailController} keyboardType="email-address" testID="reset-email" />
+        <BuildCustomTextFormField label={texts.emailLabel} controller={controller.resetEmailController} keyboardType="email-address" chain={field(0)} testID="reset-email" />
         <BuildCustomTextFormField
           label={texts.confirmLabel}
           controller={controller.resetConfirmEmailController}
           keyboardType="email-address"
+          chain={field(1)}
           testID="reset-confirm"
         />
         <AccountButton label={texts.send} onPressed={() => void controller.sendPasswordReset()} testID="reset-send" />

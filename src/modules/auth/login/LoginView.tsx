@@ -8,6 +8,7 @@ import { AccountLink } from '../shared/AccountLink';
 import { AccountPage } from '../shared/AccountPage';
 import { BuildCustomTextFormField } from '../shared/BuildCustomTextFormField';
 import { FadeInFrom } from '../shared/FadeInFrom';
+import { useFieldChain } from '../shared/fieldChain';
 import { PasswordBox } from '../shared/PasswordBox';
 import { ForgetPasswordView } from './ForgetPasswordView';
 import { LoginController } from './LoginController';
@@ -18,6 +19,7 @@ const step = (n: number) => 100 * n;
 
 export function LoginView() {
   const controller = useController(LoginController);
+  const field = useFieldChain(2, () => void controller.login());
   return (
     <AccountPage gap={8}>
       <FadeInFrom rise={RISE} delayMs={step(1)}>
@@ -31,6 +33,7 @@ export function LoginView() {
           label={LoginTexts.emailLabel}
           controller={controller.emailController}
           keyboardType="email-address"
+          chain={field(0)}
           testID="login-email"
         />
       </FadeInFrom>
@@ -42,6 +45,7 @@ export function LoginView() {
           field={(c) => c.passwordController}
           obscured={(c) => c.obscurePassword}
           toggle={(c) => c.changeObscurePassword()}
+          chain={field(1)}
           testID="login-password"
         />
       </FadeInFrom>

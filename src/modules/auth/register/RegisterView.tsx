@@ -7,6 +7,7 @@ import { AccountLink } from '../shared/AccountLink';
 import { AccountPage } from '../shared/AccountPage';
 import { BuildCustomTextFormField } from '../shared/BuildCustomTextFormField';
 import { FadeInFrom } from '../shared/FadeInFrom';
+import { useFieldChain } from '../shared/fieldChain';
 import { PasswordBox } from '../shared/PasswordBox';
 import { RegisterController } from './RegisterController';
 import { RegisterTexts } from './registerTexts';
@@ -16,6 +17,7 @@ const step = (n: number) => 100 * n;
 
 export function RegisterView() {
   const controller = useController(RegisterController);
+  const field = useFieldChain(4, () => void controller.signUp());
   return (
     <AccountPage gap={6}>
       <View style={{ height: 35 }} />
@@ -28,13 +30,14 @@ export function RegisterView() {
         </Text>
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(3)}>
-        <BuildCustomTextFormField label={RegisterTexts.nameLabel} controller={controller.nameController} keyboardType="default" testID="register-name" />
+        <BuildCustomTextFormField label={RegisterTexts.nameLabel} controller={controller.nameController} keyboardType="default" chain={field(0)} testID="register-name" />
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(4)}>
         <BuildCustomTextFormField
           label={RegisterTexts.emailLabel}
           controller={controller.emailController}
           keyboardType="email-address"
+          chain={field(1)}
           testID="register-email"
         />
       </FadeInFrom>
@@ -46,6 +49,7 @@ export function RegisterView() {
           field={(c) => c.passwordController}
           obscured={(c) => c.obscurePassword}
           toggle={(c) => c.changeObscurePassword()}
+          chain={field(2)}
           testID="register-password"
         />
       </FadeInFrom>
@@ -57,6 +61,7 @@ export function RegisterView() {
           field={(c) => c.confirmPassController}
           obscured={(c) => c.obscureConfirmPassword}
           toggle={(c) => c.changeConfirmObscurePassword()}
+          chain={field(3)}
           testID="register-confirm"
         />
       </FadeInFrom>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import type { ChainedField } from './fieldChain';
 import { ConstColors } from '@/core/theme';
 import { CustomTextFormField } from '@/core/widgets/form/CustomTextFormField';
 import type { TextEditingController } from '@/core/widgets/form/TextEditingController';
@@ -10,11 +11,13 @@ interface Props {
   keyboardType?: KeyboardTypeOptions;
   obscureText?: boolean;
   suffixIcon?: ReactNode;
+  /** The field's place in its form's keyboard order; without it the return key only says "next". */
+  chain?: ChainedField;
   testID?: string;
 }
 
 /** The rounded input box of the login, reset-password, sign-up and profile screens. */
-export function BuildCustomTextFormField({ label, controller, keyboardType, obscureText = false, suffixIcon, testID }: Props) {
+export function BuildCustomTextFormField({ label, controller, keyboardType, obscureText = false, suffixIcon, chain, testID }: Props) {
   return (
     <View style={styles.box}>
       <CustomTextFormField
@@ -26,7 +29,10 @@ export function BuildCustomTextFormField({ label, controller, keyboardType, obsc
         maxLines={1}
         enabled
         bordered={false}
-        textInputAction="next"
+        textInputAction={chain?.returnKeyType ?? 'next'}
+        inputRef={chain?.inputRef}
+        onSubmitEditing={chain?.onSubmitEditing}
+        keepFocusOnSubmit={chain?.keepsFocus}
         autoCapitalize={keyboardType === 'email-address' || obscureText ? 'none' : undefined}
         autoCorrect={obscureText || keyboardType === 'email-address' ? false : undefined}
         testID={testID}
