@@ -76,4 +76,20 @@ describe('accounts', () => {
     expect(oobCodes).toContainEqual(expect.objectContaining({ email, requestType: 'PASSWORD_RESET' }));
     await page.close();
   });
+
+  it('an address without an account gets the same reset answer, and no e-mail is sent to it', async () => {
+    const nobody = newAddress();
+    const page = await openApp(browser);
+    await page.getByText('Forget your password?').click({ timeout: 30000 });
+    await page.getByText('Reset Password').waitFor();
+    await fill(page, 'reset-email', nobody);
+    await fill(page, 'reset-confirm', nobody);
+    await page.getByTestId('reset-send').click();
+    await page.getByText('We have sent a link to create a new password to your email').waitFor({ timeout: 15000 });
+    expect(await page.getByText(/no user record/).count()).toBe(0);
+    const response = await fetch(`http://${authEmulator()}/emulator/v1/projects/${projectId()}/oobCodes`);
+    const { oobCodes } = (await response.json()) as { oobCodes: { email: string }[] };
+    expect(oobCodes.map((code) => code.email)).not.toContain(nobody);
+    await page.close();
+  });
 });

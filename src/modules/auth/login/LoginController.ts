@@ -12,6 +12,10 @@ import { LoginTexts } from './loginTexts';
 
 export type LoginType = 'email' | 'google';
 
+function isUnknownAccount(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'auth/user-not-found';
+}
+
 /** The login and reset-password screens. */
 export class LoginController extends Controller {
   emailController!: TextEditingController;
@@ -131,7 +135,8 @@ export class LoginController extends Controller {
     } catch (error) {
       debugLog('password reset failed', error);
       this.ui.hideLoading();
-      this.ui.showToast(this.authRepository.describeError(error));
+      // An unknown address gets the answer of a known one: the form must not tell who has an account.
+      this.ui.showToast(isUnknownAccount(error) ? LoginTexts.reset.sent : this.authRepository.describeError(error));
     }
   }
 }

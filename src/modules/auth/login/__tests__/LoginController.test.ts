@@ -142,6 +142,25 @@ describe('reset password', () => {
     await t.controller.sendPasswordReset();
     expect(t.ui.events).toEqual(['loading', 'close', 'toast:Error: quota exceeded']);
   });
+
+  it('an address without an account gets the same answer as one with an account', async () => {
+    const t = await setUp();
+    t.controller.resetEmailController.text = 'nobody@example.com';
+    t.controller.resetConfirmEmailController.text = 'nobody@example.com';
+    const unknown = Object.assign(new Error('Firebase: Error (auth/user-not-found).'), { code: 'auth/user-not-found' });
+    t.auth.sendPasswordReset.mockRejectedValueOnce(unknown);
+    await t.controller.sendPasswordReset();
+    expect(t.auth.sendPasswordReset).toHaveBeenCalledWith('nobody@example.com');
+    expect(t.ui.events).toEqual(['loading', 'close', 'toast:We have sent a link to create a new password to your email']);
+
+    // Other failures still say what went wrong.
+    const offline = Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), { code: 'auth/network-request-failed' });
+    t.auth.sendPasswordReset.mockRejectedValueOnce(offline);
+    t.ui.events.length = 0;
+    await t.controller.sendPasswordReset();
+    expect(t.ui.events).not.toContain('toast:We have sent a link to create a new password to your email');
+    expect(t.ui.events.slice(0, 2)).toEqual(['loading', 'close']);
+  });
 });
 
 export type { FakeAuth };
