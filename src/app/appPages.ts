@@ -5,6 +5,7 @@ import { mainScreenPage } from '@/modules/home/main-screen/mainScreenPage';
 import { morePage } from '@/modules/home/more/morePage';
 import { profilePage } from '@/modules/home/profile/profilePage';
 import { questionsPage } from '@/modules/home/questions/questionsPage';
+import { interactiveReadingPage } from '@/modules/home/questions/widget/interactive-reading/interactiveReadingPage';
 import { listenAndSelectPage } from '@/modules/home/questions/widget/listen-and-select/listenAndSelectPage';
 import { listenAndTypePage } from '@/modules/home/questions/widget/listen-and-type/listenAndTypePage';
 import { listenThenSpeakPage } from '@/modules/home/questions/widget/listen-then-speak/listenThenSpeakPage';
@@ -19,7 +20,7 @@ import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPa
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, listenThenSpeakPage, statisticsPage, profilePage, morePage, inboxPage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, interactiveReadingPage, listenThenSpeakPage, statisticsPage, profilePage, morePage, inboxPage];
 }
 
 export const AppPages = {

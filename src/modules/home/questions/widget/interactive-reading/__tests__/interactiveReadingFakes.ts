@@ -115,8 +115,8 @@ export interface OpenOptions {
   now?: number;
 }
 
-/** Opens the controller on question `index` (default 1 of 2) and lets its first load run. */
-export async function openInteractiveReading(options: OpenOptions = {}): Promise<Opened> {
+/** A controller on question `index` (default 1 of 2), not yet started. */
+export function newInteractiveReading(options: OpenOptions = {}): Opened {
   const repository = new FakeInteractiveReadingRepository();
   repository.questions.set(1, passage());
   repository.questions.set(2, passage());
@@ -148,10 +148,16 @@ export async function openInteractiveReading(options: OpenOptions = {}): Promise
     listValue: (items) => ({ union: items }),
   };
   const controller = new InteractiveReadingController(repository, deps);
-  controller.initialise();
-  await controller.ready;
-  await flushPromises();
   return { controller, repository, notices, router, records, cache, ticker, lifecycle, connectivity, statistics };
+}
+
+/** The same, started, with its first load run. */
+export async function openInteractiveReading(options: OpenOptions = {}): Promise<Opened> {
+  const opened = newInteractiveReading(options);
+  opened.controller.initialise();
+  await opened.controller.ready;
+  await flushPromises();
+  return opened;
 }
 
 /** A stored answer as the backend hands it out. */

@@ -4,7 +4,7 @@ import { PAGE_MOVE_MS } from '../TaskShell';
 import type { TaskFrameState } from './frameState';
 
 export interface QuestionPagesProps {
-  shell: TaskFrameState;
+  shell: Pick<TaskFrameState, 'pageIndex' | 'visitedQuestions'>;
   /** One page; `isCurrent` for the page of the question on screen. */
   renderPage: (questionNumber: number, isCurrent: boolean) => ReactNode;
 }

@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Rebuilder, useController } from '@/core/framework';
+import { CommonTexts } from '@/core/texts/commonTexts';
+import { ConstColors } from '@/core/theme';
+import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
+import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
+import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
+import { QuestionPages } from '../task-shell/view/QuestionPages';
+import { InteractiveReadingController, type MainButton } from './InteractiveReadingController';
+import { InteractiveReadingTexts } from './texts';
+import { InteractiveReadingAppBar } from './view/InteractiveReadingAppBar';
+import { SubQuestionPager } from './view/SubQuestionPager';
+
+const BUTTON_LABELS: Record<MainButton, string> = {
+  next: CommonTexts.next,
+  submit: CommonTexts.submit,
+  nextTask: InteractiveReadingTexts.nextTask,
+};
+
+/** The page of "/interactiveReading"; a tap that no control takes closes the open word tile. */
+export function InteractiveReadingView() {
+  const controller = useController(InteractiveReadingController);
+  const insets = useSafeAreaInsets();
+  return (
+    <Rebuilder controller={controller}>
+      {() => (
+        <TouchableWithoutFeedback accessible={false} onPress={() => controller.handleAllExpansionTile()}>
+          <View style={[styles.screen, { paddingTop: insets.top }]} testID="interactive-reading">
+            {controller.hasError ? (
+              <NoInternetConnection onRetry={() => void controller.handlingError()} />
+            ) : (
+              <QuestionPages shell={controller} renderPage={(questionNumber, isCurrent) => <QuestionPage controller={controller} questionNumber={questionNumber} isCurrent={isCurrent} />} />
+            )}
+            <BottomBar controller={controller} bottomInset={insets.bottom} />
+          </View>
+        </TouchableWithoutFeedback>
+      )}
+    </Rebuilder>
+  );
+}
+
+function QuestionPage({ controller, questionNumber, isCurrent }: { controller: InteractiveReadingController; questionNumber: number; isCurrent: boolean }) {
+  return (
+    <View style={styles.page} testID={isCurrent ? 'current-question-page' : undefined}>
+      <View style={styles.top} />
+      <InteractiveReadingAppBar controller={controller} questionId={String(questionNumber)} />
+      <CustomDivider />
+      {!isCurrent ? null : controller.isLoading ? (
+        <ActivityIndicator style={styles.loading} color={ConstColors.primaryColor} testID="question-loading" />
+      ) : (
+        <SubQuestionPager controller={controller} />
+      )}
+    </View>
+  );
+}
+
+function BottomBar({ controller, bottomInset }: { controller: InteractiveReadingController; bottomInset: number }) {
+  if (controller.hasError) return null;
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: bottomInset }]} testID="task-bottom-bar">
+      <View style={styles.line} />
+      {controller.isLoading ? null : (
+        <BarSides
+          left={
+            controller.showTaskArrows ? (
+              <View style={styles.arrows}>
+                <Arrow testID="previous-task" icon="arrow-back" onPress={() => controller.previousTask()} />
+                <Arrow testID="next-task" icon="arrow-forward" onPress={() => controller.nextTask()} />
+              </View>
+            ) : null
+          }
+          right={<TaskButton testID="main-button" label={BUTTON_LABELS[controller.mainButton]} onPress={() => controller.pressMainButton()} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function Arrow({ icon, onPress, testID }: { icon: 'arrow-back' | 'arrow-forward'; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={10} style={styles.arrow}>
+      <MaterialIcons name={icon} size={16} color={ConstColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ConstColors.white },
+  page: { flex: 1 },
+  top: { height: 30 },
+  loading: { marginTop: 40 },
+  bottomBar: { minHeight: 80, paddingHorizontal: 20, backgroundColor: ConstColors.white, justifyContent: 'center' },
+  line: { height: 2, backgroundColor: ConstColors.fillBack, marginBottom: 10 },
+  arrows: { flexDirection: 'row', gap: 30, alignItems: 'center' },
+  arrow: { width: 24, height: 24, borderRadius: 12, backgroundColor: ConstColors.primaryColor, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { AnswerModel } from '@/core/models/documents';
+import { ConstColors, textStyle } from '@/core/theme';
+import { Text } from '@/core/widgets/text';
+import type { InteractiveReadingController } from '../InteractiveReadingController';
+import type { SentencePiece } from '../subQuestionPages';
+import { InteractiveReadingTexts } from '../texts';
+import { gapText } from './ChoiceViews';
+import { Instruction, PassageCard, passageText } from './PassageCard';
+
+interface Props {
+  controller: InteractiveReadingController;
+  pieces: SentencePiece[];
+  blankAnswers: AnswerModel[][];
+}
+
+/** Complete the sentences: the text with numbered blank cards, then one tile of words per blank. */
+export function CompleteTheSentencesView({ controller, pieces, blankAnswers }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.column}>
+      <Instruction text={InteractiveReadingTexts.completeTheSentences} />
+      <PassageCard
+        content={
+          <View style={styles.flow}>
+            {pieces.map((piece, position) =>
+              piece.kind === 'word' ? (
+                <Text key={position} style={passageText}>
+                  {piece.text}
+                </Text>
+              ) : (
+                <AnswerNumberCard key={position} blankIndex={piece.blankIndex} blankAnswers={blankAnswers} userAnswered={controller.userAnswered} />
+              ),
+            )}
+          </View>
+        }
+      />
+      <View key={`builder ${controller.openTile}`} style={styles.tiles}>
+        {blankAnswers.map((group, blank) => (
+          <BlankTile key={blank} controller={controller} blank={blank} group={group} width={width / 2.2} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function NumberCircle({ n }: { n: number }) {
+  return (
+    <View style={styles.circle}>
+      <Text style={styles.circleText}>{n}</Text>
+    </View>
+  );
+}
+
+/** A blank in the text: its number and the word it holds (the right one in review). */
+export function AnswerNumberCard({ blankIndex, blankAnswers, userAnswered }: { blankIndex: number; blankAnswers: AnswerModel[][]; userAnswered: boolean }) {
+  const group = blankAnswers[blankIndex] ?? [];
+  return (
+    <View style={styles.card} testID={`blank-card-${blankIndex}`}>
+      <NumberCircle n={blankIndex + 1} />
+      <Text numberOfLines={1} style={[passageText, styles.cardText]}>
+        {gapText(group, userAnswered)}
+      </Text>
+    </View>
+  );
+}
+
+function BlankTile({ controller, blank, group, width }: { controller: InteractiveReadingController; blank: number; group: AnswerModel[]; width: number }) {
+  const open = controller.openTile === blank;
+  return (
+    <View style={[styles.tile, { width }]}>
+      <Pressable testID={`blank-tile-${blank}`} accessibilityRole="button" accessibilityState={{ expanded: open }} style={styles.header} onPress={() => controller.handleExpansionTile(!open, blank)}>
+        <NumberCircle n={blank + 1} />
+        <Text style={styles.selectAWord}>{InteractiveReadingTexts.selectAWord}</Text>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={20} color={ConstColors.greyDivider} />
+      </Pressable>
+      {open
+        ? group.map((option, position) => {
+            const colour = controller.colorOf(option, group);
+            return (
+              <Pressable
+                key={`${position}-${option.answer}`}
+                testID={`word-${blank}-${option.answer}`}
+                style={[styles.word, { borderColor: colour }]}
+                onPress={() => controller.selectInAnswers(group, option, !option.isSelected)}
+              >
+                <Text style={[styles.wordText, { color: colour }]}>{option.answer}</Text>
+              </Pressable>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10, paddingVertical: 10 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 2 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 5, borderWidth: 1, borderStyle: 'dotted', borderColor: ConstColors.textInteractive, borderRadius: 4, paddingLeft: 4, paddingRight: 20, paddingVertical: 2, minWidth: 60, maxWidth: '100%', margin: 1 },
+  cardText: { flexShrink: 1 },
+  circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: ConstColors.greyDivider, backgroundColor: ConstColors.white, alignItems: 'center', justifyContent: 'center' },
+  circleText: { ...textStyle('titleLarge', { color: ConstColors.blackColor }), lineHeight: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
+  tile: { borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, marginBottom: 8, paddingBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 5, padding: 10 },
+  selectAWord: { ...textStyle('titleMedium', { color: ConstColors.greyDivider }), flex: 1 },
+  word: { marginHorizontal: 30, marginVertical: 3, borderWidth: 1, borderRadius: 5, paddingVertical: 4 },
+  wordText: { ...textStyle('titleMedium', { fontSize: 15 }), textAlign: 'center' },
+});

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Rebuilder } from '@/core/framework';
+import type { TextFieldController } from '@/core/models/documents';
+import { ConstColors, textStyle } from '@/core/theme';
+import { Text, TextInput } from '@/core/widgets/text';
+import { highlightSpan } from '../highlightSpan';
+import { InteractiveReadingUpdateIds, type InteractiveReadingController } from '../InteractiveReadingController';
+import { InteractiveReadingTexts } from '../texts';
+import { Instruction, PassageCard, passageText } from './PassageCard';
+
+interface Props {
+  controller: InteractiveReadingController;
+  question: string;
+  passage: string;
+  correctAnswer: string;
+  answerField: TextFieldController;
+}
+
+/**
+ * Highlight the answer: a drag over the passage puts the selected words into the answer field. The
+ * passage is a read-only text field, whose selection works with the mouse and by touch alike.
+ */
+export function HighlightAnswerView({ controller, question, passage, correctAnswer, answerField }: Props) {
+  return (
+    <View style={styles.column}>
+      <Instruction text={InteractiveReadingTexts.highlightAnswer} />
+      <PassageCard content={controller.userAnswered ? <MarkedPassage passage={passage} answer={correctAnswer} /> : <SelectablePassage controller={controller} passage={passage} field={answerField} />} />
+      <Text style={passageText}>{question}</Text>
+      <Rebuilder controller={controller} id={InteractiveReadingUpdateIds.highlightAnswer}>
+        {() => <AnswerField field={answerField} answered={controller.userAnswered} />}
+      </Rebuilder>
+    </View>
+  );
+}
+
+function SelectablePassage({ controller, passage, field }: { controller: InteractiveReadingController; passage: string; field: TextFieldController }) {
+  // A multi-line field does not grow with its text by itself.
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  return (
+    <TextInput
+      testID="highlight-passage"
+      value={passage}
+      multiline
+      scrollEnabled={false}
+      // On the web a read-only field keeps its selection; on a phone the field stays editable for
+      // the selection handles, shows no keyboard, and drops whatever is typed.
+      editable={Platform.OS !== 'web'}
+      showSoftInputOnFocus={false}
+      contextMenuHidden
+      caretHidden={false}
+      onChangeText={() => {}}
+      onSelectionChange={(event) => controller.highlightAnswer(event.nativeEvent.selection, passage, field)}
+      onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
+      style={[passageText, styles.passageField, height ? { height } : null]}
+    />
+  );
+}
+
+function MarkedPassage({ passage, answer }: { passage: string; answer: string }) {
+  const span = highlightSpan(passage, answer);
+  return (
+    <Text style={passageText} testID="marked-passage">
+      {span ? (
+        <>
+          {span.before}
+          <Text style={styles.marked} testID="marked-answer">
+            {span.match}
+          </Text>
+          {span.after}
+        </>
+      ) : (
+        passage
+      )}
+    </Text>
+  );
+}
+
+function AnswerField({ field, answered }: { field: TextFieldController; answered: boolean }) {
+  const aligned = answered || field.text.length > 0;
+  return (
+    <View style={styles.answerBox}>
+      <TextInput
+        testID="highlight-answer"
+        value={field.text}
+        editable={false}
+        multiline
+        placeholder={answered ? undefined : InteractiveReadingTexts.highlightHint}
+        placeholderTextColor={ConstColors.textInteractive}
+        style={[passageText, styles.answerField, { textAlign: aligned ? 'left' : 'center' }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10, paddingVertical: 10 },
+  passageField: { padding: 0, minHeight: 22, textAlignVertical: 'top', color: ConstColors.blackColor },
+  marked: { ...textStyle('displaySmall', { color: ConstColors.white, fontWeight: '500' }), backgroundColor: ConstColors.green, borderRadius: 10 },
+  answerBox: { backgroundColor: ConstColors.containerInteractive, borderRadius: 5, padding: 10 },
+  answerField: { minHeight: 44, padding: 0, borderWidth: 0 },
+});

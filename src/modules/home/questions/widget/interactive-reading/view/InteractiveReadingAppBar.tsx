@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+import { ConstColors, textStyle } from '@/core/theme';
+import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
+import { CustomCounterView } from '@/core/widgets/shared/CustomCounterView';
+import { CustomQuestionNumber } from '@/core/widgets/shared/CustomQuestionNumber';
+import { CustomRefreshButton } from '@/core/widgets/shared/CustomRefreshButton';
+import { Text } from '@/core/widgets/text';
+import { INTERACTIVE_READING_SECONDS, type InteractiveReadingController } from '../InteractiveReadingController';
+
+/** A question page's app bar: back arrow, countdown, question number, retry, and what the time is for. */
+export function InteractiveReadingAppBar({ controller, questionId }: { controller: InteractiveReadingController; questionId: string }) {
+  return (
+    <View testID="task-app-bar">
+      <View style={styles.bar}>
+        <CustomBackButton onPressed={() => controller.outScreen()} />
+        <View style={styles.counter}>
+          <CustomCounterView elapsedSeconds={controller.elapsedSeconds} limitSeconds={INTERACTIVE_READING_SECONDS} />
+        </View>
+        <View style={styles.number}>
+          <CustomQuestionNumber questionNumber={Number(questionId)} />
+        </View>
+        {controller.isLoading ? null : <CustomRefreshButton angle={controller.refreshTurns} onTap={() => void controller.refreshQuestion()} />}
+      </View>
+      <Text style={styles.caption} testID="task-caption">
+        {controller.caption}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  counter: { marginLeft: 3 },
+  number: { flex: 1 },
+  caption: { ...textStyle('titleLarge', { color: ConstColors.primaryColor }), marginTop: 3, marginLeft: 27, marginBottom: 4 },
+});
