@@ -4,7 +4,7 @@ import { ListenAndSelectAnswer, ListenAndSelectUserAnswers } from '@/core/models
 import type { AppUserInit } from '@/core/models/records';
 import type { DeletableAnswerDocument } from '../../task-shell/answerDocuments';
 import { FakePlayback } from '../../task-shell/testing/playbackFakes';
-import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
+import { afterFirstLoad, questionListArgs, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { ListenAndSelectController } from '../ListenAndSelectController';
 import type { ListenAndSelectRepository } from '../listenAndSelectDeps';
 
@@ -101,13 +101,7 @@ export interface OpenOptions {
 export function newListenAndSelect(options: OpenOptions = {}): OpenedListenAndSelect {
   const count = options.count ?? 3;
   const cacheList = options.cacheList ?? [];
-  const args = options.args ?? {
-    index: options.index ?? 1,
-    listenAndSelectUserAnswers: cacheList,
-    questionsLength: count,
-    limit: options.limit ?? 20,
-    questionIds: Array.from({ length: count }, (_, i) => i + 1),
-  };
+  const args = options.args ?? questionListArgs('listenAndSelectUserAnswers', cacheList, { index: options.index, count, limit: options.limit });
   const fakes = shellFakes<ListenAndSelectUserAnswers>({ args, user: options.user, cacheList });
   const repository = new FakeListenAndSelectRepository();
   for (let n = 1; n <= count; n++) repository.questions.set(n, wordsOf(n, REAL));
@@ -123,9 +117,6 @@ export function newListenAndSelect(options: OpenOptions = {}): OpenedListenAndSe
   return { controller, repository, playback, fakes, draws };
 }
 
-export async function openListenAndSelect(options: OpenOptions = {}): Promise<OpenedListenAndSelect> {
-  const opened = newListenAndSelect(options);
-  opened.controller.initialise();
-  await flushPromises();
-  return opened;
+export function openListenAndSelect(options: OpenOptions = {}): Promise<OpenedListenAndSelect> {
+  return afterFirstLoad(newListenAndSelect(options));
 }

@@ -6,7 +6,7 @@ import { WordList } from '@/core/widgets/global-functions/wordList';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
 import type { DeletableAnswerDocument, StartedOperation } from '../../task-shell/answerDocuments';
 import { FakePlayback } from '../../task-shell/testing/playbackFakes';
-import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
+import { afterFirstLoad, questionListArgs, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { ListenAndTypeController } from '../ListenAndTypeController';
 import type { ListenAndTypeRepository } from '../listenAndTypeDeps';
 
@@ -118,13 +118,7 @@ export const statementOf = (n: number) => (n === 1 ? STATEMENT : `Statement numb
 export function newListenAndType(options: OpenOptions = {}): OpenedListenAndType {
   const count = options.count ?? 3;
   const cacheList = options.cacheList ?? [];
-  const args = options.args ?? {
-    index: options.index ?? 1,
-    listenAndTypeUserAnswers: cacheList,
-    questionsLength: count,
-    limit: options.limit ?? 20,
-    questionIds: Array.from({ length: count }, (_, i) => i + 1),
-  };
+  const args = options.args ?? questionListArgs('listenAndTypeUserAnswers', cacheList, { index: options.index, count, limit: options.limit });
   const fakes = shellFakes<ListenAndTypeUserAnswers>({ args, user: options.user, cacheList });
   const repository = new FakeListenAndTypeRepository(fakes.events);
   for (let n = 1; n <= count; n++) {
@@ -138,9 +132,6 @@ export function newListenAndType(options: OpenOptions = {}): OpenedListenAndType
 }
 
 /** A listen-and-type controller opened on its question, the first load (and the statement's start) finished. */
-export async function openListenAndType(options: OpenOptions = {}): Promise<OpenedListenAndType> {
-  const opened = newListenAndType(options);
-  opened.controller.initialise();
-  await flushPromises();
-  return opened;
+export function openListenAndType(options: OpenOptions = {}): Promise<OpenedListenAndType> {
+  return afterFirstLoad(newListenAndType(options));
 }

@@ -1,7 +1,7 @@
 // Fakes and an opener of the read-and-complete controller, for its controller and screen tests (not a test file itself).
 import { ReadAndCompleteModel, ReadAndCompleteUserAnswer } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
-import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
+import { afterFirstLoad, questionListArgs, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { ReadAndCompleteController } from '../ReadAndCompleteController';
 import type { ReadAndCompleteRepository } from '../readAndCompleteDeps';
 
@@ -70,7 +70,7 @@ export interface OpenOptions {
 
 export function newReadAndComplete(options: OpenOptions = {}): OpenedReadAndComplete {
   const cacheList = options.cacheList ?? [];
-  const args = { index: options.index ?? 1, readAndCompleteUserAnswers: cacheList, questionsLength: 3, limit: options.limit ?? 20, questionIds: [1, 2, 3] };
+  const args = questionListArgs('readAndCompleteUserAnswers', cacheList, { index: options.index, limit: options.limit });
   const fakes = shellFakes<ReadAndCompleteUserAnswer>({ args, user: options.user, cacheList });
   const repository = new FakeReadAndCompleteRepository();
   for (let n = 1; n <= 3; n++) repository.passages.set(n, PASSAGE);
@@ -88,9 +88,6 @@ export function newReadAndComplete(options: OpenOptions = {}): OpenedReadAndComp
   return { controller, repository, fakes, randoms, keyboardDismissals };
 }
 
-export async function openReadAndComplete(options: OpenOptions = {}): Promise<OpenedReadAndComplete> {
-  const opened = newReadAndComplete(options);
-  opened.controller.initialise();
-  await flushPromises();
-  return opened;
+export function openReadAndComplete(options: OpenOptions = {}): Promise<OpenedReadAndComplete> {
+  return afterFirstLoad(newReadAndComplete(options));
 }

@@ -1,9 +1,9 @@
 // Fakes and an opener of the read-and-select controller, for its controller and screen tests (not a test file itself).
 import { ReadAndSelectAnswer, ReadAndSelectUserAnswers } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
-import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
-import { ReadAndSelectController } from '../ReadAndSelectController';
 import type { DeletableAnswer } from '../../task-shell/answerDocuments';
+import { afterFirstLoad, questionListArgs, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
+import { ReadAndSelectController } from '../ReadAndSelectController';
 import type { ReadAndSelectDeps, ReadAndSelectRepository } from '../readAndSelectDeps';
 
 export interface WordSpec {
@@ -82,7 +82,7 @@ export interface OpenOptions {
 
 export function newReadAndSelect(options: OpenOptions = {}): OpenedReadAndSelect {
   const cacheList = options.cacheList ?? [];
-  const args = { index: options.index ?? 1, readAndSelectUserAnswers: cacheList, questionsLength: 3, limit: options.limit ?? 20, questionIds: [1, 2, 3] };
+  const args = questionListArgs('readAndSelectUserAnswers', cacheList, { index: options.index, limit: options.limit });
   const fakes = shellFakes<ReadAndSelectUserAnswers>({ args, user: options.user, cacheList });
   const repository = new FakeReadAndSelectRepository();
   for (let n = 1; n <= 3; n++) repository.questions.set(n, options.words ?? WORDS);
@@ -92,9 +92,6 @@ export function newReadAndSelect(options: OpenOptions = {}): OpenedReadAndSelect
   return { controller: new ReadAndSelectController(repository, deps), repository, fakes, randoms };
 }
 
-export async function openReadAndSelect(options: OpenOptions = {}): Promise<OpenedReadAndSelect> {
-  const opened = newReadAndSelect(options);
-  opened.controller.initialise();
-  await flushPromises();
-  return opened;
+export function openReadAndSelect(options: OpenOptions = {}): Promise<OpenedReadAndSelect> {
+  return afterFirstLoad(newReadAndSelect(options));
 }

@@ -3,7 +3,7 @@ import type { RouteArgs } from '@/core/framework';
 import { ReadThenWriteAnswer, ReadThenWriteUserAnswer } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
 import type { AnswerDocument, StartedOperation } from '../../task-shell/answerDocuments';
-import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
+import { afterFirstLoad, questionListArgs, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { FakeAnswerDocuments, FakeGrader } from '../../task-shell/testing/writtenTaskFakes';
 import { ReadThenWriteController } from '../ReadThenWriteController';
 import type { ReadThenWriteRepository } from '../readThenWriteDeps';
@@ -57,13 +57,7 @@ export interface OpenOptions {
 export function newReadThenWrite(options: OpenOptions = {}): OpenedReadThenWrite {
   const count = options.count ?? 3;
   const cacheList = options.cacheList ?? [];
-  const args = options.args ?? {
-    index: options.index ?? 1,
-    readThenWriteUserAnswers: cacheList,
-    questionsLength: count,
-    limit: 20,
-    questionIds: Array.from({ length: count }, (_, i) => i + 1),
-  };
+  const args = options.args ?? questionListArgs('readThenWriteUserAnswers', cacheList, { index: options.index, count });
   const fakes = shellFakes<ReadThenWriteUserAnswer>({ args, user: options.user, cacheList });
   const repository = new FakeReadThenWriteRepository(fakes.events);
   for (let n = 1; n <= count; n++) {
@@ -83,9 +77,6 @@ export function newReadThenWrite(options: OpenOptions = {}): OpenedReadThenWrite
 }
 
 /** A read-then-write controller opened on its question, the first load finished. */
-export async function openReadThenWrite(options: OpenOptions = {}): Promise<OpenedReadThenWrite> {
-  const opened = newReadThenWrite(options);
-  opened.controller.initialise();
-  await flushPromises();
-  return opened;
+export function openReadThenWrite(options: OpenOptions = {}): Promise<OpenedReadThenWrite> {
+  return afterFirstLoad(newReadThenWrite(options));
 }

@@ -4,7 +4,7 @@ import type { AppUserInit } from '@/core/models/records';
 import type { TaskAnswer } from '../taskAnswer';
 import type { LifecycleGroup, SubmitBody, TaskDefinition, TaskHooks } from '../taskHooks';
 import { TaskShell } from '../TaskShell';
-import { shellFakes, type ShellFakes } from '../testing/shellFakes';
+import { questionListArgs, shellFakes, type ShellFakes } from '../testing/shellFakes';
 
 export class ProbeAnswer implements TaskAnswer {
   id: number | null = null;
@@ -177,13 +177,7 @@ export interface OpenedProbe {
 export async function openProbe(options: ProbeOptions & { index?: number; count?: number; hold?: boolean } = {}): Promise<OpenedProbe> {
   const cacheList = options.cacheList ?? [];
   const count = options.count ?? 5;
-  const args: RouteArgs = options.args ?? {
-    index: options.index ?? 1,
-    readThenWriteUserAnswers: cacheList,
-    questionsLength: count,
-    limit: 20,
-    questionIds: Array.from({ length: count }, (_, i) => i + 1),
-  };
+  const args = options.args ?? questionListArgs('readThenWriteUserAnswers', cacheList, { index: options.index, count });
   const fakes = shellFakes<ProbeAnswer>({ args, user: options.user, cacheList });
   const task = new ProbeTask(fakes, options);
   for (let n = 1; n <= Math.max(count, 100); n++) task.questions[n] = { text: `question ${n}` };

@@ -249,5 +249,24 @@ export async function flushPromises(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
+export interface QuestionListArgsOptions {
+  index?: number;
+  /** Questions 1..count are in the list. */
+  count?: number;
+  limit?: number;
+}
+
+/** The route arguments the question list hands a task: the question opened, the list, and the cache list under the task's key. */
+export function questionListArgs(answerListKey: string, cacheList: readonly unknown[], { index = 1, count = 3, limit = 20 }: QuestionListArgsOptions = {}): RouteArgs {
+  return { index, [answerListKey]: cacheList, questionsLength: count, limit, questionIds: Array.from({ length: count }, (_, i) => i + 1) };
+}
+
+/** Initialises the task controller of `opened` and lets its first load finish. */
+export async function afterFirstLoad<O extends { controller: { initialise(): void } }>(opened: O): Promise<O> {
+  opened.controller.initialise();
+  await flushPromises();
+  return opened;
+}
+
 export const OFFLINE = { type: 'none', isConnected: false } as const;
 export const ONLINE = { type: 'wifi', isConnected: true } as const;

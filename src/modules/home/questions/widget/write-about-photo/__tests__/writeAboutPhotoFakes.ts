@@ -3,7 +3,7 @@ import type { RouteArgs } from '@/core/framework';
 import { WriteAboutAPhotoAnswer, WriteAboutPhotoUserAnswers } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
 import type { AnswerDocument, StartedOperation } from '../../task-shell/answerDocuments';
-import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
+import { afterFirstLoad, questionListArgs, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { FakeAnswerDocuments, FakeGrader } from '../../task-shell/testing/writtenTaskFakes';
 import { WriteAboutPhotoController } from '../WriteAboutPhotoController';
 import type { WriteAboutPhotoRepository } from '../writeAboutPhotoDeps';
@@ -64,13 +64,7 @@ export interface OpenOptions {
 export function newWriteAboutPhoto(options: OpenOptions = {}): OpenedWriteAboutPhoto {
   const count = options.count ?? 3;
   const cacheList = options.cacheList ?? [];
-  const args = options.args ?? {
-    index: options.index ?? 1,
-    writeAboutPhotoUserAnswers: cacheList,
-    questionsLength: count,
-    limit: 20,
-    questionIds: Array.from({ length: count }, (_, i) => i + 1),
-  };
+  const args = options.args ?? questionListArgs('writeAboutPhotoUserAnswers', cacheList, { index: options.index, count });
   const fakes = shellFakes<WriteAboutPhotoUserAnswers>({ args, user: options.user, cacheList });
   const repository = new FakeWriteAboutPhotoRepository(fakes.events);
   for (let n = 1; n <= count; n++) {
@@ -95,9 +89,6 @@ export function newWriteAboutPhoto(options: OpenOptions = {}): OpenedWriteAboutP
 }
 
 /** A write-about-the-photo controller opened on its question, the first load finished. */
-export async function openWriteAboutPhoto(options: OpenOptions = {}): Promise<OpenedWriteAboutPhoto> {
-  const opened = newWriteAboutPhoto(options);
-  opened.controller.initialise();
-  await flushPromises();
-  return opened;
+export function openWriteAboutPhoto(options: OpenOptions = {}): Promise<OpenedWriteAboutPhoto> {
+  return afterFirstLoad(newWriteAboutPhoto(options));
 }

@@ -3,7 +3,7 @@ import type { RouteArgs } from '@/core/framework';
 import { WritingSampleAnswer, WritingSampleUserAnswers } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
 import type { AnswerDocument, StartedOperation } from '../../task-shell/answerDocuments';
-import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
+import { afterFirstLoad, questionListArgs, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { FakeAnswerDocuments, FakeGrader } from '../../task-shell/testing/writtenTaskFakes';
 import { WritingSampleController } from '../WritingSampleController';
 import type { WritingSampleRepository } from '../writingSampleDeps';
@@ -57,13 +57,7 @@ export interface OpenOptions {
 export function newWritingSample(options: OpenOptions = {}): OpenedWritingSample {
   const count = options.count ?? 3;
   const cacheList = options.cacheList ?? [];
-  const args = options.args ?? {
-    index: options.index ?? 1,
-    writingSampleUserAnswers: cacheList,
-    questionsLength: count,
-    limit: 20,
-    questionIds: Array.from({ length: count }, (_, i) => i + 1),
-  };
+  const args = options.args ?? questionListArgs('writingSampleUserAnswers', cacheList, { index: options.index, count });
   const fakes = shellFakes<WritingSampleUserAnswers>({ args, user: options.user, cacheList });
   const repository = new FakeWritingSampleRepository(fakes.events);
   for (let n = 1; n <= count; n++) {
@@ -83,11 +77,8 @@ export function newWritingSample(options: OpenOptions = {}): OpenedWritingSample
 }
 
 /** A writing-sample controller opened on its question, the first load finished. */
-export async function openWritingSample(options: OpenOptions = {}): Promise<OpenedWritingSample> {
-  const opened = newWritingSample(options);
-  opened.controller.initialise();
-  await flushPromises();
-  return opened;
+export function openWritingSample(options: OpenOptions = {}): Promise<OpenedWritingSample> {
+  return afterFirstLoad(newWritingSample(options));
 }
 
 /** A stored essay of question `id` in the question list's cache. */
