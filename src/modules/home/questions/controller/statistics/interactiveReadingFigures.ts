@@ -4,7 +4,7 @@
  * counted it as 0). The working copy is only read: every figure gives the same value whichever page
  * was opened first.
  */
-import { NumberMap } from './numberLookup';
+import { NumberMap, NumberSet } from './numberLookup';
 import { ascending, bandCounts } from './scoreSeries';
 import { COMPLETE_THE_SENTENCES, readingKindOf } from './readingKinds';
 import {
@@ -77,6 +77,11 @@ interface KindMarks {
   readonly slots: NumberMap<MarkSlot>;
   /** The marks of every result of the practice days' numbers, in stored order (duplicates too). */
   readonly dayMarks: number[];
+  /**
+   * The counts of the passages in scope, taken in the same pass; null when a count is not whole
+   * (its sum could then depend on the order, and the counts are taken in the scope's own order).
+   */
+  readonly tally: KindTally | null;
 }
 
 function kindMarksOf(scope: Scope): KindMarks | null {
@@ -87,6 +92,10 @@ function gatherKindMarks(scope: Scope): KindMarks | null {
   const kind = readingKindOf(scope.source.iRIndex);
   if (!kind) return null;
   const numbers = dayNumberSet(scope.source.statisticsMarks);
+  const inScope = new NumberSet(scope.source.statisticsMarks);
+  for (const n of scope.ids) inScope.add(n);
+  const sentences = isSentenceKind(scope);
+  let tally: KindTally | null = emptyTally();
   const marks: number[] = [];
   const slots: MarkSlot[] = [];
   const dayMarks: number[] = [];
@@ -96,15 +105,20 @@ function gatherKindMarks(scope: Scope): KindMarks | null {
     const first = scope.index.get(n) === result;
     const inDays = numbers.has(n);
     if (!first && !inDays) continue;
+    const details = kind.detailsOf(result);
+    if (tally && first && details && inScope.has(n)) {
+      if (hasWholeCounts(details)) countDetails(tally, details, sentences);
+      else tally = null;
+    }
     const start = marks.length;
-    for (const mark of kind.detailsOf(result)?.marks ?? []) {
+    for (const mark of details?.marks ?? []) {
       if (mark === -1) continue;
       if (first) marks.push(mark);
       if (inDays) dayMarks.push(mark);
     }
     if (first) slots.push({ questionNumber: n, start, end: marks.length });
   }
-  return { marks, slots: new NumberMap(slots), dayMarks };
+  return { marks, slots: new NumberMap(slots), dayMarks, tally };
 }
 
 /** Adds the marks of number `n`'s passage; false when it has no slot. */
@@ -198,7 +212,7 @@ interface KindTally {
 
 /** The tally of a read, made once however many figures of that read use it. */
 function tally(scope: Scope): KindTally {
-  return tallyOf(scope, 'readingKind', countKind);
+  return tallyOf(scope, 'readingKind', (s) => kindMarksOf(s)?.tally ?? countKind(s));
 }
 
 /**
@@ -207,8 +221,8 @@ function tally(scope: Scope): KindTally {
  * store a skipped sub-question as wrong and as skipped, so their wrong ones are the wrong minus the
  * skipped.
  */
-function countKind(scope: Scope): KindTally {
-  const t: KindTally = {
+function emptyTally(): KindTally {
+  return {
     answered: 0,
     correct: 0,
     wrong: 0,
@@ -220,37 +234,56 @@ function countKind(scope: Scope): KindTally {
     wrongBlanks: 0,
     skippedBlanks: 0,
   };
+}
+
+function countKind(scope: Scope): KindTally {
+  const t = emptyTally();
   const sentences = isSentenceKind(scope);
-  // Hot loop: plain operators rather than the shared helpers.
-  for (const details of detailsInScope(scope)) {
-    for (const mark of details.marks ?? []) if (mark !== -1) t.answered++;
-    if (sentences) {
-      const correctBlanks = details.numberOfCorrectBlanks ?? [];
-      const wrongBlanks = details.numberOfWrongBlanks ?? [];
-      const skippedBlanks = details.numberOfSkippedBlanks ?? [];
-      for (const n of wrongBlanks) t.wrongBlanks += n ?? 0;
-      for (const n of skippedBlanks) t.skippedBlanks += n ?? 0;
-      for (let j = 0; j < correctBlanks.length; j++) {
-        const c = correctBlanks[j];
-        const w = wrongBlanks[j] ?? 0;
-        const s = skippedBlanks[j] ?? 0;
-        t.correctBlanks += c ?? 0;
-        if (c != null && c === c + w + s) t.correct++;
-        else if ((c ?? 0) + w !== 0) t.wrong++;
-      }
-    } else {
-      const correct = details.numberOfCorrectAnswers ?? 0;
-      const wrong = details.numberOfWrongAnswers ?? 0;
-      const skipped = details.numberOfSkippedAnswers ?? 0;
-      t.correctAnswers += correct;
-      t.wrongAnswers += wrong;
-      t.skippedAnswers += skipped;
-      t.correct += correct;
-      t.wrong += wrong - skipped;
-      t.skipped += skipped;
-    }
-  }
+  for (const details of detailsInScope(scope)) countDetails(t, details, sentences);
   return t;
+}
+
+/** A count that a sum can take in any order and still give the same total. */
+const isWhole = (n: number | null | undefined) => n == null || Number.isSafeInteger(n);
+
+/** Whether every count of a record is whole, so the record can be counted in any order. */
+function hasWholeCounts(details: ReadingDetails): boolean {
+  if (!isWhole(details.numberOfCorrectAnswers) || !isWhole(details.numberOfWrongAnswers) || !isWhole(details.numberOfSkippedAnswers)) return false;
+  for (const list of [details.numberOfCorrectBlanks, details.numberOfWrongBlanks, details.numberOfSkippedBlanks]) {
+    for (const n of list ?? []) if (!isWhole(n)) return false;
+  }
+  return true;
+}
+
+/** Adds one record to the tally. */
+function countDetails(t: KindTally, details: ReadingDetails, sentences: boolean): void {
+  // Hot loop: plain operators rather than the shared helpers.
+  for (const mark of details.marks ?? []) if (mark !== -1) t.answered++;
+  if (sentences) {
+    const correctBlanks = details.numberOfCorrectBlanks ?? [];
+    const wrongBlanks = details.numberOfWrongBlanks ?? [];
+    const skippedBlanks = details.numberOfSkippedBlanks ?? [];
+    for (const n of wrongBlanks) t.wrongBlanks += n ?? 0;
+    for (const n of skippedBlanks) t.skippedBlanks += n ?? 0;
+    for (let j = 0; j < correctBlanks.length; j++) {
+      const c = correctBlanks[j];
+      const w = wrongBlanks[j] ?? 0;
+      const s = skippedBlanks[j] ?? 0;
+      t.correctBlanks += c ?? 0;
+      if (c != null && c === c + w + s) t.correct++;
+      else if ((c ?? 0) + w !== 0) t.wrong++;
+    }
+  } else {
+    const correct = details.numberOfCorrectAnswers ?? 0;
+    const wrong = details.numberOfWrongAnswers ?? 0;
+    const skipped = details.numberOfSkippedAnswers ?? 0;
+    t.correctAnswers += correct;
+    t.wrongAnswers += wrong;
+    t.skippedAnswers += skipped;
+    t.correct += correct;
+    t.wrong += wrong - skipped;
+    t.skipped += skipped;
+  }
 }
 
 export function sumOfNumberOfQuestionAnsweredIR(scope: Scope): number {

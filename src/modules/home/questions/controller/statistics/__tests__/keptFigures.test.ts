@@ -4,22 +4,29 @@ import fc from 'fast-check';
 import { TASK_TYPE_IDS, taskTypeOf } from '../../../taskTypes';
 import type { PracticeDay } from '../../statisticsAggregates';
 import { StatisticsFigures, type FigureParts } from '../statisticsFigures';
-import type { ReadingDetails, StatisticsResult } from '../statisticsSource';
+import { scaledMean, scopeOf, type ReadingDetails, type Scope, type StatisticsResult } from '../statisticsSource';
+import { readingKindOf } from '../readingKinds';
+import * as reading from '../interactiveReadingFigures';
+import * as series from '../scoreSeries';
+import { source } from './statisticsFixtures';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 
 const small = fc.option(fc.integer({ min: 0, max: 4 }), { nil: null });
 const flag = fc.option(fc.boolean(), { nil: null });
 const mark = fc.integer({ min: -1, max: 170 });
+/** Now and then a count that is not whole, whose sums depend on their order. */
+const count = fc.oneof({ weight: 9, arbitrary: fc.integer({ min: 0, max: 2 }) }, { weight: 1, arbitrary: fc.constantFrom(0.1, 0.7) });
+const countOrNull = fc.option(count, { nil: null });
 
 const details: fc.Arbitrary<ReadingDetails | null> = fc.option(
   fc.record({
     marks: fc.array(fc.constantFrom(-1, 0, 40, 80, 125, 160), { maxLength: 3 }),
-    numberOfCorrectBlanks: fc.array(fc.integer({ min: 0, max: 2 }), { maxLength: 3 }),
-    numberOfWrongBlanks: fc.array(fc.integer({ min: 0, max: 2 }), { maxLength: 3 }),
-    numberOfSkippedBlanks: fc.array(fc.integer({ min: 0, max: 2 }), { maxLength: 3 }),
-    numberOfCorrectAnswers: small,
-    numberOfWrongAnswers: small,
-    numberOfSkippedAnswers: small,
+    numberOfCorrectBlanks: fc.array(count, { maxLength: 3 }),
+    numberOfWrongBlanks: fc.array(count, { maxLength: 3 }),
+    numberOfSkippedBlanks: fc.array(count, { maxLength: 3 }),
+    numberOfCorrectAnswers: countOrNull,
+    numberOfWrongAnswers: countOrNull,
+    numberOfSkippedAnswers: countOrNull,
   }),
   { nil: null },
 );
@@ -183,6 +190,82 @@ describe('the kept figures', () => {
         for (const read of READS) compare(read);
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+/** The interactive-reading kind figures as plain loops over the results, with no gathering shared between them. */
+function plainReading(scope: Scope) {
+  const kind = readingKindOf(scope.source.iRIndex);
+  const answeredOf = (r: StatisticsResult | undefined) => (kind && r ? (kind.detailsOf(r)?.marks ?? []).filter((m) => m !== -1) : []);
+  const inScope = scope.results.filter((r) => r.allQuestionsSkipped !== true);
+  const dayNumbers = new Set(scope.source.statisticsMarks.flatMap((d) => d.questionNumbers));
+  const dayMarks = scope.source.statisticsInfo.filter((r) => dayNumbers.has(r.questionNumber) && r.allQuestionsSkipped !== true).flatMap(answeredOf);
+  const grid = new Map<string, number>();
+  for (const n of [...new Set(scope.source.statisticsMarks.flatMap((d) => d.questionNumbers))]) {
+    const r = scope.index.get(n);
+    if (!r || r.allQuestionsSkipped === true) continue;
+    const marks = answeredOf(r);
+    if (marks.length) grid.set(String(n), scaledMean(marks));
+  }
+  const records = kind ? inScope.map((r) => kind.detailsOf(r)).filter((d): d is ReadingDetails => !!d) : [];
+  const sentences = scope.source.iRIndex === 1;
+  let answered = 0;
+  let correct = 0;
+  let correctBlanks = 0;
+  let wrongBlanks = 0;
+  let correctAnswers = 0;
+  for (const d of records) {
+    answered += (d.marks ?? []).filter((m) => m !== -1).length;
+    if (sentences) {
+      (d.numberOfWrongBlanks ?? []).forEach((n) => (wrongBlanks += n ?? 0));
+      (d.numberOfCorrectBlanks ?? []).forEach((c, j) => {
+        correctBlanks += c ?? 0;
+        if (c != null && c === c + (d.numberOfWrongBlanks?.[j] ?? 0) + (d.numberOfSkippedBlanks?.[j] ?? 0)) correct++;
+      });
+    } else {
+      correctAnswers += d.numberOfCorrectAnswers ?? 0;
+      correct += d.numberOfCorrectAnswers ?? 0;
+    }
+  }
+  return {
+    totalScore: scaledMean(inScope.flatMap(answeredOf)),
+    averages: scope.source.statisticsMarks.map((day) =>
+      scaledMean(day.questionNumbers.flatMap((n) => {
+        const r = scope.index.get(n);
+        return r && r.allQuestionsSkipped !== true ? answeredOf(r) : [];
+      })),
+    ),
+    marksForCount: [...dayMarks].sort((a, b) => a - b),
+    grid: [...grid.entries()],
+    answered,
+    correct,
+    correctBlanks,
+    wrongBlanks,
+    correctAnswers,
+  };
+}
+
+describe('the interactive-reading kind figures', () => {
+  it('equal plain loops over the results', () => {
+    fc.assert(
+      fc.property(fc.array(result, { maxLength: 15 }), days, fc.integer({ min: 0, max: 5 }), (results, dayLists, iRIndex) => {
+        const scope = scopeOf(source({ type: 'interActiveReading', results, days: dayLists, iRIndex }));
+        const plainFigures = plainReading(scope);
+        const figures = reading.readingKindFigures(scope);
+        expect({
+          totalScore: reading.totalScoreIR(scope),
+          averages: reading.allAveragesIR(scope),
+          marksForCount: series.ascending(reading.dayMarksOfIR(scope)),
+          grid: [...reading.allMarksIR(scope).entries()],
+          answered: figures.questionsAnswered,
+          correct: figures.correctAnswersShare,
+          correctBlanks: figures.correctBlanks,
+          wrongBlanks: figures.wrongBlanks,
+          correctAnswers: figures.correctWords,
+        }).toEqual({ ...plainFigures, correct: plainFigures.answered ? plainFigures.correct / plainFigures.answered : 0 });
+      }),
+      { numRuns: 500 },
     );
   });
 });
