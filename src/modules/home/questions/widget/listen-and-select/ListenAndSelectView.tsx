@@ -4,8 +4,8 @@ import { Rebuilder, useController } from '@/core/framework';
 import type { ListenAndSelectAnswer } from '@/core/models/documents';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading';
-import { CustomKeys } from '@/core/widgets/shared/CustomKeys';
 import { Text } from '@/core/widgets/text';
+import { HintKeysAction } from '../task-shell/view/HintKeysAction';
 import { BarSides } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
 import { WordGrid, WordGridShimmer } from '../task-shell/view/WordGrid';
@@ -23,9 +23,7 @@ export function ListenAndSelectView() {
       shell={shell}
       renderPlaceholder={buildShimmer}
       renderQuestion={() => <QuestionContent controller={controller} />}
-      renderAppBarActions={() => (
-        <CustomKeys hideKeys={shell.userAnswered || shell.isLoading} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
-      )}
+      renderAppBarActions={() => <HintKeysAction shell={shell} keys={controller.keys} onTap={() => controller.clickOnKeys()} />}
       onSubmit={() => void controller.submitAnswer()}
       renderReviewButtons={() => <BarSides right={<NextButton shell={shell} />} />}
     />

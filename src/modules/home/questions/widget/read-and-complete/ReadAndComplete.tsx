@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
-import { CustomKeys } from '@/core/widgets/shared/CustomKeys';
 import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
+import { HintKeysAction } from '../task-shell/view/HintKeysAction';
 import { BarSides } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
 import type { PassageItem } from './passageItems';
@@ -23,9 +23,7 @@ export function ReadAndComplete() {
       shell={shell}
       renderPlaceholder={buildShimmer}
       renderQuestion={() => <QuestionContent controller={controller} inputs={inputs} />}
-      renderAppBarActions={() => (
-        <CustomKeys hideKeys={shell.userAnswered || shell.isLoading} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
-      )}
+      renderAppBarActions={() => <HintKeysAction shell={shell} keys={controller.keys} onTap={() => controller.clickOnKeys()} />}
       onSubmit={() => void controller.clickOnSubmit()}
       renderReviewButtons={() => <BarSides right={<NextButton shell={shell} />} />}
     />

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import type { ReadAndSelectAnswer } from '@/core/models/documents';
 import { textStyle } from '@/core/theme';
-import { CustomKeys } from '@/core/widgets/shared/CustomKeys';
 import { Text } from '@/core/widgets/text';
+import { HintKeysAction } from '../task-shell/view/HintKeysAction';
 import { BarSides } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
 import { WordGrid, WordGridShimmer } from '../task-shell/view/WordGrid';
@@ -21,9 +21,7 @@ export function ReadAndSelectView() {
       shell={shell}
       renderPlaceholder={buildShimmer}
       renderQuestion={() => <QuestionContent controller={controller} />}
-      renderAppBarActions={() => (
-        <CustomKeys hideKeys={shell.userAnswered || shell.isLoading} usedKeys={controller.keys.usedKeys} keysLeft={controller.keys.remainingKeys} onTap={() => controller.clickOnKeys()} />
-      )}
+      renderAppBarActions={() => <HintKeysAction shell={shell} keys={controller.keys} onTap={() => controller.clickOnKeys()} />}
       onSubmit={() => void controller.submitAnswer()}
       renderReviewButtons={() => <BarSides right={<NextButton shell={shell} />} />}
     />
