@@ -24,18 +24,7 @@ export function ReadThenWriteView() {
       renderPlaceholder={() => <WrittenAnswerShimmer testID="read-then-write-shimmer" />}
       renderQuestion={() => <QuestionContent controller={controller} />}
       renderAppBarActions={() => (shell.userAnswered ? <HistoryButton onPress={() => openAnswerHistory(controller)} /> : null)}
-      renderPageOverlay={() =>
-        shell.userAnswered ? (
-          <WrittenReviewCard
-            kind="essay"
-            isAiLoading={controller.review.isAiLoading}
-            review={controller.questionInformation?.openAIQuestions ?? null}
-            wordCount={controller.wordCount}
-            onRequest={() => void controller.requestToOpenAi()}
-            questionName={ReadThenWriteTexts.questionName}
-          />
-        ) : null
-      }
+      renderPageOverlay={() => (shell.userAnswered ? <WrittenReviewCard kind="essay" task={controller} questionName={ReadThenWriteTexts.questionName} /> : null)}
       onSubmit={() => void controller.clickOnSubmit()}
       renderReviewButtons={() => (
         <BarSides

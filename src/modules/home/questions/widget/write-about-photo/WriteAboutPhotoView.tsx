@@ -25,18 +25,7 @@ export function WriteAboutPhotoView() {
       renderPlaceholder={buildShimmer}
       renderQuestion={() => <QuestionContent controller={controller} />}
       renderAppBarActions={() => (shell.userAnswered ? <HistoryButton onPress={() => controller.clickOnHistoryClock()} /> : null)}
-      renderPageOverlay={() =>
-        shell.userAnswered ? (
-          <WrittenReviewCard
-            kind="photo"
-            isAiLoading={controller.review.isAiLoading}
-            review={controller.questionInformation?.openAIQuestions ?? null}
-            wordCount={controller.wordCount}
-            onRequest={() => void controller.requestToOpenAi()}
-            questionName={WriteAboutPhotoTexts.questionName}
-          />
-        ) : null
-      }
+      renderPageOverlay={() => (shell.userAnswered ? <WrittenReviewCard kind="photo" task={controller} questionName={WriteAboutPhotoTexts.questionName} /> : null)}
       onSubmit={() => void controller.clickOnSubmit()}
       renderReviewButtons={() => (
         <BarSides

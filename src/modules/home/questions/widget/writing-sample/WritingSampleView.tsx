@@ -29,7 +29,7 @@ export function WritingSampleView() {
       renderPlaceholder={() => <WrittenAnswerShimmer testID="writing-sample-shimmer" />}
       renderQuestion={() => <QuestionContent controller={controller} />}
       renderAppBarActions={() => (shell.userAnswered ? <HistoryButton onPress={() => bottomSheetAnswerHistory(controller)} /> : null)}
-      renderPageOverlay={() => (shell.userAnswered ? <ReviewCard controller={controller} /> : null)}
+      renderPageOverlay={() => (shell.userAnswered ? <WrittenReviewCard kind="essay" task={controller} questionName={WritingSampleTexts.questionName} /> : null)}
       onSubmit={submit}
       renderAnswerButtons={() => (
         <BarSides
@@ -85,19 +85,6 @@ function QuestionContent({ controller }: { controller: WritingSampleController }
       </CrossFade>
       <ReviewCardRoom answered={shell.userAnswered} review={controller.questionInformation?.openAIQuestions} />
     </View>
-  );
-}
-
-function ReviewCard({ controller }: { controller: WritingSampleController }) {
-  return (
-    <WrittenReviewCard
-      kind="essay"
-      isAiLoading={controller.review.isAiLoading}
-      review={controller.questionInformation?.openAIQuestions ?? null}
-      wordCount={controller.wordCount}
-      onRequest={() => void controller.requestToOpenAi()}
-      questionName={WritingSampleTexts.questionName}
-    />
   );
 }
 

@@ -1,34 +1,39 @@
 import { StyleSheet, View } from 'react-native';
 import { useController } from '@/core/framework';
-import type { OpenAIQuestions } from '@/core/models/records';
+import type { OpenAIQuestions, QuestionInformation } from '@/core/models/records';
 import { AiTeacherReviewWidget } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
 import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
 import { QuestionsController } from '../../../controller/QuestionsController';
 import { reviewCardLimits, type WrittenAnswerKind } from '../../ai-grading';
 
+/** What the review card reads of a written task's controller. */
+export interface ReviewedWrittenTask {
+  readonly review: { readonly isAiLoading: boolean };
+  readonly questionInformation: QuestionInformation | null;
+  readonly wordCount: number;
+  requestToOpenAi(): Promise<void>;
+}
+
 export interface WrittenReviewCardProps {
   kind: WrittenAnswerKind;
-  isAiLoading: boolean;
-  review: OpenAIQuestions | null;
-  wordCount: number;
-  onRequest: () => void;
+  task: ReviewedWrittenTask;
   /** The task's name on the card. */
   questionName: string;
 }
 
 /** The AI teacher's review card, laid over the bottom of an answered written question. */
-export function WrittenReviewCard(props: WrittenReviewCardProps) {
-  const limits = reviewCardLimits(props.kind);
+export function WrittenReviewCard({ kind, task, questionName }: WrittenReviewCardProps) {
+  const limits = reviewCardLimits(kind);
   return (
     <View style={styles.card}>
       <AiTeacherReviewWidget
-        isLoading={props.isAiLoading}
-        openAIQuestions={props.review}
-        answerLength={props.wordCount}
+        isLoading={task.review.isAiLoading}
+        openAIQuestions={task.questionInformation?.openAIQuestions ?? null}
+        answerLength={task.wordCount}
         minLength={limits.minLength}
         maxLength={limits.maxLength}
-        onRequest={props.onRequest}
-        questionName={props.questionName}
+        onRequest={() => void task.requestToOpenAi()}
+        questionName={questionName}
         isSpoken={false}
         statistics={useController(QuestionsController)}
       />
