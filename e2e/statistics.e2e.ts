@@ -30,6 +30,21 @@ async function openStatistics(browser: Browser, email: string, viewport: Viewpor
   return page;
 }
 
+/** "More Details" does nothing while statistics are being built: tap until the screen opens. */
+async function openFromMoreDetails(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 30; attempt++) {
+    await page.getByTestId('more-details').click({ timeout: 20000 });
+    if (await page.getByTestId('statistics-screen').isVisible()) return;
+    try {
+      await page.getByTestId('statistics-screen').waitFor({ timeout: 2000 });
+      return;
+    } catch {
+      // still building
+    }
+  }
+  throw new Error('the statistics screen did not open');
+}
+
 /** Scrolls each card into view and keeps a picture of it. */
 async function pictureCards(page: Page, prefix: string): Promise<void> {
   await keepScreenshot(page, `${prefix}-top`);
@@ -79,6 +94,35 @@ describe('statistics screen', () => {
     await page.getByTestId('more-details').click();
     // Leaving reset the level filter.
     await page.getByTestId('level-label').getByText('Level', { exact: true }).waitFor({ timeout: 15000 });
+    await page.close();
+  });
+
+  it.each([
+    ['interActiveReading', 'Complete the sentences', 'Cts', 'reading-sub-task'],
+    ['interactiveListening', 'Summarize The Conversation', 'STC', 'listening-sub-task'],
+  ])('%s on a small phone: the sub-task picker shortens its label and opens the sub-task page', async (type, name, initials, pageId) => {
+    const email = newAddress();
+    await createAccount(email, PASSWORD);
+    const page = await openApp(browser, '/', SMALL_PHONE);
+    await logIn(page, email, PASSWORD);
+    await page.getByTestId(`task-type-${type}`).click({ timeout: 20000 });
+    await page.getByTestId('questions-view').waitFor({ timeout: 20000 });
+    await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 60000 });
+    await openFromMoreDetails(page);
+    await settle(page, 3500);
+    await keepScreenshot(page, `statistics-320-${type}`);
+
+    await page.getByTestId('sub-task-picker').click();
+    await page.getByTestId('sub-task-picker-menu').getByText(name, { exact: true }).click();
+    await page.getByTestId(pageId).waitFor();
+    const label = await page.getByTestId('sub-task-label').innerText();
+    expect([name, initials]).toContain(label);
+    await settle(page, 800);
+    await keepScreenshot(page, `statistics-320-${type}-sub-task`);
+
+    await page.getByTestId('sub-task-picker').click();
+    await page.getByTestId('sub-task-picker-menu').getByText('All Questions', { exact: true }).click();
+    await page.getByTestId('statistics-list').waitFor();
     await page.close();
   });
 
