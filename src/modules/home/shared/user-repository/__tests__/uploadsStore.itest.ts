@@ -80,4 +80,13 @@ describe('uploads', () => {
     await expect(user.repository.uploadAudio('file:///data/user/0/app/files/myFile.m4a')).rejects.toBeInstanceOf(RepositoryFailure);
     await expect(user.repository.uploadFile('file:///cache/ImagePicker/photo.png')).rejects.toBeInstanceOf(RepositoryFailure);
   });
+
+  it('a recording deleted by its download URL is gone from Storage', async () => {
+    const user = await signedInRepository({ readLocalFile });
+    const url = await user.repository.uploadAudio('file:///data/user/0/app/files/myFile.m4a');
+    const name = objectName(url);
+    await getMetadata(ref(user.storage, name));
+    await user.repository.deleteAudio(url);
+    await expect(getMetadata(ref(user.storage, name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+  });
 });
