@@ -1,0 +1,49 @@
+import { AudioResponseOpenAi, MessageResponse } from '@/core/http';
+import { SPEAKING_PROMPT_TEMPLATE } from '../speakingPrompt';
+import { speakingPrompt, spokenReview } from '../spokenGrading';
+
+const reply = (content: Record<string, unknown>) =>
+  MessageResponse.fromJson({ choices: [{ index: 0, message: { role: 'assistant', content: JSON.stringify(content) }, finish_reason: 'stop' }] });
+
+describe('the speaking prompt', () => {
+  it('is the template of 2374 characters, opening and closing with two blanks, asking for the capitalised fluency key', () => {
+    expect(SPEAKING_PROMPT_TEMPLATE).toHaveLength(2374);
+    expect(SPEAKING_PROMPT_TEMPLATE.startsWith('  You are an English Speaking professional Grader')).toBe(true);
+    expect(SPEAKING_PROMPT_TEMPLATE.endsWith('"Overall_view_of_the_essay_addressed_to_the_student":""\n}\n  ')).toBe(true);
+    expect(SPEAKING_PROMPT_TEMPLATE).toContain('\n{\n"grammatical_accuracy_score": "",\n"grammatical_accuracy_score_explanation":"",\n');
+    expect(SPEAKING_PROMPT_TEMPLATE).toContain('"Fluency_mistake_explanation":"",');
+  });
+
+  it('fills the question, the transcript and its segments, leaving placeholder texts inside the answer alone', () => {
+    const transcript = AudioResponseOpenAi.fromJson({
+      text: 'I said (question) twice',
+      segments: [{ id: 0, seek: 0, start: 0, end: 1.5, text: 'I said', tokens: [1], temperature: 0, avg_logprob: -0.5, compression_ratio: 1, no_speech_prob: 0.1 }],
+    });
+    const prompt = speakingPrompt('Where do you live?', transcript);
+    expect(prompt).toContain('Grade my answer to this question: Where do you live?\nHere is my answer transcript: I said (question) twice\n');
+    expect(prompt).toContain('\n{segments: [{id: 0, seek: 0, start: 0.0, end: 1.5, text: I said, tokens: [1], temperature: 0.0, avg_logprob: -0.5, compression_ratio: 1.0, no_speech_prob: 0.1}]}\n\n\n\n###Grade');
+  });
+});
+
+describe('the review of a spoken answer', () => {
+  it.each([
+    ['with its acoustic score', 140, 140],
+    ['without one (counting 0)', null, 0],
+  ])('averages seven values %s, the reply\'s own fluency left out', (_name, acoustic, counted) => {
+    const content: Record<string, unknown> = {
+      grammatical_accuracy_score: 150,
+      grammatical_complexity_score: 150,
+      lexical_sophistication_score: 150,
+      lexical_diversity_score: 150,
+      task_relevance_score: 150,
+      fluency_score: 5,
+      Fluency_mistake_explanation: 'Pauses.',
+    };
+    if (acoustic !== null) content.speech_acoustic_features_score = acoustic;
+    const { review, mark } = spokenReview(reply(content), '');
+    expect(review.fluencyScoreByZUB).toBe(0);
+    expect(review.fluencyMistakeExplanation).toBe('Pauses.');
+    const mean = (5 * 150 + counted + 0) / 7;
+    expect(mark).toBe(Math.floor(mean / 5 + 0.5) * 5);
+  });
+});
