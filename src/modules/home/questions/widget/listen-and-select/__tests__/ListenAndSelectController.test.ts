@@ -1,12 +1,11 @@
 import { ListenAndSelectAnswer, ListenAndSelectUserAnswers } from '@/core/models/documents';
 import { PlayerInterruptedError } from '@/core/ports/audio-player/contract';
 import { ConstColors } from '@/core/theme';
-import { flushPromises, OFFLINE } from '../../task-shell/testing/shellFakes';
+import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { openListenAndSelect, type OpenedListenAndSelect } from './listenAndSelectFakes';
 
 const word = (opened: OpenedListenAndSelect, id: string) => opened.controller.words.find((w) => w.id === id)!;
 const select = (opened: OpenedListenAndSelect, ...ids: string[]) => ids.forEach((id) => opened.controller.clickOnAnswer(word(opened, id)));
-const puts = (opened: OpenedListenAndSelect) => opened.repository.calls.filter((call) => call.startsWith('put:'));
 
 async function submitAfter(opened: OpenedListenAndSelect, seconds = 10): Promise<void> {
   opened.fakes.timer.tick(seconds);

@@ -1,6 +1,6 @@
 import { ListenAndTypeUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { flushPromises, OFFLINE } from '../../task-shell/testing/shellFakes';
+import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { openListenAndType, STATEMENT, type OpenedListenAndType } from './listenAndTypeFakes';
 
 function type(opened: OpenedListenAndType, text: string, seconds = 10): void {
@@ -26,7 +26,6 @@ async function retryQuestion(opened: OpenedListenAndType): Promise<void> {
   await flushPromises();
 }
 
-const puts = (opened: OpenedListenAndType) => opened.repository.calls.filter((call) => call.startsWith('put:'));
 const result = (opened: OpenedListenAndType, n = 1) => opened.controller.shell.resultOf(n);
 
 describe('opening a question', () => {

@@ -1,7 +1,7 @@
 import { ReadAndSelectUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { ConstColors } from '@/core/theme';
-import { flushPromises, OFFLINE } from '../../task-shell/testing/shellFakes';
+import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { openReadAndSelect, type OpenedReadAndSelect } from './readAndSelectFakes';
 
 function select(opened: OpenedReadAndSelect, ...words: string[]): void {
@@ -16,7 +16,6 @@ async function submitAfter(opened: OpenedReadAndSelect, seconds = 10): Promise<v
 
 const selected = (opened: OpenedReadAndSelect) => opened.controller.words.filter((word) => word.userAnswer).map((word) => word.word);
 const result = (opened: OpenedReadAndSelect) => opened.controller.questionInformation;
-const puts = (opened: OpenedReadAndSelect) => opened.repository.calls.filter((call) => call.startsWith('put:'));
 
 describe('opening a question', () => {
   it('sorts the words by their numeric id and starts the 60 seconds', async () => {

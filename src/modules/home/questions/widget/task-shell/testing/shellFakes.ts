@@ -261,6 +261,9 @@ export function questionListArgs(answerListKey: string, cacheList: readonly unkn
   return { index, [answerListKey]: cacheList, questionsLength: count, limit, questionIds: Array.from({ length: count }, (_, i) => i + 1) };
 }
 
+/** The answer documents written so far, from the calls a task's fake repository logged. */
+export const putsOf = (opened: { repository: { calls: readonly string[] } }): string[] => opened.repository.calls.filter((call) => call.startsWith('put:'));
+
 /** Initialises the task controller of `opened` and lets its first load finish. */
 export async function afterFirstLoad<O extends { controller: { initialise(): void } }>(opened: O): Promise<O> {
   opened.controller.initialise();

@@ -161,6 +161,3 @@ export async function retryQuestion(opened: OpenedWrittenTask): Promise<void> {
   opened.fakes.delay.release(500);
   await retry;
 }
-
-/** The answer documents written so far. */
-export const putsOf = (opened: OpenedWrittenTask): string[] => opened.repository.calls.filter((call) => call.startsWith('put:'));

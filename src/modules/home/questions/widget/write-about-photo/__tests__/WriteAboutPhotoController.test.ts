@@ -1,7 +1,7 @@
 import { WriteAboutPhotoUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { flushPromises, OFFLINE } from '../../task-shell/testing/shellFakes';
-import { essayOf, graded, putsOf as puts, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
+import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { openWriteAboutPhoto, type OpenedWriteAboutPhoto } from './writeAboutPhotoFakes';
 
 /** The photo of the question on screen is decoded, then the description is typed and `seconds` pass. */

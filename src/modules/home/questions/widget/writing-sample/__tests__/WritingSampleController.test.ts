@@ -1,6 +1,6 @@
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { flushPromises, OFFLINE } from '../../task-shell/testing/shellFakes';
-import { essayOf, graded, putsOf as puts, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
+import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { cachedEssay, openWritingSample, type OpenedWritingSample } from './writingSampleFakes';
 
 /** From preparation into writing by "Start", then types the essay and lets `seconds` of writing pass. */
