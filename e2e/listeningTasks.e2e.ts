@@ -2,8 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
-import { answeredRow, backToList, bankDocuments, borderColor, openList, ReviewColours } from './support/taskLists';
-import { currentPage, expectApart, expectAppFont, expectOnScreen, SUBMIT_AFTER_SECONDS, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
+import { answeredRow, backToList, bankDocuments, borderColor, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
+import { currentPage, expectApart, expectAppFont, expectOnScreen, waitForCountdownToLeave, waitForNoOverlay } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
 
@@ -126,8 +126,7 @@ describe('listening tasks', () => {
 
     const statement = statementOf(1);
     await currentPage(page).getByTestId('answer-field').fill(statement);
-    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER_SECONDS);
-    await page.getByTestId('submit-button').click();
+    await submitOnceAllowed(page, 60);
     await page.getByTestId('correct-answer-button').waitFor({ timeout: 20000 });
     await waitForNoOverlay(page);
     expect(await currentPage(page).getByTestId('replays-left').count()).toBe(0);
@@ -207,8 +206,7 @@ describe('listening tasks', () => {
     await checkAppBar(page);
     await expectOnScreen(page, currentPage(page).getByTestId('custom-keys'), 'the hint key');
 
-    await waitForSecondsLeft(page, 90 - SUBMIT_AFTER_SECONDS);
-    await page.getByTestId('submit-button').click();
+    await submitOnceAllowed(page, 90);
     await page.getByTestId('next-button').waitFor({ timeout: 20000 });
     await waitForNoOverlay(page);
     expect(await borderColor(tile(chosenReal))).toBe(GREEN);
@@ -247,8 +245,7 @@ describe('listening tasks', () => {
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
     await expectOnScreen(page, currentPage(page).getByTestId('replays-left'), 'the replays line');
     await expectApart(currentPage(page).getByTestId('replays-left'), page.getByTestId('task-bottom-bar'), 'the replays line and the bottom bar');
-    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER_SECONDS);
-    await page.getByTestId('submit-button').click();
+    await submitOnceAllowed(page, 60);
     await page.getByTestId('correct-answer-button').click({ timeout: 20000 });
     const panel = currentPage(page).getByTestId('correct-answer-panel');
     await panel.waitFor();
@@ -269,8 +266,7 @@ describe('listening tasks', () => {
     await checkAppBar(page);
     await expectOnScreen(page, currentPage(page).getByTestId('word-tile-0'), 'the first tile');
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
-    await waitForSecondsLeft(page, 90 - SUBMIT_AFTER_SECONDS);
-    await page.getByTestId('submit-button').click();
+    await submitOnceAllowed(page, 90);
     await page.getByTestId('next-button').waitFor({ timeout: 20000 });
     await waitForNoOverlay(page);
     await settle(page, 600);

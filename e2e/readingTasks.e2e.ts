@@ -5,7 +5,7 @@ import { markReadAndComplete } from '@/modules/home/questions/marking/readAndCom
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
-import { answeredRow, backToList, bankDocuments, borderColor, cardRow, openList, ReviewColours } from './support/taskLists';
+import { answeredRow, backToList, bankDocuments, borderColor, cardRow, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
 import { currentPage, expectApart, expectAppFont, expectOnScreen, SUBMIT_AFTER_SECONDS, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
@@ -177,8 +177,7 @@ describe('reading tasks', () => {
     await expectAppFont(screen, 'the read-and-select page');
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
 
-    await waitForSecondsLeft(page, 60 - SUBMIT_AFTER_SECONDS);
-    await page.getByTestId('submit-button').click();
+    await submitOnceAllowed(page, 60);
     await page.getByTestId('next-button').waitFor({ timeout: 20000 });
     await waitForNoOverlay(page);
     const missed = [...words.entries()].find(([id, word]) => word.answer && !afterHint.includes(id))?.[0] ?? '';
@@ -228,8 +227,7 @@ describe('reading tasks', () => {
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
     const passage = await currentPage(page).getByTestId('passage').boundingBox();
     expect(passage && passage.x >= 0 && passage.x + passage.width <= SMALL_PHONE.width).toBe(true);
-    await waitForSecondsLeft(page, 180 - SUBMIT_AFTER_SECONDS);
-    await page.getByTestId('submit-button').click();
+    await submitOnceAllowed(page, 180);
     await currentPage(page).getByTestId('correct-answers').waitFor({ timeout: 20000 });
     await waitForNoOverlay(page);
     await settle(page, 800);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { currentPage } from './taskScreens';
+import { currentPage, SUBMIT_AFTER_SECONDS, waitForSecondsLeft } from './taskScreens';
 
 /** The review colours of right, wrong, missed and untouched answers, as the browser computes them. */
 export const ReviewColours = {
@@ -48,4 +48,10 @@ export async function backToList(page: Page, questionNumber: number): Promise<vo
   await currentPage(page).getByTestId('custom-back').click();
   await page.getByTestId(`question-tick-${questionNumber}`).waitFor({ timeout: 20000 });
   await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
+}
+
+/** Waits out the first seconds of a `limit`-second countdown, in which Submit does nothing, and presses Submit. */
+export async function submitOnceAllowed(page: Page, limit: number): Promise<void> {
+  await waitForSecondsLeft(page, limit - SUBMIT_AFTER_SECONDS);
+  await page.getByTestId('submit-button').click();
 }
