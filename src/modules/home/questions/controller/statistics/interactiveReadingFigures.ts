@@ -4,7 +4,7 @@
  * counted it as 0). The working copy is only read: every figure gives the same value whichever page
  * was opened first.
  */
-import { NumberMap, NumberSet } from './numberLookup';
+import { NumberSet } from './numberLookup';
 import { ascending, bandCounts } from './scoreSeries';
 import { COMPLETE_THE_SENTENCES, readingKindOf } from './readingKinds';
 import {
@@ -59,11 +59,51 @@ function gatherDetails(scope: Scope): ReadingDetails[] {
 
 // --- The kind's marks, gathered once per scope ---------------------------------------------------------
 
-/** Where a passage's answered marks of the kind lie in `KindMarks.marks`. */
-interface MarkSlot {
-  readonly questionNumber: number;
-  readonly start: number;
-  readonly end: number;
+/**
+ * Where each number's answered marks lie in `KindMarks.marks`: typed arrays by number while the
+ * numbers are small whole ones (no object per passage), else a Map.
+ */
+class MarkSlots {
+  private readonly starts: Int32Array | null;
+  private readonly ends: Int32Array | null;
+  private readonly others: Map<number, readonly [number, number]> | null;
+
+  constructor(bound: number | null) {
+    this.starts = bound !== null ? new Int32Array(bound + 1).fill(-1) : null;
+    this.ends = bound !== null ? new Int32Array(bound + 1) : null;
+    this.others = bound !== null ? null : new Map();
+  }
+
+  set(n: number, start: number, end: number): void {
+    if (this.starts && this.ends) {
+      this.starts[n] = start;
+      this.ends[n] = end;
+    } else this.others?.set(n, [start, end]);
+  }
+
+  /** Where the marks of `n` start; -1 for a number without a slot. */
+  startOf(n: number): number {
+    if (this.starts) return n >= 0 && n < this.starts.length && Math.floor(n) === n ? this.starts[n] : -1;
+    return this.others?.get(n)?.[0] ?? -1;
+  }
+
+  endOf(n: number): number {
+    if (this.ends) return this.ends[n];
+    return this.others?.get(n)?.[1] ?? -1;
+  }
+}
+
+const SLOT_LIMIT = 1 << 20;
+
+/** The largest number of the results when all are small whole numbers, else null. */
+function boundOfResults(results: readonly StatisticsResult[]): number | null {
+  let max = -1;
+  for (const result of results) {
+    const n = result.questionNumber;
+    if (!(n >= 0 && n < SLOT_LIMIT && Math.floor(n) === n)) return null;
+    if (n > max) max = n;
+  }
+  return max;
 }
 
 /**
@@ -74,7 +114,7 @@ interface KindMarks {
   /** The marks of each number's result (the first result of a number, as the index finds it). */
   readonly marks: readonly number[];
   /** By number; none for a number without a result or whose passage was wholly skipped. */
-  readonly slots: NumberMap<MarkSlot>;
+  readonly slots: MarkSlots;
   /** The marks of every result of the practice days' numbers, in stored order (duplicates too). */
   readonly dayMarks: number[];
   /**
@@ -97,7 +137,7 @@ function gatherKindMarks(scope: Scope): KindMarks | null {
   const sentences = isSentenceKind(scope);
   let tally: KindTally | null = emptyTally();
   const marks: number[] = [];
-  const slots: MarkSlot[] = [];
+  const slots = new MarkSlots(boundOfResults(scope.source.statisticsInfo));
   const dayMarks: number[] = [];
   for (const result of scope.source.statisticsInfo) {
     if (result.allQuestionsSkipped === true) continue;
@@ -116,17 +156,18 @@ function gatherKindMarks(scope: Scope): KindMarks | null {
       if (first) marks.push(mark);
       if (inDays) dayMarks.push(mark);
     }
-    if (first) slots.push({ questionNumber: n, start, end: marks.length });
+    if (first) slots.set(n, start, marks.length);
   }
-  return { marks, slots: new NumberMap(slots), dayMarks, tally };
+  return { marks, slots, dayMarks, tally };
 }
 
 /** Adds the marks of number `n`'s passage; false when it has no slot. */
 function addMarksOf(into: RunningMean, kindMarks: KindMarks, n: number): boolean {
-  const slot = kindMarks.slots.get(n);
-  if (!slot) return false;
+  const start = kindMarks.slots.startOf(n);
+  if (start < 0) return false;
   const { marks } = kindMarks;
-  for (let i = slot.start; i < slot.end; i++) into.add(marks[i]);
+  const end = kindMarks.slots.endOf(n);
+  for (let i = start; i < end; i++) into.add(marks[i]);
   return true;
 }
 

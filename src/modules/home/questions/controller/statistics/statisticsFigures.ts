@@ -281,7 +281,7 @@ export class StatisticsFigures {
 
   // --- Bands, grids and daily series ---------------------------------------------------------------------
   get allMarksForCount(): number[] {
-    return this.memo('allMarksForCount', (s) => series.ascending(series.pieMarksOf(s))).slice();
+    return series.ascending(series.pieMarksOf(this.scope));
   }
   get marksCount(): number[] {
     return this.memo('marksCount', (s) => series.bandCounts(series.pieMarksOf(s))).slice();
@@ -348,7 +348,7 @@ export class StatisticsFigures {
     return this.memo('allAveragesIR', reading.allAveragesIR).slice();
   }
   get allMarksForCountIR(): number[] {
-    return this.memo('allMarksForCountIR', (s) => series.ascending(reading.dayMarksOfIR(s))).slice();
+    return series.ascending(reading.dayMarksOfIR(this.scope));
   }
   get marksCountIR(): number[] {
     return this.memo('marksCountIR', (s) => series.bandCounts(reading.dayMarksOfIR(s))).slice();
@@ -414,7 +414,7 @@ export class StatisticsFigures {
     return this.memo('totalScoreIL', listening.totalScoreIL);
   }
   get allMarksForCountIL(): number[] {
-    return this.memo('allMarksForCountIL', (s) => series.ascending(listening.dayMarksOfIL(s))).slice();
+    return series.ascending(listening.dayMarksOfIL(this.scope));
   }
   get marksCountIL(): number[] {
     return this.memo('marksCountIL', (s) => series.bandCounts(listening.dayMarksOfIL(s))).slice();
