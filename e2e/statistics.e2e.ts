@@ -111,6 +111,11 @@ describe('statistics screen', () => {
     await openFromMoreDetails(page);
     await settle(page, 3500);
     await keepScreenshot(page, `statistics-320-${type}`);
+    if (type === 'interActiveReading') {
+      await page.getByTestId('bar-chart').scrollIntoViewIfNeeded();
+      await page.getByTestId('bar-4').waitFor();
+      await keepScreenshot(page, 'statistics-320-bar-chart');
+    }
 
     await page.getByTestId('sub-task-picker').click();
     await page.getByTestId('sub-task-picker-menu').getByText(name, { exact: true }).click();

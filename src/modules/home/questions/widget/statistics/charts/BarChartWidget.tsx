@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   plot: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
-  group: { width: 60, alignItems: 'center', justifyContent: 'flex-end' },
+  group: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   track: { width: BAR_WIDTH, height: '100%', backgroundColor: ConstColors.white, borderRadius: 4, justifyContent: 'flex-end', overflow: 'hidden' },
   rod: { width: BAR_WIDTH, borderRadius: 4 },
   tooltip: {
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   tooltipTitle: textStyle('bodyMedium', { fontSize: 14, lineHeight: 18, color: ConstColors.white, textAlign: 'center' }),
   tooltipScore: textStyle('bodyMedium', { fontSize: 14, lineHeight: 18, color: ConstColors.white, textAlign: 'center' }),
   titles: { height: TITLES_HEIGHT, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 4 },
-  title: textStyle('bodyMedium', { width: 60, textAlign: 'center', fontSize: 14, color: ConstColors.blackColor }),
+  title: textStyle('bodyMedium', { flex: 1, textAlign: 'center', fontSize: 14, color: ConstColors.blackColor }),
 });
