@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ListenAndSelectUserAnswers } from '@/core/models/documents';
 import { ConstColors } from '@/core/theme';
-import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
+import { borderColourOf, closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ListenAndSelectController } from '../ListenAndSelectController';
 import { ListenAndSelectView } from '../ListenAndSelectView';
 import { newListenAndSelect, type OpenOptions, type OpenedListenAndSelect } from './listenAndSelectFakes';
@@ -15,10 +15,7 @@ async function show(options: OpenOptions & { hold?: boolean } = {}): Promise<Ope
   return opened;
 }
 
-const frameOf = (id: string) => {
-  const style = [screen.getByTestId(`word-tile-${id}`).props.style].flat(4).filter(Boolean);
-  return Object.assign({}, ...style).borderColor as string;
-};
+const frameOf = (id: string) => borderColourOf(`word-tile-${id}`);
 
 describe('the listen-and-select page', () => {
   it('while the question loads: the placeholder of ten tiles, no buttons, no key, no retry icon', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ReadAndCompleteUserAnswer } from '@/core/models/documents';
 import { ConstColors } from '@/core/theme';
-import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
+import { borderColourOfNode, closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ReadAndComplete } from '../ReadAndComplete';
 import { ReadAndCompleteController } from '../ReadAndCompleteController';
 import { newReadAndComplete, type OpenOptions, type OpenedReadAndComplete } from './readAndCompleteFakes';
@@ -15,7 +15,7 @@ async function show(options: OpenOptions & { hold?: boolean } = {}): Promise<Ope
   return opened;
 }
 
-const borderOf = (testId: string) => screen.getAllByTestId(testId).map((node) => (node.props.style as object[]).find((style) => 'borderColor' in style) as { borderColor: string });
+const bordersOf = (testId: string) => screen.getAllByTestId(testId).map(borderColourOfNode);
 
 describe('the read-and-complete page', () => {
   it('while the question loads: the placeholder only, no bottom bar, no key or retry', async () => {
@@ -56,8 +56,8 @@ describe('the read-and-complete page', () => {
 
   it('in review: right letters framed green, wrong and blank red, shown letters neutral, the pills and Next', async () => {
     await show({ cacheList: [new ReadAndCompleteUserAnswer({ id: 1, answer: 'a x' })] });
-    expect(borderOf('review-letter-right').map((style) => style.borderColor)).toEqual([ConstColors.green]);
-    expect(borderOf('review-letter-wrong').map((style) => style.borderColor)).toEqual([ConstColors.red, ConstColors.red]);
+    expect(bordersOf('review-letter-right')).toEqual([ConstColors.green]);
+    expect(bordersOf('review-letter-wrong')).toEqual([ConstColors.red, ConstColors.red]);
     expect(screen.getAllByTestId('shown-letter')).toHaveLength(3);
     expect(screen.getByText('Correct answers:')).toBeTruthy();
     expect(screen.getAllByTestId('correct-answer-pill').map((pill) => pill.props.children)).toHaveLength(2);

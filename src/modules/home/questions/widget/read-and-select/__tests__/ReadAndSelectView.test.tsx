@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ReadAndSelectUserAnswers } from '@/core/models/documents';
 import { ConstColors } from '@/core/theme';
-import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
+import { borderColourOf, closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ReadAndSelectController } from '../ReadAndSelectController';
 import { ReadAndSelectView } from '../ReadAndSelectView';
 import { newReadAndSelect, type OpenOptions, type OpenedReadAndSelect } from './readAndSelectFakes';
@@ -15,7 +15,7 @@ async function show(options: OpenOptions & { hold?: boolean } = {}): Promise<Ope
   return opened;
 }
 
-const tileColour = (id: string) => (screen.getByTestId(`word-tile-${id}`).props.style as { borderColor?: string }[]).find((style) => style.borderColor)?.borderColor;
+const tileColour = (id: string) => borderColourOf(`word-tile-${id}`);
 
 describe('the read-and-select page', () => {
   it('while the question loads: twelve placeholder tiles, no bottom bar, no key or retry', async () => {

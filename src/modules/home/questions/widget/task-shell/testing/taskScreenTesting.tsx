@@ -1,6 +1,7 @@
 // Drawing a task screen in its states, for the task screens' view tests (not a test file itself).
-import { act, cleanup, render } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Controller, Get, type RegistryKey } from '@/core/framework';
 import { BottomSheetHost } from '@/core/widgets/BottomSheetHost';
@@ -56,4 +57,15 @@ export function closeTaskScreen(): void {
   });
   Get.reset();
   jest.useRealTimers();
+}
+
+/** The border colour the node with `testID` is drawn in, from its style flattened. */
+export function borderColourOf(testID: string): string | undefined {
+  return borderColourOfNode(screen.getByTestId(testID));
+}
+
+/** The border colour a drawn node is in, from its style flattened. */
+export function borderColourOfNode(node: { props: { style?: unknown } }): string | undefined {
+  const color = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.borderColor;
+  return typeof color === 'string' ? color : undefined;
 }
