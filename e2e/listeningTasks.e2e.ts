@@ -1,11 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { logIn, newAddress, settle } from './support/accounts';
-import { createAccount } from './support/backend';
-import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
-import { answeredRow, backToList, bankDocuments, borderColor, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
+import { settle } from './support/accounts';
+import { keepScreenshot, launchBrowser, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { answeredRow, backToList, bankDocuments, borderColor, newUserPage, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
 import { currentPage, expectApart, expectAppFont, expectOnScreen, waitForCountdownToLeave, waitForNoOverlay } from './support/taskScreens';
-
-const PASSWORD = 'practice-123';
 
 const { green: GREEN, red: RED, teal: TEAL, grey: GREY } = ReviewColours;
 
@@ -96,12 +93,7 @@ describe('listening tasks', () => {
   });
 
   it('listen and type: the statement plays, is replayed, typed and marked; the correct answer; the tick and the card', async () => {
-    const email = newAddress();
-    await createAccount(email, PASSWORD);
-    const page = await openApp(browser, '/', PHONE);
-    await watchMedia(page);
-    await page.reload();
-    await logIn(page, email, PASSWORD);
+    const page = await newUserPage(browser, PHONE, watchMedia);
     await openList(page, 'listenandtype', 'Listen and Type', 'Listen and type');
     const before = await answeredRow(page);
 
@@ -167,12 +159,7 @@ describe('listening tasks', () => {
   }, 240000);
 
   it('listen and select: tiles play their words, real ones are selected, the review colours and the tick', async () => {
-    const email = newAddress();
-    await createAccount(email, PASSWORD);
-    const page = await openApp(browser, '/', PHONE);
-    await watchMedia(page);
-    await page.reload();
-    await logIn(page, email, PASSWORD);
+    const page = await newUserPage(browser, PHONE, watchMedia);
     await openList(page, 'listenandselect', 'Listen and Select', 'Listen and Select');
     expect(await page.getByTestId('written-stats-compact').count()).toBe(0);
 
@@ -229,12 +216,7 @@ describe('listening tasks', () => {
   }, 240000);
 
   it('fits the small phone: both pages while answering and in review', async () => {
-    const email = newAddress();
-    await createAccount(email, PASSWORD);
-    const page = await openApp(browser, '/', SMALL_PHONE);
-    await watchMedia(page);
-    await page.reload();
-    await logIn(page, email, PASSWORD);
+    const page = await newUserPage(browser, SMALL_PHONE, watchMedia);
 
     await openList(page, 'listenandtype', 'Listen and Type', 'Listen and type');
     await openStatement(page, 2);

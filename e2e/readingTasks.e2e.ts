@@ -2,13 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { ReadAndCompleteModel } from '@/core/models/documents';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndComplete } from '@/modules/home/questions/marking/readAndComplete';
-import { logIn, newAddress, settle } from './support/accounts';
-import { createAccount } from './support/backend';
-import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
-import { answeredRow, backToList, bankDocuments, borderColor, cardRow, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
+import { settle } from './support/accounts';
+import { keepScreenshot, launchBrowser, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { answeredRow, backToList, bankDocuments, borderColor, cardRow, newUserPage, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
 import { currentPage, expectApart, expectAppFont, expectOnScreen, SUBMIT_AFTER_SECONDS, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
-
-const PASSWORD = 'practice-123';
 
 const { green: GREEN, red: RED, teal: TEAL, grey: GREY } = ReviewColours;
 
@@ -43,10 +40,7 @@ describe('reading tasks', () => {
   });
 
   it('read and complete: letters typed box by box, a hint, the review with its pills, the tick and the card', async () => {
-    const email = newAddress();
-    await createAccount(email, PASSWORD);
-    const page = await openApp(browser);
-    await logIn(page, email, PASSWORD);
+    const page = await newUserPage(browser);
     await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');
     const before = await answeredRow(page);
 
@@ -140,10 +134,7 @@ describe('reading tasks', () => {
   }, 240000);
 
   it('read and select: words selected in the grid, a hint, the review colours, the tick and the card', async () => {
-    const email = newAddress();
-    await createAccount(email, PASSWORD);
-    const page = await openApp(browser);
-    await logIn(page, email, PASSWORD);
+    const page = await newUserPage(browser);
     await openList(page, 'readandselect', 'Read and Select', 'Read and Select');
     const before = await answeredRow(page);
 
@@ -206,10 +197,7 @@ describe('reading tasks', () => {
   }, 240000);
 
   it('fits the small phone: both pages while answering and in review', async () => {
-    const email = newAddress();
-    await createAccount(email, PASSWORD);
-    const page = await openApp(browser, '/', SMALL_PHONE);
-    await logIn(page, email, PASSWORD);
+    const page = await newUserPage(browser, SMALL_PHONE);
 
     await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');
     await page.getByTestId('question-row-2').click();

@@ -1,7 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { logIn, newAddress } from './accounts';
+import { createAccount } from './backend';
+import { openApp, PHONE, type Viewport } from './browser';
 import { currentPage, SUBMIT_AFTER_SECONDS, waitForSecondsLeft } from './taskScreens';
+
+const PASSWORD = 'practice-123';
 
 /** The review colours of right, wrong, missed and untouched answers, as the browser computes them. */
 export const ReviewColours = {
@@ -54,4 +59,20 @@ export async function backToList(page: Page, questionNumber: number): Promise<vo
 export async function submitOnceAllowed(page: Page, limit: number): Promise<void> {
   await waitForSecondsLeft(page, limit - SUBMIT_AFTER_SECONDS);
   await page.getByTestId('submit-button').click();
+}
+
+/**
+ * A new account, signed in on a fresh page. `beforeLogIn` (a script that watches the page, say)
+ * runs first, and the page is loaded again so that it is in place from the start.
+ */
+export async function newUserPage(browser: Browser, viewport: Viewport = PHONE, beforeLogIn?: (page: Page) => Promise<void>): Promise<Page> {
+  const email = newAddress();
+  await createAccount(email, PASSWORD);
+  const page = await openApp(browser, '/', viewport);
+  if (beforeLogIn) {
+    await beforeLogIn(page);
+    await page.reload();
+  }
+  await logIn(page, email, PASSWORD);
+  return page;
 }
