@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from '@/core/widgets/text';
 import { BlurWidget } from '../BlurWidget';
-import { CircleStats } from '../CircleStats';
+import { CircleStats, ringRadiusFor } from '../CircleStats';
 import { NumericStats } from '../NumericStats';
 import { PercentRing, RING_FILL_MS } from '../PercentRing';
 
@@ -120,5 +120,17 @@ describe('NumericStats', () => {
     expect(screen.getByText('/')).toBeTruthy();
     expect(screen.queryByText('3')).toBeNull();
     expect(screen.getAllByTestId('shimmer-widget')).toHaveLength(2);
+  });
+});
+
+describe('ringRadiusFor', () => {
+  it.each([
+    [null, 40],
+    [120, 40],
+    // Four rings on a 320-pixel phone: each column is about 62 wide.
+    [62, 29],
+    [10, 16],
+  ])('a column %p wide draws a ring of radius %d', (width, radius) => {
+    expect(ringRadiusFor(width)).toBe(radius);
   });
 });
