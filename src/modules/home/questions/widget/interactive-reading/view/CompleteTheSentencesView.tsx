@@ -72,7 +72,9 @@ function BlankTile({ controller, blank, group, width }: { controller: Interactiv
     <View style={[styles.tile, { width }]}>
       <Pressable testID={`blank-tile-${blank}`} accessibilityRole="button" accessibilityState={{ expanded: open }} style={styles.header} onPress={() => controller.handleExpansionTile(!open, blank)}>
         <NumberCircle n={blank + 1} />
-        <Text style={styles.selectAWord}>{InteractiveReadingTexts.selectAWord}</Text>
+        <Text numberOfLines={1} style={styles.selectAWord}>
+          {InteractiveReadingTexts.selectAWord}
+        </Text>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={20} color={ConstColors.greyDivider} />
       </Pressable>
       {open
@@ -103,8 +105,8 @@ const styles = StyleSheet.create({
   circleText: { ...textStyle('titleLarge', { color: ConstColors.blackColor }), lineHeight: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   tile: { borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, marginBottom: 8, paddingBottom: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 5, padding: 10 },
-  selectAWord: { ...textStyle('titleMedium', { color: ConstColors.greyDivider }), flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 10, paddingHorizontal: 8 },
+  selectAWord: { ...textStyle('titleMedium', { color: ConstColors.greyDivider }), flex: 1, flexShrink: 1 },
   word: { marginHorizontal: 30, marginVertical: 3, borderWidth: 1, borderRadius: 5, paddingVertical: 4 },
   wordText: { ...textStyle('titleMedium', { fontSize: 15 }), textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputContentSizeChangeEvent } from 'react-native';
 import { Rebuilder } from '@/core/framework';
 import type { TextFieldController } from '@/core/models/documents';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -34,9 +34,17 @@ export function HighlightAnswerView({ controller, question, passage, correctAnsw
   );
 }
 
-function SelectablePassage({ controller, passage, field }: { controller: InteractiveReadingController; passage: string; field: TextFieldController }) {
-  // A multi-line field does not grow with its text by itself.
+/** A multi-line field does not grow with its text by itself: its height follows its content. */
+function useContentHeight() {
   const [height, setHeight] = useState<number | undefined>(undefined);
+  return {
+    style: height ? { height } : null,
+    onContentSizeChange: (event: TextInputContentSizeChangeEvent) => setHeight(event.nativeEvent.contentSize.height),
+  };
+}
+
+function SelectablePassage({ controller, passage, field }: { controller: InteractiveReadingController; passage: string; field: TextFieldController }) {
+  const grow = useContentHeight();
   return (
     <TextInput
       testID="highlight-passage"
@@ -51,10 +59,20 @@ function SelectablePassage({ controller, passage, field }: { controller: Interac
       caretHidden={false}
       onChangeText={() => {}}
       onSelectionChange={(event) => controller.highlightAnswer(event.nativeEvent.selection, passage, field)}
-      onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
-      style={[passageText, styles.passageField, height ? { height } : null]}
+      onPointerUp={Platform.OS === 'web' ? (event) => webSelection(event.currentTarget, (selection) => controller.highlightAnswer(selection, passage, field)) : undefined}
+      onContentSizeChange={grow.onContentSizeChange}
+      style={[passageText, styles.passageField, grow.style]}
     />
   );
+}
+
+/**
+ * A browser reports a selection only when text gets selected, not when a click collapses it: the
+ * field's own selection is read once the pointer is up.
+ */
+function webSelection(target: unknown, onSelection: (selection: { start: number; end: number }) => void): void {
+  const field = target as { selectionStart?: number | null; selectionEnd?: number | null };
+  if (typeof field.selectionStart === 'number' && typeof field.selectionEnd === 'number') onSelection({ start: field.selectionStart, end: field.selectionEnd });
 }
 
 function MarkedPassage({ passage, answer }: { passage: string; answer: string }) {
@@ -78,6 +96,7 @@ function MarkedPassage({ passage, answer }: { passage: string; answer: string })
 
 function AnswerField({ field, answered }: { field: TextFieldController; answered: boolean }) {
   const aligned = answered || field.text.length > 0;
+  const grow = useContentHeight();
   return (
     <View style={styles.answerBox}>
       <TextInput
@@ -87,16 +106,20 @@ function AnswerField({ field, answered }: { field: TextFieldController; answered
         multiline
         placeholder={answered ? undefined : InteractiveReadingTexts.highlightHint}
         placeholderTextColor={ConstColors.textInteractive}
-        style={[passageText, styles.answerField, { textAlign: aligned ? 'left' : 'center' }]}
+        onContentSizeChange={grow.onContentSizeChange}
+        style={[passageText, styles.answerField, { textAlign: aligned ? 'left' : 'center' }, grow.style]}
       />
     </View>
   );
 }
 
+// The browser's focus ring would frame the passage as if it were a field to type in.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none', borderWidth: 0 } as object) : {};
+
 const styles = StyleSheet.create({
   column: { gap: 10, paddingVertical: 10 },
-  passageField: { padding: 0, minHeight: 22, textAlignVertical: 'top', color: ConstColors.blackColor },
+  passageField: { padding: 0, minHeight: 22, textAlignVertical: 'top', color: ConstColors.blackColor, ...noFocusRing },
   marked: { ...textStyle('displaySmall', { color: ConstColors.white, fontWeight: '500' }), backgroundColor: ConstColors.green, borderRadius: 10 },
   answerBox: { backgroundColor: ConstColors.containerInteractive, borderRadius: 5, padding: 10 },
-  answerField: { minHeight: 44, padding: 0, borderWidth: 0 },
+  answerField: { minHeight: 44, padding: 0, borderWidth: 0, ...noFocusRing },
 });

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, PanResponder, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Animated, PanResponder, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TASK_MOVE_MS, type InteractiveReadingController } from '../InteractiveReadingController';
 import type { SubQuestionPage } from '../subQuestionPages';
+import { usePageOffset } from '../../task-shell/view/usePageOffset';
 import { SubQuestionView } from './SubQuestionView';
 
 const SWIPE_PX = 40;
@@ -13,19 +14,7 @@ const SWIPE_PX = 40;
 export function SubQuestionPager({ controller }: { controller: InteractiveReadingController }) {
   const { width } = useWindowDimensions();
   const current = controller.taskIndex;
-  const offset = useRef(new Animated.Value(-current * width)).current;
-  const shownPage = useRef(current);
-
-  useEffect(() => {
-    if (shownPage.current === current) {
-      offset.setValue(-current * width);
-      return undefined;
-    }
-    shownPage.current = current;
-    const move = Animated.timing(offset, { toValue: -current * width, duration: TASK_MOVE_MS, easing: Easing.linear, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [current, width, offset]);
+  const offset = usePageOffset(current, width, TASK_MOVE_MS);
 
   const swipe = useMemo(
     () =>

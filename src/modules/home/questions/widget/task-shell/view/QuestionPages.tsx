@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PAGE_MOVE_MS } from '../TaskShell';
 import type { TaskFrameState } from './frameState';
+import { usePageOffset } from './usePageOffset';
 
 export interface QuestionPagesProps {
   shell: Pick<TaskFrameState, 'pageIndex' | 'visitedQuestions'>;
@@ -17,19 +18,7 @@ export interface QuestionPagesProps {
 export function QuestionPages({ shell, renderPage }: QuestionPagesProps) {
   const { width } = useWindowDimensions();
   const current = shell.pageIndex;
-  const offset = useRef(new Animated.Value(-current * width)).current;
-  const shownPage = useRef(current);
-
-  useEffect(() => {
-    if (shownPage.current === current) {
-      offset.setValue(-current * width);
-      return undefined;
-    }
-    shownPage.current = current;
-    const move = Animated.timing(offset, { toValue: -current * width, duration: PAGE_MOVE_MS, easing: Easing.linear, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [current, width, offset]);
+  const offset = usePageOffset(current, width, PAGE_MOVE_MS);
 
   return (
     <View style={styles.viewport} testID="question-pages">
