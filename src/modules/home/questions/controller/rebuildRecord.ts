@@ -75,12 +75,13 @@ class ResultIndex {
 
   find(questionNumber: number): QuestionInformation | undefined {
     if (this.length !== this.results.length) this.rebuild();
-    const hit = this.byNumber.get(questionNumber);
-    if (hit && hit.questionNumber === questionNumber) return hit;
-    // A number changed or entry replaced elsewhere: search as the plain writer does.
-    const found = this.results.find((entry) => entry.questionNumber === questionNumber);
-    if (found) this.byNumber.set(questionNumber, found);
-    return found;
+    let hit = this.byNumber.get(questionNumber);
+    if (hit && hit.questionNumber !== questionNumber) {
+      // An entry's number was changed elsewhere: index the list afresh.
+      this.rebuild();
+      hit = this.byNumber.get(questionNumber);
+    }
+    return hit;
   }
 
   appended(info: QuestionInformation): void {
