@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { settle } from './support/accounts';
 import { keepScreenshot, launchBrowser, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
-import { answeredRow, backToList, bankDocuments, borderColor, newUserPage, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
+import { answeredRow, backToList, bankDocuments, borderColor, expectAppBarOnScreen, newUserPage, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
 import { currentPage, expectApart, expectAppFont, expectOnScreen, waitForCountdownToLeave, waitForNoOverlay } from './support/taskScreens';
 
 const { green: GREEN, red: RED, teal: TEAL, grey: GREY } = ReviewColours;
@@ -56,16 +56,6 @@ const mediaCount = (page: Page, kind: 'playing' | 'ended') => page.evaluate((k) 
 
 const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `listening-tasks-${viewport.width}x${viewport.height}-${state}`);
 
-async function checkAppBar(page: Page): Promise<void> {
-  for (const [testId, what] of [
-    ['custom-back', 'the back arrow'],
-    ['custom-counter', 'the countdown'],
-    ['custom-refresh', 'the retry icon'],
-  ]) {
-    await expectOnScreen(page, currentPage(page).getByTestId(testId), what);
-  }
-}
-
 /** Opens a listen-and-type question, waits for its statement to play and the countdown to run. */
 async function openStatement(page: Page, questionNumber: number): Promise<void> {
   await page.getByTestId(`question-row-${questionNumber}`).click();
@@ -114,7 +104,7 @@ describe('listening tasks', () => {
     await shot(page, PHONE, 'type-unanswered');
     await expectAppFont(screen, 'the listen-and-type page');
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
-    await checkAppBar(page);
+    await expectAppBarOnScreen(page);
 
     const statement = statementOf(1);
     await currentPage(page).getByTestId('answer-field').fill(statement);
@@ -190,8 +180,7 @@ describe('listening tasks', () => {
     await shot(page, PHONE, 'select-unanswered');
     await expectAppFont(screen, 'the listen-and-select page');
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
-    await checkAppBar(page);
-    await expectOnScreen(page, currentPage(page).getByTestId('custom-keys'), 'the hint key');
+    await expectAppBarOnScreen(page, { hintKey: true });
 
     await submitOnceAllowed(page, 90);
     await page.getByTestId('next-button').waitFor({ timeout: 20000 });
@@ -223,7 +212,7 @@ describe('listening tasks', () => {
     await currentPage(page).getByTestId('answer-field').fill(statementOf(2).toLowerCase());
     await settle(page, 600);
     await shot(page, SMALL_PHONE, 'type-unanswered');
-    await checkAppBar(page);
+    await expectAppBarOnScreen(page);
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
     await expectOnScreen(page, currentPage(page).getByTestId('replays-left'), 'the replays line');
     await expectApart(currentPage(page).getByTestId('replays-left'), page.getByTestId('task-bottom-bar'), 'the replays line and the bottom bar');
@@ -245,7 +234,7 @@ describe('listening tasks', () => {
     await openWords(page, 2);
     await settle(page, 600);
     await shot(page, SMALL_PHONE, 'select-unanswered');
-    await checkAppBar(page);
+    await expectAppBarOnScreen(page);
     await expectOnScreen(page, currentPage(page).getByTestId('word-tile-0'), 'the first tile');
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
     await submitOnceAllowed(page, 90);

@@ -4,7 +4,7 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndComplete } from '@/modules/home/questions/marking/readAndComplete';
 import { settle } from './support/accounts';
 import { keepScreenshot, launchBrowser, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
-import { answeredRow, backToList, bankDocuments, borderColor, cardRow, newUserPage, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
+import { answeredRow, backToList, bankDocuments, borderColor, cardRow, expectAppBarOnScreen, newUserPage, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
 import { currentPage, expectApart, expectAppFont, expectOnScreen, SUBMIT_AFTER_SECONDS, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
 
 const { green: GREEN, red: RED, teal: TEAL, grey: GREY } = ReviewColours;
@@ -204,14 +204,7 @@ describe('reading tasks', () => {
     await currentPage(page).getByTestId('letter-box-0').waitFor({ timeout: 20000 });
     await settle(page, 800);
     await shot(page, SMALL_PHONE, 'complete-unanswered');
-    for (const [testId, what] of [
-      ['custom-back', 'the back arrow'],
-      ['custom-counter', 'the countdown'],
-      ['custom-keys', 'the hint key'],
-      ['custom-refresh', 'the retry icon'],
-    ]) {
-      await expectOnScreen(page, currentPage(page).getByTestId(testId), what);
-    }
+    await expectAppBarOnScreen(page, { hintKey: true });
     await expectOnScreen(page, page.getByTestId('submit-button'), 'Submit');
     const passage = await currentPage(page).getByTestId('passage').boundingBox();
     expect(passage && passage.x >= 0 && passage.x + passage.width <= SMALL_PHONE.width).toBe(true);

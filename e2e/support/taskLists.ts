@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { logIn, newAddress } from './accounts';
 import { createAccount } from './backend';
 import { openApp, PHONE, type Viewport } from './browser';
-import { currentPage, SUBMIT_AFTER_SECONDS, waitForSecondsLeft } from './taskScreens';
+import { currentPage, expectOnScreen, SUBMIT_AFTER_SECONDS, waitForSecondsLeft } from './taskScreens';
 
 const PASSWORD = 'practice-123';
 
@@ -75,4 +75,15 @@ export async function newUserPage(browser: Browser, viewport: Viewport = PHONE, 
   }
   await logIn(page, email, PASSWORD);
   return page;
+}
+
+/** Fails unless the app bar's back arrow, countdown, hint key (with `hintKey`) and retry icon are on screen. */
+export async function expectAppBarOnScreen(page: Page, { hintKey = false } = {}): Promise<void> {
+  const parts: [string, string][] = [
+    ['custom-back', 'the back arrow'],
+    ['custom-counter', 'the countdown'],
+  ];
+  if (hintKey) parts.push(['custom-keys', 'the hint key']);
+  parts.push(['custom-refresh', 'the retry icon']);
+  for (const [testId, what] of parts) await expectOnScreen(page, currentPage(page).getByTestId(testId), what);
 }
