@@ -5,6 +5,8 @@
 // the time linear in the results (10,000 within 2.2 times 5,000). Runs in Node: the controller gets
 // fakes of the gateway, the toasts and the records, and no view.
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import {
   AppUser,
   ClickOnHelp,
@@ -24,7 +26,7 @@ import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes'
 
 const SIZES = [5000, 10000] as const;
 const DAYS = 120;
-const ROUNDS = 21;
+const ROUNDS = 31;
 const FRAME_MS = 16;
 const LINEAR_GOAL = 2.2;
 
@@ -329,6 +331,18 @@ function timed(action: () => number): { ms: number; value: number } {
   return { ms: performance.now() - start, value };
 }
 
+type Collect = (options: { type: 'minor' | 'major'; execution: 'sync' }) => void;
+
+/**
+ * A young-generation collection after each refresh: the copies a refresh makes are still young, and
+ * a collection falling inside the read that follows would time their moving as the figures' cost.
+ */
+const collectYoung: () => void = (() => {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as Collect | undefined;
+  return () => gc?.({ type: 'minor', execution: 'sync' });
+})();
+
 interface Measured {
   /** The median cold read of the page. */
   pageMs: number;
@@ -354,6 +368,7 @@ function measure(controllers: readonly QuestionsController[], screen: Screen): M
   for (let round = 0; round < ROUNDS; round++) {
     controllers.forEach((c, i) => {
       c.setLists('bench');
+      collectYoung();
       const figures = timed(() => readPage(c, screen.page));
       if (first[i] === null) first[i] = figures.value;
       else if (figures.value !== first[i]) throw new Error(`${screen.name}: the figures changed between reads`);
