@@ -69,6 +69,8 @@ export class InteractiveReadingController extends Controller {
   statisticsModel = new StatisticsModel({ questionInformation: [], marks: [] });
 
   private user: AppUser | null = null;
+  /** A submission is being stored: a second tap must not read as "Next" on the answer not yet kept. */
+  private submitting = false;
   private cancelTimer: (() => void) | null = null;
   private readonly spin: RetrySpin;
   private stopWatching: (() => void)[] = [];
@@ -324,12 +326,14 @@ export class InteractiveReadingController extends Controller {
    * then are the result, the practice day and the cache written, so a failed write leaves nothing.
    */
   async submitAnswer(): Promise<void> {
+    if (this.submitting) return;
     if (this.userAnswered) {
       this.handleAllExpansionTile();
       this.goToNextQuestionOrToMainUser();
       return;
     }
     const questionNumber = this.index;
+    this.submitting = true;
     this.justSubmitted = true;
     this.deps.notices.showLoading();
     this.showTaskArrows = true;
@@ -360,6 +364,8 @@ export class InteractiveReadingController extends Controller {
       this.showTaskArrows = false;
       this.userAnswered = false;
       this.update();
+    } finally {
+      this.submitting = false;
     }
   }
 

@@ -267,6 +267,16 @@ describe('marking a submission', () => {
     expect(notices.isLoadingShown).toBe(false);
   });
 
+  it('takes a second tap while the answer is being stored for nothing, not for Next', async () => {
+    const { controller, repository } = await openInteractiveReading();
+    answerAll(controller, RIGHT);
+    const first = controller.submitAnswer();
+    await controller.submitAnswer();
+    await first;
+    expect(repository.calls.filter((call) => call.startsWith('put:'))).toHaveLength(1);
+    expect(controller.index).toBe(1);
+  });
+
   it('leaves nothing written when the document fails to store, says so, and lets the user submit again', async () => {
     const { controller, repository, cache, records, statistics, notices } = await openInteractiveReading({ arrange: (r) => (r.failPuts = true) });
     answerAll(controller, RIGHT);
