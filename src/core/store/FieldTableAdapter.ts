@@ -1,5 +1,6 @@
 import type { RecordClass, TypeAdapter } from './TypeAdapter';
 import type { ValueReader } from './ValueReader';
+import { RecordShapeError } from './errors';
 import { describe, type ValueWriter } from './ValueWriter';
 import { recordKind, recordListCode, ValueKind } from './valueKinds';
 
@@ -174,9 +175,9 @@ export abstract class FieldTableAdapter<R extends object> implements TypeAdapter
           if (code === EMPTY) used[slots.usedCount++] = spec.index;
           if (spec.readDefault) values[spec.index] = spec.readDefault();
           else if (spec.nullable) values[spec.index] = null;
-          else throw new TypeError(`${this.recordClass.name}: required field ${spec.index} (${spec.name}) is missing.`);
+          else throw new RecordShapeError(`${this.recordClass.name}: required field ${spec.index} (${spec.name}) is missing.`);
         } else if (code !== spec.kind.code) {
-          throw new TypeError(
+          throw new RecordShapeError(
             `${this.recordClass.name}: field ${spec.index} (${spec.name}) holds ${kindName(code)}, not ${expectedName(spec.kind)}.`,
           );
         }

@@ -3,8 +3,14 @@
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 
 /** Short data: raised for every read past the end of the bytes. */
-export function notEnoughBytes(): RangeError {
-  return new RangeError(NOT_ENOUGH_BYTES);
+export class NotEnoughBytesError extends RangeError {
+  constructor() {
+    super(NOT_ENOUGH_BYTES);
+  }
+}
+
+export function notEnoughBytes(): NotEnoughBytesError {
+  return new NotEnoughBytesError();
 }
 
 /**
@@ -18,7 +24,18 @@ export class RecordFormatError extends Error {
   }
 }
 
-/** True for the errors the decoder raises on bad input (as opposed to a bug). */
+/** A well-formed record that lacks a required field, or holds a field of the wrong kind. */
+export class RecordShapeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordShapeError';
+  }
+}
+
+/**
+ * True for the errors the decoder itself raises on bad input. Any other error (a read of undefined, a stack
+ * overflow) is a fault of the decoder, not of the bytes.
+ */
 export function isDecodeError(error: unknown): boolean {
-  return error instanceof RangeError || error instanceof TypeError || error instanceof RecordFormatError;
+  return error instanceof NotEnoughBytesError || error instanceof RecordFormatError || error instanceof RecordShapeError;
 }

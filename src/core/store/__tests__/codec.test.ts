@@ -1,7 +1,7 @@
 import { ByteReader } from '../ByteReader';
 import { ByteWriter } from '../ByteWriter';
 import { crc32 } from '../crc32';
-import { NOT_ENOUGH_BYTES, RecordFormatError } from '../errors';
+import { isDecodeError, NOT_ENOUGH_BYTES, notEnoughBytes, RecordFormatError, RecordShapeError } from '../errors';
 import { FieldKinds, FieldTableAdapter, field, type FieldSpec } from '../FieldTableAdapter';
 import { RecordStore } from '../RecordStore';
 import { StoredRecord } from '../StoredRecord';
@@ -208,5 +208,18 @@ describe('value writer', () => {
     for (const value of [null, true, false, 0, -42, 'text', date, [1, -2, 3], []]) {
       expect(s.decode(s.encode(value))).toEqual(value);
     }
+  });
+});
+
+describe('the decoder\'s own errors', () => {
+  it('are the only ones counted as bad input', () => {
+    expect(isDecodeError(notEnoughBytes())).toBe(true);
+    expect(isDecodeError(new RecordFormatError('Unknown value kind 250.'))).toBe(true);
+    expect(isDecodeError(new RecordShapeError('Note: required field 0 (text) is missing.'))).toBe(true);
+    // A fault of the decoder itself is not bad input.
+    expect(isDecodeError(new RangeError('Maximum call stack size exceeded'))).toBe(false);
+    expect(isDecodeError(new RangeError(NOT_ENOUGH_BYTES))).toBe(false);
+    expect(isDecodeError(new TypeError("Cannot read properties of undefined (reading 'length')"))).toBe(false);
+    expect(isDecodeError(new Error('anything'))).toBe(false);
   });
 });

@@ -35,13 +35,11 @@ async function prepared(history: number, big: boolean) {
 }
 
 describe('a save interrupted at any point', () => {
-  // Small records append frames; after a few saves of a big one the save rewrites the log
-  // (temporary file, rename, delete, rename), which is cut at every step as well.
+  // Small records append frames. The save of a real user record, appended and rewriting the log
+  // (temporary file, rename, delete, rename), is cut at every unit in the records' own tests.
   it.each([
     ['an appended frame', 0, false, 'append'],
     ['a later appended frame', 5, false, 'append'],
-    ['an appended frame of a big record', 2, true, 'append'],
-    ['a rewrite of the log', 1, true, 'rewrite'],
   ])('leaves the previous record or the new one (%s)', async (_, history, big, kind) => {
     // Measure how much work the save does, on a copy.
     const probe = await prepared(history, big);
@@ -58,9 +56,8 @@ describe('a save interrupted at any point', () => {
         : ['write items.box.tmp', 'move items.box.tmp items.box.new', 'delete items.box', 'move items.box.new items.box'],
     );
 
-    const step = Math.max(1, Math.floor(total / 400));
     const seen = new Set<number>();
-    for (let units = 0; units <= total; units += units < 64 || total - units < 64 ? 1 : step) {
+    for (let units = 0; units <= total; units++) {
       const { files, item } = await prepared(history, big);
       const disk = files.clone();
       disk.crashAfter(units);
