@@ -248,3 +248,131 @@ export function calculateCorrectAnswers(source: AggregateSource, n: number, scop
   if (n > scope) return 0;
   return roundHalfAwayFromZero(finiteOr0((n / scope) * 100));
 }
+
+// --- Every whole-record figure from one pass ----------------------------------------------------
+
+/** The sums and counts of the whole-record figures, taken in list order as the single passes take them. */
+export interface WholeRecordTally {
+  correctWords: number;
+  wrongWords: number;
+  spellingErrors: number;
+  retries: number;
+  correctBoxes: number;
+  wrongBoxes: number;
+  blankBoxes: number;
+  boxes: number;
+  answered: number;
+  notSkipped: number;
+  correctLetters: number;
+  correctFlags: number;
+  low: number;
+  high: number;
+  answeredMarks: number;
+  notSkippedMarks: number;
+}
+
+export function wholeRecordTally(source: AggregateSource): WholeRecordTally {
+  const t: WholeRecordTally = {
+    correctWords: 0,
+    wrongWords: 0,
+    spellingErrors: 0,
+    retries: 0,
+    correctBoxes: 0,
+    wrongBoxes: 0,
+    blankBoxes: 0,
+    boxes: 0,
+    answered: 0,
+    notSkipped: 0,
+    correctLetters: 0,
+    correctFlags: 0,
+    low: 0,
+    high: 0,
+    answeredMarks: 0,
+    notSkippedMarks: 0,
+  };
+  for (const entry of source.statisticsInfo) {
+    if (entry.questionAnsweredCorrectly === true) t.correctFlags++;
+    if (entry.allQuestionsSkipped !== true) {
+      t.notSkipped++;
+      t.notSkippedMarks += entry.mark;
+    }
+    if (!isAnswered(entry)) continue;
+    t.answered++;
+    t.answeredMarks += entry.mark;
+    t.correctWords += entry.numberOfCorrectWords ?? 0;
+    t.wrongWords += entry.numberOfWrongWords ?? 0;
+    t.spellingErrors += entry.numberOfSpellingErrors ?? 0;
+    t.retries += entry.numberOfRetries ?? 0;
+    t.correctBoxes += entry.numberOfCorrectLetterBoxes ?? 0;
+    t.wrongBoxes += entry.numberOfWrongLetterBoxes ?? 0;
+    t.blankBoxes += entry.numberOfBlankLetterBoxes ?? 0;
+    t.boxes += entry.numberOfBoxes ?? 0;
+    if (entry.userAnswer === (entry.correctAnswer ?? null)) t.correctLetters++;
+    if (isLowMark(entry.mark)) t.low++;
+    if (isHighMark(entry.mark)) t.high++;
+  }
+  return t;
+}
+
+/** The whole-record figures from one tally: the same values as the functions above. */
+export class WholeRecordFigures {
+  constructor(
+    private readonly source: AggregateSource,
+    private readonly t: WholeRecordTally,
+  ) {}
+
+  private get rules() {
+    return figureRulesOf(this.source.type);
+  }
+
+  get sumOfAllNumberOfCorrectWords(): number {
+    return this.t.correctWords;
+  }
+  get sumOfAllNumberOfWrongWords(): number {
+    return this.rules.wrongWordsAreMisspellings ? this.t.spellingErrors : this.t.wrongWords;
+  }
+  get sumOfAllNumberOfRetries(): number {
+    return this.t.retries;
+  }
+  get sumOfALlCorrectAnswerLetterBoxes(): number {
+    return this.t.correctBoxes;
+  }
+  get sumOfAllWrongAnswerLetterBoxes(): number {
+    return this.t.wrongBoxes;
+  }
+  get sumOfAllBlankAnswerLetterBoxes(): number {
+    return this.t.blankBoxes;
+  }
+  get sumOfAllNumberOfBoxes(): number {
+    return this.t.boxes;
+  }
+  get sumOfAllNumberWords(): number {
+    const words = this.sumOfAllNumberOfCorrectWords + this.sumOfAllNumberOfWrongWords;
+    return this.rules.letterBoxes ? words : words + this.sumOfAllBlankAnswerLetterBoxes;
+  }
+  get sumOfAllNumberOfQuestionAnswered(): number {
+    return this.rules.passages ? this.t.notSkipped : this.t.answered;
+  }
+  get sumOfAllNumberOfCorrectAnswers(): number {
+    return this.rules.letterBoxes ? this.t.correctLetters : this.t.correctFlags;
+  }
+  allTotalScore(calculateNumber: (x: number) => number): number {
+    const t = this.t;
+    switch (this.rules.totalScore) {
+      case 'letterBoxes':
+        return calculateNumber(finiteOr0((t.correctBoxes * 160) / t.boxes));
+      case 'passageMarks':
+        return calculateNumber(finiteOr0(t.notSkipped ? t.notSkippedMarks / t.notSkipped : Number.NaN));
+      case 'meanMark':
+        return calculateNumber(finiteOr0(t.answered ? t.answeredMarks / t.answered : Number.NaN));
+      case 'correctWords':
+        return calculateNumber(finiteOr0((this.sumOfAllNumberOfCorrectWords * 160) / this.sumOfAllNumberWords));
+    }
+  }
+  get allLowScorePercent(): number {
+    return this.source.openAIQuestion ? finiteOr0(this.t.low / this.sumOfAllNumberOfQuestionAnswered) : 0;
+  }
+  get allHighScorePercent(): number {
+    return this.source.openAIQuestion ? finiteOr0(this.t.high / this.sumOfAllNumberOfQuestionAnswered) : 0;
+  }
+}

@@ -99,6 +99,11 @@ export class StatisticsFigures {
   }
 
   // --- The whole record (the list's summary card) -----------------------------------------------------------
+  /** The whole-record sums and counts, from one pass over the results. */
+  private get whole(): aggregates.WholeRecordFigures {
+    return this.memo('wholeRecord', (s) => new aggregates.WholeRecordFigures(s.source, aggregates.wholeRecordTally(s.source)));
+  }
+
   /** The answered question numbers of the practice days (the filtered scope). */
   get ids(): number[] {
     return [...this.scope.ids];
@@ -111,46 +116,46 @@ export class StatisticsFigures {
   }
 
   get sumOfAllNumberOfCorrectWords(): number {
-    return this.memo('sumOfAllNumberOfCorrectWords', (s) => aggregates.sumOfAllNumberOfCorrectWords(s.source));
+    return this.whole.sumOfAllNumberOfCorrectWords;
   }
   get sumOfAllNumberOfWrongWords(): number {
-    return this.memo('sumOfAllNumberOfWrongWords', (s) => aggregates.sumOfAllNumberOfWrongWords(s.source));
+    return this.whole.sumOfAllNumberOfWrongWords;
   }
   get sumOfAllNumberOfRetries(): number {
-    return this.memo('sumOfAllNumberOfRetries', (s) => aggregates.sumOfAllNumberOfRetries(s.source));
+    return this.whole.sumOfAllNumberOfRetries;
   }
   get sumOfALlCorrectAnswerLetterBoxes(): number {
-    return this.memo('sumOfALlCorrectAnswerLetterBoxes', (s) => aggregates.sumOfALlCorrectAnswerLetterBoxes(s.source));
+    return this.whole.sumOfALlCorrectAnswerLetterBoxes;
   }
   get sumOfAllWrongAnswerLetterBoxes(): number {
-    return this.memo('sumOfAllWrongAnswerLetterBoxes', (s) => aggregates.sumOfAllWrongAnswerLetterBoxes(s.source));
+    return this.whole.sumOfAllWrongAnswerLetterBoxes;
   }
   get sumOfAllBlankAnswerLetterBoxes(): number {
-    return this.memo('sumOfAllBlankAnswerLetterBoxes', (s) => aggregates.sumOfAllBlankAnswerLetterBoxes(s.source));
+    return this.whole.sumOfAllBlankAnswerLetterBoxes;
   }
   get sumOfAllNumberOfBoxes(): number {
-    return this.memo('sumOfAllNumberOfBoxes', (s) => aggregates.sumOfAllNumberOfBoxes(s.source));
+    return this.whole.sumOfAllNumberOfBoxes;
   }
   get sumOfAllNumberWords(): number {
-    return this.memo('sumOfAllNumberWords', (s) => aggregates.sumOfAllNumberWords(s.source));
+    return this.whole.sumOfAllNumberWords;
   }
   get sumOfAllNumberOfQuestionAnswered(): number {
-    return this.memo('sumOfAllNumberOfQuestionAnswered', (s) => aggregates.sumOfAllNumberOfQuestionAnswered(s.source));
+    return this.whole.sumOfAllNumberOfQuestionAnswered;
   }
   get sumOfAllNumberOfCorrectAnswers(): number {
-    return this.memo('sumOfAllNumberOfCorrectAnswers', (s) => aggregates.sumOfAllNumberOfCorrectAnswers(s.source));
+    return this.whole.sumOfAllNumberOfCorrectAnswers;
   }
   get sumOfAllDaysPractice(): number {
     return aggregates.sumOfAllDaysPractice(this.source);
   }
   get allTotalScore(): number {
-    return this.memo('allTotalScore', (s) => aggregates.allTotalScore(s.source, this.calculateNumber));
+    return this.memo('allTotalScore', () => this.whole.allTotalScore(this.calculateNumber));
   }
   get allLowScorePercent(): number {
-    return this.memo('allLowScorePercent', (s) => aggregates.allLowScorePercent(s.source));
+    return this.whole.allLowScorePercent;
   }
   get allHighScorePercent(): number {
-    return this.memo('allHighScorePercent', (s) => aggregates.allHighScorePercent(s.source));
+    return this.whole.allHighScorePercent;
   }
   calculateCorrectWords(a: number, b: number): number {
     return aggregates.calculateCorrectWords(a, b);

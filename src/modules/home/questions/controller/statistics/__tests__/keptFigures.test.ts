@@ -2,6 +2,7 @@
 // afresh at every read gives, whatever the results, the order of the reads and the changes between them.
 import fc from 'fast-check';
 import { TASK_TYPE_IDS, taskTypeOf } from '../../../taskTypes';
+import * as aggregates from '../../statisticsAggregates';
 import type { PracticeDay } from '../../statisticsAggregates';
 import { StatisticsFigures, type FigureParts } from '../statisticsFigures';
 import { scaledMean, scopeOf, type ReadingDetails, type Scope, type StatisticsResult } from '../statisticsSource';
@@ -82,7 +83,7 @@ const days = fc.array(fc.array(fc.integer({ min: 0, max: 30 }), { maxLength: 8 }
 
 /** Every getter of the figures, and the methods with their arguments (the date-dependent one left out). */
 const GETTERS = Object.entries(Object.getOwnPropertyDescriptors(StatisticsFigures.prototype))
-  .filter(([name, descriptor]) => descriptor.get && name !== 'daysInMonth' && name !== 'source' && name !== 'scope')
+  .filter(([name, descriptor]) => descriptor.get && !['daysInMonth', 'source', 'scope', 'whole'].includes(name))
   .map(([name]) => name);
 
 type Read = (f: StatisticsFigures) => unknown;
@@ -264,6 +265,47 @@ describe('the interactive-reading kind figures', () => {
           wrongBlanks: figures.wrongBlanks,
           correctAnswers: figures.correctWords,
         }).toEqual({ ...plainFigures, correct: plainFigures.answered ? plainFigures.correct / plainFigures.answered : 0 });
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe('the whole-record figures from one pass', () => {
+  it('equal the single passes of each figure', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...TASK_TYPE_IDS), fc.array(result, { maxLength: 15 }), days, (type, results, dayLists) => {
+        const s = source({ type, results, days: dayLists });
+        const whole = new aggregates.WholeRecordFigures(s, aggregates.wholeRecordTally(s));
+        expect({
+          correctWords: whole.sumOfAllNumberOfCorrectWords,
+          wrongWords: whole.sumOfAllNumberOfWrongWords,
+          retries: whole.sumOfAllNumberOfRetries,
+          correctBoxes: whole.sumOfALlCorrectAnswerLetterBoxes,
+          wrongBoxes: whole.sumOfAllWrongAnswerLetterBoxes,
+          blankBoxes: whole.sumOfAllBlankAnswerLetterBoxes,
+          boxes: whole.sumOfAllNumberOfBoxes,
+          words: whole.sumOfAllNumberWords,
+          answered: whole.sumOfAllNumberOfQuestionAnswered,
+          correctAnswers: whole.sumOfAllNumberOfCorrectAnswers,
+          total: whole.allTotalScore(calculateNumber),
+          low: whole.allLowScorePercent,
+          high: whole.allHighScorePercent,
+        }).toEqual({
+          correctWords: aggregates.sumOfAllNumberOfCorrectWords(s),
+          wrongWords: aggregates.sumOfAllNumberOfWrongWords(s),
+          retries: aggregates.sumOfAllNumberOfRetries(s),
+          correctBoxes: aggregates.sumOfALlCorrectAnswerLetterBoxes(s),
+          wrongBoxes: aggregates.sumOfAllWrongAnswerLetterBoxes(s),
+          blankBoxes: aggregates.sumOfAllBlankAnswerLetterBoxes(s),
+          boxes: aggregates.sumOfAllNumberOfBoxes(s),
+          words: aggregates.sumOfAllNumberWords(s),
+          answered: aggregates.sumOfAllNumberOfQuestionAnswered(s),
+          correctAnswers: aggregates.sumOfAllNumberOfCorrectAnswers(s),
+          total: aggregates.allTotalScore(s, calculateNumber),
+          low: aggregates.allLowScorePercent(s),
+          high: aggregates.allHighScorePercent(s),
+        });
       }),
       { numRuns: 500 },
     );
