@@ -101,8 +101,8 @@ describe('interactive reading', () => {
     await drag();
     await expect(subQuestion(page).getByTestId('highlight-answer').inputValue()).resolves.not.toBe('');
     // A click collapses the selection to a cursor and empties the field.
-    await page.mouse.click(box.x + box.width * 0.3, box.y + 8);
-    await expect(subQuestion(page).getByTestId('highlight-answer').inputValue()).resolves.toBe('');
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.8);
+    await page.waitForFunction(() => document.querySelector<HTMLTextAreaElement>('[data-testid="current-sub-question"] [data-testid="highlight-answer"]')?.value === '', null, { timeout: 5000 });
     await drag();
     const selected = await passage.evaluate((node) => {
       const field = node as HTMLTextAreaElement;

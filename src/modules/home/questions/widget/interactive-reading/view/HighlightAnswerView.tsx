@@ -68,11 +68,13 @@ function SelectablePassage({ controller, passage, field }: { controller: Interac
 
 /**
  * A browser reports a selection only when text gets selected, not when a click collapses it: the
- * field's own selection is read once the pointer is up.
+ * field's own selection is read once the pointer is up and the browser has placed the cursor.
  */
 function webSelection(target: unknown, onSelection: (selection: { start: number; end: number }) => void): void {
   const field = target as { selectionStart?: number | null; selectionEnd?: number | null };
-  if (typeof field.selectionStart === 'number' && typeof field.selectionEnd === 'number') onSelection({ start: field.selectionStart, end: field.selectionEnd });
+  setTimeout(() => {
+    if (typeof field.selectionStart === 'number' && typeof field.selectionEnd === 'number') onSelection({ start: field.selectionStart, end: field.selectionEnd });
+  }, 0);
 }
 
 function MarkedPassage({ passage, answer }: { passage: string; answer: string }) {
