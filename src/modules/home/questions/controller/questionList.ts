@@ -110,7 +110,9 @@ export class QuestionList {
       if (this.listLevel !== 0) rebuild.endLoadingStatistics();
       host.update();
     } catch (error) {
+      // No statistics load after a failed load: the no-connection view shows and the list can be left.
       this.isError = true;
+      rebuild.endLoadingStatistics();
       host.update();
       debugLog('isError : ', this.isError);
       logError(error);

@@ -45,6 +45,8 @@ describe('getData', () => {
     await settled();
     expect(controller.list.isError).toBe(true);
     expect(controller.list.isLoading).toBe(true);
+    // The learner can still leave the list by the system back action.
+    await expect(controller.onWillPopScope()).resolves.toBe(true);
 
     repository.failing.clear();
     await controller.list.getData();
