@@ -26,7 +26,7 @@ import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes'
 
 const SIZES = [5000, 10000] as const;
 const DAYS = 120;
-const ROUNDS = 31;
+const ROUNDS = 51;
 const FRAME_MS = 16;
 const LINEAR_GOAL = 2.2;
 
