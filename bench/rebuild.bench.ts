@@ -21,7 +21,7 @@ import { boxRecords } from '@/modules/home/questions/controller/questionsRecords
 import { sortByNumber } from '@/modules/home/questions/controller/resultOrder';
 
 const SIZES = [1000, 4000] as const;
-const ROUNDS = 5;
+const ROUNDS = 9;
 /** The number of questions of the visit being measured. */
 let QUESTIONS: number = SIZES[0];
 
