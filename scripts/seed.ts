@@ -13,6 +13,19 @@ function required(name: string): string {
   return value;
 }
 
+/** The Auth emulator can answer late while the machine is busy starting the other services: try again. */
+async function withRetries<T>(work: () => Promise<T>, attempts = 5): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await work();
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (code !== 'auth/network-request-failed' || attempt >= attempts) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 1000 * attempt));
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const projectId = required('GCLOUD_PROJECT');
   const firestoreHost = required('FIRESTORE_EMULATOR_HOST');
@@ -23,7 +36,7 @@ async function main(): Promise<void> {
   connectAuthEmulator(auth, `http://${required('FIREBASE_AUTH_EMULATOR_HOST')}`, { disableWarnings: true });
   const storage = getStorage(app);
   connectStorageEmulator(storage, storageUrl.hostname, Number(storageUrl.port));
-  const { user } = await signInAnonymously(auth);
+  const { user } = await withRetries(() => signInAnonymously(auth));
 
   const uploadFile = async (file: string, bytes: Uint8Array, contentType: string) => {
     const folder = contentType.startsWith('image/') ? 'users' : 'audio';
