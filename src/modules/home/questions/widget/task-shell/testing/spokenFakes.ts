@@ -1,8 +1,12 @@
 // Fakes of the spoken tasks' recording, uploads and transcription, for their controller and screen tests (not a test file itself).
-import { AudioResponseOpenAi, type AudioFile } from '@/core/http';
+import { AudioResponseOpenAi, MessageResponse, type AudioFile } from '@/core/http';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import type { AudioRecorder, RecordedAudio } from '@/core/ports/audio-recorder/contract';
-import type { HistoryPlayback, RecordingSteps } from '../spokenTake';
+import type { AppUserInit } from '@/core/models/records';
+import { FakeAudioRecorder } from '@/core/ports/audio-recorder/fake';
+import type { HistoryPlayback, RecordingSteps, SpokenAnswer } from '../spokenTake';
+import type { SpokenTaskDeps } from '../spokenTaskDeps';
+import { shellFakes, type ShellFakes } from './shellFakes';
 import { FakePlayback } from './playbackFakes';
 import { FakeAnswerDocuments } from './writtenTaskFakes';
 
@@ -90,4 +94,84 @@ export class FakeSpokenDocuments extends FakeAnswerDocuments {
     const segment = { id: 0, seek: 0, start: 0, end: 2.5, text, tokens: [1, 2], temperature: 0, avg_logprob: -0.25, compression_ratio: 1.5, no_speech_prob: 0.01 };
     return AudioResponseOpenAi.fromJson({ text, segments: [segment] });
   }
+}
+
+/** A grading reply of a spoken answer with every language score at `score` and the acoustic one at `acoustic` (absent when null). */
+export function speakingReply(score: number, acoustic: number | null = score): MessageResponse {
+  const content: Record<string, unknown> = {
+    grammatical_accuracy_score: score,
+    grammatical_complexity_score: score,
+    lexical_sophistication_score: score,
+    lexical_diversity_score: score,
+    task_relevance_score: score,
+    fluency_score: 10,
+    Fluency_mistake_explanation: 'Too many pauses.',
+    Overall_view_of_the_essay_addressed_to_the_student: 'Well done.',
+  };
+  if (acoustic !== null) content.speech_acoustic_features_score = acoustic;
+  return MessageResponse.fromJson({ choices: [{ index: 0, message: { role: 'assistant', content: JSON.stringify(content) }, finish_reason: 'stop' }] });
+}
+
+/** The spoken documents plus the chat completion: replies answer in order (a missing one fails); prompts are kept. */
+export class FakeGradedSpokenDocuments extends FakeSpokenDocuments {
+  readonly replies: (MessageResponse | Error)[] = [];
+  readonly prompts: string[] = [];
+
+  requestToOpenAi(prompt: string): Promise<MessageResponse> {
+    this.log('chat');
+    this.prompts.push(prompt);
+    return this.reply('chat', () => {
+      const next = this.replies.shift();
+      if (next === undefined || next instanceof Error) throw next ?? new Error('no reply');
+      return next;
+    });
+  }
+}
+
+export interface SpokenTaskRigOptions<A extends SpokenAnswer> {
+  /** The route argument of the question list's cache list. */
+  answerListKey: string;
+  index?: number;
+  /** Number of questions; 3 when left out. */
+  count?: number;
+  user?: AppUserInit;
+  cacheList?: A[];
+}
+
+/** The fakes around a spoken task's controller, and the deps built of them. */
+export interface SpokenTaskRig<A extends SpokenAnswer> {
+  fakes: ShellFakes<A>;
+  recorder: FakeAudioRecorder;
+  playback: FakeHistoryPlayback;
+  /** How often the AI-teacher error dialog was shown. */
+  dialogs: { count: number };
+  deps: SpokenTaskDeps<A>;
+}
+
+export function spokenTaskRig<A extends SpokenAnswer>(options: SpokenTaskRigOptions<A>): SpokenTaskRig<A> {
+  const count = options.count ?? 3;
+  const cacheList = options.cacheList ?? [];
+  const args = {
+    index: options.index ?? 1,
+    [options.answerListKey]: cacheList,
+    questionsLength: count,
+    limit: 20,
+    questionIds: Array.from({ length: count }, (_, i) => i + 1),
+  };
+  const fakes = shellFakes<A>({ args, user: options.user, cacheList });
+  const recorder = new FakeAudioRecorder();
+  const playback = new FakeHistoryPlayback(fakes.events);
+  const dialogs = { count: 0 };
+  const deps: SpokenTaskDeps<A> = {
+    shell: fakes.deps,
+    recorder,
+    recording: new FakeRecording(fakes.events),
+    playback,
+    createPlayer: playback.createPlayer,
+    showAiTeacherError: () => {
+      dialogs.count += 1;
+    },
+    goBack: () => fakes.events.push('goBack'),
+  };
+  return { fakes, recorder, playback, dialogs, deps };
 }

@@ -1,0 +1,65 @@
+import type { AudioResponseOpenAi } from '@/core/http';
+import { ReadThenSpeakUserAnswer, type ReadThenSpeakAnswer } from '@/core/models/documents';
+import { speakingPrompt } from '../ai-grading/spokenGrading';
+import { GradedSpokenTaskController } from '../task-shell/GradedSpokenTaskController';
+import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { ReadThenSpeakDeps, ReadThenSpeakRepository } from './readThenSpeakDeps';
+
+const TASK: TaskDefinition<ReadThenSpeakUserAnswer> = {
+  answerListKey: 'readThenSpeakUserAnswers',
+  statisticsField: 'rTSStatistics',
+  answerFields: ['answer', 'time', 'id'],
+  cacheRemovalKey: 'time',
+  retryPauseMs: 100,
+  lifecycle: 'pausesTimer',
+};
+
+/**
+ * Read then speak: the question is read on screen, a 20-second preparation follows, the take starts
+ * by itself at 20 and ends at the tick that finds 110; it is graded with the speaking prompt.
+ */
+export class ReadThenSpeakController
+  extends GradedSpokenTaskController<ReadThenSpeakAnswer, ReadThenSpeakUserAnswer>
+  implements TaskHooks<ReadThenSpeakAnswer, ReadThenSpeakUserAnswer>
+{
+  readonly task = TASK;
+
+  constructor(
+    readonly userRepository: ReadThenSpeakRepository,
+    deps: ReadThenSpeakDeps,
+  ) {
+    super(deps, {
+      uploads: userRepository,
+      documents: {
+        readAll: (n) => userRepository.getReadThenSpeakUserAnswersForCheckSize(n),
+        put: (n, time, answer) => userRepository.putDataForReadThenSpeak(n, time, answer),
+        remove: (n, time) => userRepository.deleteReadThenSpeakAnswer(n, time),
+      },
+      answerOf: (data) => ReadThenSpeakUserAnswer.fromJson(data),
+    });
+  }
+
+  protected get grading(): ReadThenSpeakRepository {
+    return this.userRepository;
+  }
+
+  questionText(): string {
+    return this.shell.question?.question ?? '';
+  }
+
+  protected gradingPrompt(snapshot: AnswerSnapshot, transcript: AudioResponseOpenAi): string {
+    return speakingPrompt(snapshot.questionText, transcript);
+  }
+
+  loadQuestion(questionNumber: number): Promise<ReadThenSpeakAnswer | null> {
+    return this.userRepository.getQuestionAndAnswerInReadThenSpeak(questionNumber);
+  }
+
+  loadLatestAnswer(questionId: string): Promise<ReadThenSpeakUserAnswer | null> {
+    return this.userRepository.getReadThenSpeakUserAnswers(questionId);
+  }
+
+  emptyAnswer(): ReadThenSpeakUserAnswer {
+    return new ReadThenSpeakUserAnswer();
+  }
+}

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Rebuilder, useController } from '@/core/framework';
+import { AiTeacherReviewWidget } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
+import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
+import { QuestionsController } from '../../../controller/QuestionsController';
+import type { GradedSpokenTaskController } from '../GradedSpokenTaskController';
+import type { SpokenAnswer } from '../spokenTake';
+import { TaskUpdateIds } from '../TaskShell';
+import { openSpokenSampleSheet } from './SpokenSampleSheet';
+import { RecordRow, useRecordingsSheet } from './SpokenParts';
+import { HistoryButton } from './TaskAppBar';
+import { BarSides, TaskButton } from './TaskButton';
+import { NextButton, TaskScreenFrame } from './TaskScreenFrame';
+
+/** The sample recording of a question and its transcript. */
+export interface SpokenSample {
+  id: string;
+  url: string;
+  transcription: string;
+}
+
+export interface GradedSpokenScreenProps<Q, A extends SpokenAnswer> {
+  controller: GradedSpokenTaskController<Q, A>;
+  testID: string;
+  /** The question's content on its page (the instruction and the question or photo). */
+  renderQuestion: () => ReactNode;
+  renderPlaceholder: () => ReactNode;
+  /** "Recording..." or "Recording" during a take. */
+  recordingLabel: string;
+  sampleAnswerLabel: string;
+  /** The review card's name of the task. */
+  questionName: string;
+  sampleOf(question: Q | null): SpokenSample;
+}
+
+/**
+ * The screen of a prepared, AI-graded spoken task: the question pages, the record row while the
+ * question is open, Submit or "Sample Answer" and Next, the history icon and the review card with
+ * its seven criteria once it is answered.
+ */
+export function GradedSpokenScreen<Q, A extends SpokenAnswer>(props: GradedSpokenScreenProps<Q, A>) {
+  const { controller } = props;
+  const { shell, take } = controller;
+  useRecordingsSheet(controller, take, () => controller.player);
+  return (
+    <View style={styles.screen}>
+      <TaskScreenFrame
+        testID={props.testID}
+        controller={controller}
+        shell={shell}
+        renderPlaceholder={props.renderPlaceholder}
+        renderQuestion={props.renderQuestion}
+        renderAppBarActions={() => (shell.userAnswered ? <HistoryButton onPress={() => take.clickOnHistoryClock()} /> : null)}
+        renderPageOverlay={() => (shell.userAnswered ? <ReviewCard controller={controller} questionName={props.questionName} /> : null)}
+        onSubmit={() => void controller.clickOnSubmit()}
+        renderReviewButtons={() => (
+          <BarSides
+            left={
+              <TaskButton
+                testID="sample-answer-button"
+                label={props.sampleAnswerLabel}
+                onPress={() => openSpokenSampleSheet(props.sampleOf(shell.question), () => void controller.stopPlayer())}
+              />
+            }
+            right={<NextButton shell={shell} />}
+          />
+        )}
+      />
+      <Rebuilder controller={controller} id={TaskUpdateIds.buildQuestion}>
+        {() =>
+          shell.isLoading || shell.hasError || shell.userAnswered ? null : (
+            <View style={styles.recordRow}>
+              <RecordRow take={take} recorder={controller.recorder} recordingLabel={props.recordingLabel} onRecord={() => void controller.clickOnRecordNow()} />
+            </View>
+          )
+        }
+      </Rebuilder>
+    </View>
+  );
+}
+
+/** Room at the end of a page for the content to scroll clear of the review card and the bars. */
+export function ReviewCardRoom<Q, A extends SpokenAnswer>({ controller }: { controller: GradedSpokenTaskController<Q, A> }) {
+  return <View style={{ height: controller.shell.userAnswered ? cardHeight(controller.review, true) + 120 : 160 }} />;
+}
+
+/** The AI teacher's review of the take, with its seventh, acoustic, criterion; it never shows a length notice. */
+function ReviewCard<Q, A extends SpokenAnswer>({ controller, questionName }: { controller: GradedSpokenTaskController<Q, A>; questionName: string }) {
+  return (
+    <View style={styles.card}>
+      <AiTeacherReviewWidget
+        isLoading={controller.isAiLoading}
+        openAIQuestions={controller.review}
+        answerLength={1}
+        minLength={0}
+        maxLength={1}
+        onRequest={() => void controller.requestToOpenAi()}
+        questionName={questionName}
+        isSpoken
+        statistics={useController(QuestionsController)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: { position: 'absolute', left: 0, right: 0, bottom: 100 },
+  recordRow: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+});
