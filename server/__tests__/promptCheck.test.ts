@@ -25,6 +25,7 @@ describe('the app prompts', () => {
       ['essay', 1899],
       ['photo', 1931],
       ['speaking', 2374],
+      ['photoSpeaking', 2430],
     ]);
   });
 });

@@ -6,11 +6,13 @@
  */
 import { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
 import { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';
+import { PHOTO_SPEAKING_PROMPT_TEMPLATE } from './photoSpeakingPrompt';
 import { SPEAKING_PROMPT_TEMPLATE } from './speakingPrompt';
 
 export { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
 export { fillPlaceholders } from './fillPlaceholders';
 export { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';
+export { PHOTO_SPEAKING_PROMPT_TEMPLATE } from './photoSpeakingPrompt';
 export { SPEAKING_PROMPT_TEMPLATE } from './speakingPrompt';
 
 export interface PromptTemplate {
@@ -30,4 +32,5 @@ export const PROMPT_TEMPLATES: readonly PromptTemplate[] = [
   { name: 'essay', text: ESSAY_PROMPT_TEMPLATE, placeholders: { '(questionFromFirebase)': QUESTION, '(answerFromUser)': ANSWER, '(time)': TIME } },
   { name: 'photo', text: PHOTO_PROMPT_TEMPLATE, placeholders: { '(sampleAnswer)': QUESTION, '(answerFromUser)': ANSWER, '(time)': TIME } },
   { name: 'speaking', text: SPEAKING_PROMPT_TEMPLATE, placeholders: { '(question)': QUESTION, '(transcription)': ANSWER, '(timeStamp)': TIME_STAMPS } },
+  { name: 'photoSpeaking', text: PHOTO_SPEAKING_PROMPT_TEMPLATE, placeholders: { '(sampleDescription)': QUESTION, '(transcription)': ANSWER, '(timeStamp)': TIME_STAMPS } },
 ];
