@@ -1,0 +1,46 @@
+import { appLifecycle, Get, Nav } from '@/core/framework';
+import { createAudioPlayer } from '@/core/ports/audio-player';
+import { createConnectivity } from '@/core/ports/connectivity';
+import { Boxes } from '@/core/services/getBoxes';
+import { CustomDialog } from '@/core/widgets/dialog/CustomDialog';
+import { appNotices } from '@/core/widgets/toast/notices';
+import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
+import { QuestionsController } from '../../controller/QuestionsController';
+import { taskBinding } from '../task-shell/appTaskShellDeps';
+import { screenFrames } from '../task-shell/retrySpin';
+import { sharedQuestionTimer } from '../task-shell/sharedQuestionTimer';
+import { appConversationAudio } from './appConversationAudio';
+import { InteractiveListeningController } from './InteractiveListeningController';
+import { createSummaryGrader } from './summaryGrader';
+
+const secondTicker = {
+  every(ms: number, tick: () => void): () => void {
+    const handle = setInterval(tick, ms);
+    return () => clearInterval(handle);
+  },
+};
+
+/** Registers a new interactive-listening controller for as long as "/interactiveListening" lives. */
+export const InteractiveListeningBinding = taskBinding(InteractiveListeningController, () => {
+  const repository = Get.find(UserRepository);
+  return new InteractiveListeningController(repository, {
+    timer: sharedQuestionTimer,
+    audio: appConversationAudio(createAudioPlayer()),
+    grader: createSummaryGrader(repository, () => CustomDialog.errorOpenAI()),
+    notices: appNotices,
+    router: Nav,
+    records: { user: () => Boxes.getUser().first, save: (user) => user.save() },
+    // The question list lies below the task screen, so it is registered whenever these run.
+    cache: {
+      add: (answer, questionNumber) => Get.find(QuestionsController).updateInteractiveListeningUserAnswers(answer, questionNumber),
+      remove: (time) => Get.find(QuestionsController).deleteInteractiveListeningUserAnswer(time),
+    },
+    connectivity: createConnectivity(),
+    lifecycle: appLifecycle,
+    frames: screenFrames,
+    ticker: secondTicker,
+    random: Math.random,
+    now: () => Date.now(),
+    delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  });
+});

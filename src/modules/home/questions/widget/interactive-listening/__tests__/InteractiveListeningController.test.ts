@@ -1,0 +1,304 @@
+import { InteractiveListeningUserAnswers } from '@/core/models/documents';
+import { flushPromises, OFFLINE, ONLINE } from '../../task-shell/testing/shellFakes';
+import { OPENING_CHAT_ID } from '../InteractiveListeningController';
+import { AUDIO_DOCUMENT, openInteractiveListening, playTextConversation, words, type OpenedListening } from './interactiveListeningFakes';
+
+const FIRST_RIGHT = 'Shall we go to the sea?';
+
+async function toSummary(opened: OpenedListening, summary: string, picks = [0, 0]): Promise<void> {
+  await playTextConversation(opened, picks);
+  opened.controller.pressMainButton();
+  opened.controller.calculateWords(summary);
+}
+
+function result(opened: OpenedListening) {
+  return opened.statistics.questionInformation!.find((entry) => entry.questionNumber === 1)!;
+}
+
+describe('loading', () => {
+  it('opens a question without an answer on its scenario with the countdown running and the clips downloading', async () => {
+    const opened = await openInteractiveListening();
+    const c = opened.controller;
+    expect(c.widgetItems).toEqual([{ kind: 'scenario', isStartWithAudio: false }]);
+    expect(c.allCorrectAnswers).toEqual([FIRST_RIGHT, 'Let us take the train.']);
+    expect(opened.timer.isRunning).toBe(true);
+    expect(opened.audio.events).toEqual(['emptyCache', 'download:0', 'download:1']);
+    expect(c.allAudiosPath).toEqual(['/cache/Download/0.mp3', '/cache/Download/1.mp3']);
+    expect(result(opened).mark).toBe(0);
+  });
+
+  it.each([
+    ['from the cache', 20],
+    ['beyond the limit, from the store', 0],
+  ])('opens a stored answer in review mode %s', async (_name, limit) => {
+    const stored = InteractiveListeningUserAnswers.fromJson({ time: 5, userAnswers: ['x', 'y'], summarize: 'one two three' });
+    if (limit > 0) stored.id = 1;
+    const opened = await openInteractiveListening({ limit, cached: limit > 0 ? [stored] : [], arrange: (repository) => repository.latest.set('1', stored) });
+    const c = opened.controller;
+    expect(c.userAnswered).toBe(true);
+    expect(c.allAnswers).toEqual(['x', 'y']);
+    expect([c.summaryText, c.wordCount]).toEqual(['one two three', 3]);
+    expect(c.widgetItems).toEqual([{ kind: 'chat', chatId: 0 }, { kind: 'summary' }]);
+    expect(c.shownChoices).toHaveLength(2);
+    expect(opened.timer.isRunning).toBe(false);
+    expect(c.mainAction).toBe('next');
+  });
+
+  it('a failed read shows the error page; Retry reloads only while online', async () => {
+    const opened = await openInteractiveListening({ arrange: (repository) => (repository.failQuestions = true) });
+    expect(opened.controller.hasError).toBe(true);
+    opened.repository.failQuestions = false;
+    opened.connectivity.emit(OFFLINE);
+    await opened.controller.errorHandling();
+    expect(opened.controller.hasError).toBe(true);
+    opened.connectivity.emit(ONLINE);
+    await opened.controller.errorHandling();
+    expect(opened.controller.hasError).toBe(false);
+  });
+});
+
+describe('the turns', () => {
+  it('shuffles the open turn with the injected random source and keeps the correct response from the stored order', async () => {
+    const opened = await openInteractiveListening({ random: () => 0 });
+    opened.controller.goToNextPage();
+    // Fisher–Yates with j = 0 at every step rotates [a, b, c] to [b, c, a].
+    expect(opened.controller.choicesModel.choices).toEqual(['I hate trips.', 'No.', FIRST_RIGHT]);
+    expect(opened.controller.allCorrectAnswers[0]).toBe(FIRST_RIGHT);
+  });
+
+  it('keeps exactly one selection on the open turn and ignores taps on a committed turn', async () => {
+    const opened = await openInteractiveListening();
+    const c = opened.controller;
+    c.goToNextPage();
+    expect(c.openTurnSelected).toBe(false);
+    c.onChangeSelectedAnswer(1, 1);
+    c.onChangeSelectedAnswer(1, 0);
+    expect(c.allAnswersTemp).toEqual([FIRST_RIGHT]);
+    c.goToNextPage();
+    c.onChangeSelectedAnswer(1, 2);
+    expect(c.allAnswersTemp).toEqual([FIRST_RIGHT]);
+    expect(c.allAnswers).toEqual([FIRST_RIGHT]);
+    expect(c.questionsIds).toEqual([1]);
+  });
+
+  it('a text conversation ends when its last clip starts', async () => {
+    const opened = await openInteractiveListening();
+    const c = opened.controller;
+    c.goToNextPage();
+    c.onChangeSelectedAnswer(1, 0);
+    c.goToNextPage();
+    await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
+    opened.audio.complete();
+    c.onChangeSelectedAnswer(2, 0);
+    c.goToNextPage();
+    expect([c.isLast, c.mainAction]).toEqual([false, null]);
+    await c.playAudio(c.clipPathOf(1), 'https://clips/1.mp3', 1);
+    expect([c.isLast, c.mainAction]).toEqual([true, 'summary']);
+  });
+
+  it('an audio conversation opens on its clip; the first choices come when it ends and the opening block collapses 500 ms later', async () => {
+    const opened = await openInteractiveListening({ document: AUDIO_DOCUMENT });
+    const c = opened.controller;
+    expect(opened.audio.events.slice(0, 2)).toEqual(['emptyCache', 'download:first']);
+    c.goToNextPage(true);
+    expect(c.widgetItems.map((b) => b.kind)).toEqual(['scenario', 'chat']);
+    await c.playAudio(c.firstAudioPath ?? '', AUDIO_DOCUMENT.firstAudio, OPENING_CHAT_ID);
+    opened.audio.complete();
+    expect(c.widgetItems.map((b) => b.kind)).toEqual(['scenario', 'chat', 'choices']);
+    expect(c.questionsIds).toEqual([]);
+    opened.delay.release(500);
+    await flushPromises();
+    expect(c.questionsIds).toEqual([OPENING_CHAT_ID]);
+    // With the opening clip counted, the last commit ends the conversation.
+    c.onChangeSelectedAnswer(1, 0);
+    c.goToNextPage();
+    await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
+    opened.audio.complete();
+    c.onChangeSelectedAnswer(2, 0);
+    c.goToNextPage();
+    expect(c.isLast).toBe(true);
+  });
+});
+
+describe('the clips', () => {
+  it('a playing clip pauses the countdown, keeping its count, and its end lets it go on', async () => {
+    const opened = await openInteractiveListening();
+    const c = opened.controller;
+    opened.timer.tick(5);
+    c.goToNextPage();
+    c.onChangeSelectedAnswer(1, 0);
+    c.goToNextPage();
+    await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
+    expect([opened.timer.isRunning, opened.timer.count]).toEqual([false, 5]);
+    opened.timer.tick(3);
+    expect(opened.timer.count).toBe(5);
+    opened.audio.complete();
+    opened.timer.tick(1);
+    expect(opened.timer.count).toBe(6);
+    expect(c.widgetItems.filter((b) => b.kind === 'choices')).toHaveLength(2);
+  });
+
+  it('a clip tapped before its file is there waits and plays once the download lands', async () => {
+    const opened = await openInteractiveListening({ arrange: (_r, audio) => (audio.holdDownloads = true) });
+    const c = opened.controller;
+    await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
+    expect(c.waitingForClip).toBe(true);
+    opened.ticker.run();
+    expect(opened.audio.events.filter((e) => e.startsWith('play:'))).toEqual([]);
+    opened.audio.finishDownload();
+    await flushPromises();
+    opened.ticker.run();
+    await flushPromises();
+    expect(opened.audio.events).toContain('play:/cache/Download/0.mp3');
+    expect([c.waitingForClip, opened.ticker.isRunning]).toEqual([false, false]);
+  });
+
+  it('a clip that fails to play can be tapped again', async () => {
+    const opened = await openInteractiveListening({ arrange: (_r, audio) => (audio.failPlays = true) });
+    await opened.controller.playAudio('/cache/Download/0.mp3', 'https://clips/0.mp3', 0);
+    expect(opened.controller.playedClips).toEqual([]);
+  });
+});
+
+describe('the countdowns', () => {
+  it('at 240 seconds the summary stage begins with time over, and at 75 more the summary is submitted', async () => {
+    const opened = await openInteractiveListening();
+    const c = opened.controller;
+    opened.timer.tick(240);
+    expect([c.summaryStage, c.timeOver, opened.timer.count]).toEqual([false, false, 240]);
+    opened.timer.tick();
+    expect([c.summaryStage, c.timeOver, opened.timer.count, c.countdownLimit]).toEqual([true, true, 0, 75]);
+    expect(c.mainAction).toBe('submit');
+    opened.timer.tick(75);
+    expect(opened.repository.documents).toHaveLength(0);
+    opened.timer.tick();
+    await flushPromises();
+    expect(opened.repository.documents).toHaveLength(1);
+    expect(opened.repository.documents[0].answer).toEqual({ time: Date.UTC(2026, 0, 5, 10), userAnswers: ['', ''], summarize: '' });
+    expect(c.userAnswered).toBe(true);
+  });
+
+  it('the app in the background pauses the summary countdown, and it goes on from the same count', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, '');
+    opened.timer.tick(20);
+    opened.lifecycle.emit('paused');
+    await flushPromises();
+    expect([opened.timer.isRunning, opened.timer.count]).toEqual([false, 20]);
+    opened.lifecycle.emit('resumed');
+    opened.timer.tick();
+    expect(opened.timer.count).toBe(21);
+  });
+});
+
+describe('submitting', () => {
+  it('stores the answer, then caches it and writes the result; a short summary is not graded', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(9), [0, 1]);
+    await opened.controller.submit();
+    expect(opened.chat.prompts).toEqual([]);
+    expect(opened.cache.list).toHaveLength(1);
+    const details = result(opened).interactiveListeningQuestionDetails!;
+    expect([details.markForListenAndRespond, details.markForSummarize, result(opened).mark]).toEqual([80, 0, 40]);
+    expect(opened.statistics.marks).toHaveLength(1);
+    expect(opened.controller.widgetItems).toEqual([{ kind: 'chat', chatId: 0 }, { kind: 'summary' }]);
+  });
+
+  it('a failed store says so and writes nothing', async () => {
+    const opened = await openInteractiveListening({ arrange: (repository) => (repository.failPuts = true) });
+    await toSummary(opened, words(20));
+    await opened.controller.submit();
+    expect(opened.notices.toasts).toEqual(['Something went wrong!']);
+    expect([opened.controller.userAnswered, opened.controller.mainAction]).toEqual([false, 'summary']);
+    expect(opened.cache.list).toHaveLength(0);
+    expect(result(opened).interactiveListeningQuestionDetails).toBeNull();
+    expect(opened.statistics.marks).toHaveLength(0);
+    expect(opened.chat.prompts).toEqual([]);
+  });
+
+  it('grades a summary with its time; the reply writes the review and the mark', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(20));
+    opened.timer.tick(42);
+    await opened.controller.submit();
+    expect(opened.chat.prompts[0]).toContain('in 0:42 seconds');
+    expect(opened.chat.prompts[0]).toContain(`I: ${FIRST_RIGHT}\nFriend: Yes, the sea is lovely.\n`);
+    expect(opened.controller.reviewLoading).toBe(true);
+    opened.chat.reply(140);
+    await flushPromises();
+    const info = result(opened);
+    expect(info.openAIQuestions).not.toBeNull();
+    expect(info.interactiveListeningQuestionDetails?.markForListenAndRespond).toBe(160);
+    expect(info.mark).toBeGreaterThanOrEqual(135);
+    expect(opened.controller.reviewLoading).toBe(false);
+  });
+
+  it('two failures then a reply store the review without the dialog; three failures show it', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(20));
+    await opened.controller.submit();
+    opened.chat.fail();
+    await flushPromises();
+    opened.chat.fail();
+    await flushPromises();
+    opened.chat.reply(100);
+    await flushPromises();
+    expect([opened.dialogs, result(opened).openAIQuestions === null]).toEqual([[], false]);
+
+    const again = await openInteractiveListening();
+    await toSummary(again, words(20));
+    await again.controller.submit();
+    for (let i = 0; i < 3; i++) {
+      again.chat.fail();
+      await flushPromises();
+    }
+    expect(again.dialogs).toEqual(['aiTeacherError']);
+    expect(result(again).interactiveListeningQuestionDetails).toBeNull();
+    expect(again.controller.reviewLoading).toBe(false);
+  });
+
+  it('a late reply is written into its own question after the screen moved on', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(20));
+    await opened.controller.submit();
+    opened.controller.goToNextQuestionOrToMainUser();
+    await flushPromises();
+    expect(opened.controller.index).toBe(2);
+    opened.chat.reply(120);
+    await flushPromises();
+    expect(result(opened).openAIQuestions).not.toBeNull();
+    expect(opened.statistics.questionInformation!.find((entry) => entry.questionNumber === 2)?.openAIQuestions ?? null).toBeNull();
+    expect(opened.controller.reviewLoading).toBe(false);
+  });
+
+  it('a retry forgets the cached answer, starts again from 0 and counts on the next write', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, '');
+    await opened.controller.submit();
+    opened.controller.resetButton();
+    const c = opened.controller;
+    expect(opened.cache.removed).toEqual([Date.UTC(2026, 0, 5, 10)]);
+    expect([c.userAnswered, c.summaryStage, c.timeOver, c.widgetItems.length, opened.timer.count, opened.timer.isRunning]).toEqual([false, false, false, 1, 0, true]);
+    await toSummary(opened, '');
+    await c.submit();
+    expect(result(opened).numberOfRetries).toBe(1);
+    expect(opened.statistics.marks![0].questionNumbers).toEqual([1]);
+  });
+
+  it('Next on the last question returns to the main route with "Test Finished"', async () => {
+    const opened = await openInteractiveListening({ index: 2 });
+    opened.controller.goToNextQuestionOrToMainUser();
+    expect(opened.router.calls).toContain('offAllNamed:/mainUserRoute');
+    expect(opened.notices.toasts).toEqual(['Test Finished']);
+  });
+});
+
+describe('leaving', () => {
+  it('stops the countdown, blocks new ones, cancels downloads and releases the player', async () => {
+    const opened = await openInteractiveListening();
+    await opened.controller.outScreen(true);
+    expect([opened.timer.isRunning, opened.timer.isOutQuestion]).toEqual([false, true]);
+    expect(opened.audio.events).toContain('release');
+    expect(opened.router.calls).toContain('back');
+  });
+});

@@ -1,0 +1,270 @@
+// Fakes and an opener of the interactive-listening controller, for its controller and screen tests (not a test file itself).
+import { MessageResponse } from '@/core/http/models/MessageResponse';
+import { InteractiveListeningAnswer, InteractiveListeningUserAnswers } from '@/core/models/documents';
+import { AppUser, StatisticsModel } from '@/core/models/records';
+import { FakeConnectivity } from '@/core/ports/connectivity/fake';
+import { StreamController } from '@/core/ports/shared/eventStream';
+import type { PositionData } from '@/core/services/positionData';
+import {
+  FakeLifecycle,
+  FakeQuestionTimer,
+  FakeTaskRouter,
+  FakeUserRecords,
+  flushPromises,
+  ManualDelay,
+  ManualFrames,
+  RecordingCache,
+  RecordingNotices,
+} from '../../task-shell/testing/shellFakes';
+import { ManualTicker } from '../../interactive-reading/__tests__/interactiveReadingFakes';
+import { InteractiveListeningController } from '../InteractiveListeningController';
+import type { ConversationAudio, InteractiveListeningDeps, InteractiveListeningRepository } from '../interactiveListeningDeps';
+import { createSummaryGrader } from '../summaryGrader';
+
+export const TEXT_DOCUMENT = {
+  conversationType: 'Friend',
+  questionType: 'Text',
+  scenario: 'You plan a trip with a friend.',
+  summary: 'We planned a trip.',
+  questions: [
+    { choices: ['Shall we go to the sea?', 'I hate trips.', 'No.'], choiceAudio: 'https://clips/0.mp3', transcriptionChoiceAudio: 'Yes, the sea is lovely.' },
+    { choices: ['Let us take the train.', 'Cars fly.', 'Maybe.'], choiceAudio: 'https://clips/1.mp3', transcriptionChoiceAudio: 'The train is fine.' },
+  ],
+};
+
+export const AUDIO_DOCUMENT = {
+  ...TEXT_DOCUMENT,
+  questionType: 'Audio',
+  firstAudio: 'https://clips/first.mp3',
+  transcriptionFirstAudio: 'Hi, where shall we go?',
+};
+
+export class FakeListeningRepository implements InteractiveListeningRepository {
+  readonly calls: string[] = [];
+  readonly questions = new Map<number, InteractiveListeningAnswer>();
+  readonly latest = new Map<string, InteractiveListeningUserAnswers>();
+  readonly documents: { questionNumber: number; time: number; answer: Record<string, unknown> }[] = [];
+  failPuts = false;
+  failQuestions = false;
+
+  getQuestionAndAnswerInInteractiveListening(questionNumber: number): Promise<InteractiveListeningAnswer | null> {
+    this.calls.push(`getQuestion:${questionNumber}`);
+    if (this.failQuestions) return Promise.reject(new Error('offline'));
+    return Promise.resolve(this.questions.get(questionNumber) ?? null);
+  }
+
+  getInteractiveListeningUserAnswers(questionId: string): Promise<InteractiveListeningUserAnswers | null> {
+    this.calls.push(`getLatest:${questionId}`);
+    return Promise.resolve(this.latest.get(questionId) ?? null);
+  }
+
+  putDataForInteractiveListening(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void> {
+    this.calls.push(`put:${questionNumber}/${time}`);
+    if (this.failPuts) return Promise.reject(new Error('write failed'));
+    this.documents.push({ questionNumber, time, answer });
+    return Promise.resolve();
+  }
+}
+
+/** Downloads that finish when the test says so (or at once), and a player whose clips end on demand. */
+export class FakeConversationAudio implements ConversationAudio {
+  readonly events: string[] = [];
+  readonly positionData = new StreamController<PositionData>(true);
+  playing = false;
+  holdDownloads = false;
+  failPlays = false;
+  private readonly held: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  emptyCache(): Promise<void> {
+    this.events.push('emptyCache');
+    return Promise.resolve();
+  }
+
+  download(name: string): Promise<string> {
+    const file = `/cache/Download/${name}.mp3`;
+    if (!this.holdDownloads) {
+      this.events.push(`download:${name}`);
+      return Promise.resolve(file);
+    }
+    return new Promise((resolve) =>
+      this.held.push(() => {
+        this.events.push(`download:${name}`);
+        resolve(file);
+      }),
+    );
+  }
+
+  /** Finishes the next held download. */
+  finishDownload(): void {
+    this.held.shift()?.();
+  }
+
+  play(file: string): Promise<void> {
+    this.events.push(`play:${file}`);
+    if (this.failPlays) return Promise.reject(new Error('cannot play'));
+    this.playing = true;
+    return Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    this.events.push('pause');
+    this.playing = false;
+    return Promise.resolve();
+  }
+
+  resume(): void {
+    this.events.push('resume');
+    this.playing = true;
+  }
+
+  stop(): Promise<void> {
+    this.events.push('stop');
+    this.playing = false;
+    return Promise.resolve();
+  }
+
+  release(): Promise<void> {
+    this.events.push('release');
+    return Promise.resolve();
+  }
+
+  onCompleted(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The playing clip reaches its end. */
+  complete(): void {
+    this.playing = false;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** A chat completion whose replies the test hands out, one per request. */
+export class ScriptedChat {
+  readonly prompts: string[] = [];
+  private readonly waiting: { resolve: (reply: MessageResponse) => void; reject: (error: Error) => void }[] = [];
+
+  requestToOpenAi(prompt: string): Promise<MessageResponse> {
+    this.prompts.push(prompt);
+    return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  reply(scores: number): void {
+    const keys = ['grammatical_accuracy_score', 'grammatical_complexity_score', 'lexical_sophistication_score', 'lexical_diversity_score', 'task_relevance_score', 'fluency_score'];
+    const content = JSON.stringify(Object.fromEntries(keys.map((key) => [key, scores])));
+    this.waiting.shift()?.resolve(MessageResponse.fromJson({ id: 'c', choices: [{ index: 0, message: { role: 'assistant', content } }] }));
+  }
+
+  fail(): void {
+    this.waiting.shift()?.reject(new Error('no connection'));
+  }
+}
+
+export interface OpenedListening {
+  controller: InteractiveListeningController;
+  repository: FakeListeningRepository;
+  audio: FakeConversationAudio;
+  timer: FakeQuestionTimer;
+  chat: ScriptedChat;
+  dialogs: string[];
+  notices: RecordingNotices;
+  router: FakeTaskRouter;
+  records: FakeUserRecords;
+  cache: RecordingCache<InteractiveListeningUserAnswers>;
+  ticker: ManualTicker;
+  delay: ManualDelay;
+  lifecycle: FakeLifecycle;
+  connectivity: FakeConnectivity;
+  statistics: StatisticsModel;
+}
+
+export interface ListeningOptions {
+  index?: number;
+  limit?: number;
+  questionsLength?: number;
+  cached?: InteractiveListeningUserAnswers[];
+  document?: unknown;
+  arrange?: (repository: FakeListeningRepository, audio: FakeConversationAudio) => void;
+  /** 0.999 keeps every shuffle in stored order. */
+  random?: () => number;
+  now?: number;
+}
+
+export function newInteractiveListening(options: ListeningOptions = {}): OpenedListening {
+  const repository = new FakeListeningRepository();
+  const document = options.document ?? TEXT_DOCUMENT;
+  repository.questions.set(1, InteractiveListeningAnswer.fromJson(document));
+  repository.questions.set(2, InteractiveListeningAnswer.fromJson(document));
+  const audio = new FakeConversationAudio();
+  options.arrange?.(repository, audio);
+  const statistics = new StatisticsModel({ questionInformation: [], marks: [] });
+  const records = new FakeUserRecords(new AppUser({ name: 'Test', level: 0, iLStatistics: statistics }));
+  const cache = new RecordingCache<InteractiveListeningUserAnswers>(options.cached ?? []);
+  const router = new FakeTaskRouter({
+    index: options.index ?? 1,
+    interactiveListeningUserAnswers: cache.list,
+    questionsLength: options.questionsLength ?? 2,
+    limit: options.limit ?? 20,
+  });
+  const notices = new RecordingNotices();
+  const timer = new FakeQuestionTimer();
+  const chat = new ScriptedChat();
+  const dialogs: string[] = [];
+  const ticker = new ManualTicker();
+  const delay = new ManualDelay();
+  const lifecycle = new FakeLifecycle();
+  const connectivity = new FakeConnectivity();
+  const deps: InteractiveListeningDeps = {
+    timer,
+    audio,
+    grader: createSummaryGrader(chat, () => dialogs.push('aiTeacherError')),
+    notices,
+    router,
+    records,
+    cache,
+    connectivity,
+    lifecycle,
+    frames: new ManualFrames(),
+    ticker,
+    random: options.random ?? (() => 0.999),
+    now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
+    delay: delay.delay,
+  };
+  const controller = new InteractiveListeningController(repository, deps);
+  return { controller, repository, audio, timer, chat, dialogs, notices, router, records, cache, ticker, delay, lifecycle, connectivity, statistics };
+}
+
+export async function openInteractiveListening(options: ListeningOptions = {}): Promise<OpenedListening> {
+  const opened = newInteractiveListening(options);
+  opened.controller.initialise();
+  await opened.controller.ready;
+  await flushPromises();
+  return opened;
+}
+
+/**
+ * Start, then each turn: the choice at `picks[i]` (stored order under the default random source),
+ * Next, and the partner's clip played to its end.
+ */
+export async function playTextConversation(opened: OpenedListening, picks: readonly number[]): Promise<void> {
+  const c = opened.controller;
+  c.goToNextPage();
+  for (const [i, pick] of picks.entries()) {
+    c.onChangeSelectedAnswer(i + 1, pick);
+    c.goToNextPage();
+    const url = c.turns[i].choiceAudio;
+    if (!url) continue;
+    await c.playAudio(c.clipPathOf(i), url, i);
+    opened.audio.complete();
+  }
+}
+
+export function words(n: number): string {
+  return Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
+}

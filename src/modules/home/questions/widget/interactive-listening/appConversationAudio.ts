@@ -1,0 +1,41 @@
+import type { AudioPlayer } from '@/core/ports/audio-player/contract';
+import { PlayerService } from '@/core/services/playerService';
+import { positionDataStream } from '@/core/services/positionData';
+import type { ConversationAudio } from './interactiveListeningDeps';
+
+/** The conversation's clips through `PlayerService` and its download cache, on one player. */
+export function appConversationAudio(player: AudioPlayer): ConversationAudio {
+  // The screen knows a clip by its cache file; the player needs the cache's playable address of it.
+  const names = new Map<string, string>();
+  return {
+    emptyCache: () => PlayerService.deleteDirectory(),
+    async download(name, url, signal, onProgress) {
+      await PlayerService.playAudio(name, url, player, { startDirectly: false, cancelToken: signal, onReceiveProgress: onProgress });
+      const file = PlayerService.cache.pathOf(name);
+      names.set(file, name);
+      return file;
+    },
+    async play(file) {
+      await player.setSource(await PlayerService.cache.playableUri(names.get(file) ?? file));
+      player.play().catch(() => undefined);
+    },
+    get playing() {
+      return player.playing;
+    },
+    pause: () => player.pause(),
+    resume() {
+      player.play().catch(() => undefined);
+    },
+    stop: () => PlayerService.stopAudio(player),
+    release: () => PlayerService.disposeAudio(player),
+    onCompleted(listener) {
+      let wasCompleted = false;
+      return player.stateStream.subscribe((state) => {
+        const completed = state.processingState === 'completed';
+        if (completed && !wasCompleted) listener();
+        wasCompleted = completed;
+      });
+    },
+    positionData: positionDataStream(player),
+  };
+}

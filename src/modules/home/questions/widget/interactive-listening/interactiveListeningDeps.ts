@@ -1,0 +1,55 @@
+import type { InteractiveListeningAnswer, InteractiveListeningUserAnswers } from '@/core/models/documents';
+import type { ConnectivityPort } from '@/core/ports/connectivity/contract';
+import type { EventStream } from '@/core/ports/shared/eventStream';
+import type { PositionData } from '@/core/services/positionData';
+import type { AiGrader } from '../ai-grading';
+import type { RandomSource } from '../task-shell/hintKeys';
+import type { FrameDriver } from '../task-shell/retrySpin';
+import type { AnswerCache, LifecycleEvents, QuestionTimer, TaskNotices, TaskRouter, UserRecords } from '../task-shell/taskShellDeps';
+import type { Ticker } from '../interactive-reading/interactiveReadingDeps';
+
+/** The `UserRepository` operations of interactive listening. */
+export interface InteractiveListeningRepository {
+  getQuestionAndAnswerInInteractiveListening(questionNumber: number): Promise<InteractiveListeningAnswer | null>;
+  getInteractiveListeningUserAnswers(questionId: string): Promise<InteractiveListeningUserAnswers | null>;
+  putDataForInteractiveListening(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+}
+
+/** The one player of the conversation's clips, over the download cache. */
+export interface ConversationAudio {
+  /** Empties the download cache. */
+  emptyCache(): Promise<void>;
+  /** Brings `url` into the cache under `name` unless it is there; resolves with the file. */
+  download(name: string, url: string, signal: AbortSignal, onProgress: (received: number, total: number) => void): Promise<string>;
+  /** Loads the file and starts it; resolves once it plays. */
+  play(file: string): Promise<void>;
+  readonly playing: boolean;
+  pause(): Promise<void>;
+  resume(): void;
+  stop(): Promise<void>;
+  /** Stops and releases the player, then empties the download cache. */
+  release(): Promise<void>;
+  /** The playing clip's progress, for the sliders. */
+  readonly positionData: EventStream<PositionData>;
+  /** Calls `listener` each time a clip plays to its end; returns the unsubscribe. */
+  onCompleted(listener: () => void): () => void;
+}
+
+export interface InteractiveListeningDeps {
+  timer: QuestionTimer;
+  audio: ConversationAudio;
+  grader: AiGrader;
+  notices: TaskNotices;
+  router: TaskRouter;
+  records: UserRecords;
+  cache: AnswerCache<InteractiveListeningUserAnswers>;
+  connectivity: ConnectivityPort;
+  lifecycle: LifecycleEvents;
+  frames: FrameDriver;
+  /** The clip poll. */
+  ticker: Ticker;
+  /** Shuffles the choices. */
+  random: RandomSource;
+  now(): number;
+  delay(ms: number): Promise<void>;
+}
