@@ -13,6 +13,7 @@ import {
   expectAppFont,
   expectBarBalanced,
   expectOnScreen,
+  expectOneLine,
   expectReviewCardLaidOut,
   openHistory,
   openQuestion as openTaskQuestion,
@@ -232,6 +233,8 @@ describe('read then write', () => {
     expect(criteria.map((criterion) => criterion.name)).toEqual(WRITTEN_CRITERIA);
     await settle(page, 800);
     await shot(page, SMALL_PHONE, 'answered-review');
+    // The app bar with the history icon still has room for the question number on one line.
+    await expectOneLine(currentPage(page).getByText('Question 1', { exact: true }), 'the question number');
     await expectOnScreen(page, page.getByTestId('ai-teacher-review'), 'the review card');
     await expectApart(page.getByTestId('ai-teacher-review'), page.getByTestId('task-bottom-bar'), 'the review card and the bottom bar');
     await expectReviewCardLaidOut(page);

@@ -13,6 +13,7 @@ import {
   expectBarBalanced,
   expectInside,
   expectOnScreen,
+  expectOneLine,
   expectReviewCardLaidOut,
   openHistory,
   openQuestion,
@@ -128,6 +129,8 @@ describe('write about the photo', () => {
       await page.getByTestId('next-button').waitFor();
       await settle(page, 800);
       await shot(page, viewport, 'answered-review');
+      // The app bar with the history icon still has room for the question number on one line.
+      await expectOneLine(currentPage(page).getByText('Question 1', { exact: true }), 'the question number');
       await expectAppFont(screen, 'the answered page');
       const card = page.getByTestId('ai-teacher-review');
       await expectOnScreen(page, card, 'the review card');

@@ -10,6 +10,7 @@ import {
   expectAppFont,
   expectBarBalanced,
   expectOnScreen,
+  expectOneLine,
   expectReviewCardLaidOut,
   openHistory,
   openQuestion,
@@ -179,6 +180,8 @@ describe('writing sample', () => {
     await waitForReview(page);
     await settle(page, 800);
     await shot(page, SMALL_PHONE, 'answered-review');
+    // The app bar with the history icon still has room for the question number on one line.
+    await expectOneLine(currentPage(page).getByText('Question 3', { exact: true }), 'the question number');
     await expectOnScreen(page, page.getByTestId('ai-teacher-review'), 'the review card');
     await expectReviewCardLaidOut(page);
     await expectOnScreen(page, page.getByTestId('next-button'), 'Next');

@@ -200,3 +200,13 @@ export async function expectBarBalanced(page: Page, left: Locator, right: Locato
   const [leftMargin, rightMargin] = [a.x, viewport.width - (b.x + b.width)];
   if (Math.abs(leftMargin - rightMargin) > 1) throw new Error(`the bottom bar is lopsided: ${leftMargin} at the left, ${rightMargin} at the right`);
 }
+
+/** Fails when a text runs over more than one line. */
+export async function expectOneLine(text: Locator, what: string): Promise<void> {
+  const lines = await text.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const lineHeight = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.5;
+    return Math.round(node.getBoundingClientRect().height / lineHeight);
+  });
+  if (lines > 1) throw new Error(`${what} runs over ${lines} lines`);
+}
