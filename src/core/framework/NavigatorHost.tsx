@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useContext, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { linkBrowserHistory } from './browserHistory';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteKeyContext, RouterContext } from './RouteContext';
 import { Nav, UNNAMED_PAGE_ARG, UNNAMED_ROUTE, type RouteInstance, type Router } from './router';
@@ -45,6 +46,7 @@ export function NavigatorHost({ router = Nav, pageNames, navigationRef: givenRef
   };
 
   useEffect(() => router.subscribe(mirror), [router, navigationRef]);
+  useEffect(() => linkBrowserHistory(router), [router]);
 
   const onStateChange = (state: NavigationState | undefined) => {
     if (state) router.syncFromNavigator(state.routes.map((route) => route.key));

@@ -1,0 +1,56 @@
+import type { Browser } from 'playwright-core';
+import { logIn, newAddress, settle } from './support/accounts';
+import { createAccount } from './support/backend';
+import { appUrl, keepScreenshot, launchBrowser, openApp } from './support/browser';
+
+const PASSWORD = 'practice-123';
+
+const depth = () => (window.history.state as { pelloraDepth?: number } | null)?.pelloraDepth;
+
+describe("the browser's Back", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('goes from a question list back to the task-type list, inside the app', async () => {
+    const email = newAddress();
+    await createAccount(email, PASSWORD);
+    const page = await openApp(browser);
+    await logIn(page, email, PASSWORD);
+    const typeButton = page.getByText('Read and Complete', { exact: true }).first();
+    await typeButton.waitFor({ timeout: 20000 });
+    await settle(page, 800);
+    // Signing in replaced every route: nothing of the app is left to go back to.
+    expect(await page.evaluate(depth)).toBe(0);
+
+    await typeButton.click();
+    await page.getByTestId('questions-view').waitFor({ timeout: 20000 });
+    await page.getByTestId('question-row-1').waitFor({ timeout: 30000 });
+    expect(await page.evaluate(depth)).toBe(1);
+
+    await page.goBack();
+    await page.getByTestId('questions-view').waitFor({ state: 'detached', timeout: 15000 });
+    await typeButton.waitFor();
+    await settle(page, 800);
+    expect(page.url().startsWith(appUrl('/').replace(/\/$/, ''))).toBe(true);
+    expect(await page.evaluate(depth)).toBe(0);
+    await keepScreenshot(page, 'browser-back-task-types');
+
+    // Opened again and left by the app's own back: the browser is back on the first entry too.
+    await typeButton.click();
+    await page.getByTestId('questions-view').waitFor({ timeout: 20000 });
+    await page.getByTestId('question-row-1').waitFor({ timeout: 30000 });
+    await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('questions-view').getByTestId('custom-back').first().click();
+    await page.getByTestId('questions-view').waitFor({ state: 'detached', timeout: 15000 });
+    await typeButton.waitFor();
+    await settle(page, 800);
+    expect(await page.evaluate(depth)).toBe(0);
+    expect(page.url().startsWith(appUrl('/').replace(/\/$/, ''))).toBe(true);
+    await page.close();
+  });
+});
