@@ -60,19 +60,4 @@ describe('question list', () => {
     await keepScreenshot(page, 'question-list-help');
     await page.close();
   });
-
-  it('says that a task screen not in this build is coming soon, and keeps the list', async () => {
-    const email = newAddress();
-    await createAccount(email, PASSWORD);
-    const page = await openApp(browser);
-    await logIn(page, email, PASSWORD);
-    await page.getByTestId('task-type-speakaboutaphoto').click({ timeout: 20000 });
-    await page.getByTestId('questions-view').waitFor({ timeout: 20000 });
-    await page.getByTestId('question-row-1').waitFor({ timeout: 30000 });
-    await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
-    await page.getByTestId('question-row-1').click();
-    await page.getByText('This part of Pellora is coming soon.').waitFor();
-    await page.getByTestId('questions-view').waitFor();
-    await page.close();
-  });
 });

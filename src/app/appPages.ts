@@ -13,6 +13,7 @@ import { readAloudPage } from '@/modules/home/questions/widget/read-aloud/readAl
 import { readAndCompletePage } from '@/modules/home/questions/widget/read-and-complete/readAndCompletePage';
 import { readAndSelectPage } from '@/modules/home/questions/widget/read-and-select/readAndSelectPage';
 import { readThenSpeakPage } from '@/modules/home/questions/widget/read-then-speak/readThenSpeakPage';
+import { speakAboutPhotoPage } from '@/modules/home/questions/widget/speak-about-photo/speakAboutPhotoPage';
 import { statisticsPage } from '@/modules/home/questions/widget/statistics/statisticsPage';
 import { readThenWritePage } from '@/modules/home/questions/widget/read-then-write/readThenWritePage';
 import { writeAboutPhotoPage } from '@/modules/home/questions/widget/write-about-photo/writeAboutPhotoPage';
@@ -21,7 +22,7 @@ import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPa
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, interactiveReadingPage, listenThenSpeakPage, readThenSpeakPage, statisticsPage, profilePage, morePage, inboxPage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, interactiveReadingPage, listenThenSpeakPage, readThenSpeakPage, speakAboutPhotoPage, statisticsPage, profilePage, morePage, inboxPage];
 }
 
 export const AppPages = {

@@ -1,5 +1,6 @@
 import type { AudioResponseOpenAi, MessageResponse } from '@/core/http';
 import type { OpenAIQuestions } from '@/core/models/records';
+import { PHOTO_SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/photoSpeakingPrompt';
 import { calculateFluencyScoreForPhotoQuestions } from '@/core/widgets/global-functions/fluency';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
@@ -12,6 +13,15 @@ export function speakingPrompt(question: string, transcript: AudioResponseOpenAi
   return fillPlaceholders(SPEAKING_PROMPT_TEMPLATE, {
     '(transcription)': transcript.text,
     '(question)': question,
+    '(timeStamp)': transcript.toJsonText(),
+  });
+}
+
+/** The prompt of a spoken photo description: its verbose transcript and the question's written sample description. */
+export function photoSpeakingPrompt(sampleDescription: string, transcript: AudioResponseOpenAi): string {
+  return fillPlaceholders(PHOTO_SPEAKING_PROMPT_TEMPLATE, {
+    '(transcription)': transcript.text,
+    '(sampleDescription)': sampleDescription,
     '(timeStamp)': transcript.toJsonText(),
   });
 }
