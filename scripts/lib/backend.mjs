@@ -4,7 +4,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureFirestoreLauncher } from './firestoreLauncher.mjs';
 import { writeFirebaseConfig } from './firebaseConfig.mjs';
+import { firebaseLineFilter, pipeLines, readableRelayLine } from './output.mjs';
 import { busyPorts, waitForPort } from './ports.mjs';
+import { killStrayEmulators } from './strayEmulators.mjs';
 import { PROJECT_ID, backendEnv } from './profiles.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -48,7 +50,7 @@ export function run(command, args, env) {
  * Starts the local backend of one port profile: the Auth and Firestore emulators, the Storage
  * stand-in and, when asked, the AI relay. Returns its environment and a stop function.
  */
-export async function startBackend(profileName, ports, { relay = false, quiet = false, fakeOpenAi = false } = {}) {
+export async function startBackend(profileName, ports, { relay = false, quiet = false, fakeOpenAi = false, tidy = false } = {}) {
   const busy = await busyPorts({ auth: ports.auth, firestore: ports.firestore, storage: ports.storage, ...(relay ? { relay: ports.relay } : {}) });
   if (busy.length) {
     throw new Error(
@@ -69,9 +71,17 @@ export async function startBackend(profileName, ports, { relay = false, quiet = 
     const emulators = spawnGroup(
       path.join(ROOT, 'node_modules/.bin/firebase'),
       ['emulators:start', '--only', 'auth,firestore', '--project', PROJECT_ID, '--config', config],
-      { env, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' },
+      { env, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : tidy ? ['ignore', 'pipe', 'pipe'] : 'inherit' },
     );
-    stops.push(() => emulators.stopGroup());
+    if (tidy && !quiet) {
+      const keep = firebaseLineFilter();
+      pipeLines(emulators.stdout, process.stdout, keep);
+      pipeLines(emulators.stderr, process.stderr, keep);
+    }
+    stops.push(async () => {
+      await emulators.stopGroup();
+      killStrayEmulators(ports.firestore);
+    });
     const exited = new Promise((_, reject) => emulators.once('exit', (code) => reject(new Error(`The Firebase emulators stopped (exit ${code})`))));
     await Promise.race([Promise.all([waitForPort(ports.auth, 120000), waitForPort(ports.firestore, 120000)]), exited]);
 
@@ -84,7 +94,12 @@ export async function startBackend(profileName, ports, { relay = false, quiet = 
     if (relay && fs.existsSync(path.join(ROOT, 'server/main.ts'))) {
       const relayProcess = spawnGroup(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
         env: { ...env, PORT: String(ports.relay), ...(fakeOpenAi ? { RELAY_FAKE_OPENAI: '1' } : {}) },
+        ...(tidy ? { stdio: ['ignore', 'pipe', 'pipe'] } : {}),
       });
+      if (tidy) {
+        pipeLines(relayProcess.stdout, process.stdout, readableRelayLine);
+        pipeLines(relayProcess.stderr, process.stderr, readableRelayLine);
+      }
       stops.push(() => relayProcess.stopGroup());
       await waitForPort(ports.relay, 30000);
     }
