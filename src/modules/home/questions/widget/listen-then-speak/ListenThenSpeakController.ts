@@ -1,21 +1,14 @@
-import { AudioResponseOpenAi, type AudioFile } from '@/core/http';
+import type { AudioResponseOpenAi } from '@/core/http';
 import { ListenThenSpeakUserAnswer, type ListenThenSpeakAnswer } from '@/core/models/documents';
-import type { OpenAIQuestions } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
-import { speakingPrompt, spokenReview } from '../ai-grading/spokenGrading';
-import type { UploadedTake } from '../task-shell/spokenTake';
-import { SpokenTaskController } from '../task-shell/SpokenTaskController';
+import { speakingPrompt } from '../ai-grading/spokenGrading';
+import { GradedSpokenTaskController, PREPARATION_SECONDS } from '../task-shell/GradedSpokenTaskController';
 import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
-import { TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ListenThenSpeakDeps, ListenThenSpeakRepository } from './listenThenSpeakDeps';
 
 /** The update id of the replays line. */
 export const REPLAY = 'replay';
-/** The preparation's seconds; the take starts by itself when the counter reaches them. */
-export const PREPARATION_SECONDS = 20;
-/** The tick that finds the counter here ends the take. */
-export const LISTEN_THEN_SPEAK_SECONDS = 110;
 export const REPLAYS = 2;
 
 const TASK: TaskDefinition<ListenThenSpeakUserAnswer> = {
@@ -32,12 +25,9 @@ const TASK: TaskDefinition<ListenThenSpeakUserAnswer> = {
  * the take starts by itself at 20 and ends at the tick that finds 110. The take is uploaded,
  * transcribed with its timed segments and graded by the AI teacher with the speaking prompt.
  */
-export class ListenThenSpeakController extends SpokenTaskController<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer> implements TaskHooks<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer> {
+export class ListenThenSpeakController extends GradedSpokenTaskController<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer> implements TaskHooks<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer> {
   readonly task = TASK;
-  readonly timeLimit = LISTEN_THEN_SPEAK_SECONDS;
   replaysLeft = REPLAYS;
-  /** A grading is under way: the review card shows its loading state. */
-  isAiLoading = false;
 
   constructor(
     readonly userRepository: ListenThenSpeakRepository,
@@ -59,17 +49,12 @@ export class ListenThenSpeakController extends SpokenTaskController<ListenThenSp
     return this.shell.question?.q ?? '';
   }
 
-  get review(): OpenAIQuestions | null {
-    return this.shell.resultOf(this.shell.index)?.openAIQuestions ?? null;
+  protected get grading(): ListenThenSpeakRepository {
+    return this.userRepository;
   }
 
-  /** 20 during the preparation, 110 during the take. */
-  countdownLimit(count: number): number {
-    return count < PREPARATION_SECONDS + 1 ? PREPARATION_SECONDS : LISTEN_THEN_SPEAK_SECONDS;
-  }
-
-  get isPreparing(): boolean {
-    return this.shell.count < PREPARATION_SECONDS + 1;
+  protected gradingPrompt(snapshot: AnswerSnapshot, transcript: AudioResponseOpenAi): string {
+    return speakingPrompt(snapshot.questionText, transcript);
   }
 
   // --- The shell's hooks ---------------------------------------------------------------------------------
@@ -91,24 +76,9 @@ export class ListenThenSpeakController extends SpokenTaskController<ListenThenSp
     void this.playQuestionThenTime(question);
   }
 
-  onTick(count: number): void {
-    if (count === PREPARATION_SECONDS) void this.take.clickOnRecordNow();
-  }
-
-  resetAnswer(): void {
-    this.take.isRecording = false;
+  override resetAnswer(): void {
+    super.resetAnswer();
     this.replaysLeft = REPLAYS;
-    this.isAiLoading = false;
-    this.attempts.reset();
-  }
-
-  /** The record button skips the rest of the preparation. */
-  beforeTake(): void {
-    const timer = this.spoken.shell.timer;
-    if (timer.count >= PREPARATION_SECONDS) return;
-    void this.stopPlayer();
-    timer.count = PREPARATION_SECONDS;
-    this.update([TaskUpdateIds.timer]);
   }
 
   // --- The spoken question ---------------------------------------------------------------------------------
@@ -142,40 +112,6 @@ export class ListenThenSpeakController extends SpokenTaskController<ListenThenSp
       await this.play(question);
     } catch (error) {
       logError(error, 'clickOnSpeaker : ');
-    }
-  }
-
-  // --- Buttons -------------------------------------------------------------------------------------------
-
-  /** "Request AI Teacher Opinion": grades the stored recording of the question on screen. */
-  async requestToOpenAi(): Promise<void> {
-    await this.take.gradeStoredRecording(this.attempts, (file, snapshot) => this.gradeRecording(file, snapshot));
-    this.isAiLoading = false;
-    this.update([TaskUpdateIds.buildQuestion]);
-  }
-
-  // --- Transcription and grading ---------------------------------------------------------------------------------
-
-  async processTake(take: UploadedTake, snapshot: AnswerSnapshot): Promise<void> {
-    await this.attempts.run(() => this.gradeRecording(take.file, snapshot));
-    if (this.shell.isCurrent(snapshot)) this.isAiLoading = false;
-  }
-
-  /** One attempt: the verbose transcript, the speaking prompt, the review and mark into the snapshot's question. */
-  private async gradeRecording(file: AudioFile, snapshot: AnswerSnapshot): Promise<void> {
-    if (this.shell.isCurrent(snapshot)) {
-      this.isAiLoading = true;
-      this.update([TaskUpdateIds.buildQuestion]);
-    }
-    const reply = await this.userRepository.requestToAudioOpenAi(file, { responseFormat: 'verbose_json' });
-    const transcript = typeof reply === 'string' ? new AudioResponseOpenAi([], reply) : reply;
-    debugLog('userAnswer : ', transcript.text);
-    const graded = spokenReview(await this.userRepository.requestToOpenAi(speakingPrompt(snapshot.questionText, transcript)), transcript.text);
-    debugLog('mark : ', graded.mark);
-    await this.shell.recordResult(snapshot, { openAIQuestions: graded.review, mark: graded.mark, userAnswer: transcript.text });
-    if (this.shell.isCurrent(snapshot)) {
-      this.isAiLoading = false;
-      this.update([TaskUpdateIds.buildQuestion]);
     }
   }
 }

@@ -4,15 +4,8 @@ import { Rebuilder, useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
-import { AiTeacherReviewWidget } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
-import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
-import { QuestionsController } from '../../controller/QuestionsController';
 import { TaskUpdateIds } from '../task-shell/TaskShell';
-import { openSpokenSampleSheet } from '../task-shell/view/SpokenSampleSheet';
-import { RecordRow, useRecordingsSheet } from '../task-shell/view/SpokenParts';
-import { HistoryButton } from '../task-shell/view/TaskAppBar';
-import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
-import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
+import { GradedSpokenScreen, ReviewCardRoom } from '../task-shell/view/GradedSpokenScreen';
 import { ListenThenSpeakController, REPLAY } from './ListenThenSpeakController';
 import { ListenThenSpeakTexts } from './texts';
 
@@ -21,48 +14,17 @@ const SPEAKER_SIZE = 96;
 /** The page of "/listenThenSpeak". */
 export function ListenThenSpeakView() {
   const controller = useController(ListenThenSpeakController);
-  const { shell, take } = controller;
-  useRecordingsSheet(controller, take, () => controller.player);
   return (
-    <View style={styles.screen}>
-      <TaskScreenFrame
-        testID="listen-then-speak"
-        controller={controller}
-        shell={shell}
-        renderPlaceholder={buildShimmer}
-        renderQuestion={() => <QuestionContent controller={controller} />}
-        renderAppBarActions={() => (shell.userAnswered ? <HistoryButton onPress={() => take.clickOnHistoryClock()} /> : null)}
-        renderPageOverlay={() => (shell.userAnswered ? <ReviewCard controller={controller} /> : null)}
-        onSubmit={() => void controller.clickOnSubmit()}
-        renderReviewButtons={() => (
-          <BarSides
-            left={
-              <TaskButton
-                testID="sample-answer-button"
-                label={ListenThenSpeakTexts.sampleAnswer}
-                onPress={() => {
-                  const question = shell.question;
-                  openSpokenSampleSheet(
-                    { id: question?.id ?? '', url: question?.sample ?? '', transcription: question?.sampleAnswerText ?? '' },
-                    () => void controller.stopPlayer(),
-                  );
-                }}
-              />
-            }
-            right={<NextButton shell={shell} />}
-          />
-        )}
-      />
-      <Rebuilder controller={controller} id={TaskUpdateIds.buildQuestion}>
-        {() =>
-          shell.isLoading || shell.hasError || shell.userAnswered ? null : (
-            <View style={styles.recordRow}>
-              <RecordRow take={take} recorder={controller.recorder} recordingLabel={ListenThenSpeakTexts.recording} onRecord={() => void controller.clickOnRecordNow()} />
-            </View>
-          )
-        }
-      </Rebuilder>
-    </View>
+    <GradedSpokenScreen
+      controller={controller}
+      testID="listen-then-speak"
+      renderPlaceholder={buildShimmer}
+      renderQuestion={() => <QuestionContent controller={controller} />}
+      recordingLabel={ListenThenSpeakTexts.recording}
+      sampleAnswerLabel={ListenThenSpeakTexts.sampleAnswer}
+      questionName={ListenThenSpeakTexts.questionName}
+      sampleOf={(question) => ({ id: question?.id ?? '', url: question?.sample ?? '', transcription: question?.sampleAnswerText ?? '' })}
+    />
   );
 }
 
@@ -91,27 +53,7 @@ function QuestionContent({ controller }: { controller: ListenThenSpeakController
           )}
         </Rebuilder>
       )}
-      {/* Room for the content to scroll clear of the review card and the bars. */}
-      <View style={{ height: answered ? cardHeight(controller.review, true) + 120 : 160 }} />
-    </View>
-  );
-}
-
-/** The AI teacher's review of the take, with its seventh, acoustic, criterion. */
-function ReviewCard({ controller }: { controller: ListenThenSpeakController }) {
-  return (
-    <View style={styles.card}>
-      <AiTeacherReviewWidget
-        isLoading={controller.isAiLoading}
-        openAIQuestions={controller.review}
-        answerLength={1}
-        minLength={0}
-        maxLength={1}
-        onRequest={() => void controller.requestToOpenAi()}
-        questionName={ListenThenSpeakTexts.questionName}
-        isSpoken
-        statistics={useController(QuestionsController)}
-      />
+      <ReviewCardRoom controller={controller} />
     </View>
   );
 }
@@ -128,7 +70,6 @@ export function buildShimmer() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { gap: 24, paddingVertical: 16, alignItems: 'center' },
   instruction: { ...textStyle('titleMedium'), textAlign: 'center' },
   speaker: {
@@ -141,6 +82,4 @@ const styles = StyleSheet.create({
   },
   speakerPressed: { opacity: 0.8, transform: [{ scale: 0.96 }] },
   replays: { ...textStyle('bodyLarge'), color: ConstColors.blackColor },
-  card: { position: 'absolute', left: 0, right: 0, bottom: 100 },
-  recordRow: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
 });

@@ -4,7 +4,8 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { SPEAKING_PROMPT_TEMPLATE } from '../../ai-grading/speakingPrompt';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
-import { openListenThenSpeak, questionTextOf, speakingReply, type OpenedListenThenSpeak } from './listenThenSpeakFakes';
+import { speakingReply } from '../../task-shell/testing/spokenFakes';
+import { openListenThenSpeak, questionTextOf, type OpenedListenThenSpeak } from './listenThenSpeakFakes';
 
 const TRANSCRIPT = 'Last weekend I went hiking with my friends in the mountains and we had a picnic by the lake';
 
