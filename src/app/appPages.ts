@@ -5,6 +5,7 @@ import { mainScreenPage } from '@/modules/home/main-screen/mainScreenPage';
 import { morePage } from '@/modules/home/more/morePage';
 import { profilePage } from '@/modules/home/profile/profilePage';
 import { questionsPage } from '@/modules/home/questions/questionsPage';
+import { interactiveListeningPage } from '@/modules/home/questions/widget/interactive-listening/interactiveListeningPage';
 import { interactiveReadingPage } from '@/modules/home/questions/widget/interactive-reading/interactiveReadingPage';
 import { listenAndSelectPage } from '@/modules/home/questions/widget/listen-and-select/listenAndSelectPage';
 import { listenAndTypePage } from '@/modules/home/questions/widget/listen-and-type/listenAndTypePage';
@@ -22,7 +23,7 @@ import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPa
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, interactiveReadingPage, listenThenSpeakPage, readThenSpeakPage, speakAboutPhotoPage, statisticsPage, profilePage, morePage, inboxPage];
+  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, interactiveReadingPage, interactiveListeningPage, listenThenSpeakPage, readThenSpeakPage, speakAboutPhotoPage, statisticsPage, profilePage, morePage, inboxPage];
 }
 
 export const AppPages = {

@@ -202,6 +202,14 @@ export class InteractiveListeningController extends Controller {
     return this.visitedQuestions.length - 1;
   }
 
+  get audioPlaying(): boolean {
+    return !this.isInactive && this.deps.audio.playing;
+  }
+
+  get positionData() {
+    return this.deps.audio.positionData;
+  }
+
   /** The file of turn `i`'s clip once it is downloaded, else "". */
   clipPathOf(i: number): string {
     return this.allAudiosPath[i] ?? '';
@@ -310,6 +318,7 @@ export class InteractiveListeningController extends Controller {
       this.firstAudioPath = null;
       const first = this.interactiveListeningAnswer?.firstAudio;
       if (first && going()) this.firstAudioPath = await fetch('first', first);
+      this.update([U.buildQuestion]);
     } catch (error) {
       logError(error, 'downloadAllAudios error : ');
       return;
@@ -326,7 +335,7 @@ export class InteractiveListeningController extends Controller {
       }
       if (file === null || round !== this.round) return;
       this.allAudiosPath.push(file);
-      this.update([U.audio]);
+      this.update([U.audio, U.buildQuestion]);
     }
   }
 
@@ -601,6 +610,11 @@ export class InteractiveListeningController extends Controller {
     void this.deps.router.offAllNamed('/mainUserRoute');
     this.deps.notices.removeAll();
     this.deps.notices.showToast(CommonTexts.testFinished);
+  }
+
+  /** What the review card reads of the request. */
+  get review(): { readonly isAiLoading: boolean } {
+    return { isAiLoading: this.reviewLoading };
   }
 
   get sampleAnswer(): string {

@@ -1,0 +1,153 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Rebuilder, useController } from '@/core/framework';
+import { CommonTexts } from '@/core/texts/commonTexts';
+import { ConstColors } from '@/core/theme';
+import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
+import { CustomCounterView } from '@/core/widgets/shared/CustomCounterView';
+import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
+import { CustomQuestionNumber } from '@/core/widgets/shared/CustomQuestionNumber';
+import { CustomRefreshButton } from '@/core/widgets/shared/CustomRefreshButton';
+import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
+import { QuestionPages } from '../task-shell/view/QuestionPages';
+import { openSampleAnswerSheet } from '../task-shell/view/SampleAnswerSheet';
+import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
+import { WrittenReviewCard } from '../task-shell/view/WrittenReviewCard';
+import { InteractiveListeningController, InteractiveListeningUpdateIds as U } from './InteractiveListeningController';
+import { InteractiveListeningTexts as T } from './texts';
+import { WidgetItem } from './view/ChatBlocks';
+
+type Props = { controller: InteractiveListeningController };
+
+/** The page of "/interactiveListening". */
+export function InteractiveListeningView() {
+  const controller = useController(InteractiveListeningController);
+  const insets = useSafeAreaInsets();
+  const chat = useRef<ScrollView>(null);
+  const scrolled = useRef(0);
+  const { height } = useWindowDimensions();
+  const moveChat = (pages: number) => chat.current?.scrollTo({ y: Math.max(0, scrolled.current + pages * height * 0.6), animated: true });
+  return (
+    <Rebuilder controller={controller}>
+      {() => (
+        <Rebuilder controller={controller} id={U.hasError}>
+          {() => (
+        <View style={[styles.screen, { paddingTop: insets.top }]} testID="interactive-listening">
+          {controller.hasError ? (
+            <NoInternetConnection onRetry={() => void controller.errorHandling()} />
+          ) : (
+            <QuestionPages
+              shell={controller}
+              renderPage={(questionNumber, isCurrent) => (
+                <Rebuilder controller={controller} id={U.buildQuestion}>
+                  {() => (
+                <View style={styles.page} testID={isCurrent ? 'current-question-page' : undefined}>
+                  <AppBar controller={controller} questionId={questionNumber} />
+                  <CustomDivider />
+                  {!isCurrent ? null : controller.isLoading ? (
+                    <View style={styles.shimmer} testID="question-loading" />
+                  ) : (
+                    <View style={styles.body}>
+                      <ScrollView
+                        ref={chat}
+                        contentContainerStyle={styles.chat}
+                        onScroll={(event) => (scrolled.current = event.nativeEvent.contentOffset.y)}
+                        scrollEventThrottle={32}
+                        onContentSizeChange={() => !controller.userAnswered && chat.current?.scrollToEnd({ animated: true })}
+                        keyboardShouldPersistTaps="handled"
+                      >
+                        {controller.summaryStage ? (
+                          <WidgetItem controller={controller} block={{ kind: 'summary' }} />
+                        ) : (
+                          controller.widgetItems.map((block, i) => <WidgetItem key={`${i}-${block.kind}`} controller={controller} block={block} />)
+                        )}
+                      </ScrollView>
+                      {controller.userAnswered ? <WrittenReviewCard kind="photo" task={controller} questionName={T.questionName} /> : null}
+                    </View>
+                  )}
+                </View>
+                  )}
+                </Rebuilder>
+              )}
+            />
+          )}
+          <Rebuilder controller={controller} id={U.buildQuestion}>
+            {() => (controller.hasError || controller.isLoading ? null : <BottomBar controller={controller} bottomInset={insets.bottom} onMove={moveChat} />)}
+          </Rebuilder>
+        </View>
+          )}
+        </Rebuilder>
+      )}
+    </Rebuilder>
+  );
+}
+
+function AppBar({ controller, questionId }: Props & { questionId: number }) {
+  return (
+    <View style={styles.bar} testID="task-app-bar">
+      <CustomBackButton onPressed={() => void controller.outScreen(true)} />
+      <View style={styles.counter}>
+        <Rebuilder controller={controller} id={U.timer}>
+          {() => <CustomCounterView elapsedSeconds={controller.elapsedSeconds} limitSeconds={controller.countdownLimit} />}
+        </Rebuilder>
+      </View>
+      <View style={styles.number}>
+        <CustomQuestionNumber questionNumber={questionId} />
+      </View>
+      <Rebuilder controller={controller} id={U.resetButton}>
+        {() => (controller.isLoading ? null : <CustomRefreshButton angle={controller.refreshTurns} onTap={() => controller.resetButton()} />)}
+      </Rebuilder>
+    </View>
+  );
+}
+
+function BottomBar({ controller, bottomInset, onMove }: Props & { bottomInset: number; onMove: (pages: number) => void }) {
+  const action = controller.mainAction;
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: bottomInset }]} testID="task-bottom-bar">
+      <View style={styles.line} />
+      <BarSides
+        left={
+          controller.userAnswered ? (
+            <View style={styles.left}>
+              <TaskButton testID="sample-answer" label={T.sampleAnswer} onPress={() => openSampleAnswerSheet(controller.sampleAnswer)} />
+              <Arrow testID="previous-task" icon="arrow-back" onPress={() => onMove(-1)} />
+              <Arrow testID="next-task" icon="arrow-forward" onPress={() => onMove(1)} />
+            </View>
+          ) : null
+        }
+        right={
+          <View style={action === null ? styles.disabled : null} accessibilityState={{ disabled: action === null }}>
+            <TaskButton testID="main-button" label={controller.summaryStage ? CommonTexts.submit : CommonTexts.next} onPress={() => controller.pressMainButton()} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function Arrow({ icon, onPress, testID }: { icon: 'arrow-back' | 'arrow-forward'; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={10} style={styles.arrow}>
+      <MaterialIcons name={icon} size={16} color={ConstColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ConstColors.white },
+  page: { flex: 1, paddingTop: 30 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  counter: { marginLeft: 3 },
+  number: { flex: 1 },
+  body: { flex: 1 },
+  chat: { padding: 16, paddingBottom: 40 },
+  shimmer: { height: 350, margin: 16, borderRadius: 12, backgroundColor: ConstColors.fillBack },
+  bottomBar: { minHeight: 80, paddingHorizontal: 20, backgroundColor: ConstColors.white, justifyContent: 'center' },
+  line: { height: 2, backgroundColor: ConstColors.fillBack, marginBottom: 10 },
+  left: { flexDirection: 'row', gap: 14, alignItems: 'center' },
+  disabled: { opacity: 0.5 },
+  arrow: { width: 24, height: 24, borderRadius: 12, backgroundColor: ConstColors.primaryColor, alignItems: 'center', justifyContent: 'center' },
+});

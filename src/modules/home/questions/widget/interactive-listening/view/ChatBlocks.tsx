@@ -1,0 +1,192 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ChoicesModel } from '@/core/models/documents';
+import { ConstColors, textStyle } from '@/core/theme';
+import { TaskButton } from '../../task-shell/view/TaskButton';
+import { Text, TextInput } from '@/core/widgets/text';
+import { Rebuilder } from '@/core/framework';
+import { InteractiveListeningUpdateIds as U, OPENING_CHAT_ID, type ChatBlock, type InteractiveListeningController } from '../InteractiveListeningController';
+import { InteractiveListeningTexts as T } from '../texts';
+import { AudioWidget } from './AudioWidget';
+import { CustomMessage } from './Bubble';
+
+type Props = { controller: InteractiveListeningController };
+
+/** One block of the chat list. */
+export function WidgetItem({ controller, block }: Props & { block: ChatBlock }) {
+  switch (block.kind) {
+    case 'scenario':
+      return <ScenarioWidget controller={controller} isStartWithAudio={block.isStartWithAudio} />;
+    case 'chat':
+      return <ChatWidget controller={controller} chatId={block.chatId} />;
+    case 'choices':
+      return <Rebuilder controller={controller} id={U.choicesWidget}>{() => <ChoicesWidget controller={controller} choicesModel={block.choicesModel} number={block.number} />}</Rebuilder>;
+    case 'summary':
+      return <SummarizeWidget controller={controller} />;
+  }
+}
+
+function Intro({ controller }: Props) {
+  return (
+    <View style={styles.intro}>
+      <Text style={styles.centred}>{T.intro}</Text>
+      <Text style={styles.scenario}>{controller.interactiveListeningAnswer?.scenario ?? ''}</Text>
+    </View>
+  );
+}
+
+function ScenarioWidget({ controller, isStartWithAudio }: Props & { isStartWithAudio: boolean }) {
+  if (!controller.showScenario) return null;
+  const startable = controller.allAnswers.length === 0;
+  return (
+    <View testID="scenario-block">
+      <Intro controller={controller} />
+      {controller.widgetItems.length === 1 ? (
+        <View style={styles.start}>
+          <TaskButton testID="start-button" label={T.start} onPress={() => startable && controller.goToNextPage(isStartWithAudio)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ChatWidget({ controller, chatId }: Props & { chatId: number }) {
+  if (controller.questionsIds.includes(chatId)) return null;
+  const question = controller.interactiveListeningAnswer;
+  const review = controller.userAnswered;
+  const opening =
+    controller.questionIndex === 0 && !review ? (
+      <AudioWidget controller={controller} clipPath={controller.firstAudioPath ?? ''} clipUrl={question?.firstAudio ?? ''} clipIndex={OPENING_CHAT_ID} />
+    ) : (
+      <Transcript text={question?.transcriptionFirstAudio ?? ''} />
+    );
+  return (
+    <View testID={`chat-block-${chatId}`}>
+      <Intro controller={controller} />
+      <View style={styles.divider} />
+      {controller.isText ? null : opening}
+      {controller.allAnswers.map((answer, i) => (
+        <Turn key={i} controller={controller} turn={i} answer={answer} />
+      ))}
+      {!review && controller.isLast ? (
+        <View>
+          <View style={styles.divider} />
+          <Text style={styles.complete}>{T.taskComplete}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Transcript({ text }: { text: string }) {
+  if (text === '') return null;
+  return (
+    <CustomMessage isUser={false}>
+      <Text style={styles.body}>{text}</Text>
+    </CustomMessage>
+  );
+}
+
+function Turn({ controller, turn, answer }: Props & { turn: number; answer: string }) {
+  const correct = controller.allCorrectAnswers[turn] ?? '';
+  const right = answer === correct;
+  const clip = controller.turns[turn]?.choiceAudio ?? null;
+  const offerClip = !controller.userAnswered && !controller.committedPlayedClips.includes(clip ?? '');
+  return (
+    <View testID={`turn-${turn}`}>
+      <CustomMessage isUser isCorrect={right} testID={`answer-${turn}`}>
+        {right ? (
+          <Text style={styles.body}>{answer}</Text>
+        ) : (
+          <View>
+            {answer === '' ? null : <Text style={[styles.body, styles.struck]}>{answer}</Text>}
+            <Text style={styles.best}>{T.bestAnswer}</Text>
+            <Text style={styles.body}>{correct}</Text>
+          </View>
+        )}
+      </CustomMessage>
+      {offerClip ? (
+        !controller.isLast && clip ? <AudioWidget controller={controller} clipPath={controller.clipPathOf(turn)} clipUrl={clip} clipIndex={turn} /> : null
+      ) : (
+        <Transcript text={controller.shownChoices[turn]?.transcriptionChoiceAudio ?? ''} />
+      )}
+    </View>
+  );
+}
+
+function ChoicesWidget({ controller, choicesModel, number }: Props & { choicesModel: ChoicesModel; number: number }) {
+  if (controller.questionsIds.includes(number)) return null;
+  const open = controller.questionIndex < number;
+  return (
+    <View testID={`choices-${number}`}>
+      {number === 1 && controller.isText ? <View style={styles.divider} /> : null}
+      <Text style={styles.count}>{`${T.question}${number}${T.of}${controller.turns.length}`}</Text>
+      <Text style={styles.caption}>{controller.questionIndex === 0 ? T.pickToStart : T.selectBest}</Text>
+      <View style={styles.choices}>
+        {(choicesModel.choices ?? []).map((choice, position) => {
+          const ticked = controller.allAnswersTemp.includes(choice);
+          return (
+            <Pressable
+              key={`${position}-${choice}`}
+              testID={`choice-${choice}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              onPress={() => open && controller.onChangeSelectedAnswer(number, position)}
+              style={styles.choice}
+            >
+              <View style={[styles.box, ticked ? styles.ticked : null]}>{ticked ? <MaterialIcons name="check" size={14} color={ConstColors.white} /> : null}</View>
+              <Text style={styles.choiceText}>{choice}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={[styles.start, controller.openTurnSelected ? null : styles.disabled]}>
+        <TaskButton testID="choices-next" label="Next" onPress={() => controller.openTurnSelected && controller.goToNextPage()} />
+      </View>
+    </View>
+  );
+}
+
+function SummarizeWidget({ controller }: Props) {
+  const review = controller.userAnswered;
+  return (
+    <View testID="summary-block">
+      <Text style={styles.summaryTitle}>{review ? T.yourSummary : T.summarizeTitle}</Text>
+      <TextInput
+        key={`${controller.index}-${review}`}
+        testID="summary-field"
+        style={styles.field}
+        defaultValue={controller.summaryText}
+        placeholder={T.yourResponse}
+        placeholderTextColor={ConstColors.greyColor}
+        multiline
+        numberOfLines={12}
+        editable={!review}
+        onChangeText={(text) => controller.calculateWords(text)}
+      />
+      {review ? <View style={{ height: 250 }} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { gap: 8, marginVertical: 8 },
+  centred: { ...textStyle('titleMedium', { color: ConstColors.blackColor }), textAlign: 'center' },
+  scenario: { ...textStyle('titleLarge', { color: ConstColors.blackColor }), textAlign: 'center' },
+  start: { alignItems: 'center', marginVertical: 12 },
+  disabled: { opacity: 0.5 },
+  divider: { height: 1, backgroundColor: ConstColors.greyDivider, marginVertical: 10 },
+  complete: { ...textStyle('titleMedium', { color: ConstColors.blackColor }), fontWeight: 'bold', textAlign: 'center' },
+  body: textStyle('titleMedium', { color: ConstColors.blackColor }),
+  struck: { textDecorationLine: 'line-through' },
+  best: textStyle('titleLarge', { color: ConstColors.blackColor }),
+  count: { ...textStyle('titleMedium', { color: ConstColors.greyColor }), marginTop: 8 },
+  caption: { ...textStyle('titleLarge', { color: ConstColors.blackColor }), marginVertical: 6 },
+  choices: { gap: 10 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, padding: 10 },
+  box: { width: 20, height: 20, borderRadius: 6, borderWidth: 1.5, borderColor: ConstColors.greyDivider, backgroundColor: ConstColors.white, alignItems: 'center', justifyContent: 'center' },
+  ticked: { backgroundColor: ConstColors.primaryColor, borderColor: ConstColors.primaryColor },
+  choiceText: { ...textStyle('titleMedium', { color: ConstColors.blackColor }), flex: 1 },
+  summaryTitle: { ...textStyle('titleLarge', { color: ConstColors.blackColor }), marginVertical: 10 },
+  field: { ...textStyle('titleMedium', { color: ConstColors.blackColor }), minHeight: 160, borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, padding: 10, textAlignVertical: 'top' },
+});
