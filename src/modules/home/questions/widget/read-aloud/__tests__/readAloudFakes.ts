@@ -1,10 +1,9 @@
 // Fakes and an opener of the read-aloud controller, for its controller and screen tests (not a test file itself).
 import { ReadAloudAnswer, ReadAloudUserAnswers } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
-import { FakeAudioRecorder } from '@/core/ports/audio-recorder/fake';
 import { markingWith } from '../../listen-and-type/__tests__/listenAndTypeFakes';
-import { flushPromises, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
-import { FakeHistoryPlayback, FakeRecording, FakeSpokenDocuments } from '../../task-shell/testing/spokenFakes';
+import { flushPromises } from '../../task-shell/testing/shellFakes';
+import { FakeSpokenDocuments, spokenTaskRig, type SpokenTaskRig } from '../../task-shell/testing/spokenFakes';
 import { ReadAloudController } from '../ReadAloudController';
 import type { ReadAloudRepository } from '../readAloudDeps';
 
@@ -34,13 +33,9 @@ export class FakeReadAloudRepository extends FakeSpokenDocuments implements Read
 export const STATEMENT = 'The bus stops in front of the school.';
 export const statementOf = (n: number) => (n === 1 ? STATEMENT : `A cat sat ${n}.`);
 
-export interface OpenedReadAloud {
+export interface OpenedReadAloud extends SpokenTaskRig<ReadAloudUserAnswers> {
   controller: ReadAloudController;
   repository: FakeReadAloudRepository;
-  recorder: FakeAudioRecorder;
-  playback: FakeHistoryPlayback;
-  fakes: ShellFakes<ReadAloudUserAnswers>;
-  dialogs: { count: number };
 }
 
 export interface OpenReadAloudOptions {
@@ -52,37 +47,14 @@ export interface OpenReadAloudOptions {
 }
 
 export function newReadAloud(options: OpenReadAloudOptions = {}): OpenedReadAloud {
-  const count = options.count ?? 3;
-  const cacheList = options.cacheList ?? [];
-  const args = {
-    index: options.index ?? 1,
-    readAloudUserAnswers: cacheList,
-    questionsLength: count,
-    limit: 20,
-    questionIds: Array.from({ length: count }, (_, i) => i + 1),
-  };
-  const fakes = shellFakes<ReadAloudUserAnswers>({ args, user: options.user, cacheList });
-  const repository = new FakeReadAloudRepository(fakes.events);
-  for (let n = 1; n <= count; n++) {
+  const rig = spokenTaskRig<ReadAloudUserAnswers>({ ...options, answerListKey: 'readAloudUserAnswers' });
+  const repository = new FakeReadAloudRepository(rig.fakes.events);
+  for (let n = 1; n <= (options.count ?? 3); n++) {
     repository.questions.set(n, new ReadAloudAnswer({ id: `ra-${n}`, question: statementOf(n), sample: `https://audio/ra-${n}-sample.mp3` }));
   }
-  const recorder = new FakeAudioRecorder();
-  const playback = new FakeHistoryPlayback(fakes.events);
-  const dialogs = { count: 0 };
-  options.before?.({ repository, recorder, playback, fakes, dialogs });
-  const controller = new ReadAloudController(repository, {
-    shell: fakes.deps,
-    recorder,
-    recording: new FakeRecording(fakes.events),
-    playback,
-    createPlayer: playback.createPlayer,
-    showAiTeacherError: () => {
-      dialogs.count += 1;
-    },
-    goBack: () => fakes.events.push('goBack'),
-    marking: markingWith().marking,
-  });
-  return { controller, repository, recorder, playback, fakes, dialogs };
+  options.before?.({ ...rig, repository });
+  const controller = new ReadAloudController(repository, { ...rig.deps, marking: markingWith().marking });
+  return { ...rig, repository, controller };
 }
 
 export async function openReadAloud(options: OpenReadAloudOptions = {}): Promise<OpenedReadAloud> {
