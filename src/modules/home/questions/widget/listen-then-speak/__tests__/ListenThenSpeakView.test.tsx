@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ListenThenSpeakUserAnswer } from '@/core/models/documents';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
+import { expectSpokenReviewMode } from '../../task-shell/testing/spokenScreenChecks';
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ListenThenSpeakController } from '../ListenThenSpeakController';
 import { ListenThenSpeakView } from '../ListenThenSpeakView';
@@ -51,12 +52,8 @@ describe('the listen-then-speak page', () => {
 
   it('answered: no record row, no replays line; the review card with its request button, history, Sample Answer and Next', async () => {
     await show(answered);
-    expect(screen.queryByTestId('record-button')).toBeNull();
     expect(screen.queryByTestId('replays-left')).toBeNull();
-    expect(screen.getByText('Request AI Teacher Opinion')).toBeTruthy();
-    expect(screen.getByTestId('history-button')).toBeTruthy();
-    expect(screen.getByText('Sample\nAnswer')).toBeTruthy();
-    expect(screen.getByText('Next')).toBeTruthy();
+    expectSpokenReviewMode();
   });
 
   it('the request button grades the stored recording', async () => {

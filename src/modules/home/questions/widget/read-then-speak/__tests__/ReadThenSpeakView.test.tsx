@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ReadThenSpeakUserAnswer } from '@/core/models/documents';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
+import { expectSpokenReviewMode } from '../../task-shell/testing/spokenScreenChecks';
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ReadThenSpeakController } from '../ReadThenSpeakController';
 import { ReadThenSpeakView } from '../ReadThenSpeakView';
@@ -48,11 +49,7 @@ describe('the read-then-speak page', () => {
 
   it('answered: no record row; the review card with its request button, history, Sample Answer and Next', async () => {
     await show(answered);
-    expect(screen.queryByTestId('record-button')).toBeNull();
-    expect(screen.getByText('Request AI Teacher Opinion')).toBeTruthy();
-    expect(screen.getByTestId('history-button')).toBeTruthy();
-    expect(screen.getByText('Sample\nAnswer')).toBeTruthy();
-    expect(screen.getByText('Next')).toBeTruthy();
+    expectSpokenReviewMode();
   });
 
   it('the request button grades the stored recording', async () => {

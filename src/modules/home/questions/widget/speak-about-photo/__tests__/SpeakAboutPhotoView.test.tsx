@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SpeakAboutPhotoUserAnswer } from '@/core/models/documents';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
+import { expectSpokenReviewMode } from '../../task-shell/testing/spokenScreenChecks';
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { SpeakAboutPhotoController } from '../SpeakAboutPhotoController';
 import { SpeakAboutPhotoView } from '../SpeakAboutPhotoView';
@@ -62,11 +63,7 @@ describe('the speak-about-the-photo page', () => {
 
   it('answered: no record row; the review card with its request button, history, Sample Answer and Next', async () => {
     await show(answered);
-    expect(screen.queryByTestId('record-button')).toBeNull();
-    expect(screen.getByText('Request AI Teacher Opinion')).toBeTruthy();
-    expect(screen.getByTestId('history-button')).toBeTruthy();
-    expect(screen.getByText('Sample\nAnswer')).toBeTruthy();
-    expect(screen.getByText('Next')).toBeTruthy();
+    expectSpokenReviewMode();
   });
 
   it('the history of a question without stored recordings shows "No Recordings"', async () => {
