@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ROOT, run, seedBackend, startBackend } from './lib/backend.mjs';
+import { expoExportLineFilter } from './lib/output.mjs';
 import { isPortFree } from './lib/ports.mjs';
 import { PROFILES } from './lib/profiles.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
@@ -29,17 +30,23 @@ try {
     throw new Error(`Port ${ports.web} is already in use: Pellora (or another server) is already running there. Stop it first.`);
   }
   console.log('Starting the local backend (Firebase emulators, Storage stand-in, AI relay)…');
-  backend = await startBackend('dev', ports, { relay: true });
+  backend = await startBackend('dev', ports, { relay: true, tidy: true });
+  const host = '127.0.0.1';
+  console.log(`Auth emulator:      http://${host}:${ports.auth}`);
+  console.log(`Firestore emulator: http://${host}:${ports.firestore}`);
+  console.log(`Storage stand-in:   http://${host}:${ports.storage}`);
+  console.log(`AI relay:           http://${host}:${ports.relay}/v1`);
   console.log('Loading the sample question bank…');
   if ((await seedBackend(backend.env)) !== 0) throw new Error('Loading the sample question bank failed');
   console.log('Building the web app…');
   const out = path.join(ROOT, '.local/web-dev');
   fs.rmSync(out, { recursive: true, force: true });
-  const built = await run(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    ...backend.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-  });
+  const built = await run(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    { ...backend.env, CI: '1', EXPO_OFFLINE: '1' },
+    expoExportLineFilter(),
+  );
   if (built !== 0) throw new Error('Building the web app failed');
   web = await serveStatic(out, ports.web);
   console.log(`\nPellora is running: open ${web.url}\n(Ctrl-C stops the app and the local backend.)`);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureFirestoreLauncher } from './firestoreLauncher.mjs';
 import { writeFirebaseConfig } from './firebaseConfig.mjs';
-import { firebaseLineFilter, pipeLines, readableRelayLine } from './output.mjs';
+import { firebaseLineFilter, pipeLines, relayLineFormatter } from './output.mjs';
 import { busyPorts, waitForPort } from './ports.mjs';
 import { killStrayEmulators } from './strayEmulators.mjs';
 import { PROJECT_ID, backendEnv } from './profiles.mjs';
@@ -39,9 +39,14 @@ export function spawnGroup(command, args, options = {}) {
   return child;
 }
 
-export function run(command, args, env) {
+/** Runs a command to its end; with `filter`, its output passes through it line by line (null hides a line). */
+export function run(command, args, env, filter) {
   return new Promise((resolve) => {
-    const child = spawnGroup(command, args, { env, detached: false });
+    const child = spawnGroup(command, args, { env, detached: false, ...(filter ? { stdio: ['ignore', 'pipe', 'pipe'] } : {}) });
+    if (filter) {
+      pipeLines(child.stdout, process.stdout, filter);
+      pipeLines(child.stderr, process.stderr, filter);
+    }
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
@@ -97,8 +102,9 @@ export async function startBackend(profileName, ports, { relay = false, quiet = 
         ...(tidy ? { stdio: ['ignore', 'pipe', 'pipe'] } : {}),
       });
       if (tidy) {
-        pipeLines(relayProcess.stdout, process.stdout, readableRelayLine);
-        pipeLines(relayProcess.stderr, process.stderr, readableRelayLine);
+        const readable = relayLineFormatter();
+        pipeLines(relayProcess.stdout, process.stdout, readable);
+        pipeLines(relayProcess.stderr, process.stderr, readable);
       }
       stops.push(() => relayProcess.stopGroup());
       await waitForPort(ports.relay, 30000);
