@@ -13,7 +13,7 @@ import { CustomRefreshButton } from '@/core/widgets/shared/CustomRefreshButton';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
 import { QuestionPages } from '../task-shell/view/QuestionPages';
 import { openSampleAnswerSheet } from '../task-shell/view/SampleAnswerSheet';
-import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
+import { TaskButton } from '../task-shell/view/TaskButton';
 import { WrittenReviewCard } from '../task-shell/view/WrittenReviewCard';
 import { InteractiveListeningController, InteractiveListeningUpdateIds as U } from './InteractiveListeningController';
 import { InteractiveListeningTexts as T } from './texts';
@@ -108,22 +108,20 @@ function BottomBar({ controller, bottomInset, onMove }: Props & { bottomInset: n
   return (
     <View style={[styles.bottomBar, { paddingBottom: bottomInset }]} testID="task-bottom-bar">
       <View style={styles.line} />
-      <BarSides
-        left={
-          controller.userAnswered ? (
-            <View style={styles.left}>
-              <TaskButton testID="sample-answer" label={T.sampleAnswer} onPress={() => openSampleAnswerSheet(controller.sampleAnswer)} />
-              <Arrow testID="previous-task" icon="arrow-back" onPress={() => onMove(-1)} />
-              <Arrow testID="next-task" icon="arrow-forward" onPress={() => onMove(1)} />
-            </View>
-          ) : null
-        }
-        right={
-          <View style={action === null ? styles.disabled : null} accessibilityState={{ disabled: action === null }}>
-            <TaskButton testID="main-button" label={controller.summaryStage ? CommonTexts.submit : CommonTexts.next} onPress={() => controller.pressMainButton()} />
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {controller.userAnswered ? <TaskButton testID="sample-answer" label={T.sampleAnswer} onPress={() => openSampleAnswerSheet(controller.sampleAnswer)} /> : null}
+        </View>
+        {controller.userAnswered ? (
+          <View style={styles.arrows}>
+            <Arrow testID="previous-task" icon="arrow-back" onPress={() => onMove(-1)} />
+            <Arrow testID="next-task" icon="arrow-forward" onPress={() => onMove(1)} />
           </View>
-        }
-      />
+        ) : null}
+        <View style={[styles.side, action === null ? styles.disabled : null]} accessibilityState={{ disabled: action === null }}>
+          <TaskButton testID="main-button" label={controller.summaryStage ? CommonTexts.submit : CommonTexts.next} onPress={() => controller.pressMainButton()} />
+        </View>
+      </View>
     </View>
   );
 }
@@ -147,7 +145,10 @@ const styles = StyleSheet.create({
   shimmer: { height: 350, margin: 16, borderRadius: 12, backgroundColor: ConstColors.fillBack },
   bottomBar: { minHeight: 80, paddingHorizontal: 20, backgroundColor: ConstColors.white, justifyContent: 'center' },
   line: { height: 2, backgroundColor: ConstColors.fillBack, marginBottom: 10 },
-  left: { flexDirection: 'row', gap: 14, alignItems: 'center' },
+  // Three parts over the width; the two buttons give up room alike on a narrow screen.
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  side: { flexShrink: 1, flexBasis: 120, flexGrow: 0 },
+  arrows: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   disabled: { opacity: 0.5 },
   arrow: { width: 24, height: 24, borderRadius: 12, backgroundColor: ConstColors.primaryColor, alignItems: 'center', justifyContent: 'center' },
 });
