@@ -6,7 +6,7 @@ import { markInteractiveReading } from '@/modules/home/questions/marking/interac
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount } from './support/backend';
 import { bankQuestion } from './support/bank';
-import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { keepPhoneScreenshots, launchBrowser, openApp } from './support/browser';
 import { answeredRow, backToList, borderColor, openList, ReviewColours } from './support/taskLists';
 import { currentPage, expectOnScreen, ringValue, waitForNoOverlay } from './support/taskScreens';
 
@@ -27,18 +27,7 @@ const QUESTION = bankQuestion('interActiveReading', 1) as unknown as Passage;
 
 const subQuestion = (page: Page): Locator => currentPage(page).getByTestId('current-sub-question');
 
-const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `interactive-reading-${viewport.width}x${viewport.height}-${state}`);
-
-/** Both phone sizes, back at the larger one. */
-async function shots(page: Page, state: string): Promise<void> {
-  await settle(page, 600);
-  await shot(page, PHONE, state);
-  await page.setViewportSize(SMALL_PHONE);
-  await settle(page, 600);
-  await shot(page, SMALL_PHONE, state);
-  await page.setViewportSize(PHONE);
-  await settle(page, 400);
-}
+const shots = (page: Page, state: string) => keepPhoneScreenshots(page, 'interactive-reading', state);
 
 /** "Next Task", then the pager's move. */
 async function nextTask(page: Page, instruction: string): Promise<void> {

@@ -51,3 +51,14 @@ export async function keepScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Screenshots at both phone sizes, each once the screen has settled, named "<prefix>-<width>x<height>-<state>"; back at the larger size after. */
+export async function keepPhoneScreenshots(page: Page, prefix: string, state: string): Promise<void> {
+  for (const viewport of [PHONE, SMALL_PHONE]) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, `${prefix}-${viewport.width}x${viewport.height}-${state}`);
+  }
+  await page.setViewportSize(PHONE);
+  await page.waitForTimeout(400);
+}
