@@ -435,6 +435,10 @@ export class UserRepository {
     return this.uploads.deleteRecording(downloadUrl);
   }
 
+  audioContentType(downloadUrl: string): Promise<string | null> {
+    return this.uploads.recordingContentType(downloadUrl);
+  }
+
   /** The HTTP client of the OpenAI requests. */
   get aiClient() {
     return this.openAi.aiClient;

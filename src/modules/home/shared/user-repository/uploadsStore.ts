@@ -1,5 +1,5 @@
 import type { Auth } from 'firebase/auth';
-import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
+import { deleteObject, getDownloadURL, getMetadata, ref, uploadBytesResumable, type FirebaseStorage } from 'firebase/storage';
 import { debugLog } from '@/core/services/debugLog';
 import { uploadContentType, type UploadKind } from './contentTypes';
 import { currentUid } from './currentUser';
@@ -41,6 +41,11 @@ export class UploadsStore {
   /** Deletes a recording by its download URL (the storage rules let only its owner do it). */
   deleteRecording(downloadUrl: string): Promise<void> {
     return guarded(() => deleteObject(ref(this.storage, downloadUrl)));
+  }
+
+  /** The content type Storage keeps for a recording, by its download URL; null when it has none. */
+  recordingContentType(downloadUrl: string): Promise<string | null> {
+    return guarded(async () => (await getMetadata(ref(this.storage, downloadUrl))).contentType ?? null);
   }
 
   private upload(folder: 'users' | 'audio', kind: UploadKind, file: LocalFile): Promise<string> {

@@ -10,13 +10,11 @@ import type { AttemptsInARow } from './attemptsInARow';
 import type { Playback } from './playback';
 import type { TaskAnswer } from './taskAnswer';
 import type { AnswerSnapshot } from './taskHooks';
+import { storedRecordingName } from './storedRecordingName';
 import type { QuestionTimer, TaskNotices } from './taskShellDeps';
 import { MIN_SUBMIT_SECONDS, TaskUpdateIds, type TaskShell } from './TaskShell';
 import type { TextAnswerDocuments } from './textAnswerDocuments';
 import { SpokenTaskTexts, TaskShellTexts } from './texts';
-
-/** The name a stored recording is transcribed under when it is graded again. */
-export const STORED_RECORDING_NAME = 'userAnswer.mp3';
 
 /** A stored spoken answer: the download URL of its recording, and the history row's playback state. */
 export interface SpokenAnswer extends TaskAnswer {
@@ -34,6 +32,8 @@ export interface RecordingSteps {
 export interface RecordingUploads {
   uploadAudio(file: { uri: string; mimeType?: string | null }): Promise<string>;
   deleteAudio(downloadUrl: string): Promise<void>;
+  /** The content type Storage keeps for a recording ("audio/webm"), null when it has none. */
+  audioContentType?(downloadUrl: string): Promise<string | null>;
 }
 
 /** The player service as the history sheet uses it besides the prompt's cached playback. */
@@ -98,6 +98,8 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
   historyOpener: (() => void) | null = null;
   /** The history row being played, so that its second tap pauses it. */
   private playing: A | null = null;
+  /** The content types of the takes uploaded in this visit, by download URL. */
+  private readonly takeTypes = new Map<string, string>();
 
   constructor(
     private readonly shell: TaskShell<Q, A>,
@@ -217,6 +219,7 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
       debugLog('audio path : ', recorded.uri);
       const file = { uri: recorded.uri, mimeType: recorded.mimeType, name: recorded.name };
       take = { file, url: await this.deps.uploads.uploadAudio(file) };
+      this.takeTypes.set(take.url, recorded.mimeType);
     } catch (error) {
       logError(error, 'stopRecording : ');
       this.endSaving(showing);
@@ -426,11 +429,23 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
       await attempts.run(async () => {
         const url = await this.recordingToGrade();
         if (!url) throw new Error('no stored recording to grade');
-        await grade({ uri: url, name: STORED_RECORDING_NAME }, { ...snapshot, answerText: url });
+        await grade({ uri: url, name: await this.storedNameOf(url) }, { ...snapshot, answerText: url });
       });
     } finally {
       this.deps.notices.removeAll();
       if (this.shell.isCurrent(snapshot)) this.update([TaskUpdateIds.buildQuestion]);
+    }
+  }
+
+  /** The transcription name of a stored recording: by the type it was recorded in, else by what Storage keeps. */
+  private async storedNameOf(url: string): Promise<string> {
+    const known = this.takeTypes.get(url);
+    if (known) return storedRecordingName(known);
+    try {
+      return storedRecordingName((await this.deps.uploads.audioContentType?.(url)) ?? null);
+    } catch (error) {
+      logError(error, 'audioContentType : ');
+      return storedRecordingName(null);
     }
   }
 

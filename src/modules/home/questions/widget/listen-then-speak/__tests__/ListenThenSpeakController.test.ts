@@ -171,7 +171,8 @@ describe('listen then speak', () => {
       },
     });
     await opened.controller.requestToOpenAi();
-    expect(opened.repository.transcribed[0]).toMatchObject({ uri: 'https://storage/audio/new' });
+    // Storage keeps no type for it: sent as a phone's AAC.
+    expect(opened.repository.transcribed[0]).toEqual({ uri: 'https://storage/audio/new', name: 'userAnswer.m4a' });
   });
 
   it('the background stops the question and pauses the count; the return plays it again', async () => {

@@ -136,10 +136,17 @@ describe('a question of read aloud', () => {
 
   it('"Request AI Teacher Check" marks the recording on screen, and a reply after Next goes into its own question', async () => {
     const cacheList = [new ReadAloudUserAnswers({ id: 1, time: 5, answer: 'https://storage/audio/on-screen' })];
-    const opened = await openReadAloud({ cacheList, before: ({ repository }) => (repository.holdTranscriptions = true) });
+    const opened = await openReadAloud({
+      cacheList,
+      before: ({ repository }) => {
+        repository.holdTranscriptions = true;
+        repository.storedTypes.set('https://storage/audio/on-screen', 'audio/webm');
+      },
+    });
     const request = opened.controller.requestToOpenAi();
     await flushPromises();
-    expect(opened.repository.transcribed).toEqual([{ uri: 'https://storage/audio/on-screen', name: 'userAnswer.mp3' }]);
+    // Sent under the extension of the type Storage keeps for it.
+    expect(opened.repository.transcribed).toEqual([{ uri: 'https://storage/audio/on-screen', name: 'userAnswer.webm' }]);
     opened.controller.clickOnNext();
     await flushPromises();
     expect(opened.controller.shell.index).toBe(2);
@@ -148,6 +155,18 @@ describe('a question of read aloud', () => {
     await flushPromises();
     expect(result(opened, 1)).toMatchObject({ mark: 160, userAnswer: STATEMENT });
     expect(result(opened, 2)).toBeNull();
+  });
+
+  it('a take of this visit is graded again under the type it was recorded in', async () => {
+    const opened = await openReadAloud({ before: ({ repository }) => repository.transcripts.push(new Error('a'), new Error('b'), new Error('c'), STATEMENT) });
+    await recordAndEnd(opened);
+    opened.repository.storedTypes.set('https://storage/audio/take-1', 'audio/ogg');
+    const retry = opened.controller.shell.refreshButton();
+    await flushPromises();
+    opened.fakes.delay.release(500);
+    await retry;
+    await opened.controller.requestToOpenAi();
+    expect(opened.repository.transcribed.at(-1)).toEqual({ uri: 'https://storage/audio/take-1', name: 'userAnswer.m4a' });
   });
 
   it('a history delete takes the recording out of Storage with its document', async () => {

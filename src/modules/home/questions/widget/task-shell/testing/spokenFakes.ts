@@ -69,6 +69,13 @@ export class FakeSpokenDocuments extends FakeAnswerDocuments {
     return url;
   }
 
+  /** The content types Storage keeps, by download URL (none for a recording not listed). */
+  readonly storedTypes = new Map<string, string>();
+
+  audioContentType(url: string): Promise<string | null> {
+    return Promise.resolve(this.storedTypes.get(url) ?? null);
+  }
+
   async deleteAudio(url: string): Promise<void> {
     this.log(`deleteAudio:${url}`);
     await Promise.resolve();
