@@ -37,6 +37,37 @@ describe('ToastHost', () => {
     expect(screen.queryByText('Recording Started')).toBeNull();
   });
 
+  it('takes no touch anywhere in the text toast, so the link under it (sign-up\'s "Login") still works', () => {
+    const layer = new ToastLayer();
+    const onLogin = jest.fn();
+    render(
+      <ToastHost layer={layer} routes={null}>
+        <Pressable testID="login-link" onPress={onLogin}>
+          <Text>Login</Text>
+        </Pressable>
+      </ToastHost>,
+    );
+    act(() => {
+      layer.showText('Please enter your name');
+    });
+    const box = screen.getByTestId('text-toast');
+    // The toast's full-screen container passes every touch through ...
+    let container = box.parent;
+    while (container && container.props.pointerEvents === undefined) container = container.parent;
+    expect(container?.props.pointerEvents).toBe('none');
+    // ... and nothing inside it asks for touches of its own.
+    const takers = container!.findAll(
+      (node) =>
+        typeof node.props.onPress === 'function' ||
+        typeof node.props.onStartShouldSetResponder === 'function' ||
+        ['auto', 'box-only'].includes(node.props.pointerEvents as string),
+    );
+    expect(takers).toEqual([]);
+    fireEvent.press(screen.getByTestId('login-link'));
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    act(() => layer.closeText());
+  });
+
   it('covers the screen with the loading overlay until remove-all', () => {
     const layer = new ToastLayer();
     render(
