@@ -1,6 +1,7 @@
 import { debugText } from './debugText';
 import { fieldsOf } from './read';
-import { READ_AND_SELECT_FLAG_FIELDS, readSelectionFlags, selectionAt, type ReadAndSelectFlagField } from './wordSelections';
+import { selectionAnswersClass, type SelectionAnswersInit } from './selectionAnswers';
+import { READ_AND_SELECT_FLAG_FIELDS, type ReadAndSelectFlagField } from './wordSelections';
 
 /** One word tile of a read-and-select question (a document of its sub-collection "questionAnswers"). */
 export class ReadAndSelectAnswer {
@@ -43,66 +44,13 @@ export class ReadAndSelectAnswer {
   }
 }
 
-export type ReadAndSelectUserAnswersInit = Partial<Record<ReadAndSelectFlagField, boolean | null>> & {
-  time?: number | null;
-  id?: number | null;
-};
+export type ReadAndSelectUserAnswersInit = SelectionAnswersInit<ReadAndSelectFlagField>;
 
 /**
  * One stored read-and-select answer: the tick of every word under its id "0" to "20", and "time".
  * A new one made without values has every field null (the "no answer yet" state of the screen).
  */
-export class ReadAndSelectUserAnswers {
-  zero: boolean | null = null;
-  one: boolean | null = null;
-  two: boolean | null = null;
-  three: boolean | null = null;
-  four: boolean | null = null;
-  five: boolean | null = null;
-  six: boolean | null = null;
-  seven: boolean | null = null;
-  eight: boolean | null = null;
-  nine: boolean | null = null;
-  teen: boolean | null = null;
-  eleven: boolean | null = null;
-  twelve: boolean | null = null;
-  thirteen: boolean | null = null;
-  fourteen: boolean | null = null;
-  fifteen: boolean | null = null;
-  sixteen: boolean | null = null;
-  seventeen: boolean | null = null;
-  eighteen: boolean | null = null;
-  nineteen: boolean | null = null;
-  twenty: boolean | null = null;
-  /** Milliseconds since the epoch; also the answer document's id. */
-  time: number | null = null;
-  /** The question number, set by the question list's answer cache. */
-  id: number | null = null;
-
-  constructor(init: ReadAndSelectUserAnswersInit = {}) {
-    for (const name of READ_AND_SELECT_FLAG_FIELDS) this[name] = init[name] ?? null;
-    this.time = init.time ?? null;
-    this.id = init.id ?? null;
-  }
-
-  static fromJson(data: unknown): ReadAndSelectUserAnswers {
-    const f = fieldsOf('ReadAndSelectUserAnswers', data);
-    const flags = readSelectionFlags(f);
-    const init: ReadAndSelectUserAnswersInit = { time: f.int('time') };
-    READ_AND_SELECT_FLAG_FIELDS.forEach((name, n) => (init[name] = flags[n]));
-    return new ReadAndSelectUserAnswers(init);
-  }
-
-  /** The 21 flags in key order "0" to "20". */
-  flags(): (boolean | null)[] {
-    return READ_AND_SELECT_FLAG_FIELDS.map((name) => this[name]);
-  }
-
-  /** The tick of word position `n` (0..20); null and any other number give false. */
-  selectionAt(n: number): boolean {
-    return selectionAt(this.flags(), n);
-  }
-
+export class ReadAndSelectUserAnswers extends selectionAnswersClass('ReadAndSelectUserAnswers', READ_AND_SELECT_FLAG_FIELDS) {
   /** The flags that are not null, under "0" to "20" in that order; no "time". */
   toJson(): Record<string, boolean> {
     const json: Record<string, boolean> = {};
@@ -110,13 +58,5 @@ export class ReadAndSelectUserAnswers {
       if (flag !== null) json[String(n)] = flag;
     });
     return json;
-  }
-
-  toString(): string {
-    return debugText('ReadAndSelectUserAnswers', [
-      ...READ_AND_SELECT_FLAG_FIELDS.map((name) => [name, this[name]] as const),
-      ['time', this.time],
-      ['id', this.id],
-    ]);
   }
 }
