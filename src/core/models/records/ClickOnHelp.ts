@@ -2,25 +2,11 @@ import { field, FieldKinds, FieldTableAdapter, StoredRecord, type FieldSpec } fr
 
 import { RecordTypeIds } from './typeIds';
 
-export interface ClickOnHelpFields {
-  helpReadAndComplete: boolean;
-  helpReadAndSelect: boolean;
-  helpListenAndSelect: boolean;
-  helpListenAndType: boolean;
-  helpReadAloud: boolean;
-  helpWriteAboutAPhoto: boolean;
-  helpSpeakAboutAPhoto: boolean;
-  helpReadThenWrite: boolean;
-  helpReadThenSpeak: boolean;
-  helpListenThenSpeak: boolean;
-  helpInteractiveReading: boolean;
-  helpWritingSample: boolean;
-  helpInteractiveListening: boolean;
-  helpSpeakingSample: boolean;
-}
+/** Every flag of the record, each required: what the constructor takes. */
+export type ClickOnHelpFields = Omit<ClickOnHelp, keyof StoredRecord>;
 
 /** One flag per task type: its help sheet has already been shown. The only record of "ClickOnHelp". */
-export class ClickOnHelp extends StoredRecord implements ClickOnHelpFields {
+export class ClickOnHelp extends StoredRecord {
   helpReadAndComplete: boolean;
   helpReadAndSelect: boolean;
   helpListenAndSelect: boolean;

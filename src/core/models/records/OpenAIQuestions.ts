@@ -4,30 +4,7 @@ import { debugText } from './debugText';
 import { RecordTypeIds } from './typeIds';
 
 /** Every value of a review but fluencyScoreByZUB: each must be given, each may be null. */
-export interface OpenAIQuestionsReply {
-  grammaticalAccuracyScore: number | null;
-  grammaticalAccuracyScoreExplanation: string | null;
-  grammaticalAccuracyMistakeExplanation: string | null;
-  grammaticalComplexityScore: number | null;
-  grammaticalComplexityScoreExplanation: string | null;
-  grammaticalComplexityMistakeExplanation: string | null;
-  lexicalSophisticationScore: number | null;
-  lexicalSophisticationScoreExplanation: string | null;
-  lexicalSophisticationMistakeExplanation: string | null;
-  lexicalDiversityScore: number | null;
-  lexicalDiversityMistakeExplanation: string | null;
-  lexicalDiversityScoreExplanation: string | null;
-  taskRelevanceScore: number | null;
-  taskRelevanceScoreExplanation: string | null;
-  taskRelevanceMistakeExplanation: string | null;
-  fluencyScore: number | null;
-  fluencyScoreExplanation: string | null;
-  fluencyMistakeExplanation: string | null;
-  overallViewOfTheEssayAddressedToTheStudent: string | null;
-  speechAcousticFeaturesScore: number | null;
-  speechAcousticFeaturesScoreExplanation: string | null;
-  speechAcousticFeaturesMistakeExplanation: string | null;
-}
+export type OpenAIQuestionsReply = Omit<OpenAIQuestions, keyof StoredRecord | 'fluencyScoreByZUB' | 'toJson' | 'toString'>;
 
 export interface OpenAIQuestionsInit extends OpenAIQuestionsReply {
   /** The fluency score computed on the phone from the answer's word count. */
@@ -105,7 +82,7 @@ function readText(key: string, value: unknown): string | null {
 }
 
 /** The AI teacher's review of one answer; kept inside its QuestionInformation. */
-export class OpenAIQuestions extends StoredRecord implements OpenAIQuestionsReply {
+export class OpenAIQuestions extends StoredRecord {
   grammaticalAccuracyScore: number | null;
   grammaticalAccuracyScoreExplanation: string | null;
   grammaticalAccuracyMistakeExplanation: string | null;
