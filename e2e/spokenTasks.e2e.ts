@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { logIn, newAddress, settle } from './support/accounts';
-import { createAccount } from './support/backend';
+import { listAsBackOffice } from './support/backOffice';
+import { createAccount, downloadStatusAs, type EmulatorUser } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
 import { backToList, openList } from './support/taskLists';
 import { currentPage, expectOnScreen, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
@@ -28,14 +29,30 @@ async function watchPlayback(page: Page): Promise<void> {
 
 const playbacks = (page: Page) => page.evaluate(() => (window as unknown as { mediaCounts: { playing: number } }).mediaCounts.playing);
 
-async function signedIn(browser: Browser, viewport: Viewport): Promise<Page> {
+async function signedInAs(browser: Browser, viewport: Viewport): Promise<{ page: Page; user: EmulatorUser }> {
   const email = newAddress();
-  await createAccount(email, PASSWORD);
+  const user = await createAccount(email, PASSWORD);
   const page = await openApp(browser, '/', viewport);
   await watchPlayback(page);
   await page.reload();
   await logIn(page, email, PASSWORD);
-  return page;
+  return { page, user };
+}
+
+const signedIn = async (browser: Browser, viewport: Viewport) => (await signedInAs(browser, viewport)).page;
+
+/** The user's stored read aloud answers of a question. */
+const readAloudAnswers = (uid: string, questionNumber: number) => listAsBackOffice(`types/readaloud/questions/${questionNumber}/useranswers/${uid}/answers`);
+
+/** Polls until `read` gives what `done` accepts, and returns it. */
+async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
 }
 
 describe('spoken tasks', () => {
@@ -47,8 +64,8 @@ describe('spoken tasks', () => {
     await browser.close();
   });
 
-  it.each([PHONE, SMALL_PHONE])('read aloud at %o: a take is uploaded, transcribed and marked from its transcript', async (viewport) => {
-    const page = await signedIn(browser, viewport);
+  it.each([PHONE, SMALL_PHONE])('read aloud at %o: a take is uploaded, transcribed and marked from its transcript, then played and deleted from the history', async (viewport) => {
+    const { page, user } = await signedInAs(browser, viewport);
     await openList(page, 'readaloud', 'Read Aloud', 'Read Aloud');
     await page.getByTestId('question-row-1').click();
     await page.getByTestId('read-aloud').waitFor({ timeout: 20000 });
@@ -72,10 +89,37 @@ describe('spoken tasks', () => {
     await expectOnScreen(page, page.getByTestId('next-button'), 'Next');
     await shot(page, viewport, 'read-aloud-answered');
 
+    // The take is stored: one answer document, whose recording the Storage stand-in serves.
+    const [stored] = await pollUntil(() => readAloudAnswers(user.uid, 1), (list) => list.length === 1, 'the stored answers');
+    const url = String(stored.fields.answer);
+    expect(await downloadStatusAs(user, url)).toBe(200);
+
     await currentPage(page).getByTestId('history-button').click();
-    const sheet = page.getByTestId('recordings-history');
+    let sheet = page.getByTestId('recordings-history');
     await sheet.getByText('Recording 1', { exact: true }).waitFor({ timeout: 20000 });
     await shot(page, viewport, 'read-aloud-history');
+
+    // Played back: the row shows Pause while the take plays, and Play again once it has ended.
+    const playedBefore = await playbacks(page);
+    await sheet.getByRole('button', { name: 'Play' }).click();
+    await sheet.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 15000 });
+    await page.waitForFunction((before) => (window as unknown as { mediaCounts: { playing: number } }).mediaCounts.playing > before, playedBefore, { timeout: 15000 });
+    await shot(page, viewport, 'read-aloud-history-playing');
+    await sheet.getByRole('button', { name: 'Play' }).waitFor({ timeout: 30000 });
+
+    // Deleted: the dialog and the sheet close, and the document and its recording are gone.
+    await sheet.getByRole('button', { name: 'More' }).click();
+    const dialog = page.getByTestId('delete-dialog');
+    await dialog.getByText('Delete', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 15000 });
+    await sheet.waitFor({ state: 'detached' });
+    await waitForNoOverlay(page);
+    await pollUntil(() => readAloudAnswers(user.uid, 1), (list) => list.length === 0, 'the stored answers after the delete');
+    await pollUntil(() => downloadStatusAs(user, url), (status) => status === 404, 'the deleted recording');
+
+    await currentPage(page).getByTestId('history-button').click();
+    sheet = page.getByTestId('recordings-history');
+    await sheet.getByText('No Recordings', { exact: true }).waitFor({ timeout: 20000 });
     await sheet.getByRole('button', { name: 'Close' }).first().click();
     await sheet.waitFor({ state: 'detached' });
 

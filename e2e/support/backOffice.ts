@@ -35,3 +35,15 @@ export async function readAsBackOffice(path: string): Promise<Record<string, unk
   const { fields = {} } = (await response.json()) as { fields?: Record<string, Record<string, unknown>> };
   return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plain(value)]));
 }
+
+/** The documents of a collection as ids and plain fields, past the rules; empty when it holds none. */
+export async function listAsBackOffice(path: string): Promise<{ id: string; fields: Record<string, unknown> }[]> {
+  const response = await fetch(documentUrl(path), { headers: OWNER });
+  if (response.status === 404) return [];
+  if (!response.ok) throw new Error(`listing ${path} failed: ${response.status} ${await response.text()}`);
+  const { documents = [] } = (await response.json()) as { documents?: { name: string; fields?: Record<string, Record<string, unknown>> }[] };
+  return documents.map(({ name, fields = {} }) => ({
+    id: name.slice(name.lastIndexOf('/') + 1),
+    fields: Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plain(value)])),
+  }));
+}

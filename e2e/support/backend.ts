@@ -31,3 +31,13 @@ export async function writeDocument(user: EmulatorUser, path: string, fields: Re
   });
   if (!response.ok) throw new Error(`writing ${path} failed: ${response.status} ${await response.text()}`);
 }
+
+/**
+ * The status of a GET of a Storage download URL as its owner: 404 once the object is deleted (a
+ * deleted object's URL alone, its token gone with it, is refused with 403 by the rules).
+ */
+export async function downloadStatusAs(user: EmulatorUser, url: string): Promise<number> {
+  const response = await fetch(url, { headers: { Authorization: `Firebase ${user.idToken}` } });
+  await response.arrayBuffer();
+  return response.status;
+}
