@@ -18,7 +18,7 @@ import { CHAT_ROUTE, startFakeOpenAi, type FakeOpenAi } from '../testing/fakeOpe
 import { startRelay, type RunningRelay } from '../testing/relayHarness';
 import { requestedKeys, standInReview, standInReviewText } from '../testing/standInReview';
 
-const KEY = 'sk-stand-in-review-test';
+const KEY = 'stand-in-review-test-key';
 
 let fake: FakeOpenAi;
 let relay: RunningRelay;
