@@ -26,7 +26,7 @@ describe('the app prompts', () => {
       ['photo', 1931],
       ['speaking', 2374],
       ['photoSpeaking', 2430],
-      ['summary', 1933],
+      ['summary', 1916],
     ]);
   });
 });

@@ -3,7 +3,7 @@
  * (the transcript), "(summary)" (the typed summary) and "(time)".
  */
 export const SUMMARY_PROMPT_TEMPLATE = [
-  '    You are an English Writing Grader who is an expert in grading summaries of conversations written by students who take English proficiency tests. You grade students based on the following criteria:',
+  'You are an English Writing Grader who is an expert in grading conversation summaries written by students who take English proficiency tests. You grade students based on the following criteria:',
   '1- the correctness of your grammar (grammatical_accuracy_score) (score between 0 - 160)',
   '2- the variety and level of your grammar (grammatical_complexity_score) (score between 0 - 160)',
   '3- the level of vocabulary used (lexical_sophistication_score) (score between 0 - 160)',
@@ -13,7 +13,7 @@ export const SUMMARY_PROMPT_TEMPLATE = [
   'Here is the conversation transcript : (conversation)',
   'And this is my written summary of it : (summary)',
   'I was able to write the description in (time) seconds, use this to for the "fluency_score"',
-  '##Grade this summary based on the criteria on a scale of 0 to 160 for each score, send the reply in JSON format only, and include a details about mistakes that I made as well as how to correct these mistakes, why you gave me this score.',
+  '##Grade this summary based on the criteria on a scale of 0 to 160, send the reply in JSON format only, and include details about the mistakes that I made as well as how to correct these mistakes, and why you gave me this score.',
   '{',
   '"grammatical_accuracy_score": "",',
   '"grammatical_accuracy_score_explanation":"",',
