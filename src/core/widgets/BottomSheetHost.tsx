@@ -1,12 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from './layout';
 import { openSheets, subscribeSheets, type OpenSheet } from './showBottomSheet';
 
 /** A sheet takes at most this share of the screen's height, like the toolkit's default modal sheet. */
 const MAX_HEIGHT_SHARE = 9 / 16;
 
 function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   useEffect(() => {
     if (!onTop) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

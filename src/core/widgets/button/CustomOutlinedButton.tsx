@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, type DimensionValue } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, type DimensionValue } from 'react-native';
+import { useScreenSize } from '../layout';
 import { Text } from '@/core/widgets/text';
 import { debugLog } from '@/core/services/debugLog';
 import { ConstColors, CustomTheme } from '@/core/theme';
@@ -38,7 +39,7 @@ export function CustomOutlinedButton({
   foregroundColor = ConstColors.primaryColor,
   testID,
 }: CustomOutlinedButtonProps) {
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const depth = useRef(new Animated.Value(0)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
 

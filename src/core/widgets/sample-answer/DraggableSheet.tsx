@@ -5,11 +5,11 @@ import {
   PanResponder,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useScreenSize } from '../layout';
 import { ConstColors } from '@/core/theme';
 
 export interface DraggableSheetProps {
@@ -43,7 +43,7 @@ export function releasedShare(share: number, velocityY: number, min: number, max
  * size; dragging down from the top of the content shrinks it again.
  */
 export function DraggableSheet({ initialChildSize, minChildSize, maxChildSize, onDismiss, children, testID }: DraggableSheetProps) {
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useScreenSize();
   const height = useRef(new Animated.Value(initialChildSize * screenHeight)).current;
   const current = useRef(initialChildSize * screenHeight);
   const start = useRef(0);

@@ -1,5 +1,6 @@
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { toColumnPoint, useScreenSize } from '../layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ConstColors } from '@/core/theme';
 import { showDialog } from '../dialog/dialogStore';
@@ -21,12 +22,14 @@ interface Anchor {
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 function Menu({ items, anchor, close }: { items: readonly PopMenuItem[]; anchor: Anchor; close: () => void }) {
-  const window = useWindowDimensions();
+  const column = useScreenSize();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   // Until its first layout the menu's size is unknown: it is placed as if it had no height, and kept hidden.
   const [size, setSize] = useState<Size | null>(null);
-  const bounds = { left: insets.left, top: insets.top, right: window.width - insets.right, bottom: window.height - insets.bottom };
-  const placed = placeMenu(anchor, size ?? { width: anchor.width, height: 0 }, bounds);
+  // The menu is drawn in the app's column, the button was measured in the window.
+  const button = { ...anchor, ...toColumnPoint(column, anchor) };
+  const bounds = { left: insets.left, top: insets.top, right: column.width - insets.right, bottom: column.height - insets.bottom };
+  const placed = placeMenu(button, size ?? { width: anchor.width, height: 0 }, bounds);
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (size && size.width === layout.width && size.height === layout.height) return;
     // A menu cut to the window keeps its full height here, so that it is not placed again at the cut height.
@@ -74,7 +77,7 @@ function openMenu(items: readonly PopMenuItem[], anchor: Anchor) {
 
 /**
  * A 150 × 56 rounded box; a tap opens the menu of `items` right under it, on a transparent background — above
- * it when there is no room below, moved left when it would pass the window's right edge.
+ * it when there is no room below, moved left when it would pass the right edge of the app's column.
  */
 export function CustomPopMenu({ items, child }: { items: readonly PopMenuItem[]; child: ReactNode }) {
   const box = useRef<View>(null);

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav, useController } from '@/core/framework';
@@ -13,7 +14,7 @@ import { LoginTexts } from './loginTexts';
 /** The reset-password screen, pushed from the login screen; its fields live in the login controller. */
 export function ForgetPasswordView() {
   const controller = useController(LoginController);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const texts = LoginTexts.reset;
   const field = useFieldChain(2, () => void controller.sendPasswordReset());
   return (

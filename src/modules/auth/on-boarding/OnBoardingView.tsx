@@ -1,6 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import { SvgXml } from 'react-native-svg';
 import { useController, useRebuild } from '@/core/framework';
@@ -11,7 +12,7 @@ import { onBoardingPictures } from './onBoardingPictures';
 export function OnBoardingView() {
   const controller = useController(OnBoardingController);
   useRebuild(controller);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pager = useRef<ScrollView>(null);
 
   useEffect(

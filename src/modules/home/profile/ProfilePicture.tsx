@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { ConstColors } from '@/core/theme';
 import { ProfileTexts } from './texts';
 
 /** The picture circle: the user's picture (or a teal disc), with a tap that changes it. */
 export function ProfilePicture({ url, onPress }: { url: string | null; onPress: () => void }) {
-  const size = useWindowDimensions().height / 7;
+  const size = useScreenSize().height / 7;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <Pressable

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
+import { InColumn } from '@/core/widgets/layout';
 
 export interface PopUpItem {
   value: number;
@@ -20,21 +21,23 @@ export function CustomPopUp({ items, onSelected }: { items: readonly PopUpItem[]
       {open && (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
           <Pressable testID="header-menu-barrier" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-          <View style={styles.menu}>
-            {items.map((item) => (
-              <Pressable
-                key={item.value}
-                accessibilityRole="menuitem"
-                style={styles.item}
-                onPress={() => {
-                  setOpen(false);
-                  onSelected(item.value);
-                }}
-              >
-                <Text style={styles.label}>{item.label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <InColumn>
+            <View style={styles.menu}>
+              {items.map((item) => (
+                <Pressable
+                  key={item.value}
+                  accessibilityRole="menuitem"
+                  style={styles.item}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelected(item.value);
+                  }}
+                >
+                  <Text style={styles.label}>{item.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </InColumn>
         </Modal>
       )}
     </>

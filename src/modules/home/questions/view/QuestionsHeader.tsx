@@ -1,4 +1,5 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import { useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -10,7 +11,7 @@ import { isLeavingRefused } from './overlayState';
 /** Back button, the type's title and subtitle, and the help icon. */
 export function QuestionsHeader() {
   const controller = useController(QuestionsController);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.row} testID="questions-header">
       <CustomBackButton

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import type { OpenAIQuestions } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
@@ -72,7 +73,7 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
   const { isLoading, openAIQuestions, isSpoken } = props;
   const state = useCardState(props);
   const [, rebuild] = useState(0);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const stopWatchingReturn = useRef<(() => void) | null>(null);
   useEffect(() => () => stopWatchingReturn.current?.(), []);
 

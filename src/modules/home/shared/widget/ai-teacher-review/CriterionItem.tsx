@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 
@@ -13,7 +14,7 @@ const DISC = 56;
 
 /** One criterion of the review card: a teal disc with the score above the criterion's name. */
 export function CriterionItem({ name, score, onPress }: CriterionItemProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Pressable
       testID="criterion-item"

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { PanResponder, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import { useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -32,7 +33,7 @@ export interface CriterionSheetProps {
 
 /** A sheet whose height follows a drag of its handle, within SHEET_MIN..SHEET_MAX of the screen. */
 function useDraggableHeight() {
-  const { height: screen } = useWindowDimensions();
+  const { height: screen } = useScreenSize();
   const [height, setHeight] = useState(screen * SHEET_START);
   const start = useRef(height);
   start.current = height;

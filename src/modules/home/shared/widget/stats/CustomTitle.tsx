@@ -5,6 +5,7 @@ import { useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { TextPopUp } from '@/core/widgets/TextPopUp';
 import { showDialog } from '@/core/widgets/dialog/dialogStore';
+import { toColumnPoint, useScreenSize } from '@/core/widgets/layout';
 import { criterionNamesFor } from './criterionChoice';
 import type { CriterionPickerSource } from './statisticsCardSource';
 
@@ -56,6 +57,7 @@ function openCriterionMenu(names: readonly string[], anchor: Anchor, onChosen: (
 function CriterionChip({ source, selectedIndex, isBreakdown }: { source: CriterionPickerSource; selectedIndex: number; isBreakdown: boolean }) {
   useRebuild(source);
   const chip = useRef<View>(null);
+  const column = useScreenSize();
   const names = criterionNamesFor(source.taskType);
   const onChosen = (index: number) =>
     void (isBreakdown ? source.choices.changeOpenAIScoresBreakDown(index) : source.choices.changeOpenAIScoresAverages(index));
@@ -65,7 +67,7 @@ function CriterionChip({ source, selectedIndex, isBreakdown }: { source: Criteri
       openCriterionMenu(names, { x: 0, y: 40 }, onChosen);
       return;
     }
-    node.measureInWindow((x, y, _width, height) => openCriterionMenu(names, { x, y: y + height }, onChosen));
+    node.measureInWindow((x, y, _width, height) => openCriterionMenu(names, toColumnPoint(column, { x, y: y + height }), onChosen));
   };
   return (
     <View ref={chip} collapsable={false}>

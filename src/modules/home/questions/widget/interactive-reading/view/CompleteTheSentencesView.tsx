@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import type { AnswerModel } from '@/core/models/documents';
 import { ConstColors, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
@@ -17,7 +18,7 @@ interface Props {
 
 /** Complete the sentences: the text with numbered blank cards, then one tile of words per blank. */
 export function CompleteTheSentencesView({ controller, pieces, blankAnswers }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.column}>
       <Instruction text={InteractiveReadingTexts.completeTheSentences} />

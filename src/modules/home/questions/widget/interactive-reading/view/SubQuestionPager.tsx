@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Animated, PanResponder, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { TASK_MOVE_MS, type InteractiveReadingController } from '../InteractiveReadingController';
 import type { SubQuestionPage } from '../subQuestionPages';
 import { usePageOffset } from '../../task-shell/view/usePageOffset';
@@ -12,7 +13,7 @@ const SWIPE_PX = 40;
  * answered question can be swiped; while answering the pages move by the bottom bar alone.
  */
 export function SubQuestionPager({ controller }: { controller: InteractiveReadingController }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const current = controller.taskIndex;
   const offset = usePageOffset(current, width, TASK_MOVE_MS);
 

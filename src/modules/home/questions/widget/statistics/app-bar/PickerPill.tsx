@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { ConstColors } from '@/core/theme';
 import { TextPopUp } from '@/core/widgets/TextPopUp';
 import { showDialog } from '@/core/widgets/dialog/dialogStore';
+import { toColumnPoint, useScreenSize } from '@/core/widgets/layout';
 
 export interface PickerPillProps {
   /** The menu's items; the chosen item's index goes to `onChosen`. */
@@ -41,6 +42,7 @@ function openMenu(names: readonly string[], anchor: { x: number; y: number }, on
 /** A teal pill that opens its menu right under itself; no item carries a check mark. */
 export function PickerPill({ names, onChosen, children, testID, style }: PickerPillProps) {
   const box = useRef<View>(null);
+  const column = useScreenSize();
   const open = () => {
     const node = box.current;
     if (!node?.measureInWindow) {
@@ -49,7 +51,8 @@ export function PickerPill({ names, onChosen, children, testID, style }: PickerP
     }
     node.measureInWindow((x, y, width, height) => {
       // Keep a menu opened near the right edge inside the screen.
-      openMenu(names, { x: Math.max(8, Math.min(x, x + width - 220)), y: y + height }, onChosen, testID);
+      const at = toColumnPoint(column, { x, y: y + height });
+      openMenu(names, { x: Math.max(8, Math.min(at.x, at.x + width - 220)), y: at.y }, onChosen, testID);
     });
   };
   return (

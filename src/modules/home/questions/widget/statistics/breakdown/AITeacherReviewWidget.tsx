@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 
@@ -11,7 +12,7 @@ export interface AITeacherReviewWidgetProps {
 
 /** The user's average on each AI-teacher criterion: teal circles in centred, wrapping rows. */
 export function AITeacherReviewWidget({ averages, names }: AITeacherReviewWidgetProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.rows} testID="ai-criterion-averages">
       {names.map((name, i) => (

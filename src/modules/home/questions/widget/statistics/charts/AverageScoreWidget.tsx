@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { ConstColors, textStyle } from '@/core/theme';
 import { BlurWidget } from '@/modules/home/shared/widget/stats/BlurWidget';
@@ -117,7 +118,7 @@ function LineChart({ drawing, width, testID }: { drawing: Drawing; width: number
 
 /** The daily averages as a curved line in the band colours; a blurred sample curve below five values. */
 export function AverageScoreWidget(props: AverageScoreWidgetProps) {
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? Math.max(0, screen.width - 50);
   const { real, drawing } = drawingOf(props);

@@ -1,6 +1,7 @@
 import { arc } from 'd3-shape';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import Svg, { G, Path } from 'react-native-svg';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle, withOpacity } from '@/core/theme';
@@ -67,7 +68,7 @@ function Legend({ items, touchedIndex, isScoreDistribution }: { items: readonly 
 /** A ratio pie or the score ring with a percentage badge on each section and a legend below. */
 export function PieChartWidget({ items, isScoreDistribution, testID = 'pie-chart' }: PieChartWidgetProps) {
   const [touchedIndex, setTouchedIndex] = useState(-1);
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const [measured, setMeasured] = useState<number | null>(null);
   // Until laid out, the card's inner width stands in.
   const width = measured ?? Math.max(0, screen.width - 60);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { getInitials } from '@/core/extension/stringExtension';
 import { CircleStats, type CircleStatsProps } from '@/modules/home/shared/widget/stats/CircleStats';
 import { NumericStats } from '@/modules/home/shared/widget/stats/NumericStats';
@@ -43,7 +44,7 @@ function leadingCircles(title: string, score: number, days: number): CircleStats
 
 /** The "Overview" card of a sub-task page: number rows, then a row of rings. */
 export function SubTaskOverview({ title, rows, score, days, circles, loading }: SubTaskOverviewProps) {
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const [measured, setMeasured] = useState<number | null>(null);
   const all = [...leadingCircles(title, score, days), ...circles];
   let start = 0;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { PAGE_MOVE_MS } from '../TaskShell';
 import type { TaskFrameState } from './frameState';
 import { usePageOffset } from './usePageOffset';
@@ -16,7 +17,7 @@ export interface QuestionPagesProps {
  * one being left stay empty, as nobody can see them any more.
  */
 export function QuestionPages({ shell, renderPage }: QuestionPagesProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const current = shell.pageIndex;
   const offset = usePageOffset(current, width, PAGE_MOVE_MS);
 
