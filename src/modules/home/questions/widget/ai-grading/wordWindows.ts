@@ -1,9 +1,12 @@
 /**
  * How many words an answer needs for the AI teacher. Submit sends it only inside the grading window;
- * the review card has limits of its own, one word wider for essays, so that an essay of exactly 350
- * words, stored without a review at Submit, can still be graded from the card.
+ * the review card has limits of its own, one word wider for essays and conversation summaries, so that
+ * an answer just past the window, stored without a review at Submit, can still be graded from the card.
  */
 export type WrittenAnswerKind = 'essay' | 'photo';
+
+/** Every typed answer the AI teacher grades: the written tasks' and the interactive-listening summary. */
+export type GradedTextKind = WrittenAnswerKind | 'summary';
 
 /** Fewest and most words, both included. */
 export interface WordWindow {
@@ -17,26 +20,28 @@ export interface ReviewCardLimits {
   readonly maxLength: number;
 }
 
-const GRADING_WINDOWS: Readonly<Record<WrittenAnswerKind, WordWindow>> = {
+const GRADING_WINDOWS: Readonly<Record<GradedTextKind, WordWindow>> = {
   essay: { fewest: 15, most: 349 },
   photo: { fewest: 10, most: 150 },
+  summary: { fewest: 10, most: 149 },
 };
 
-const REVIEW_CARD_LIMITS: Readonly<Record<WrittenAnswerKind, ReviewCardLimits>> = {
+const REVIEW_CARD_LIMITS: Readonly<Record<GradedTextKind, ReviewCardLimits>> = {
   essay: { minLength: 15, maxLength: 350 },
   photo: { minLength: 10, maxLength: 150 },
+  summary: { minLength: 10, maxLength: 150 },
 };
 
-export function gradingWindow(kind: WrittenAnswerKind): WordWindow {
+export function gradingWindow(kind: GradedTextKind): WordWindow {
   return GRADING_WINDOWS[kind];
 }
 
 /** Whether Submit sends an answer of `words` words to the AI teacher. */
-export function isGradedAtSubmit(kind: WrittenAnswerKind, words: number): boolean {
+export function isGradedAtSubmit(kind: GradedTextKind, words: number): boolean {
   const { fewest, most } = GRADING_WINDOWS[kind];
   return words >= fewest && words <= most;
 }
 
-export function reviewCardLimits(kind: WrittenAnswerKind): ReviewCardLimits {
+export function reviewCardLimits(kind: GradedTextKind): ReviewCardLimits {
   return REVIEW_CARD_LIMITS[kind];
 }

@@ -7,10 +7,10 @@ import { logError } from '@/core/services/logError';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { recordPracticeDay, resultWrite, writeResult } from '../../marking/statisticsResult';
-import { gradeWithRetries } from '../ai-grading';
+import { gradeWithRetries, isGradedAtSubmit } from '../ai-grading';
 import { RetrySpin } from '../task-shell/retrySpin';
 import { readTaskArguments } from '../task-shell/routeArguments';
-import { conversationTranscript, correctAnswers, isSummaryGraded, markConversation } from './conversationMarks';
+import { conversationTranscript, correctAnswers, markConversation } from './conversationMarks';
 import type { InteractiveListeningDeps, InteractiveListeningRepository } from './interactiveListeningDeps';
 
 export const CONVERSATION_SECONDS = 240;
@@ -38,13 +38,19 @@ export type ChatBlock =
   | { kind: 'choices'; choicesModel: ChoicesModel; number: number }
   | { kind: 'summary' };
 
-/** What a review request grades: taken when it starts, so a late reply writes into its own question. */
+/**
+ * What one submission records and grades, taken at Submit (or at the review card's request), so that
+ * a late reply writes into its own question with that question's answers.
+ */
 interface SummarySnapshot {
   questionNumber: number;
   round: number;
+  question: InteractiveListeningAnswer;
   answers: string[];
   correct: string[];
   summary: string;
+  wordCount: number;
+  seconds: number;
   isRetry: boolean;
 }
 
@@ -87,6 +93,8 @@ export class InteractiveListeningController extends Controller {
   firstAudioPath: string | null = null;
   /** Share 0..1 of the clip being downloaded. */
   downloadProgress = 0;
+  /** The clip being downloaded (`OPENING_CHAT_ID` for the opening clip), null when none is. */
+  downloadingClip: number | null = null;
   waitingForClip = false;
   timeOver = false;
   statisticsModel = new StatisticsModel({ questionInformation: [], marks: [] });
@@ -96,7 +104,8 @@ export class InteractiveListeningController extends Controller {
   wordCount = 0;
 
   private user: AppUser | null = null;
-  private cancelDownloads = new AbortController();
+  /** Cancels the downloads of the question on screen; a new one for every question and retry. */
+  private downloads = new AbortController();
   /** Bumped for every new question and retry: work of an earlier round leaves the screen alone. */
   private round = 0;
   private submitting = false;
@@ -289,6 +298,7 @@ export class InteractiveListeningController extends Controller {
     this.isRetry = false;
     this.secondsUsed = 0;
     this.cancelPoll();
+    this.stopDownloads();
     this.deps.grader.resetFailures();
   }
 
@@ -302,41 +312,71 @@ export class InteractiveListeningController extends Controller {
     this.widgetItems.push({ kind: 'scenario', isStartWithAudio: !this.isText });
   }
 
-  /** Brings every clip of the question into the cache, one after the other; a turn's clip gets a second try. */
-  async downloadAllAudios(): Promise<void> {
+  /**
+   * Brings every clip of the question into the cache, one after the other, under names of this
+   * question. A clip gets a second try; after that it plays from its address. `fresh` empties the
+   * cache first (a new question); a retry keeps the clips already there.
+   */
+  async downloadAllAudios(fresh = true): Promise<void> {
+    const question = this.interactiveListeningAnswer;
+    if (!question) return;
     const round = this.round;
-    const signal = this.cancelDownloads.signal;
-    const going = () => round === this.round && !this.deps.timer.isOutQuestion;
-    const fetch = (name: string, url: string) =>
-      this.deps.audio.download(name, url, signal, (received, total) => {
-        this.downloadProgress = total > 0 ? received / total : 0;
-        this.update([U.audio]);
-      });
-    try {
-      await this.deps.audio.emptyCache();
+    const signal = this.downloads.signal;
+    const going = () => round === this.round && !signal.aborted && !this.deps.timer.isOutQuestion;
+    if (fresh) {
+      try {
+        await this.deps.audio.emptyCache();
+      } catch (error) {
+        logError(error, 'downloadAllAudios error : ');
+      }
+      if (!going()) return;
       this.allAudiosPath = [];
       this.firstAudioPath = null;
-      const first = this.interactiveListeningAnswer?.firstAudio;
-      if (first && going()) this.firstAudioPath = await fetch('first', first);
-      this.update([U.buildQuestion]);
-    } catch (error) {
-      logError(error, 'downloadAllAudios error : ');
-      return;
     }
-    for (const [i, turn] of this.turns.entries()) {
-      if (!turn.choiceAudio || !going()) continue;
-      let file: string | null = null;
-      for (let attempt = 0; attempt < 2 && file === null && going(); attempt++) {
-        try {
-          file = await fetch(String(i), turn.choiceAudio);
-        } catch (error) {
-          logError(error, 'downloadAllAudios error : ');
-        }
-      }
-      if (file === null || round !== this.round) return;
-      this.allAudiosPath.push(file);
+    const questionNumber = this.index;
+    if (question.firstAudio && this.firstAudioPath === null) {
+      const file = await this.fetchClip(clipName(questionNumber, 'first'), question.firstAudio, OPENING_CHAT_ID, signal, going);
+      if (file === null) return;
+      this.firstAudioPath = file;
       this.update([U.audio, U.buildQuestion]);
     }
+    for (const [i, turn] of this.turns.entries()) {
+      if (!turn.choiceAudio || this.allAudiosPath[i]) continue;
+      const file = await this.fetchClip(clipName(questionNumber, i), turn.choiceAudio, i, signal, going);
+      if (file === null) return;
+      this.allAudiosPath[i] = file;
+      this.update([U.audio, U.buildQuestion]);
+    }
+  }
+
+  /** The clip's file after at most two tries, else its address to stream from; null once the round is over. */
+  private async fetchClip(name: string, url: string, clipIndex: number, signal: AbortSignal, going: () => boolean): Promise<string | null> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      if (!going()) return null;
+      this.downloadingClip = clipIndex;
+      this.downloadProgress = 0;
+      this.update([U.audio]);
+      try {
+        const file = await this.deps.audio.download(name, url, signal, (received, total) => {
+          if (!going()) return;
+          this.downloadProgress = total > 0 ? received / total : 0;
+          this.update([U.audio]);
+        });
+        return going() ? file : null;
+      } catch (error) {
+        logError(error, 'downloadAllAudios error : ');
+      } finally {
+        if (this.downloadingClip === clipIndex) this.downloadingClip = null;
+      }
+    }
+    return going() ? url : null;
+  }
+
+  /** Ends the running downloads; the next ones get a token of their own. */
+  private stopDownloads(): void {
+    this.downloads.abort();
+    this.downloads = new AbortController();
+    this.downloadingClip = null;
   }
 
   errorHandling(): Promise<void> {
@@ -509,34 +549,37 @@ export class InteractiveListeningController extends Controller {
 
   /**
    * Submit and the end of the summary countdown. The answer document is stored first; only then are
-   * the cache, the result and the practice day written, so a failed write leaves nothing behind.
+   * the cache, the listen-and-respond result and the practice day written, so a failed write leaves
+   * nothing behind. A summary within the grading window then goes to the AI teacher, whose review
+   * adds the summary's part; the earlier review stays until a new one comes back.
    */
   async submit(): Promise<void> {
-    if (this.submitting || this.userAnswered) return;
+    const question = this.interactiveListeningAnswer;
+    if (this.submitting || this.userAnswered || !question) return;
     this.submitting = true;
     this.secondsUsed = this.deps.timer.count;
     this.deps.timer.disposeTimer();
     this.deps.notices.showLoading();
-    const questionNumber = this.index;
     const answers = [...this.allAnswers];
     while (answers.length < this.turns.length) answers.push('');
+    const taken = this.snapshot(question, answers);
     const time = this.deps.now();
-    const document = { time, userAnswers: answers, summarize: this.summaryText };
+    const document = { time, userAnswers: answers, summarize: taken.summary };
     try {
-      await this.userRepository.putDataForInteractiveListening(questionNumber, time, document);
+      await this.userRepository.putDataForInteractiveListening(taken.questionNumber, time, document);
       this.allAnswers = answers;
       this.userAnswered = true;
       this.summaryStage = false;
       this.interactiveListeningUserAnswer = InteractiveListeningUserAnswers.fromJson(document);
-      this.deps.cache.add(this.interactiveListeningUserAnswer, questionNumber);
+      this.deps.cache.add(this.interactiveListeningUserAnswer, taken.questionNumber);
       this.fillCorrectAnswers();
       this.widgetItems = [{ kind: 'chat', chatId: 0 }, { kind: 'summary' }];
       this.questionsIds = [];
-      this.questionInformation.openAIQuestions = null;
       this.deps.notices.removeAll();
       this.update();
-      if (isSummaryGraded(this.wordCount)) void this.requestToOpenAi();
-      else this.makeStatistics(this.snapshot(), null, 0);
+      const graded = isGradedAtSubmit('summary', taken.wordCount);
+      this.recordConversation(taken, graded);
+      if (graded) void this.gradeSummary(taken);
     } catch (error) {
       logError(error, 'error : ', 'stack : ');
       this.deps.notices.removeAll();
@@ -548,43 +591,61 @@ export class InteractiveListeningController extends Controller {
     }
   }
 
-  private snapshot(): SummarySnapshot {
+  private snapshot(question: InteractiveListeningAnswer, answers: readonly string[]): SummarySnapshot {
     return {
       questionNumber: this.index,
       round: this.round,
-      answers: [...this.allAnswers],
-      correct: [...this.allCorrectAnswers],
+      question,
+      answers: [...answers],
+      correct: correctAnswers(question),
       summary: this.summaryText,
+      wordCount: calculateNumberOfWords(this.summaryText),
+      seconds: this.secondsUsed,
       isRetry: this.isRetry,
     };
   }
 
-  /** The review card's request, and the grading started by a submission. */
-  async requestToOpenAi(): Promise<void> {
+  /** The review card's request: grades the answer on screen. */
+  requestToOpenAi(): Promise<void> {
     const question = this.interactiveListeningAnswer;
-    if (!question) return;
-    const taken = this.snapshot();
+    if (!question) return Promise.resolve();
+    return this.gradeSummary(this.snapshot(question, this.allAnswers));
+  }
+
+  private async gradeSummary(taken: SummarySnapshot): Promise<void> {
     this.reviewLoading = true;
     this.update([U.buildQuestion]);
     this.deps.notices.showLoading();
-    const transcript = conversationTranscript(question, taken.answers);
     const outcome = await gradeWithRetries(this.deps.grader, {
       questionNumber: taken.questionNumber,
-      questionText: transcript,
+      questionText: conversationTranscript(taken.question, taken.answers),
       answerText: taken.summary,
-      seconds: this.secondsUsed,
+      seconds: taken.seconds,
     });
-    if (outcome.kind === 'graded') this.makeStatistics(taken, outcome.review, outcome.mark);
+    if (outcome.kind === 'graded') this.recordSummaryReview(taken, outcome.review, outcome.mark);
     if (taken.round !== this.round) return;
     this.deps.notices.removeAll();
     this.reviewLoading = false;
     this.update([U.buildQuestion]);
   }
 
-  /** Writes the conversation's result and practice day into the record and saves it. */
-  private makeStatistics(taken: SummarySnapshot, review: OpenAIQuestions | null, summaryMark: number): void {
-    const marked = markConversation({ answers: taken.answers, correct: taken.correct, summary: taken.summary, review, summaryMark });
+  /**
+   * The part of the result that needs no AI, and the practice day: the turns' marks, the summary
+   * counted 0 until its review comes. `awaitsReview` keeps the earlier review on the result meanwhile;
+   * otherwise the result has none.
+   */
+  private recordConversation(taken: SummarySnapshot, awaitsReview: boolean): void {
+    const marked = markConversation({ answers: taken.answers, correct: taken.correct, summary: taken.summary, review: null, summaryMark: 0 });
+    if (awaitsReview) delete marked.fields.openAIQuestions;
     writeResult(this.statisticsModel, resultWrite(taken.questionNumber, marked, taken.isRetry));
+    recordPracticeDay(this.statisticsModel, taken.questionNumber, new Date(this.deps.now()));
+    void this.saveUser();
+  }
+
+  /** A review adds the summary's mark to the result its submission wrote (the retry is counted there already). */
+  private recordSummaryReview(taken: SummarySnapshot, review: OpenAIQuestions, summaryMark: number): void {
+    const marked = markConversation({ answers: taken.answers, correct: taken.correct, summary: taken.summary, review, summaryMark });
+    writeResult(this.statisticsModel, resultWrite(taken.questionNumber, marked, false));
     recordPracticeDay(this.statisticsModel, taken.questionNumber, new Date(this.deps.now()));
     void this.saveUser();
   }
@@ -628,6 +689,7 @@ export class InteractiveListeningController extends Controller {
     try {
       this.round += 1;
       this.cancelPoll();
+      this.stopDownloads();
       this.deps.grader.resetFailures();
       this.spin.forward();
       this.deps.timer.disposeTimer();
@@ -653,7 +715,7 @@ export class InteractiveListeningController extends Controller {
       this.choicesShown = false;
       this.shownChoices = [];
       this.isInactive = true;
-      if (this.allAudiosPath.length === 0) void this.downloadAllAudios();
+      void this.downloadAllAudios(false);
       this.buildUi();
       this.deps.timer.count = 0;
       this.startTimer();
@@ -692,7 +754,7 @@ export class InteractiveListeningController extends Controller {
       this.deps.timer.disposeTimer();
       this.deps.timer.isOutQuestion = true;
       this.cancelPoll();
-      this.cancelDownloads.abort();
+      this.stopDownloads();
       try {
         await this.deps.audio.release();
       } catch (error) {
@@ -702,6 +764,14 @@ export class InteractiveListeningController extends Controller {
     if (goBack) this.deps.router.back();
     return true;
   }
+}
+
+/**
+ * The cache name of a clip: the question's number with "first" for the opening clip or the turn's
+ * index, so that a download of one question is never taken for another's clip.
+ */
+export function clipName(questionNumber: number, clip: 'first' | number): string {
+  return `interactiveListening-${questionNumber}-${clip}`;
 }
 
 /** Fisher–Yates under the given random source. */

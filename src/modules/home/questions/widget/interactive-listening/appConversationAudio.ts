@@ -16,7 +16,9 @@ export function appConversationAudio(player: AudioPlayer): ConversationAudio {
       return file;
     },
     async play(file) {
-      await player.setSource(await PlayerService.cache.playableUri(names.get(file) ?? file));
+      const name = names.get(file);
+      // A clip whose download failed is not in the cache: it plays from its address.
+      await player.setSource(name === undefined ? file : await PlayerService.cache.playableUri(name));
       player.play().catch(() => undefined);
     },
     get playing() {

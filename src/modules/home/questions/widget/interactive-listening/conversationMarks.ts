@@ -6,14 +6,6 @@ import { minutesAndSeconds } from '../ai-grading/timeText';
 import type { MarkedAnswer } from '../../marking/statisticsResult';
 
 export const RIGHT_TURN_MARK = 160;
-/** The summary goes to the AI teacher only within these word counts. */
-export const SUMMARY_MIN_WORDS = 10;
-export const SUMMARY_MAX_WORDS = 149;
-
-export function isSummaryGraded(words: number): boolean {
-  return words >= SUMMARY_MIN_WORDS && words <= SUMMARY_MAX_WORDS;
-}
-
 function average(values: readonly number[]): number {
   return values.length === 0 ? 0 : values.reduce((sum, v) => sum + v, 0) / values.length;
 }

@@ -21,7 +21,7 @@ export interface ConversationAudio {
   emptyCache(): Promise<void>;
   /** Brings `url` into the cache under `name` unless it is there; resolves with the file. */
   download(name: string, url: string, signal: AbortSignal, onProgress: (received: number, total: number) => void): Promise<string>;
-  /** Loads the file and starts it; resolves once it plays. */
+  /** Loads a downloaded file, or a clip's address to stream it from, and starts it; resolves once it plays. */
   play(file: string): Promise<void>;
   readonly playing: boolean;
   pause(): Promise<void>;

@@ -175,6 +175,10 @@ describe('the word windows', () => {
     ['photo', 10, true],
     ['photo', 150, true],
     ['photo', 151, false],
+    ['summary', 9, false],
+    ['summary', 10, true],
+    ['summary', 149, true],
+    ['summary', 150, false],
   ] as const)('%s of %i words is graded at Submit: %s', (kind, count, graded) => {
     expect(isGradedAtSubmit(kind, count)).toBe(graded);
   });
@@ -182,6 +186,7 @@ describe('the word windows', () => {
   it.each([
     ['essay', { minLength: 15, maxLength: 350 }],
     ['photo', { minLength: 10, maxLength: 150 }],
+    ['summary', { minLength: 10, maxLength: 150 }],
   ] as const)('gives the %s review card its limits', (kind, limits) => {
     expect(reviewCardLimits(kind)).toEqual(limits);
   });

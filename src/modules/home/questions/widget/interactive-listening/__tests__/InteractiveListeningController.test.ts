@@ -1,9 +1,11 @@
 import { InteractiveListeningUserAnswers } from '@/core/models/documents';
 import { flushPromises, OFFLINE, ONLINE } from '../../task-shell/testing/shellFakes';
-import { OPENING_CHAT_ID } from '../InteractiveListeningController';
-import { AUDIO_DOCUMENT, openInteractiveListening, playTextConversation, words, type OpenedListening } from './interactiveListeningFakes';
+import { clipName, OPENING_CHAT_ID } from '../InteractiveListeningController';
+import { AUDIO_DOCUMENT, openInteractiveListening, playTextConversation, TEXT_DOCUMENT, words, type OpenedListening } from './interactiveListeningFakes';
 
 const FIRST_RIGHT = 'Shall we go to the sea?';
+const file = (questionNumber: number, clip: 'first' | number) => `/cache/Download/${clipName(questionNumber, clip)}.mp3`;
+const downloaded = (questionNumber: number, clip: 'first' | number) => `download:${clipName(questionNumber, clip)}`;
 
 async function toSummary(opened: OpenedListening, summary: string, picks = [0, 0]): Promise<void> {
   await playTextConversation(opened, picks);
@@ -22,8 +24,8 @@ describe('loading', () => {
     expect(c.widgetItems).toEqual([{ kind: 'scenario', isStartWithAudio: false }]);
     expect(c.allCorrectAnswers).toEqual([FIRST_RIGHT, 'Let us take the train.']);
     expect(opened.timer.isRunning).toBe(true);
-    expect(opened.audio.events).toEqual(['emptyCache', 'download:0', 'download:1']);
-    expect(c.allAudiosPath).toEqual(['/cache/Download/0.mp3', '/cache/Download/1.mp3']);
+    expect(opened.audio.events).toEqual(['emptyCache', downloaded(1, 0), downloaded(1, 1)]);
+    expect(c.allAudiosPath).toEqual([file(1, 0), file(1, 1)]);
     expect(result(opened).mark).toBe(0);
   });
 
@@ -99,7 +101,7 @@ describe('the turns', () => {
   it('an audio conversation opens on its clip; the first choices come when it ends and the opening block collapses 500 ms later', async () => {
     const opened = await openInteractiveListening({ document: AUDIO_DOCUMENT });
     const c = opened.controller;
-    expect(opened.audio.events.slice(0, 2)).toEqual(['emptyCache', 'download:first']);
+    expect(opened.audio.events.slice(0, 2)).toEqual(['emptyCache', downloaded(1, 'first')]);
     c.goToNextPage(true);
     expect(c.widgetItems.map((b) => b.kind)).toEqual(['scenario', 'chat']);
     await c.playAudio(c.firstAudioPath ?? '', AUDIO_DOCUMENT.firstAudio, OPENING_CHAT_ID);
@@ -149,14 +151,89 @@ describe('the clips', () => {
     await flushPromises();
     opened.ticker.run();
     await flushPromises();
-    expect(opened.audio.events).toContain('play:/cache/Download/0.mp3');
+    expect(opened.audio.events).toContain(`play:${file(1, 0)}`);
+    expect([c.waitingForClip, opened.ticker.isRunning]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a turn clip failing once is downloaded on its second try', TEXT_DOCUMENT, [[clipName(1, 0), 1]], null, [file(1, 0), file(1, 1)]],
+    ['a turn clip failing twice plays from its address; the next clip still downloads', TEXT_DOCUMENT, [[clipName(1, 0), 2]], null, ['https://clips/0.mp3', file(1, 1)]],
+    ['an opening clip failing once is downloaded on its second try', AUDIO_DOCUMENT, [[clipName(1, 'first'), 1]], file(1, 'first'), [file(1, 0), file(1, 1)]],
+    ['an opening clip failing twice plays from its address; the turns still download', AUDIO_DOCUMENT, [[clipName(1, 'first'), 2]], AUDIO_DOCUMENT.firstAudio, [file(1, 0), file(1, 1)]],
+  ] as const)('%s', async (_name, document, failing, opening, turns) => {
+    const opened = await openInteractiveListening({ document, arrange: (_r, audio) => failing.forEach(([name, times]) => audio.failing.set(name, times)) });
+    const c = opened.controller;
+    expect([c.firstAudioPath, c.allAudiosPath]).toEqual([opening, turns]);
+    await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
+    expect(opened.audio.events).toContain(`play:${turns[0]}`);
+  });
+
+  it('a clip tapped while its download fails twice shows the progress, then plays from its address when the poll finds it', async () => {
+    const opened = await openInteractiveListening({ arrange: (_r, audio) => ((audio.holdDownloads = true), audio.failing.set(clipName(1, 0), 2)) });
+    const c = opened.controller;
+    await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
+    expect([c.waitingForClip, c.downloadingClip, c.downloadProgress]).toEqual([true, 0, 0.25]);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      opened.audio.finishDownload();
+      await flushPromises();
+    }
+    expect(c.clipPathOf(0)).toBe('https://clips/0.mp3');
+    opened.ticker.run();
+    await flushPromises();
+    expect(opened.audio.events).toContain('play:https://clips/0.mp3');
     expect([c.waitingForClip, opened.ticker.isRunning]).toEqual([false, false]);
   });
 
   it('a clip that fails to play can be tapped again', async () => {
     const opened = await openInteractiveListening({ arrange: (_r, audio) => (audio.failPlays = true) });
-    await opened.controller.playAudio('/cache/Download/0.mp3', 'https://clips/0.mp3', 0);
+    await opened.controller.playAudio(file(1, 0), 'https://clips/0.mp3', 0);
     expect(opened.controller.playedClips).toEqual([]);
+  });
+});
+
+describe('the downloads of each question', () => {
+  async function answeredByTimeOver(opened: OpenedListening): Promise<void> {
+    opened.timer.tick(241);
+    await opened.controller.submit();
+  }
+
+  it('Next cancels the downloads of the question left; the next question downloads under its own names', async () => {
+    const opened = await openInteractiveListening({ arrange: (_r, audio) => (audio.holdDownloads = true) });
+    await answeredByTimeOver(opened);
+    opened.audio.holdDownloads = false;
+    opened.controller.goToNextQuestionOrToMainUser();
+    await flushPromises();
+    const [first, ...later] = opened.audio.signals;
+    expect([first.aborted, later.map((signal) => signal.aborted)]).toEqual([true, [false, false]]);
+    expect(opened.audio.events.filter((e) => e.startsWith('download:'))).toEqual([downloaded(2, 0), downloaded(2, 1)]);
+    expect(opened.controller.allAudiosPath).toEqual([file(2, 0), file(2, 1)]);
+  });
+
+  it('a retry cancels the running downloads and fetches only the clips still missing, keeping the cache', async () => {
+    const opened = await openInteractiveListening({ arrange: (_r, audio) => (audio.holdDownloads = true) });
+    const c = opened.controller;
+    opened.audio.finishDownload();
+    await flushPromises();
+    expect(c.allAudiosPath).toEqual([file(1, 0)]);
+    c.resetButton();
+    await flushPromises();
+    const [first, held, again] = opened.audio.signals;
+    expect([first === held, held.aborted, again.aborted]).toEqual([true, true, false]);
+    opened.audio.finishDownload();
+    await flushPromises();
+    expect(c.allAudiosPath).toEqual([file(1, 0), file(1, 1)]);
+    expect(opened.audio.events.filter((e) => e === 'emptyCache')).toHaveLength(1);
+  });
+
+  it('leaving cancels the downloads and ends the poll of a tapped clip', async () => {
+    const opened = await openInteractiveListening({ arrange: (_r, audio) => (audio.holdDownloads = true) });
+    const c = opened.controller;
+    await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
+    expect(opened.ticker.isRunning).toBe(true);
+    await c.outScreen();
+    await flushPromises();
+    expect([opened.ticker.isRunning, c.waitingForClip, opened.audio.signals[0].aborted]).toEqual([false, false, true]);
+    expect(c.allAudiosPath).toEqual([]);
   });
 });
 
@@ -253,7 +330,10 @@ describe('submitting', () => {
       await flushPromises();
     }
     expect(again.dialogs).toEqual(['aiTeacherError']);
-    expect(result(again).interactiveListeningQuestionDetails).toBeNull();
+    // The turns need no AI: their part and the practice day are written at Submit all the same.
+    const details = result(again).interactiveListeningQuestionDetails;
+    expect([details?.markForListenAndRespond, details?.markForSummarize, result(again).mark, result(again).openAIQuestions]).toEqual([160, 0, 80, null]);
+    expect(again.statistics.marks![0].questionNumbers).toEqual([1]);
     expect(again.controller.reviewLoading).toBe(false);
   });
 
@@ -290,6 +370,99 @@ describe('submitting', () => {
     opened.controller.goToNextQuestionOrToMainUser();
     expect(opened.router.calls).toContain('offAllNamed:/mainUserRoute');
     expect(opened.notices.toasts).toEqual(['Test Finished']);
+  });
+});
+
+describe('the result of a submission', () => {
+  it.each([
+    // Twenty words make the fluency score of the table, not the grader's: 140s average 125, 100s 90.
+    ['every turn right, reviewed 140', [0, 0], 20, 140, { lr: 160, summary: 125, mark: 145, right: 2, correct: true, reviewed: true }],
+    ['one turn right, reviewed 100', [0, 1], 20, 100, { lr: 80, summary: 90, mark: 85, right: 1, correct: false, reviewed: true }],
+    ['every turn right, too short for a review', [0, 0], 9, null, { lr: 160, summary: 0, mark: 80, right: 2, correct: false, reviewed: false }],
+    ['no turn right, too long for a review', [1, 2], 150, null, { lr: 0, summary: 0, mark: 0, right: 0, correct: false, reviewed: false }],
+  ] as const)('%s', async (_name, picks, wordCount, scores, expected) => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(wordCount), [...picks]);
+    await opened.controller.submit();
+    expect(opened.chat.prompts).toHaveLength(scores === null ? 0 : 1);
+    if (scores !== null) opened.chat.reply(scores);
+    await flushPromises();
+    const info = result(opened);
+    const details = info.interactiveListeningQuestionDetails!;
+    expect([details.markForListenAndRespond, details.markForSummarize, info.mark]).toEqual([expected.lr, expected.summary, expected.mark]);
+    expect([details.numberOfResponse, details.numberOfCorrectResponse, details.numberOfWrongResponse]).toEqual([2, expected.right, 2 - expected.right]);
+    expect([info.userAnswer, info.questionAnsweredCorrectly, info.openAIQuestions !== null]).toEqual(['IL', expected.correct, expected.reviewed]);
+    expect(opened.statistics.marks![0].questionNumbers).toEqual([1]);
+  });
+
+  it.each([
+    [9, false],
+    [10, true],
+    [149, true],
+    [150, false],
+  ])('a summary of %i words goes to the AI teacher: %s', async (wordCount, sent) => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(wordCount));
+    await opened.controller.submit();
+    expect(opened.chat.prompts.length > 0).toBe(sent);
+  });
+
+  it.each([
+    ['after 42 seconds', 42, '0:42'],
+    ['at the end of the 75 seconds', 75, '1:15'],
+  ])('a summary submitted %s sends %s as its time', async (_name, seconds, text) => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(20));
+    opened.timer.tick(seconds);
+    await opened.controller.submit();
+    expect(opened.chat.prompts[0]).toContain(`I was able to write the description in ${text} seconds`);
+  });
+
+  it('the review card of a reopened answer sends "01:15" and the stored turns', async () => {
+    const stored = InteractiveListeningUserAnswers.fromJson({ time: 5, userAnswers: [FIRST_RIGHT, ''], summarize: words(20) });
+    stored.id = 1;
+    const opened = await openInteractiveListening({ cached: [stored] });
+    void opened.controller.requestToOpenAi();
+    expect(opened.chat.prompts[0]).toContain('in 01:15 seconds');
+    expect(opened.chat.prompts[0]).toContain(`Here is the conversation transcript : I: ${FIRST_RIGHT}\nFriend: Yes, the sea is lovely.\nFriend: The train is fine.\n`);
+  });
+
+  it('keeps the earlier review while a new one is asked for, and when the new one fails three times', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(20));
+    await opened.controller.submit();
+    opened.chat.reply(140);
+    await flushPromises();
+    const earlier = result(opened).openAIQuestions;
+    opened.controller.resetButton();
+    await toSummary(opened, words(30), [0, 1]);
+    await opened.controller.submit();
+    expect(result(opened).openAIQuestions).toBe(earlier);
+    expect(result(opened).interactiveListeningQuestionDetails?.markForListenAndRespond).toBe(80);
+    for (let i = 0; i < 3; i++) {
+      opened.chat.fail();
+      await flushPromises();
+    }
+    expect([result(opened).openAIQuestions, result(opened).numberOfRetries]).toEqual([earlier, 1]);
+    void opened.controller.requestToOpenAi();
+    expect(opened.dialogs).toEqual(['aiTeacherError', 'aiTeacherError']);
+  });
+
+  it('a reply after Next is written into the earlier question with the answers of its submission', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(20), [0, 1]);
+    await opened.controller.submit();
+    opened.controller.goToNextQuestionOrToMainUser();
+    await flushPromises();
+    await toSummary(opened, '', [1, 1]);
+    opened.chat.reply(100);
+    await flushPromises();
+    const details = result(opened).interactiveListeningQuestionDetails!;
+    expect([details.markForListenAndRespond, details.markForSummarize, result(opened).mark]).toEqual([80, 90, 85]);
+    expect(details.summarizeAnswer).toBe(words(20));
+    const second = opened.statistics.questionInformation!.find((entry) => entry.questionNumber === 2);
+    expect([second?.interactiveListeningQuestionDetails ?? null, second?.openAIQuestions ?? null]).toEqual([null, null]);
+    expect(opened.controller.summaryStage).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import { InteractiveListeningAnswer } from '@/core/models/documents';
 import { OpenAIQuestions } from '@/core/models/records';
 import { SUMMARY_PROMPT_TEMPLATE } from '@/core/prompts';
-import { conversationTranscript, isSummaryGraded, markConversation, summaryPrompt, summaryTimeText } from '../conversationMarks';
+import { conversationTranscript, markConversation, summaryPrompt, summaryTimeText } from '../conversationMarks';
 import { AUDIO_DOCUMENT, TEXT_DOCUMENT } from './interactiveListeningFakes';
 
 const CORRECT = ['a', 'b', 'c'];
@@ -29,16 +29,6 @@ describe('markConversation', () => {
     const marked = markConversation({ answers: [], correct: [], summary: '', review: null, summaryMark: 0 });
     expect(marked.fields.interactiveListeningQuestionDetails?.markForListenAndRespond).toBe(0);
   });
-});
-
-describe('the summary word window', () => {
-  it.each([
-    [0, false],
-    [9, false],
-    [10, true],
-    [149, true],
-    [150, false],
-  ])('%i words sent: %s', (n, sent) => expect(isSummaryGraded(n)).toBe(sent));
 });
 
 describe('the transcript', () => {

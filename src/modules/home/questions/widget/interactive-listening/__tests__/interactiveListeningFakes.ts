@@ -70,6 +70,10 @@ export class FakeListeningRepository implements InteractiveListeningRepository {
 export class FakeConversationAudio implements ConversationAudio {
   readonly events: string[] = [];
   readonly positionData = new StreamController<PositionData>(true);
+  /** The cancel signal of every download asked for, in order. */
+  readonly signals: AbortSignal[] = [];
+  /** How many more times the download of each name fails. */
+  readonly failing = new Map<string, number>();
   playing = false;
   holdDownloads = false;
   failPlays = false;
@@ -81,21 +85,33 @@ export class FakeConversationAudio implements ConversationAudio {
     return Promise.resolve();
   }
 
-  download(name: string): Promise<string> {
+  download(name: string, _url: string, signal: AbortSignal, onProgress: (received: number, total: number) => void): Promise<string> {
+    this.signals.push(signal);
     const file = `/cache/Download/${name}.mp3`;
-    if (!this.holdDownloads) {
+    const settle = (resolve: (file: string) => void, reject: (error: Error) => void) => {
+      const failures = this.failing.get(name) ?? 0;
+      if (failures > 0) {
+        this.failing.set(name, failures - 1);
+        this.events.push(`failed:${name}`);
+        reject(new Error('download failed'));
+        return;
+      }
       this.events.push(`download:${name}`);
-      return Promise.resolve(file);
-    }
-    return new Promise((resolve) =>
-      this.held.push(() => {
-        this.events.push(`download:${name}`);
-        resolve(file);
-      }),
-    );
+      resolve(file);
+    };
+    if (!this.holdDownloads) return new Promise(settle);
+    onProgress(1, 4);
+    return new Promise((resolve, reject) => {
+      const finish = () => settle(resolve, reject);
+      this.held.push(finish);
+      signal.addEventListener('abort', () => {
+        this.held.splice(this.held.indexOf(finish), 1);
+        reject(new Error('cancelled'));
+      });
+    });
   }
 
-  /** Finishes the next held download. */
+  /** Settles the next held download: it fails while `failing` says so, else it lands. */
   finishDownload(): void {
     this.held.shift()?.();
   }

@@ -4,7 +4,7 @@ import type { OpenAIQuestions, QuestionInformation } from '@/core/models/records
 import { AiTeacherReviewWidget } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
 import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
 import { QuestionsController } from '../../../controller/QuestionsController';
-import { reviewCardLimits, type WrittenAnswerKind } from '../../ai-grading';
+import { reviewCardLimits, type GradedTextKind } from '../../ai-grading';
 
 /** What the review card reads of a written task's controller. */
 export interface ReviewedWrittenTask {
@@ -15,7 +15,7 @@ export interface ReviewedWrittenTask {
 }
 
 export interface WrittenReviewCardProps {
-  kind: WrittenAnswerKind;
+  kind: GradedTextKind;
   task: ReviewedWrittenTask;
   /** The task's name on the card. */
   questionName: string;
