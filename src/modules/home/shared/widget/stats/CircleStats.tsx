@@ -38,22 +38,19 @@ export function CircleStats({ value, label, shortLabel, percent, isPlain, color 
   const captionStyle = [styles.caption, radius < FULL_RADIUS ? styles.captionNarrow : null];
   const shown = figureOrMissing(value);
   const caption = labelLines >= 3 ? (shortLabel ?? label) : label;
+  const centre = shown === null ? null : isPlain ? String(shown) : `${shown}%`;
   return (
     <View style={styles.column} testID="circle-stats" onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}>
       <PercentRing
         percent={ringShare(percent)}
+        label={label}
+        valueText={centre ?? MISSING_LABEL}
         color={color}
         radius={radius}
         lineWidth={Math.max(4, Math.round(radius / 5))}
         testID="circle-stats-ring"
       >
-        {shown === null ? (
-          <Text style={styles.value} accessibilityLabel={MISSING_LABEL}>
-            {MISSING_FIGURE}
-          </Text>
-        ) : (
-          <Text style={styles.value}>{isPlain ? String(shown) : `${shown}%`}</Text>
-        )}
+        <Text style={styles.value}>{centre ?? MISSING_FIGURE}</Text>
       </PercentRing>
       <View style={styles.captionBox}>
         {/* The full label laid out unseen at the caption's width, to count its lines. */}

@@ -9,6 +9,10 @@ export const RING_FILL_MS = 1000;
 export interface PercentRingProps {
   /** 0..1. */
   percent: number;
+  /** What the share is of: the ring's name for screen readers, which also read its value in percent. */
+  label: string;
+  /** What the centre shows, when that is not the share in percent (a count); read as the value. */
+  valueText?: string;
   color: string;
   radius?: number;
   lineWidth?: number;
@@ -30,7 +34,7 @@ function useAnimatedShare(target: number, ms: number): Animated.Value {
 }
 
 /** A circular percent indicator: a faint full track and an arc filled clockwise from the top. */
-export function PercentRing({ percent, color, radius = 40, lineWidth = 8, children, testID }: PercentRingProps) {
+export function PercentRing({ percent, label, valueText, color, radius = 40, lineWidth = 8, children, testID }: PercentRingProps) {
   const shown = useAnimatedShare(percent, RING_FILL_MS);
   const size = radius * 2;
   const r = radius - lineWidth / 2;
@@ -39,8 +43,14 @@ export function PercentRing({ percent, color, radius = 40, lineWidth = 8, childr
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent * 100) }}
+      // One element for screen readers: the name, the share and the centre's figure.
+      accessible
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent * 100)}
+      aria-valuetext={valueText}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>

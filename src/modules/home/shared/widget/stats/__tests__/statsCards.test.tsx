@@ -4,6 +4,7 @@ import { BlurWidget } from '../BlurWidget';
 import { CircleStats, ringRadiusFor } from '../CircleStats';
 import { NumericStats } from '../NumericStats';
 import { PercentRing, RING_FILL_MS } from '../PercentRing';
+import { MISSING_LABEL } from '../statsTexts';
 
 // The rings and placeholders animate on timers; held still, they draw their first frame.
 beforeEach(() => jest.useFakeTimers());
@@ -13,7 +14,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const ringValue = (ring: ReturnType<typeof screen.getByTestId>) => ring.props.accessibilityValue.now;
+const ringValue = (ring: ReturnType<typeof screen.getByTestId>) => ring.props['aria-valuenow'];
 
 describe('CircleStats', () => {
   it('shows its number with "%" unless plain, and the label as caption', () => {
@@ -43,7 +44,7 @@ describe('CircleStats', () => {
   it('shows a value that is not a number as missing', () => {
     render(<CircleStats value={Number.NaN} label="Score" percent={0} isPlain color="#123456" />);
     expect(screen.queryByText(/NaN/)).toBeNull();
-    expect(screen.getByLabelText('missing')).toBeTruthy();
+    expect(screen.getByTestId('circle-stats-ring').props['aria-valuetext']).toBe(MISSING_LABEL);
   });
 
   it.each([
@@ -66,9 +67,18 @@ describe('CircleStats', () => {
 });
 
 describe('PercentRing', () => {
+  it.each([
+    { value: 7, isPlain: true, text: '7' },
+    { value: 25, isPlain: false, text: '25%' },
+  ])('is a progress bar named by its label, with its share and the centre $text as the value', ({ value, isPlain, text }) => {
+    render(<CircleStats value={value} label="Days Practiced" percent={0.25} isPlain={isPlain} color="#123456" />);
+    const ring = screen.getByRole('progressbar', { name: 'Days Practiced' });
+    expect(ring.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 25, 'aria-valuetext': text });
+  });
+
   it('fills to its share over one second', () => {
     {
-      const { UNSAFE_root } = render(<PercentRing percent={0.5} color="#123456" radius={40} lineWidth={8} />);
+      const { UNSAFE_root } = render(<PercentRing percent={0.5} label="Score" color="#123456" radius={40} lineWidth={8} />);
       const arc = () => UNSAFE_root.findAll((node) => typeof node.props.strokeDashoffset === 'number')[0].props.strokeDashoffset as number;
       const circumference = 2 * Math.PI * 36;
       expect(arc()).toBeCloseTo(circumference);
