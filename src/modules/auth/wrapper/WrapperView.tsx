@@ -6,8 +6,12 @@ import { SPLASH_SHIMMER, Shimmer } from '@/core/widgets/shared/Shimmer';
 import { WrapperController } from './WrapperController';
 
 const logo = require('../../../../assets/images/logo.png');
+const logoMark = require('../../../../assets/images/logo-mark.png');
 
-/** The splash: the logo and the product name under a moving sheen. */
+/**
+ * The splash: the logo and the product name under a moving sheen. The sheen tints the logo's disc;
+ * its white mark is laid over the tint untinted, so that it stays visible.
+ */
 export function WrapperView() {
   Get.find(WrapperController);
   return (
@@ -15,7 +19,10 @@ export function WrapperView() {
       <Shimmer {...SPLASH_SHIMMER}>
         {(color) => (
           <View style={styles.column}>
-            <Image source={logo} style={{ tintColor: color }} />
+            <View>
+              <Image source={logo} style={{ tintColor: color }} />
+              <Image source={logoMark} style={StyleSheet.absoluteFill} testID="splash-logo-mark" />
+            </View>
             <View style={{ height: 10 }} />
             <Text style={[styles.name, { color }]}>Pellora</Text>
           </View>
