@@ -3,20 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { criterionNamesFor } from '@/modules/home/shared/widget/stats/criterionChoice';
 import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
 import type { QuestionsController } from '../../controller/QuestionsController';
-import { AITeacherReviewWidget } from './breakdown/AITeacherReviewWidget';
-import { ScoreBreakdownWidget } from './breakdown/ScoreBreakdownWidget';
-import { PracticeDaysWidget } from './calendar/PracticeDaysWidget';
 import { ClosingNote } from './cards/ClosingNote';
 import { CustomLinearPercent } from './cards/CustomLinearPercent';
-import { RatiosCard } from './cards/RatiosCard';
-import { TipsCard } from './cards/TipsCard';
 import { TitledCard } from './cards/TitledCard';
-import { AverageScoreWidget } from './charts/AverageScoreWidget';
-import { BarChartWidget } from './charts/BarChartWidget';
 import { monthLength } from './charts/lineChart';
 import { answersPie, lettersOrWordsPie, scoreRing } from './ratioPies';
 import { generalCards, type GeneralCard } from './statisticsCards';
 import { StatisticsScreenTexts as T } from './statisticsScreenTexts';
+import { ByValue } from './byValue';
 
 /** The general card list; every figure is read once per build, and only for the cards shown. */
 export function GeneralStatisticsList({ controller }: { controller: QuestionsController }) {
@@ -34,25 +28,25 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
 
   const build: Record<GeneralCard, () => ReactNode> = {
     overview: () => (overview ? <WrittenStats isCompact={false} source={controller} {...overview} /> : null),
-    barChart: () => <BarChartWidget isPlaying={statistics.isBarChartPlaying} values={f.subTaskAverages} />,
+    barChart: () => <ByValue.BarChartWidget isPlaying={statistics.isBarChartPlaying} values={f.subTaskAverages} />,
     practiceDays: () => (
       <TitledCard title={T.practiceDays} testID="practice-days-card">
-        <PracticeDaysWidget practiceDays={days} today={today} />
+        <ByValue.PracticeDaysWidget practiceDays={days} today={today} />
       </TitledCard>
     ),
     averageScore: () => (
       <TitledCard title={T.averageScore} testID="average-score-card">
-        <AverageScoreWidget averages={f.allAverages} {...lineProps} />
+        <ByValue.AverageScoreWidget averages={f.allAverages} {...lineProps} />
       </TitledCard>
     ),
     aiAverageScore: () => (
       <TitledCard title={T.averageScore} testID="ai-average-score-card" picker={{ source: controller, selectedIndex: choices.aiAveragesIndex, isBreakdown: false }}>
-        <AverageScoreWidget averages={f.allAveragesAI} {...lineProps} testID="ai-average-score" />
+        <ByValue.AverageScoreWidget averages={f.allAveragesAI} {...lineProps} testID="ai-average-score" />
       </TitledCard>
     ),
     aiScoreAverage: () => (
       <TitledCard title={T.aiScoreAverage} testID="ai-score-average-card">
-        <AITeacherReviewWidget averages={f.aiTeacherReviewList} names={criterionNamesFor(controller.taskType)} />
+        <ByValue.AITeacherReviewWidget averages={f.aiTeacherReviewList} names={criterionNamesFor(controller.taskType)} />
       </TitledCard>
     ),
     capitalization: () => (
@@ -67,17 +61,17 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
         ? lettersOrWordsPie(type, true, { correct: f.valueForCorrectLetterOrWords, wrong: f.valueForWrongLetterOrWords, blank: f.valueForBlankLetterOrWords })
         : lettersOrWordsPie(type, false, { correct: null, wrong: null, blank: null });
       const ring = real ? scoreRing(true, f.marksCount, f.allMarksForCount.length, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
-      return <RatiosCard pies={words ? [answersPie(real, correct), words] : [answersPie(real, correct)]} ring={ring} real={real} />;
+      return <ByValue.RatiosCard pies={words ? [answersPie(real, correct), words] : [answersPie(real, correct)]} ring={ring} real={real} />;
     },
-    tips: () => <TipsCard text={f.getImprovementSuggestions()} real={real} />,
+    tips: () => <ByValue.TipsCard text={f.getImprovementSuggestions()} real={real} />,
     aiBreakdown: () => (
       <TitledCard title={T.scoreBreakdown} testID="ai-breakdown-card" picker={{ source: controller, selectedIndex: choices.aiBreakdownIndex, isBreakdown: true }}>
-        <ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarksAI} testID="ai-score-breakdown" />
+        <ByValue.ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarksAI} testID="ai-score-breakdown" />
       </TitledCard>
     ),
     breakdown: () => (
       <TitledCard title={T.scoreBreakdown} testID="breakdown-card">
-        <ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarks} />
+        <ByValue.ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarks} />
       </TitledCard>
     ),
   };

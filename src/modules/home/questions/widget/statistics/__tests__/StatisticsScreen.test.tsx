@@ -223,3 +223,74 @@ describe('interactive listening', () => {
     expect(screen.getByTestId('tips-blur')).toBeTruthy();
   });
 });
+
+/**
+ * Counts, by name, every figure the views read from `controller.figures`, and every time a figure
+ * takes the working results afresh (the source of every computation).
+ */
+function countReads(controller: QuestionsController) {
+  const reads = new Map<string, number>();
+  const figures = controller.figures;
+  const counted = new Proxy(figures, {
+    get(target, key) {
+      if (typeof key === 'string') reads.set(key, (reads.get(key) ?? 0) + 1);
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  Object.defineProperty(controller, 'figures', { value: counted });
+  const results = controller.statistics.statisticsInfo;
+  let sourceTaken = 0;
+  Object.defineProperty(controller.statistics, 'statisticsInfo', {
+    get: () => {
+      sourceTaken++;
+      return results;
+    },
+  });
+  return {
+    readTwice: () => [...reads].filter(([, count]) => count > 1).map(([key]) => key),
+    figuresRead: () => [...reads.values()].reduce((a, b) => a + b, 0),
+    sourceTaken: () => sourceTaken,
+    reset: () => {
+      reads.clear();
+      sourceTaken = 0;
+    },
+  };
+}
+
+describe('the figures while the screen draws', () => {
+  const screens: [string, string, Info, (c: QuestionsController) => Promise<void>][] = [
+    ['a written AI-graded type', 'readthenwrite', aiGraded, async () => {}],
+    ['interactive reading', 'interActiveReading', reading, async () => {}],
+    ['interactive reading on a sub-task', 'interActiveReading', reading, (c) => c.choices.changeInteractiveLevelStatistics(1)],
+    ['interactive listening on the summary', 'interactiveListening', listening, (c) => c.choices.changeInteractiveListeningLevelStatistics(2)],
+  ];
+
+  it.each(screens)('%s: every figure is read once per render', async (_name, type, info, choose) => {
+    const opened = await show(type, recordOf(info, 9, 5));
+    await act(() => choose(opened.controller));
+    const counter = countReads(opened.controller);
+    act(() => opened.controller.update());
+    expect(counter.figuresRead()).toBeGreaterThan(0);
+    expect(counter.readTwice()).toEqual([]);
+  });
+
+  it.each(screens)('%s: the animations read and compute no figure', async (_name, type, info, choose) => {
+    const opened = await show(type, recordOf(info, 9, 5));
+    await act(() => choose(opened.controller));
+    const counter = countReads(opened.controller);
+    let updates = 0;
+    opened.controller.subscribe(undefined, () => updates++);
+    // The bar chart's random phase ticks every 250 ms for 3 s; the rings and the curves glide for 1 s.
+    // Only a frame that follows an update of the controller (a new build of the screen) may read.
+    const framesThatRead: number[] = [];
+    for (let ms = 0; ms < 3200; ms += 16) {
+      const before = { updates, figures: counter.figuresRead(), source: counter.sourceTaken() };
+      act(() => jest.advanceTimersByTime(16));
+      const read = counter.figuresRead() > before.figures || counter.sourceTaken() > before.source;
+      if (read && updates === before.updates) framesThatRead.push(ms);
+    }
+    expect(framesThatRead).toEqual([]);
+    expect(updates).toBeGreaterThan(0);
+  });
+});

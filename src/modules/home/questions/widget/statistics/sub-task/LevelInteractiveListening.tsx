@@ -3,17 +3,13 @@ import { ConstColors } from '@/core/theme';
 import { criterionNamesFor } from '@/modules/home/shared/widget/stats/criterionChoice';
 import type { CircleStatsProps } from '@/modules/home/shared/widget/stats/CircleStats';
 import type { QuestionsController } from '../../../controller/QuestionsController';
-import { AITeacherReviewWidget } from '../breakdown/AITeacherReviewWidget';
-import { ScoreBreakdownWidget } from '../breakdown/ScoreBreakdownWidget';
 import { ClosingNote } from '../cards/ClosingNote';
-import { RatiosCard } from '../cards/RatiosCard';
-import { TipsCard } from '../cards/TipsCard';
 import { TitledCard } from '../cards/TitledCard';
-import { AverageScoreWidget } from '../charts/AverageScoreWidget';
 import { monthLength } from '../charts/lineChart';
 import { percentCircleColor, scoreRing, splitPie } from '../ratioPies';
 import { StatisticsScreenTexts as T } from '../statisticsScreenTexts';
-import { SubTaskOverview, type OverviewRow } from './OverviewCard';
+import { type OverviewRow } from './OverviewCard';
+import { ByValue } from '../byValue';
 
 const SUMMARY = 2;
 
@@ -61,38 +57,38 @@ export function LevelInteractiveListening({ controller }: { controller: Question
   const lineProps = { days: dates, sampleValues: controller.sampleChartValues, monthLength: monthLength(new Date()) };
   return (
     <ScrollView testID="listening-sub-task" contentContainerStyle={styles.list}>
-      <SubTaskOverview title={title} rows={rows} score={f.totalScoreIL} days={f.sumOfDaysPractice} circles={circles} loading={controller.rebuild.isLoadingStatistics} />
+      <ByValue.SubTaskOverview title={title} rows={rows} score={f.totalScoreIL} days={f.sumOfDaysPractice} circles={circles} loading={controller.rebuild.isLoadingStatistics} />
       <View style={styles.gap} />
       <TitledCard title={T.averageScore} testID="average-score-card">
-        <AverageScoreWidget averages={f.allAveragesIL} {...lineProps} />
+        <ByValue.AverageScoreWidget averages={f.allAveragesIL} {...lineProps} />
       </TitledCard>
       <View style={styles.gap} />
       {summary ? (
         <>
           <TitledCard title={T.averageScore} testID="ai-average-score-card" picker={{ source: controller, selectedIndex: choices.aiAveragesIndex, isBreakdown: false }}>
-            <AverageScoreWidget averages={f.allAveragesAI} {...lineProps} testID="ai-average-score" />
+            <ByValue.AverageScoreWidget averages={f.allAveragesAI} {...lineProps} testID="ai-average-score" />
           </TitledCard>
           <View style={styles.gap} />
           <TitledCard title={T.aiTeacherReview} testID="ai-score-average-card">
-            <AITeacherReviewWidget averages={f.aiTeacherReviewList} names={criterionNamesFor(controller.taskType)} />
+            <ByValue.AITeacherReviewWidget averages={f.aiTeacherReviewList} names={criterionNamesFor(controller.taskType)} />
           </TitledCard>
           <View style={styles.gap} />
         </>
       ) : null}
-      <RatiosCard pies={pies} ring={ring} real={real} />
+      <ByValue.RatiosCard pies={pies} ring={ring} real={real} />
       <View style={styles.gap} />
-      <TipsCard text={f.getImprovementSuggestions()} real={real} />
+      <ByValue.TipsCard text={f.getImprovementSuggestions()} real={real} />
       <View style={styles.gap} />
       {summary ? (
         <>
           <TitledCard title={T.scoreBreakdown} testID="ai-breakdown-card" picker={{ source: controller, selectedIndex: choices.aiBreakdownIndex, isBreakdown: true }}>
-            <ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarksAI} testID="ai-score-breakdown" />
+            <ByValue.ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarksAI} testID="ai-score-breakdown" />
           </TitledCard>
           <View style={styles.gap} />
         </>
       ) : null}
       <TitledCard title={T.scoreBreakdown} testID="breakdown-card">
-        <ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarksIL} />
+        <ByValue.ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarksIL} />
       </TitledCard>
       <View style={styles.gap} />
       <ClosingNote />

@@ -1,16 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CircleStatsProps } from '@/modules/home/shared/widget/stats/CircleStats';
 import type { QuestionsController } from '../../../controller/QuestionsController';
-import { ScoreBreakdownWidget } from '../breakdown/ScoreBreakdownWidget';
 import { ClosingNote } from '../cards/ClosingNote';
-import { RatiosCard } from '../cards/RatiosCard';
-import { TipsCard } from '../cards/TipsCard';
 import { TitledCard } from '../cards/TitledCard';
-import { AverageScoreWidget } from '../charts/AverageScoreWidget';
 import { monthLength } from '../charts/lineChart';
 import { choicesPie, percentCircleColor, readingAnswersPie, scoreRing } from '../ratioPies';
 import { StatisticsScreenTexts as T } from '../statisticsScreenTexts';
-import { SubTaskOverview, type OverviewRow } from './OverviewCard';
+import { type OverviewRow } from './OverviewCard';
+import { ByValue } from '../byValue';
 
 /** Complete the sentences counts blanks, the other kinds answers. */
 const SENTENCES = 1;
@@ -49,18 +46,18 @@ export function LevelInteractiveReading({ controller }: { controller: QuestionsC
   const dates = controller.statistics.statisticsMarks.map((day) => day.dateTime);
   return (
     <ScrollView testID="reading-sub-task" contentContainerStyle={styles.list}>
-      <SubTaskOverview title={title} rows={rows} score={score} days={days} circles={circles} loading={controller.rebuild.isLoadingStatistics} />
+      <ByValue.SubTaskOverview title={title} rows={rows} score={score} days={days} circles={circles} loading={controller.rebuild.isLoadingStatistics} />
       <View style={styles.gap} />
       <TitledCard title={T.averageScore} testID="average-score-card">
-        <AverageScoreWidget averages={f.allAveragesIR} days={dates} sampleValues={controller.sampleChartValues} monthLength={monthLength(new Date())} />
+        <ByValue.AverageScoreWidget averages={f.allAveragesIR} days={dates} sampleValues={controller.sampleChartValues} monthLength={monthLength(new Date())} />
       </TitledCard>
       <View style={styles.gap} />
-      <RatiosCard pies={pies} ring={ring} real={real} />
+      <ByValue.RatiosCard pies={pies} ring={ring} real={real} />
       <View style={styles.gap} />
-      <TipsCard text={f.getImprovementSuggestions()} real={real} />
+      <ByValue.TipsCard text={f.getImprovementSuggestions()} real={real} />
       <View style={styles.gap} />
       <TitledCard title={T.scoreBreakdown} testID="breakdown-card">
-        <ScoreBreakdownWidget questionNumbers={controller.statistics.questionsFromStatistics} marks={f.allMarksIR} />
+        <ByValue.ScoreBreakdownWidget questionNumbers={controller.statistics.questionsFromStatistics} marks={f.allMarksIR} />
       </TitledCard>
       <View style={styles.gap} />
       <ClosingNote />
