@@ -1,0 +1,74 @@
+// The whole statistics screen drawn in Chromium: the real screen, rendered with react-native-web over
+// a controller of generated results, at 1,000, 5,000 and 10,000 results of the heaviest types. Each
+// render is timed synchronously with its style and layout: the first (the mount), then re-renders
+// after a change of the working lists (every figure computed afresh, then drawn) and over unchanged
+// lists (only the drawing). The goals: a re-render within one 16 ms frame at 5,000 results, and the
+// time no more than linear in the results. The page is bundled into .local/bench/.
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { buildStatisticsScreenPage } from './statistics-screen/buildPage';
+import { SCREEN_CASES, type MeasureRequest, type ScreenCase, type ScreenTimes } from './statistics-screen/screenCases';
+
+const ROOT = path.resolve(__dirname, '..');
+const SIZES = [1000, 5000, 10000] as const;
+const GOAL_SIZE = 5000;
+const ROUNDS = 21;
+const FRAME_MS = 16;
+/** Growth beyond the results' own ratio that still counts as linear. */
+const LINEAR_SLACK = 1.1;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+declare global {
+  interface Window {
+    measureStatisticsScreen(request: MeasureRequest): Promise<ScreenTimes>;
+  }
+}
+
+async function measureCase(page: Page, screenCase: ScreenCase, size: number): Promise<ScreenTimes> {
+  const times = await page.evaluate((request) => window.measureStatisticsScreen(request), { caseName: screenCase.name, size, rounds: ROUNDS });
+  if (times.cells < size) throw new Error(`${screenCase.name}: ${times.cells} breakdown cells drawn for ${size} results`);
+  return times;
+}
+
+export async function run(report: (name: string, value: string) => void): Promise<void> {
+  const outDir = await buildStatisticsScreenPage(path.join(ROOT, '.local/bench/statistics-screen'));
+  const { serveStatic } = await import('../scripts/lib/staticServer.mjs');
+  const server = await serveStatic(outDir, 0);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    for (const screenCase of SCREEN_CASES) {
+      // A fresh page per screen, so that no screen inherits another's heap.
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(server.url);
+      await page.waitForFunction(() => 'measureStatisticsScreen' in window);
+      const bySize = new Map<number, { first: number; fresh: number; kept: number }>();
+      for (const size of SIZES) {
+        const times = await measureCase(page, screenCase, size);
+        bySize.set(size, { first: times.firstMs, fresh: median(times.freshMs), kept: median(times.keptMs) });
+      }
+      await page.close();
+      if (errors.length) throw new Error(`${screenCase.name}: ${errors.join('; ')}`);
+      for (const [size, t] of bySize) {
+        report(`${screenCase.name}, ${size} results: first render (ms)`, t.first.toFixed(1));
+        report(`${screenCase.name}, ${size} results: re-render, figures afresh (ms)`, t.fresh.toFixed(1));
+        report(`${screenCase.name}, ${size} results: re-render, figures kept (ms)`, t.kept.toFixed(1));
+      }
+      const atGoal = bySize.get(GOAL_SIZE)!;
+      report(`${screenCase.name}: ${GOAL_SIZE} results re-render / ${FRAME_MS} ms frame (goal <= 1)`, (atGoal.fresh / FRAME_MS).toFixed(2));
+      for (let i = 1; i < SIZES.length; i++) {
+        const [small, large] = [SIZES[i - 1], SIZES[i]];
+        const goal = (large / small) * LINEAR_SLACK;
+        report(`${screenCase.name}: ${large} / ${small} results re-render (goal <= ${goal.toFixed(2)})`, (bySize.get(large)!.fresh / bySize.get(small)!.fresh).toFixed(2));
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
