@@ -1,36 +1,13 @@
-import type { PageEntry } from '@/core/framework';
-import { authPages } from '@/modules/auth/authPages';
-import { inboxPage } from '@/modules/home/inbox/inboxPage';
-import { mainScreenPage } from '@/modules/home/main-screen/mainScreenPage';
-import { morePage } from '@/modules/home/more/morePage';
-import { profilePage } from '@/modules/home/profile/profilePage';
-import { questionsPage } from '@/modules/home/questions/questionsPage';
-import { interactiveListeningPage } from '@/modules/home/questions/widget/interactive-listening/interactiveListeningPage';
-import { interactiveReadingPage } from '@/modules/home/questions/widget/interactive-reading/interactiveReadingPage';
-import { listenAndSelectPage } from '@/modules/home/questions/widget/listen-and-select/listenAndSelectPage';
-import { listenAndTypePage } from '@/modules/home/questions/widget/listen-and-type/listenAndTypePage';
-import { listenThenSpeakPage } from '@/modules/home/questions/widget/listen-then-speak/listenThenSpeakPage';
-import { readAloudPage } from '@/modules/home/questions/widget/read-aloud/readAloudPage';
-import { readAndCompletePage } from '@/modules/home/questions/widget/read-and-complete/readAndCompletePage';
-import { readAndSelectPage } from '@/modules/home/questions/widget/read-and-select/readAndSelectPage';
-import { readThenSpeakPage } from '@/modules/home/questions/widget/read-then-speak/readThenSpeakPage';
-import { speakAboutPhotoPage } from '@/modules/home/questions/widget/speak-about-photo/speakAboutPhotoPage';
-import { statisticsPage } from '@/modules/home/questions/widget/statistics/statisticsPage';
-import { readThenWritePage } from '@/modules/home/questions/widget/read-then-write/readThenWritePage';
-import { writeAboutPhotoPage } from '@/modules/home/questions/widget/write-about-photo/writeAboutPhotoPage';
-import { writingSamplePage } from '@/modules/home/questions/widget/writing-sample/writingSamplePage';
-import { viewQuestionsPage } from '@/modules/home/view-questions/viewQuestionsPage';
-
-/** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
-function userPages(): PageEntry[] {
-  return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, interactiveReadingPage, interactiveListeningPage, listenThenSpeakPage, readThenSpeakPage, speakAboutPhotoPage, statisticsPage, profilePage, morePage, inboxPage];
-}
+import type { PageEntry, PageLoader } from '@/core/framework';
+import { splashPage } from '@/modules/auth/splashPage';
 
 export const AppPages = {
+  /** The pages of the first bundle: the splash alone. */
   appRoutes: [] as PageEntry[],
+  /** Every other page, in a chunk of its own that the splash loads once it has decided where to go. */
+  loadPagesAfterSplash: (() => import('./pagesAfterSplash').then((module) => module.pagesAfterSplash())) as PageLoader,
 };
 
-/** Signed-in pages first, then the account pages. */
 export function buildAppPages(): void {
-  AppPages.appRoutes.push(...userPages(), ...authPages);
+  AppPages.appRoutes.push(splashPage);
 }

@@ -10,7 +10,7 @@ import { registerBackgroundPushHandler } from '@/core/ports/push-background';
 import { debugLog } from '@/core/services/debugLog';
 import { defaultStoragePort } from '@/core/ports/record-storage';
 import { loadAppFonts } from '@/core/theme';
-import { GlobalFunctions } from '@/core/widgets/globalFunctions';
+import { sharedAttributionClient } from '@/core/widgets/global-functions/attribution';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { RecordService } from '@/core/services/recordService';
 import { App } from './App';
@@ -35,7 +35,7 @@ const steps: StartupSteps = {
       void reporter.recordError(error, { fatal: false, context, information });
     }),
   registerBackgroundPushHandler: () => registerBackgroundPushHandler(backgroundHandler),
-  startAttribution: () => new GlobalFunctions().startAppsFlyer(),
+  startAttribution: () => sharedAttributionClient().start(),
   initRecordStore: async () => initRecordStore(defaultStoragePort()),
   buildAppPages,
   registerBoxes: () => registerAdapters(),

@@ -34,9 +34,7 @@ describe('error screen', () => {
   it('replaces a failing page, reports the error as non-fatal, and "Restart" runs a fresh 3-second splash', async () => {
     Nav.toNamed('/wrapperRoute');
     const first = Get.find(WrapperController);
-    jest.advanceTimersByTime(3000);
-    await Promise.resolve();
-    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(3000);
     expect(Nav.current?.name).toBe('/loginRoute');
     Nav.toNamed('/questions');
 
@@ -56,12 +54,9 @@ describe('error screen', () => {
     expect(fresh).not.toBe(first);
     expect(Nav.routes.map((route) => route.name)).toEqual(['/loginRoute', '/wrapperRoute']);
 
-    jest.advanceTimersByTime(2999);
-    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(2999);
     expect(Nav.current?.name).toBe('/wrapperRoute');
-    jest.advanceTimersByTime(1);
-    await Promise.resolve();
-    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(1);
     expect(Nav.routes.map((route) => route.name)).toEqual(['/loginRoute', '/loginRoute']);
   });
 });

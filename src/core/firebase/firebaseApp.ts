@@ -1,37 +1,30 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { settings } from '@/core/config/settings';
 import { createAuth } from './createAuth';
 
 /**
- * The default Firebase app and its services, created once. With the emulators enabled in the
- * settings every service talks to the local backend; otherwise to the configured project.
+ * The default Firebase app and its Auth service, created once. With the emulators enabled in the
+ * settings Auth talks to the local backend; otherwise to the configured project. Firestore and
+ * Storage live in `firebaseData.ts`, which only the screens after the splash import.
  */
 
-let services: { app: FirebaseApp; auth: Auth; firestore: Firestore; storage: FirebaseStorage } | null = null;
+let services: { app: FirebaseApp; auth: Auth } | null = null;
 
 export function initializeFirebase(): FirebaseApp {
   return firebase().app;
 }
 
-export function firebase() {
+function firebase() {
   if (services) return services;
   const app = getApps().length ? getApp() : initializeApp(settings.firebase);
   const auth = createAuth(app);
-  const firestore = getFirestore(app);
-  const storage = getStorage(app);
   if (settings.emulators.enabled) {
-    const { host, authPort, firestorePort, storagePort } = settings.emulators;
+    const { host, authPort } = settings.emulators;
     connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
-    connectFirestoreEmulator(firestore, host, firestorePort);
-    connectStorageEmulator(storage, host, storagePort);
   }
-  services = { app, auth, firestore, storage };
+  services = { app, auth };
   return services;
 }
 
 export const firebaseAuth = (): Auth => firebase().auth;
-export const firebaseFirestore = (): Firestore => firebase().firestore;
-export const firebaseStorage = (): FirebaseStorage => firebase().storage;

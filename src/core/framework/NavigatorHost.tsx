@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { useContext, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { linkBrowserHistory } from './browserHistory';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteKeyContext, RouterContext } from './RouteContext';
@@ -29,13 +29,15 @@ function sameKeys(stack: readonly RouteInstance[], state: NavigationState | unde
 
 interface Props {
   router?: Router;
-  pageNames: readonly string[];
   /** The navigation container's ref, for whoever needs the navigator's own state. */
   navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
-/** Mirrors the router's stack in a React Navigation stack with the iOS-style slide on every route. */
-export function NavigatorHost({ router = Nav, pageNames, navigationRef: givenRef }: Props) {
+/**
+ * Mirrors the router's stack in a React Navigation stack with the iOS-style slide on every route.
+ * The screens are the router's route table; pages loaded later join the navigator as they arrive.
+ */
+export function NavigatorHost({ router = Nav, navigationRef: givenRef }: Props) {
   const ownRef = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
   const navigationRef = givenRef ?? ownRef;
   const initialState = useMemo(() => toState(router.routes), [router]);
@@ -45,7 +47,11 @@ export function NavigatorHost({ router = Nav, pageNames, navigationRef: givenRef
     if (!sameKeys(stack, navigationRef.getRootState())) navigationRef.dispatch(CommonActions.reset(toState(stack)));
   };
 
+  const [pageNames, setPageNames] = useState(() => router.pageNames);
+  useEffect(() => router.subscribePages(() => setPageNames(router.pageNames)), [router]);
   useEffect(() => router.subscribe(mirror), [router, navigationRef]);
+  // A route entered before its page joined the navigator is shown once the navigator knows it.
+  useEffect(() => mirror(router.routes), [pageNames]);
   useEffect(() => linkBrowserHistory(router), [router]);
 
   const onStateChange = (state: NavigationState | undefined) => {

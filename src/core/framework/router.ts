@@ -28,6 +28,9 @@ interface Pending {
 
 type StackListener = (stack: readonly RouteInstance[]) => void;
 
+/** Loads the pages that are not part of the first bundle (an `import()` of their modules). */
+export type PageLoader = () => Promise<readonly PageEntry[]>;
+
 /** The route under which screens pushed without a route name are shown. */
 export const UNNAMED_ROUTE = '/_unnamed';
 export const UNNAMED_PAGE_ARG = '__page';
@@ -45,6 +48,9 @@ export class Router {
   private stack: RouteInstance[] = [];
   private readonly pending = new Map<string, Pending>();
   private readonly listeners = new Set<StackListener>();
+  private readonly pageListeners = new Set<() => void>();
+  private deferred: PageLoader | null = null;
+  private loading: Promise<void> | null = null;
   private counter = 0;
   private unknownRouteHandler: ((name: string) => void) | null = null;
 
@@ -58,10 +64,42 @@ export class Router {
     this.unknownRouteHandler = handler;
   }
 
-  setPages(entries: readonly PageEntry[]): void {
+  /** The route table; `deferred` brings the rest of it, the first time `loadDeferredPages` is called. */
+  setPages(entries: readonly PageEntry[], deferred: PageLoader | null = null): void {
     this.pages.clear();
     for (const entry of entries) this.pages.set(entry.name, entry);
     if (!this.pages.has(UNNAMED_ROUTE)) this.pages.set(UNNAMED_ROUTE, { name: UNNAMED_ROUTE, page: UnnamedPageHost });
+    this.deferred = deferred;
+    this.loading = null;
+    this.publishPages();
+  }
+
+  /**
+   * Adds the deferred pages to the table, once; later calls share the first load. A failed load is
+   * not kept, so the next call tries again.
+   */
+  loadDeferredPages(): Promise<void> {
+    const load = this.deferred;
+    if (!load) return Promise.resolve();
+    this.loading ??= load().then(
+      (entries) => {
+        if (this.deferred !== load) return;
+        this.deferred = null;
+        for (const entry of entries) if (!this.pages.has(entry.name)) this.pages.set(entry.name, entry);
+        this.publishPages();
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Called whenever the route table changes. */
+  subscribePages(listener: () => void): () => void {
+    this.pageListeners.add(listener);
+    return () => this.pageListeners.delete(listener);
   }
 
   /** Every route name the platform navigator must know, the unnamed-screen route included. */
@@ -201,6 +239,10 @@ export class Router {
     }
   }
 
+
+  private publishPages(): void {
+    for (const listener of [...this.pageListeners]) listener();
+  }
 
   private publish(): void {
     for (const listener of [...this.listeners]) listener(this.stack);

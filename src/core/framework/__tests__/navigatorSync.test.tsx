@@ -53,7 +53,7 @@ function setUp() {
   router.setPages(pages);
   router.toNamed('/a', { label: 'a' });
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  render(<NavigatorHost router={router} pageNames={router.pageNames} navigationRef={navigationRef} />);
+  render(<NavigatorHost router={router} navigationRef={navigationRef} />);
   const inStep = () => {
     const state = navigationRef.getRootState();
     expect(state?.routes.map((route) => route.key)).toEqual(router.routes.map((route) => route.key));
@@ -154,5 +154,20 @@ describe('navigator sync', () => {
     expect(Get.isRegistered(DetailController)).toBe(false);
     expect(screen.queryByText('detail 1')).toBeNull();
     expect(errors).toEqual([]);
+  });
+
+  it('pages loaded later join the navigator, and a route entered in the same step is shown', async () => {
+    const router = new Router(Get);
+    router.setPages([{ name: '/a', page: Page }], async () => [{ name: '/later', page: Page }]);
+    router.toNamed('/a', { label: 'a' });
+    const navigationRef = createNavigationContainerRef<ParamListBase>();
+    render(<NavigatorHost router={router} navigationRef={navigationRef} />);
+    expect(router.pageNames).not.toContain('/later');
+    await act(async () => {
+      await router.loadDeferredPages();
+      void router.offNamed('/later', { label: 'later' });
+    });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/later']);
+    expect(screen.getByText('page later')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { Get, type Binding } from '@/core/framework';
-import { firebaseAuth, firebaseFirestore } from '@/core/firebase/firebaseApp';
+import { firebaseAuth } from '@/core/firebase/firebaseApp';
+import { firebaseFirestore } from '@/core/firebase/firebaseData';
 import { AppUser } from '@/core/models/records/AppUser';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { AuthRepository } from '../shared/AuthRepository';

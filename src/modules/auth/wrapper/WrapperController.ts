@@ -12,8 +12,14 @@ export interface SplashSession {
 }
 
 export const SPLASH_DELAY_MS = 3000;
+/** The pause before the pages after the splash are fetched again, when fetching them failed. */
+export const PAGES_RETRY_MS = 2000;
 
-/** The splash: waits 3 seconds, then replaces itself with the login or the main route. */
+/**
+ * The splash: waits 3 seconds, then replaces itself with the login or the main route. Only the
+ * splash is in the first bundle: the pages it leads to are loaded once its 3 seconds are up, beside
+ * the look-up of the signed-in user.
+ */
 export class WrapperController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -29,16 +35,28 @@ export class WrapperController extends Controller {
     return new Promise((done) => {
       this.timer = setTimeout(() => {
         this.timer = null;
-        this.session
-          .currentUser()
-          .then((user) => this.getData(user))
-          .catch((error) => {
-            debugLog('splash: reading the signed-in user failed', error);
-            this.getData(null);
-          })
+        const user = this.session.currentUser().catch((error: unknown) => {
+          debugLog('splash: reading the signed-in user failed', error);
+          return null;
+        });
+        Promise.all([user, this.loadPages()])
+          .then(([found]) => this.getData(found))
           .finally(done);
       }, SPLASH_DELAY_MS);
     });
+  }
+
+  /** Resolves once the pages after the splash are in the route table; a failed fetch is tried again. */
+  private async loadPages(): Promise<void> {
+    while (!this.isClosed) {
+      try {
+        await this.router.loadDeferredPages();
+        return;
+      } catch (error) {
+        debugLog('splash: loading the pages failed', error);
+        await new Promise((resume) => setTimeout(resume, PAGES_RETRY_MS));
+      }
+    }
   }
 
   protected override onClose(): void {

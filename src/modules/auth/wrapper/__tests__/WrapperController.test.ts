@@ -1,13 +1,20 @@
 import { Get, Router } from '@/core/framework';
-import { SPLASH_DELAY_MS, WrapperController, type SplashSession } from '../WrapperController';
+import { PAGES_RETRY_MS, SPLASH_DELAY_MS, WrapperController, type SplashSession } from '../WrapperController';
 
-function setUp(user: unknown | null, hasLocalUser: boolean, addressed: string | null = null) {
+const page = () => null;
+
+/** The splash is in the route table from the start; the pages it leads to come from a loader. */
+function setUp(user: unknown | null, hasLocalUser: boolean, addressed: string | null = null, failedLoads = 0) {
   const router = new Router(Get);
-  const page = () => null;
-  router.setPages(['/wrapperRoute', '/loginRoute', '/mainUserRoute', '/inbox'].map((name) => ({ name, page })));
+  let failures = failedLoads;
+  const load = jest.fn(async () => {
+    if (failures-- > 0) throw new Error('offline');
+    return ['/loginRoute', '/mainUserRoute', '/inbox'].map((name) => ({ name, page }));
+  });
+  router.setPages([{ name: '/wrapperRoute', page }], load);
   router.toNamed('/wrapperRoute');
   const session: SplashSession = { currentUser: async () => user, hasLocalUser: () => hasLocalUser, addressedRoute: () => addressed };
-  return { router, controller: new WrapperController(session, router) };
+  return { router, load, controller: new WrapperController(session, router) };
 }
 
 describe('splash routing', () => {
@@ -41,6 +48,21 @@ describe('splash routing', () => {
     jest.advanceTimersByTime(SPLASH_DELAY_MS);
     await controller.ready;
     expect(router.routes.map((route) => route.name)).toEqual(expected);
+  });
+
+  it('pages that failed to load are fetched again until they arrive, the splash staying meanwhile', async () => {
+    const { router, load, controller } = setUp(null, false, null, 2);
+    Get.put(WrapperController, controller, { permanent: true });
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await jest.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledTimes(attempt);
+      expect(router.current?.name).toBe('/wrapperRoute');
+      await jest.advanceTimersByTimeAsync(PAGES_RETRY_MS);
+    }
+    await controller.ready;
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(router.routes.map((route) => route.name)).toEqual(['/loginRoute']);
   });
 
   it('a controller removed before its 3 seconds are up routes nowhere', async () => {
