@@ -1,10 +1,45 @@
-import type { Browser } from 'playwright-core';
-import { settle } from './support/accounts';
-import { keepScreenshot, launchBrowser, openApp } from './support/browser';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { logIn, newAddress, settle } from './support/accounts';
+import { createAccount } from './support/backend';
+import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { openList } from './support/taskLists';
+import { currentPage } from './support/taskScreens';
+
+const PASSWORD = 'practice-123';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator, what: string): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${what} is not laid out`);
+  return box;
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The toast lies on screen and over none of the controls named. */
+async function expectToastClear(page: Page, viewport: Viewport, controls: Record<string, Locator>): Promise<void> {
+  const toast = await boxOf(page.getByTestId('text-toast'), 'the toast');
+  expect(toast.x).toBeGreaterThanOrEqual(0);
+  expect(toast.y).toBeGreaterThanOrEqual(0);
+  expect(toast.x + toast.width).toBeLessThanOrEqual(viewport.width);
+  expect(toast.y + toast.height).toBeLessThanOrEqual(viewport.height);
+  for (const [name, control] of Object.entries(controls)) {
+    expect({ [name]: overlaps(toast, await boxOf(control, name)) }).toEqual({ [name]: false });
+  }
+}
+
+async function openSignUp(page: Page): Promise<void> {
+  await page.getByText('Add your details to login').waitFor({ timeout: 30000 });
+  await page.getByText('Sign Up', { exact: true }).click();
+  await page.getByText('Add your details to sign up').waitFor();
+  await settle(page);
+}
 
 describe('text toasts', () => {
   let browser: Browser;
   beforeAll(async () => {
+    // No fake microphone: a record button's take is refused, which the screen says with a toast.
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -13,10 +48,7 @@ describe('text toasts', () => {
 
   it('let the sign-up screen\'s "Login" link be tapped while a toast shows', async () => {
     const page = await openApp(browser);
-    await page.getByText('Add your details to login').waitFor({ timeout: 30000 });
-    await page.getByText('Sign Up', { exact: true }).click();
-    await page.getByText('Add your details to sign up').waitFor();
-    await settle(page);
+    await openSignUp(page);
     // Signing up with empty fields shows a text toast.
     await page.getByTestId('register-submit').click();
     const toast = page.getByTestId('text-toast');
@@ -33,5 +65,44 @@ describe('text toasts', () => {
     // Playwright's click fails if another element would receive it; the toast must not.
     await page.getByRole('link', { name: 'Already have an Account? Login' }).click({ timeout: 3000 });
     await page.getByText('Add your details to login').waitFor();
+  });
+
+  describe.each([PHONE, SMALL_PHONE])('at %o', (viewport) => {
+    const size = `${viewport.width}x${viewport.height}`;
+
+    it('show clear of the sign-up form\'s button and its "Login" line', async () => {
+      const page = await openApp(browser, '/', viewport);
+      await openSignUp(page);
+      await page.getByTestId('register-submit').click();
+      await page.getByTestId('text-toast').waitFor();
+      await settle(page, 400);
+      await keepScreenshot(page, `toast-sign-up-${size}`);
+      await expectToastClear(page, viewport, {
+        'the Sign Up button': page.getByTestId('register-submit'),
+        'the "Login" line': page.getByRole('link', { name: 'Already have an Account? Login' }),
+      });
+      await page.close();
+    });
+
+    it('show clear of a task screen\'s app bar and bottom bar', async () => {
+      const email = newAddress();
+      await createAccount(email, PASSWORD);
+      const page = await openApp(browser, '/', viewport);
+      await logIn(page, email, PASSWORD);
+      await openList(page, 'readaloud', 'Read Aloud', 'Read Aloud');
+      await page.getByTestId('question-row-1').click();
+      await page.getByTestId('read-aloud').waitFor({ timeout: 20000 });
+      await currentPage(page).getByTestId('task-app-bar').getByTestId('custom-refresh').waitFor({ timeout: 20000 });
+      await page.getByTestId('record-button').click();
+      await page.getByTestId('text-toast').getByText('Allow the microphone to record your answer', { exact: true }).waitFor({ timeout: 15000 });
+      await settle(page, 400);
+      await keepScreenshot(page, `toast-task-screen-${size}`);
+      await expectToastClear(page, viewport, {
+        'the app bar': currentPage(page).getByTestId('task-app-bar'),
+        'the bottom bar': page.getByTestId('task-bottom-bar'),
+        'the record button': page.getByTestId('record-button'),
+      });
+      await page.close();
+    }, 120000);
   });
 });

@@ -20,20 +20,23 @@ function useFadeIn(duration: number): Animated.Value {
   return opacity;
 }
 
+/**
+ * Text toasts sit near the top, just below where the screens' app bars end: the bottom of a screen
+ * holds what the user taps next (Submit, Next, the pager, "Login") and is where the keyboard rises.
+ */
+const TEXT_TOAST_TOP = 76;
+
 function TextToastView({ toast }: { toast: TextToast }) {
   const opacity = useFadeIn(TOAST_ENTER_MS);
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
-  // Alignment (0, 0.8) of the safe area: nine tenths of the free height above the toast, one tenth below.
   return (
     <View
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, styles.layer, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[StyleSheet.absoluteFill, styles.layer, { paddingTop: insets.top + TEXT_TOAST_TOP, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
-      <View style={{ flex: 9 }} />
       <Animated.View testID="text-toast" style={[styles.toastBox, { opacity }]}>
         <Text style={styles.toastText}>{toast.text}</Text>
       </Animated.View>
-      <View style={{ flex: 1 }} />
     </View>
   );
 }
