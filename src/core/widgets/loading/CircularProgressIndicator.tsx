@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { ConstColors } from '@/core/theme';
+import { LoadingTexts } from './loadingTexts';
 
 interface Props {
   color?: string;
@@ -25,7 +26,7 @@ export function CircularProgressIndicator({ color = ConstColors.primaryColor, tr
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <View accessibilityRole="progressbar" testID="circular-progress" style={{ width: size, height: size }}>
+    <View accessible role="progressbar" aria-label={LoadingTexts.loading} aria-busy testID="circular-progress" style={{ width: size, height: size }}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
           {trackColor && (

@@ -220,8 +220,9 @@ describe('the criterion sheet', () => {
     }
     // The average of 150 and 135 is 142.5, which the scale brings to 145.
     expect(within(sheet).getByText('145%')).toBeTruthy();
-    const bar = within(sheet).getByTestId('score-bar');
-    expect(bar.props.accessibilityValue.now).toBe(120);
+    const bar = within(sheet).getByRole('progressbar', { name: 'Grammatical Accuracy' });
+    expect(bar.props['aria-valuenow']).toBe(120);
+    expect(within(sheet).getByRole('progressbar', { name: 'Grammatical Accuracy average score in Read Then Write' })).toBeTruthy();
     expect(within(sheet).getByTestId('score-bar-fill')).toHaveStyle({ width: '75%', backgroundColor: ConstColors.yellowScoreColor });
   });
 
@@ -281,7 +282,7 @@ describe('the criterion sheet', () => {
     draw({ ...written, answerLength: 40, openAIQuestions: r });
     fireEvent.press(screen.getAllByTestId('criterion-item')[4]);
     const sheet = screen.getByTestId('criterion-sheet');
-    expect(within(sheet).getByTestId('score-bar').props.accessibilityValue.now).toBe(0);
+    expect(within(sheet).getByTestId('score-bar').props['aria-valuenow']).toBe(0);
     expect(within(sheet).queryByText('why task_relevance')).toBeNull();
     expect(within(sheet).getByText('mistakes task_relevance')).toBeTruthy();
   });

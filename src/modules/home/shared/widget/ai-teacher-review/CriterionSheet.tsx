@@ -69,7 +69,7 @@ export function CriterionSheet(props: CriterionSheetProps) {
         <Text style={styles.heading} numberOfLines={2}>
           {name}
         </Text>
-        <ScoreBar score={score} color={source.figures.getScoreColor(score)} />
+        <ScoreBar score={score} label={name} color={source.figures.getScoreColor(score)} />
         <Text style={styles.subheading}>{AiTeacherReviewTexts.whyThisScore}</Text>
         <Text style={styles.body}>{props.scoreExplanation}</Text>
         <Text style={styles.subheading}>{AiTeacherReviewTexts.whatMistakes}</Text>
@@ -77,7 +77,7 @@ export function CriterionSheet(props: CriterionSheetProps) {
         <Text style={[styles.subheading, styles.centred]}>{AiTeacherReviewTexts.averageIn(name, questionName)}</Text>
         <View style={styles.row}>
           <View style={styles.circle}>
-            <CircleStats value={average} label="" percent={scoreShare(average)} isPlain={false} color={source.figures.getScoreColor(average)} />
+            <CircleStats value={average} label="" ringLabel={AiTeacherReviewTexts.averageIn(name, questionName)} percent={scoreShare(average)} isPlain={false} color={source.figures.getScoreColor(average)} />
           </View>
           <View style={styles.metrics}>
             <Text style={[styles.body, styles.centred]}>{AiTeacherReviewTexts.moreMetrics(metricsName(name, isSpoken))}</Text>

@@ -6,20 +6,27 @@ import { scoreShare } from './reviewCard';
 export interface ScoreBarProps {
   score: number;
   color: string;
+  /** What is scored: the bar's name for screen readers. */
+  label: string;
 }
 
 /** A horizontal bar filled to the score's share of 160, the score written on it. */
-export function ScoreBar({ score, color }: ScoreBarProps) {
+export function ScoreBar({ score, color, label }: ScoreBarProps) {
   const share = scoreShare(score);
+  const shown = Math.round(share * 160);
   return (
     <View
       testID="score-bar"
       style={styles.track}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 160, now: Math.round(share * 160) }}
+      accessible
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={160}
+      aria-valuenow={shown}
     >
       <View testID="score-bar-fill" style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
-      <Text style={styles.label}>{String(Math.round(share * 160))}</Text>
+      <Text style={styles.label}>{String(shown)}</Text>
     </View>
   );
 }

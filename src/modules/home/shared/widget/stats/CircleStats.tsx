@@ -10,6 +10,8 @@ export interface CircleStatsProps {
   /** The number in the centre; a value that is not a finite number shows as missing. */
   value: number | null;
   label: string;
+  /** The ring's name for screen readers, where it differs from the caption; absent: the label. */
+  ringLabel?: string;
   /** Shown when the label needs three lines or more; absent: the label itself. */
   shortLabel?: string;
   /** 0..1; not a number counts as 0. */
@@ -30,7 +32,7 @@ export function ringRadiusFor(columnWidth: number | null): number {
 }
 
 /** A percent ring with its number in the centre and a caption below; takes an equal share of its row. */
-export function CircleStats({ value, label, shortLabel, percent, isPlain, color }: CircleStatsProps) {
+export function CircleStats({ value, label, ringLabel, shortLabel, percent, isPlain, color }: CircleStatsProps) {
   const [labelLines, setLabelLines] = useState(0);
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
   const radius = ringRadiusFor(columnWidth);
@@ -43,7 +45,7 @@ export function CircleStats({ value, label, shortLabel, percent, isPlain, color 
     <View style={styles.column} testID="circle-stats" onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}>
       <PercentRing
         percent={ringShare(percent)}
-        label={label}
+        label={ringLabel ?? label}
         valueText={centre ?? MISSING_LABEL}
         color={color}
         radius={radius}
