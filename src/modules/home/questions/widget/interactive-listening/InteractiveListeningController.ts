@@ -575,11 +575,12 @@ export class InteractiveListeningController extends Controller {
       this.fillCorrectAnswers();
       this.widgetItems = [{ kind: 'chat', chatId: 0 }, { kind: 'summary' }];
       this.questionsIds = [];
-      this.deps.notices.removeAll();
-      this.update();
       const graded = isGradedAtSubmit('summary', taken.wordCount);
       this.recordConversation(taken, graded);
       if (graded) void this.gradeSummary(taken);
+      // The review card shows the grading from here on: the screen takes taps again (Next included).
+      this.deps.notices.removeAll();
+      this.update();
     } catch (error) {
       logError(error, 'error : ', 'stack : ');
       this.deps.notices.removeAll();

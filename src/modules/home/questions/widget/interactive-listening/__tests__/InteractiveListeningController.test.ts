@@ -300,7 +300,8 @@ describe('submitting', () => {
     await opened.controller.submit();
     expect(opened.chat.prompts[0]).toContain('in 0:42 seconds');
     expect(opened.chat.prompts[0]).toContain(`I: ${FIRST_RIGHT}\nFriend: Yes, the sea is lovely.\n`);
-    expect(opened.controller.reviewLoading).toBe(true);
+    // The review card shows the grading; the overlay is gone, so Next can be tapped meanwhile.
+    expect([opened.controller.reviewLoading, opened.notices.isLoadingShown, opened.controller.mainAction]).toEqual([true, false, 'next']);
     opened.chat.reply(140);
     await flushPromises();
     const info = result(opened);
