@@ -2,11 +2,9 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
+import { iconFontAssets } from '@/core/widgets/icons/fontFiles';
 import { recoverFontsWhenOnline } from './fontRecovery';
 
 /** The app's font family. */
@@ -46,13 +44,6 @@ export function nearestWeight(weight: TextStyle['fontWeight']): FontWeight {
   if (numeric < 650) return '600';
   return '700';
 }
-
-/** The icon fonts of every icon family the app draws with, by family name. */
-export const iconFontAssets: Record<string, number> = {
-  ...(MaterialIcons.font as Record<string, number>),
-  ...(FontAwesome5.font as Record<string, number>),
-  ...(FontAwesome6.font as Record<string, number>),
-};
 
 /**
  * Loads the app's text and icon fonts; resolves once every face can be drawn. In the browser an icon

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
@@ -10,6 +9,7 @@ import { Form } from '../form/Form';
 import { FormController } from '../form/FormController';
 import { TextEditingController } from '../form/TextEditingController';
 import { DialogTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 export type DeleteAccountConfirm = (email: string, password: string) => void;
 
@@ -39,7 +39,7 @@ export function DeleteAccountDialog({ onConfirm, onClose }: { onConfirm: DeleteA
     <View style={styles.dialog} testID="delete-account-dialog">
       <View style={styles.closeRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closeAndReset} hitSlop={8}>
-          <MaterialIcons name="close" size={24} color={ConstColors.blackColor} />
+          <MaterialIcon name="close" size={24} color={ConstColors.blackColor} />
         </Pressable>
       </View>
       <Text numberOfLines={5} ellipsizeMode="tail" style={styles.title}>

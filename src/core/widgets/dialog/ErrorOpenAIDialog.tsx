@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { settings } from '@/core/config/settings';
 import { debugLog } from '@/core/services/debugLog';
 import { AppText, ConstColors } from '@/core/theme';
 import { DialogTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The support mail link: "mailto:" and the address encoded as a URL component. */
 export function supportMailUrl(address: string = settings.supportEmail): string {
@@ -26,7 +26,7 @@ export function ErrorOpenAIDialog({ onClose }: { onClose: () => void }) {
       <Image source={require('../../../../assets/images/logo.png')} resizeMode="contain" style={styles.logo} />
       <View style={styles.closeRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-          <MaterialIcons name="close" size={24} color={ConstColors.blackColor} />
+          <MaterialIcon name="close" size={24} color={ConstColors.blackColor} />
         </Pressable>
       </View>
       <Text style={styles.message}>

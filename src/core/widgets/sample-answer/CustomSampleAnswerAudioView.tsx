@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
@@ -15,6 +14,7 @@ import { formatDuration } from './formatDuration';
 import { SampleAudioController, SampleAudioUpdates } from './SampleAudioController';
 import { SeekBar } from './SeekBar';
 import { SheetHeader } from './SheetHeader';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 export interface CustomSampleAnswerAudioViewProps {
   id: string;
@@ -63,10 +63,10 @@ function PlayPauseIcon({ showsPause }: { showsPause: boolean }) {
   return (
     <View style={styles.morph}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: playOpacity }]}>
-        <MaterialIcons name="play-arrow" size={40} color={ConstColors.blackColor} />
+        <MaterialIcon name="play-arrow" size={40} color={ConstColors.blackColor} />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: progress }]}>
-        <MaterialIcons name="pause" size={40} color={ConstColors.blackColor} />
+        <MaterialIcon name="pause" size={40} color={ConstColors.blackColor} />
       </Animated.View>
     </View>
   );
@@ -80,12 +80,12 @@ function Controls({ controller }: { controller: SampleAudioController }) {
     <View>
       <View style={styles.replayRow}>
         <ControlButton label="Replay" disabled={disabled} onPress={() => void controller.replay()}>
-          <MaterialIcons name="replay" size={35} color={ConstColors.blackColor} />
+          <MaterialIcon name="replay" size={35} color={ConstColors.blackColor} />
         </ControlButton>
       </View>
       <View style={styles.controlsRow}>
         <ControlButton label="Rewind" disabled={disabled} onPress={() => void controller.rewind()}>
-          <MaterialIcons name="fast-rewind" size={40} color={ConstColors.blackColor} />
+          <MaterialIcon name="fast-rewind" size={40} color={ConstColors.blackColor} />
         </ControlButton>
         {skipLabel}
         <ControlButton label={controller.showsPause ? 'Pause' : 'Play'} disabled={disabled} onPress={() => void controller.playPause()}>
@@ -93,7 +93,7 @@ function Controls({ controller }: { controller: SampleAudioController }) {
         </ControlButton>
         {skipLabel}
         <ControlButton label="Forward" disabled={disabled} onPress={() => void controller.forward()}>
-          <MaterialIcons name="fast-forward" size={40} color={ConstColors.blackColor} />
+          <MaterialIcon name="fast-forward" size={40} color={ConstColors.blackColor} />
         </ControlButton>
       </View>
     </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The logo, the sheet's title and the close icon, spread evenly. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -10,7 +10,7 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
       <Image source={require('../../../../assets/images/logo.png')} style={styles.logo} />
       <Text style={styles.title}>{title}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-        <MaterialIcons name="close" size={24} color={ConstColors.blackColor} />
+        <MaterialIcon name="close" size={24} color={ConstColors.blackColor} />
       </Pressable>
     </View>
   );

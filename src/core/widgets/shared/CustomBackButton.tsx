@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { ConstColors } from '@/core/theme';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 export function CustomBackButton({ onPressed }: { onPressed: () => void }) {
   return (
     <Pressable testID="custom-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onPressed} style={styles.button}>
-      <MaterialIcons name="arrow-back" size={24} color={ConstColors.blackColor} />
+      <MaterialIcon name="arrow-back" size={24} color={ConstColors.blackColor} />
     </Pressable>
   );
 }

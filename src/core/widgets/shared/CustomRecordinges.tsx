@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AudioPlayer, PlayerState } from '@/core/ports/audio-player/contract';
@@ -6,6 +5,7 @@ import { debugLog } from '@/core/services/debugLog';
 import { ConstColors } from '@/core/theme';
 import { HistoryLabel, MoreButton, TealCircleButton } from './HistoryRowParts';
 import { WidgetTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** What the row needs of a stored spoken answer. */
 export interface RecordingItem {
@@ -53,7 +53,7 @@ export function CustomRecordinges<T extends RecordingItem>({
     <View style={styles.row}>
       <HistoryLabel label={`${WidgetTexts.recording}${recordingIndex + 1}`} time={recordingTime} />
       <TealCircleButton label={pause ? 'Pause' : 'Play'} onPress={() => onPlay(recording)}>
-        <MaterialIcons name={pause ? 'pause' : 'play-arrow'} size={30} color={ConstColors.white} />
+        <MaterialIcon name={pause ? 'pause' : 'play-arrow'} size={30} color={ConstColors.white} />
       </TealCircleButton>
       <MoreButton onDelete={() => onDelete(recording)} />
     </View>

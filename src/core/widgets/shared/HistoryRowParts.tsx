@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
@@ -7,6 +6,7 @@ import { CustomOutlinedButton } from '../button/CustomOutlinedButton';
 import { showDialog } from '../dialog/dialogStore';
 import { dayText, timeOfDayText } from './historyTimeTexts';
 import { WidgetTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The teal pill with its label, and the time-of-day and date line under it. */
 export function HistoryLabel({ label, time, onPress }: { label: string; time: number; onPress?: () => void }) {
@@ -44,7 +44,7 @@ export function TealCircleButton({ label, onPress, children }: { label: string; 
 export function MoreButton({ onDelete }: { onDelete: () => void }) {
   return (
     <TealCircleButton label="More" onPress={() => openDeleteDialog(onDelete)}>
-      <MaterialIcons name="more-vert" size={30} color={ConstColors.white} />
+      <MaterialIcon name="more-vert" size={30} color={ConstColors.white} />
     </TealCircleButton>
   );
 }

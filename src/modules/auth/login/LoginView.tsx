@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { Nav, useController } from '@/core/framework';
@@ -13,6 +12,7 @@ import { PasswordBox } from '../shared/PasswordBox';
 import { ForgetPasswordView } from './ForgetPasswordView';
 import { LoginController } from './LoginController';
 import { LoginTexts } from './loginTexts';
+import { GoogleMark } from '@/core/widgets/icons';
 
 const RISE = 100;
 const step = (n: number) => 100 * n;
@@ -23,7 +23,7 @@ export function LoginView() {
   return (
     <AccountPage gap={8}>
       <FadeInFrom rise={RISE} delayMs={step(1)}>
-        <Text style={[textStyle('displayLarge'), styles.centre]}>{LoginTexts.title}</Text>
+        <Text role="heading" style={[textStyle('displayLarge'), styles.centre]}>{LoginTexts.title}</Text>
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(2)}>
         <Text style={[textStyle('displaySmall', { color: ConstColors.textDark }), styles.centre]}>{LoginTexts.subtitle}</Text>
@@ -80,7 +80,7 @@ export function LoginView() {
             onPressed={() => void controller.loginWithGoogle()}
             child={
               <View style={styles.googleRow}>
-                <FontAwesome6 name="google" brand size={20} color={ConstColors.white} />
+                <GoogleMark size={20} color={ConstColors.white} />
                 <View style={{ width: 10 }} />
                 <Text style={{ ...poppins('500'), color: ConstColors.white, fontSize: 16 }}>{LoginTexts.google}</Text>
               </View>

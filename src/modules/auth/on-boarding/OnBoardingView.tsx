@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
@@ -8,6 +7,8 @@ import { useController, useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { OnBoardingController, type Answers, type BoardingModel } from './OnBoardingController';
 import { onBoardingPictures } from './onBoardingPictures';
+import { OnBoardingTexts } from './onBoardingTexts';
+import { AwesomeIcon } from '@/core/widgets/icons';
 
 export function OnBoardingView() {
   const controller = useController(OnBoardingController);
@@ -57,7 +58,16 @@ export function OnBoardingView() {
         ))}
       </ScrollView>
       <View style={{ height: 20 }} />
-      <View style={styles.dots} accessibilityRole="progressbar" accessibilityValue={{ now: controller.index + 1, min: 1, max: 4 }}>
+      <View
+        style={styles.dots}
+        accessible
+        role="progressbar"
+        aria-label={OnBoardingTexts.progress}
+        aria-valuemin={1}
+        aria-valuemax={controller.boardingModels.length}
+        aria-valuenow={controller.index + 1}
+        aria-valuetext={OnBoardingTexts.pageOf(controller.index + 1, controller.boardingModels.length)}
+      >
         {controller.boardingModels.map((model, page) => (
           <View key={model.question} style={[styles.dot, page === controller.index && styles.currentDot]} />
         ))}
@@ -72,7 +82,7 @@ function BuildBoardingItem({ boardingModel, onAnswer }: { boardingModel: Boardin
   return (
     <ScrollView contentContainerStyle={styles.item}>
       {picture ? <SvgXml xml={picture} width="100%" height={300} /> : <View style={{ height: 300 }} />}
-      <Text style={[textStyle('displayMedium'), styles.question]}>{boardingModel.question}</Text>
+      <Text role="heading" style={[textStyle('displayMedium'), styles.question]}>{boardingModel.question}</Text>
       <View style={{ height: 15 }} />
       {boardingModel.answers.map((answer) => (
         <BuildAnswers key={answer.text} boardingAnswer={answer} onPress={() => onAnswer(answer)} />
@@ -85,7 +95,7 @@ function BuildAnswers({ boardingAnswer, onPress }: { boardingAnswer: Answers; on
   const selected = boardingAnswer.color !== ConstColors.white;
   return (
     <Pressable accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={[styles.answer, { backgroundColor: boardingAnswer.color }]}>
-      {boardingAnswer.showLevelIcon && <FontAwesome6 name="spell-check" size={16} color={selected ? ConstColors.white : ConstColors.primaryColor} />}
+      {boardingAnswer.showLevelIcon && <AwesomeIcon name="spell-check" size={16} color={selected ? ConstColors.white : ConstColors.primaryColor} />}
       <View style={{ width: 10 }} />
       <Text numberOfLines={2} ellipsizeMode="tail" style={textStyle('displaySmall', { color: selected ? ConstColors.white : ConstColors.blackColor, flexShrink: 1 })}>
         {boardingAnswer.text}

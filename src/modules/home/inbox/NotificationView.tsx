@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ConstColors, poppins } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
 import type { ListedReview } from '@/modules/home/shared/user-repository';
 import { ReplyTime } from './ReplyTime';
 import { InboxTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 interface Props {
   review: ListedReview;
@@ -24,7 +24,7 @@ export function NotificationView({ review, onOpen, onDelete }: Props) {
           <Text style={styles.type}>{InboxTexts.questionType(data.questionType)}</Text>
         </View>
         <Pressable testID={`inbox-delete-${review.id}`} accessibilityRole="button" accessibilityLabel={InboxTexts.deleteReply} hitSlop={10} onPress={onDelete}>
-          <MaterialIcons name="close" size={22} color={ConstColors.iconColor} />
+          <MaterialIcon name="close" size={22} color={ConstColors.iconColor} />
         </Pressable>
       </View>
       <View style={styles.line}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Nav, useRouteArgs } from '@/core/framework';
 import { sh, sw } from '@/core/extension';
@@ -8,6 +7,7 @@ import { Text } from '@/core/widgets/text';
 import type { ListedReview } from '@/modules/home/shared/user-repository';
 import { ReplyTime } from './ReplyTime';
 import { InboxTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** One reply in full, pushed from the inbox with the reply as its argument. */
 export function ReadMessage() {
@@ -18,11 +18,11 @@ export function ReadMessage() {
       {sh(30)}
       <View style={styles.header}>
         <Pressable testID="read-message-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => Nav.back()}>
-          <MaterialIcons name="arrow-back-ios" size={22} color={ConstColors.blackColor} />
+          <MaterialIcon name="arrow-back-ios" size={22} color={ConstColors.blackColor} />
         </Pressable>
         {sw(10)}
         <View style={styles.headerTexts}>
-          <Text style={styles.title}>{InboxTexts.reviewTitle(data.questionNumber)}</Text>
+          <Text role="heading" style={styles.title}>{InboxTexts.reviewTitle(data.questionNumber)}</Text>
           <Text style={styles.type}>{InboxTexts.questionType(data.questionType)}</Text>
         </View>
       </View>

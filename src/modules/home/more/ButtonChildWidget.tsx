@@ -1,12 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { sw } from '@/core/extension';
 import { ConstColors, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
+import { AwesomeIcon, type AwesomeIconName, MaterialIcon } from '@/core/widgets/icons';
 
-export type MenuIcon = ComponentProps<typeof FontAwesome6>['name'];
+export type MenuIcon = AwesomeIconName;
 
 /** The inside of a menu button: its icon and title across nine tenths, a forward arrow in the last. */
 export function ButtonChildWidget({ title, icon }: { title: string; icon: MenuIcon }) {
@@ -14,7 +12,7 @@ export function ButtonChildWidget({ title, icon }: { title: string; icon: MenuIc
     <View style={styles.row}>
       <View style={styles.main}>
         <View style={styles.icon}>
-          <FontAwesome6 name={icon} size={26} color={ConstColors.white} />
+          <AwesomeIcon name={icon} size={26} color={ConstColors.white} />
         </View>
         {sw(5)}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -22,7 +20,7 @@ export function ButtonChildWidget({ title, icon }: { title: string; icon: MenuIc
         </Text>
       </View>
       <View style={styles.arrow}>
-        <MaterialIcons name="arrow-forward" size={30} color={ConstColors.white} />
+        <MaterialIcon name="arrow-forward" size={30} color={ConstColors.white} />
       </View>
     </View>
   );

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { ConstColors } from '@/core/theme';
 import { ProfileTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The picture circle: the user's picture (or a teal disc), with a tap that changes it. */
 export function ProfilePicture({ url, onPress }: { url: string | null; onPress: () => void }) {
@@ -23,7 +23,7 @@ export function ProfilePicture({ url, onPress }: { url: string | null; onPress: 
         <View testID="profile-picture-empty" style={[styles.picture, styles.disc]} />
       )}
       <View style={styles.badge}>
-        <MaterialIcons name="photo-camera" size={16} color={ConstColors.white} />
+        <MaterialIcon name="photo-camera" size={16} color={ConstColors.white} />
       </View>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav, Rebuilder, useController } from '@/core/framework';
 import { sh, sw } from '@/core/extension';
@@ -13,13 +12,15 @@ import { PasswordBox } from '@/modules/auth/shared/PasswordBox';
 import { ProfileController } from './ProfileController';
 import { ProfilePicture } from './ProfilePicture';
 import { ProfileTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 const SHIFT = 100;
 
 export function ProfileView() {
   const controller = useController(ProfileController);
   return (
-    <AccountPage gap={0}>
+    // Save stays in view below the form, which scrolls on small phones.
+    <AccountPage gap={0} footer={<SaveButton controller={controller} />}>
       <Rebuilder controller={controller}>{(c) => <ProfileContent controller={c} />}</Rebuilder>
     </AccountPage>
   );
@@ -30,7 +31,7 @@ function ProfileContent({ controller }: { controller: ProfileController }) {
     <View style={styles.content} testID="profile-view">
       <CustomBackButton onPressed={() => Nav.back()} />
       <FadeInFrom rise={SHIFT} delayMs={150}>
-        <Text style={[textStyle('displayLarge'), styles.title]}>{ProfileTexts.title}</Text>
+        <Text role="heading" style={[textStyle('displayLarge'), styles.title]}>{ProfileTexts.title}</Text>
       </FadeInFrom>
       {sh(20)}
       <FadeInFrom rise={600} delayMs={300} durationMs={1300}>
@@ -38,7 +39,7 @@ function ProfileContent({ controller }: { controller: ProfileController }) {
           <ProfilePicture url={controller.user.profileImage || null} onPress={() => void controller.getFromGallery()} />
           {sh(10)}
           <Pressable accessibilityRole="button" style={styles.row} onPress={() => void controller.getFromGallery()}>
-            <MaterialIcons name="edit" size={12} color={ConstColors.primaryColor} />
+            <MaterialIcon name="edit" size={12} color={ConstColors.primaryColor} />
             {sw(5)}
             <Text style={textStyle('displaySmall', { color: ConstColors.primaryColor })}>{ProfileTexts.editProfile}</Text>
           </Pressable>
@@ -89,23 +90,27 @@ function ProfileContent({ controller }: { controller: ProfileController }) {
           </FadeInFrom>
         </>
       ) : null}
-      {sh(15)}
-      <FadeInFrom rise={SHIFT} delayMs={1050}>
-        <View style={styles.centre}>
-          <CustomOutlinedButton
-            width="80%"
-            height={60}
-            radius={30}
-            backgroundColor={ConstColors.primaryColor}
-            borderColor={ConstColors.primaryColor}
-            onPressed={() => void controller.updateProfile()}
-            child={<Text style={textStyle('bodyLarge', { color: ConstColors.white, fontSize: 17 })}>{ProfileTexts.save}</Text>}
-            testID="profile-save"
-          />
-        </View>
-      </FadeInFrom>
-      {sh(20)}
+      {sh(10)}
     </View>
+  );
+}
+
+function SaveButton({ controller }: { controller: ProfileController }) {
+  return (
+    <FadeInFrom rise={SHIFT} delayMs={1050}>
+      <View style={styles.centre}>
+        <CustomOutlinedButton
+          width="80%"
+          height={60}
+          radius={30}
+          backgroundColor={ConstColors.primaryColor}
+          borderColor={ConstColors.primaryColor}
+          onPressed={() => void controller.updateProfile()}
+          child={<Text style={textStyle('bodyLarge', { color: ConstColors.white, fontSize: 17 })}>{ProfileTexts.save}</Text>}
+          testID="profile-save"
+        />
+      </View>
+    </FadeInFrom>
   );
 }
 

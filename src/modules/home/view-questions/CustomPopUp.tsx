@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { InColumn } from '@/core/widgets/layout';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 export interface PopUpItem {
   value: number;
@@ -16,7 +16,7 @@ export function CustomPopUp({ items, onSelected }: { items: readonly PopUpItem[]
   return (
     <>
       <Pressable testID="header-menu" accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={() => setOpen(true)}>
-        <MaterialIcons name="more-vert" size={28} color={ConstColors.blackColor} />
+        <MaterialIcon name="more-vert" size={28} color={ConstColors.blackColor} />
       </Pressable>
       {open && (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>

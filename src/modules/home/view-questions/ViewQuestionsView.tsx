@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton
 import { TASK_TYPE_LIST } from '../questions/taskTypes';
 import { Header } from './Header';
 import { ViewQuestionsController } from './ViewQuestionsController';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The row inside a task-type button: the title at the start, a forward arrow at the far end. */
 export function buildQuestionButton(title: string) {
@@ -16,7 +16,7 @@ export function buildQuestionButton(title: string) {
       <Text style={styles.buttonTitle} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={20} color={ConstColors.primaryColor} />
+      <MaterialIcon name="arrow-forward-ios" size={20} color={ConstColors.primaryColor} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { useController } from '@/core/framework';
@@ -8,6 +7,7 @@ import { CustomPopMenu, type PopMenuItem } from '@/core/widgets/shared/CustomPop
 import { QuestionsController } from '../controller/QuestionsController';
 import { DIFFICULTY_LABELS } from '../texts';
 import { QuestionsViewTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The difficulty menu: one item per level, the user's current level ticked. */
 export function BuildPopUp() {
@@ -24,7 +24,7 @@ export function BuildPopUp() {
       child={
         <View style={styles.box} testID="difficulty-button">
           <Text style={styles.text}>{QuestionsViewTexts.difficultyButton}</Text>
-          <MaterialIcons name="more-vert" size={22} color={ConstColors.white} />
+          <MaterialIcon name="more-vert" size={22} color={ConstColors.white} />
         </View>
       }
     />

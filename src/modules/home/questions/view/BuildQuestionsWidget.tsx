@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { useController } from '@/core/framework';
@@ -6,6 +5,7 @@ import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
 import { QuestionsController } from '../controller/QuestionsController';
 import { QuestionsViewTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** One question row: its number, and a tick once the cache holds an answer of it, else an arrow. */
 export function BuildQuestionsWidget({ rowIndex }: { rowIndex: number }) {
@@ -27,7 +27,7 @@ export function BuildQuestionsWidget({ rowIndex }: { rowIndex: number }) {
             {questionNumber}
           </Text>
           <View style={styles.square} testID={answered ? `question-tick-${questionNumber}` : `question-arrow-${questionNumber}`}>
-            <MaterialIcons name={answered ? 'check' : 'arrow-forward'} size={18} color={ConstColors.white} />
+            <MaterialIcon name={answered ? 'check' : 'arrow-forward'} size={18} color={ConstColors.white} />
           </View>
         </View>
       }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { QuestionsController } from '../controller/QuestionsController';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** Back arrow, the current page, forward arrow; at either end the controller answers with a toast. */
 export function ButtonPaginationWidget() {
@@ -17,7 +17,7 @@ export function ButtonPaginationWidget() {
         style={styles.button}
         onPress={() => controller.list.clickOnLeftButtonFroPagination()}
       >
-        <MaterialIcons name="arrow-back" size={22} color={ConstColors.white} />
+        <MaterialIcon name="arrow-back" size={22} color={ConstColors.white} />
       </Pressable>
       <View style={styles.page}>
         <Text testID="page-number" style={styles.pageText}>
@@ -31,7 +31,7 @@ export function ButtonPaginationWidget() {
         style={styles.button}
         onPress={() => controller.list.clickOnRightButtonForPagination()}
       >
-        <MaterialIcons name="arrow-forward" size={22} color={ConstColors.white} />
+        <MaterialIcon name="arrow-forward" size={22} color={ConstColors.white} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ConstColors, withOpacity } from '@/core/theme';
+import { AwesomeIcon } from '@/core/widgets/icons';
 
 /** One pulse of the glow, then a short pause, repeating. */
 export const GLOW_CYCLE_MS = 2000;
@@ -46,7 +46,7 @@ export function HelpIcon({ glowing, onPress }: { glowing: boolean; onPress: () =
   return (
     <Pressable testID="help-icon" accessibilityRole="button" accessibilityLabel="Help" onPress={onPress} style={styles.box}>
       {glowing ? <GlowRings /> : null}
-      <FontAwesome5 name="question-circle" solid size={ICON_SIZE} color={colour} />
+      <AwesomeIcon name="circle-question" solid size={ICON_SIZE} color={colour} />
     </Pressable>
   );
 }

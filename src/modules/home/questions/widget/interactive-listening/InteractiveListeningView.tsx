@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Rebuilder, useController } from '@/core/framework';
 import { CommonTexts } from '@/core/texts/commonTexts';
@@ -11,6 +11,7 @@ import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
 import { CustomQuestionNumber } from '@/core/widgets/shared/CustomQuestionNumber';
 import { CustomRefreshButton } from '@/core/widgets/shared/CustomRefreshButton';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
+import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { QuestionPages } from '../task-shell/view/QuestionPages';
 import { openSampleAnswerSheet } from '../task-shell/view/SampleAnswerSheet';
 import { TaskButton } from '../task-shell/view/TaskButton';
@@ -18,6 +19,7 @@ import { WrittenReviewCard } from '../task-shell/view/WrittenReviewCard';
 import { InteractiveListeningController, InteractiveListeningUpdateIds as U } from './InteractiveListeningController';
 import { InteractiveListeningTexts as T } from './texts';
 import { WidgetItem } from './view/ChatBlocks';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 type Props = { controller: InteractiveListeningController };
 
@@ -27,7 +29,7 @@ export function InteractiveListeningView() {
   const insets = useSafeAreaInsets();
   const chat = useRef<ScrollView>(null);
   const scrolled = useRef(0);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const moveChat = (pages: number) => chat.current?.scrollTo({ y: Math.max(0, scrolled.current + pages * height * 0.6), animated: true });
   return (
     <Rebuilder controller={controller}>
@@ -47,7 +49,9 @@ export function InteractiveListeningView() {
                   <AppBar controller={controller} questionId={questionNumber} />
                   <CustomDivider />
                   {!isCurrent ? null : controller.isLoading ? (
-                    <View style={styles.shimmer} testID="question-loading" />
+                    <View style={styles.shimmer} testID="question-loading">
+                      <ShimmerWidget width="100%" height={350} shape={{ borderRadius: 12 }} />
+                    </View>
                   ) : (
                     <View style={styles.body}>
                       <ScrollView
@@ -64,7 +68,7 @@ export function InteractiveListeningView() {
                           controller.widgetItems.map((block, i) => <WidgetItem key={`${i}-${block.kind}`} controller={controller} block={block} />)
                         )}
                       </ScrollView>
-                      {controller.userAnswered ? <WrittenReviewCard kind="photo" task={controller} questionName={T.questionName} /> : null}
+                      {controller.userAnswered ? <WrittenReviewCard kind="summary" task={controller} questionName={T.questionName} /> : null}
                     </View>
                   )}
                 </View>
@@ -118,7 +122,7 @@ function BottomBar({ controller, bottomInset, onMove }: Props & { bottomInset: n
             <Arrow testID="next-task" icon="arrow-forward" onPress={() => onMove(1)} />
           </View>
         ) : null}
-        <View style={[styles.side, action === null ? styles.disabled : null]} accessibilityState={{ disabled: action === null }}>
+        <View testID="main-action" style={[styles.side, action === null ? styles.disabled : null]} accessibilityState={{ disabled: action === null }}>
           <TaskButton testID="main-button" label={controller.summaryStage ? CommonTexts.submit : CommonTexts.next} onPress={() => controller.pressMainButton()} />
         </View>
       </View>
@@ -129,7 +133,7 @@ function BottomBar({ controller, bottomInset, onMove }: Props & { bottomInset: n
 function Arrow({ icon, onPress, testID }: { icon: 'arrow-back' | 'arrow-forward'; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={10} style={styles.arrow}>
-      <MaterialIcons name={icon} size={16} color={ConstColors.white} />
+      <MaterialIcon name={icon} size={16} color={ConstColors.white} />
     </Pressable>
   );
 }
@@ -142,7 +146,7 @@ const styles = StyleSheet.create({
   number: { flex: 1 },
   body: { flex: 1 },
   chat: { padding: 16, paddingBottom: 40 },
-  shimmer: { height: 350, margin: 16, borderRadius: 12, backgroundColor: ConstColors.fillBack },
+  shimmer: { margin: 16 },
   bottomBar: { minHeight: 80, paddingHorizontal: 20, backgroundColor: ConstColors.white, justifyContent: 'center' },
   line: { height: 2, backgroundColor: ConstColors.fillBack, marginBottom: 10 },
   // Three parts over the width; the two buttons give up room alike on a narrow screen.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Rebuilder, useController } from '@/core/framework';
@@ -12,6 +11,7 @@ import { InteractiveReadingController, type MainButton } from './InteractiveRead
 import { InteractiveReadingTexts } from './texts';
 import { InteractiveReadingAppBar } from './view/InteractiveReadingAppBar';
 import { SubQuestionPager } from './view/SubQuestionPager';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 const BUTTON_LABELS: Record<MainButton, string> = {
   next: CommonTexts.next,
@@ -81,7 +81,7 @@ function BottomBar({ controller, bottomInset }: { controller: InteractiveReading
 function Arrow({ icon, onPress, testID }: { icon: 'arrow-back' | 'arrow-forward'; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={10} style={styles.arrow}>
-      <MaterialIcons name={icon} size={16} color={ConstColors.white} />
+      <MaterialIcon name={icon} size={16} color={ConstColors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import type { ListenAndSelectAnswer } from '@/core/models/documents';
@@ -11,6 +10,7 @@ import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame'
 import { WordGrid, WordGridShimmer } from '../task-shell/view/WordGrid';
 import { CHOSE_ANSWER, ListenAndSelectController } from './ListenAndSelectController';
 import { ListenAndSelectTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The page of "/listenAndSelect". */
 export function ListenAndSelectView() {
@@ -62,7 +62,7 @@ function BuildAnswerListenAndSelect({ controller, word }: { controller: ListenAn
             onPress={() => void controller.clickOnAnswerToPlayAudio(word)}
             style={[styles.tile, { borderColor: frame }]}
           >
-            <MaterialIcons name="volume-up" size={22} color={review ? controller.getColor(word) : ConstColors.lightGrey} />
+            <MaterialIcon name="volume-up" size={22} color={review ? controller.getColor(word) : ConstColors.lightGrey} />
             <View style={styles.label}>
               {word.isPlaying ? (
                 <View testID={`word-progress-${word.id}`}>
@@ -83,7 +83,7 @@ function BuildAnswerListenAndSelect({ controller, word }: { controller: ListenAn
               hitSlop={6}
               style={[styles.check, { backgroundColor: boxFill, borderLeftColor: frame }]}
             >
-              <MaterialIcons name="check" size={20} color={tick} />
+              <MaterialIcon name="check" size={20} color={tick} />
             </Pressable>
           </Pressable>
         );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -9,6 +8,7 @@ import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
 import { ListenAndTypeController, REPLAY } from './ListenAndTypeController';
 import { ListenAndTypeTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 const SPEAKER_SIZE = 80;
 
@@ -47,7 +47,7 @@ function QuestionContent({ controller }: { controller: ListenAndTypeController }
         onPress={() => void controller.clickOnSpeaker()}
         style={({ pressed }) => [styles.speaker, pressed && styles.speakerPressed]}
       >
-        <MaterialIcons name="volume-up" size={44} color={ConstColors.white} />
+        <MaterialIcon name="volume-up" size={44} color={ConstColors.white} />
       </Pressable>
       <CustomTextFormField
         testID="answer-field"

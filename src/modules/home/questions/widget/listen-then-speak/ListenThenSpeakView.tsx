@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -8,6 +7,7 @@ import { TaskUpdateIds } from '../task-shell/TaskShell';
 import { GradedSpokenScreen, ReviewCardRoom } from '../task-shell/view/GradedSpokenScreen';
 import { ListenThenSpeakController, REPLAY } from './ListenThenSpeakController';
 import { ListenThenSpeakTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 const SPEAKER_SIZE = 96;
 
@@ -42,7 +42,7 @@ function QuestionContent({ controller }: { controller: ListenThenSpeakController
         onPress={() => void controller.clickOnSpeaker()}
         style={({ pressed }) => [styles.speaker, pressed && styles.speakerPressed]}
       >
-        <MaterialIcons name="volume-up" size={52} color={ConstColors.white} />
+        <MaterialIcon name="volume-up" size={52} color={ConstColors.white} />
       </Pressable>
       {answered ? null : (
         <Rebuilder controller={controller} id={REPLAY}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -12,6 +11,7 @@ import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
 import { ReadAloudController } from './ReadAloudController';
 import { ReadAloudTexts } from './texts';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 const FACE_SIZE = 120;
 
@@ -67,7 +67,7 @@ function Statement({ text }: { text: string }) {
     <View style={styles.content}>
       <Text style={styles.instruction}>{ReadAloudTexts.instruction}</Text>
       <View style={styles.face}>
-        <MaterialIcons name="record-voice-over" size={72} color={ConstColors.primaryColor} />
+        <MaterialIcon name="record-voice-over" size={72} color={ConstColors.primaryColor} />
       </View>
       <Text style={styles.statement} testID="statement">
         {text}

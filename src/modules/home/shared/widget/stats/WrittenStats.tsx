@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { useRebuild } from '@/core/framework';
@@ -10,6 +9,7 @@ import { NumericStats } from './NumericStats';
 import type { StatisticsCardSource } from './statisticsCardSource';
 import { StatsTexts } from './statsTexts';
 import { numberRows, PLAIN_OVERVIEW_CARD, rings, type CardFacts } from './writtenStatsLayout';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 export interface WrittenStatsProps extends WrittenStatsFigures {
   /** True: the question list's card with "More Details"; false: the statistics screen's "Overview". */
@@ -61,7 +61,7 @@ export function WrittenStats({ isCompact, source, ...figures }: WrittenStatsProp
             }}
           >
             <Text style={styles.moreText}>{StatsTexts.moreDetails}</Text>
-            <MaterialIcons name="arrow-forward-ios" size={16} color={ConstColors.primaryColor} />
+            <MaterialIcon name="arrow-forward-ios" size={16} color={ConstColors.primaryColor} />
           </Pressable>
         </>
       ) : null}

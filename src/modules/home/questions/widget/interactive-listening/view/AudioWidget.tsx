@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { PositionData } from '@/core/services/positionData';
 import { ConstColors, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
@@ -8,6 +7,8 @@ import { Rebuilder } from '@/core/framework';
 import { InteractiveListeningUpdateIds as U, type InteractiveListeningController } from '../InteractiveListeningController';
 import { InteractiveListeningTexts as T } from '../texts';
 import { CustomMessage } from './Bubble';
+import { ClipWave } from './ClipWave';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 const BUSY_GREY = 'rgba(153, 158, 161, 0.2)';
 
@@ -21,8 +22,11 @@ export function AudioWidget(props: AudioWidgetProps) {
 function ClipPlayer({ controller, clipPath, clipUrl, clipIndex }: AudioWidgetProps) {
   const [progress, setProgress] = useState<PositionData>({ position: 0, bufferedPosition: 0, duration: 0 });
   useEffect(() => controller.positionData.subscribe(setProgress), [controller]);
-  const busy = controller.audioPlaying || controller.waitingForClip;
+  const playing = controller.audioPlaying;
+  const waiting = controller.waitingForClip;
   const played = controller.playedClips.includes(clipUrl);
+  const idle = !playing && !played && !waiting;
+  const downloading = clipPath === '' && controller.downloadingClip === clipIndex;
   const share = progress.duration > 0 ? Math.min(progress.position, progress.duration) / progress.duration : 0;
   return (
     <View testID={`clip-${clipIndex}`}>
@@ -32,15 +36,22 @@ function ClipPlayer({ controller, clipPath, clipUrl, clipIndex }: AudioWidgetPro
           <Pressable
             testID={`play-${clipIndex}`}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy || played }}
-            disabled={busy || played}
+            accessibilityState={{ disabled: playing || played, busy: playing || waiting }}
+            disabled={playing || played}
             onPress={() => void controller.playAudio(clipPath, clipUrl, clipIndex)}
-            style={[styles.button, { backgroundColor: busy || played ? BUSY_GREY : ConstColors.primaryColor }]}
+            style={[styles.button, { backgroundColor: idle ? ConstColors.primaryColor : BUSY_GREY }]}
           >
-            {busy ? <ActivityIndicator color={ConstColors.primaryColor} /> : <MaterialIcons name="play-arrow" size={26} color={ConstColors.white} />}
+            {playing || waiting ? <ClipWave /> : <MaterialIcon name="play-arrow" size={26} color={ConstColors.white} />}
           </Pressable>
-          <View style={styles.track}>
-            <View style={[styles.fill, { width: `${share * 100}%` }]} />
+          <View style={styles.bars}>
+            <View style={styles.track} testID={`clip-progress-${clipIndex}`} accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}>
+              <View style={[styles.fill, { width: `${share * 100}%` }]} />
+            </View>
+            {downloading ? (
+              <View style={styles.track} testID={`download-progress-${clipIndex}`} accessibilityValue={{ min: 0, max: 100, now: Math.round(controller.downloadProgress * 100) }}>
+                <View style={[styles.downloaded, { width: `${controller.downloadProgress * 100}%` }]} />
+              </View>
+            ) : null}
           </View>
         </View>
       </CustomMessage>
@@ -52,6 +63,8 @@ const styles = StyleSheet.create({
   caption: { ...textStyle('titleMedium', { color: ConstColors.blackColor }), marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, width: 220 },
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  track: { flex: 1, height: 4, borderRadius: 2, backgroundColor: ConstColors.fillBack, overflow: 'hidden' },
+  bars: { flex: 1, gap: 4 },
+  track: { height: 4, borderRadius: 2, backgroundColor: ConstColors.fillBack, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: ConstColors.primaryColor },
+  downloaded: { height: 4, backgroundColor: ConstColors.greyColor },
 });

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ConstColors } from '@/core/theme';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The border of a bubble: green right, red wrong, faint grey without judgement. */
 export function getBorderColor(isCorrect: boolean | null): string {
@@ -21,7 +21,7 @@ export function CustomMessage({ children, isUser, isCorrect = null, testID }: { 
       </View>
       {isCorrect === null ? null : (
         <View style={[styles.badge, { backgroundColor: colour }]} testID={isCorrect ? 'badge-right' : 'badge-wrong'}>
-          <MaterialIcons name={isCorrect ? 'check' : 'close'} size={12} color={ConstColors.white} />
+          <MaterialIcon name={isCorrect ? 'check' : 'close'} size={12} color={ConstColors.white} />
         </View>
       )}
     </View>

@@ -1,14 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChoicesModel } from '@/core/models/documents';
 import { ConstColors, textStyle } from '@/core/theme';
 import { TaskButton } from '../../task-shell/view/TaskButton';
 import { Text, TextInput } from '@/core/widgets/text';
 import { Rebuilder } from '@/core/framework';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { InteractiveListeningUpdateIds as U, OPENING_CHAT_ID, type ChatBlock, type InteractiveListeningController } from '../InteractiveListeningController';
 import { InteractiveListeningTexts as T } from '../texts';
 import { AudioWidget } from './AudioWidget';
 import { CustomMessage } from './Bubble';
+import { FadeCollapse } from './FadeCollapse';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 type Props = { controller: InteractiveListeningController };
 
@@ -36,22 +38,20 @@ function Intro({ controller }: Props) {
 }
 
 function ScenarioWidget({ controller, isStartWithAudio }: Props & { isStartWithAudio: boolean }) {
-  if (!controller.showScenario) return null;
   const startable = controller.allAnswers.length === 0;
   return (
-    <View testID="scenario-block">
+    <FadeCollapse shown={controller.showScenario} testID="scenario-block">
       <Intro controller={controller} />
       {controller.widgetItems.length === 1 ? (
         <View style={styles.start}>
           <TaskButton testID="start-button" label={T.start} onPress={() => startable && controller.goToNextPage(isStartWithAudio)} />
         </View>
       ) : null}
-    </View>
+    </FadeCollapse>
   );
 }
 
 function ChatWidget({ controller, chatId }: Props & { chatId: number }) {
-  if (controller.questionsIds.includes(chatId)) return null;
   const question = controller.interactiveListeningAnswer;
   const review = controller.userAnswered;
   const opening =
@@ -61,7 +61,7 @@ function ChatWidget({ controller, chatId }: Props & { chatId: number }) {
       <Transcript text={question?.transcriptionFirstAudio ?? ''} />
     );
   return (
-    <View testID={`chat-block-${chatId}`}>
+    <FadeCollapse shown={!controller.questionsIds.includes(chatId)} testID={`chat-block-${chatId}`}>
       <Intro controller={controller} />
       <View style={styles.divider} />
       {controller.isText ? null : opening}
@@ -74,7 +74,7 @@ function ChatWidget({ controller, chatId }: Props & { chatId: number }) {
           <Text style={styles.complete}>{T.taskComplete}</Text>
         </View>
       ) : null}
-    </View>
+    </FadeCollapse>
   );
 }
 
@@ -115,10 +115,9 @@ function Turn({ controller, turn, answer }: Props & { turn: number; answer: stri
 }
 
 function ChoicesWidget({ controller, choicesModel, number }: Props & { choicesModel: ChoicesModel; number: number }) {
-  if (controller.questionsIds.includes(number)) return null;
   const open = controller.questionIndex < number;
   return (
-    <View testID={`choices-${number}`}>
+    <FadeCollapse shown={!controller.questionsIds.includes(number)} testID={`choices-${number}`}>
       {number === 1 && controller.isText ? <View style={styles.divider} /> : null}
       <Text style={styles.count}>{`${T.question}${number}${T.of}${controller.turns.length}`}</Text>
       <Text style={styles.caption}>{controller.questionIndex === 0 ? T.pickToStart : T.selectBest}</Text>
@@ -134,16 +133,16 @@ function ChoicesWidget({ controller, choicesModel, number }: Props & { choicesMo
               onPress={() => open && controller.onChangeSelectedAnswer(number, position)}
               style={styles.choice}
             >
-              <View style={[styles.box, ticked ? styles.ticked : null]}>{ticked ? <MaterialIcons name="check" size={14} color={ConstColors.white} /> : null}</View>
+              <View style={[styles.box, ticked ? styles.ticked : null]}>{ticked ? <MaterialIcon name="check" size={14} color={ConstColors.white} /> : null}</View>
               <Text style={styles.choiceText}>{choice}</Text>
             </Pressable>
           );
         })}
       </View>
       <View style={[styles.start, controller.openTurnSelected ? null : styles.disabled]}>
-        <TaskButton testID="choices-next" label="Next" onPress={() => controller.openTurnSelected && controller.goToNextPage()} />
+        <TaskButton testID="choices-next" label={CommonTexts.next} onPress={() => open && controller.openTurnSelected && controller.goToNextPage()} />
       </View>
-    </View>
+    </FadeCollapse>
   );
 }
 

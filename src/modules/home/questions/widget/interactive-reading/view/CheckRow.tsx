@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AnswerModel } from '@/core/models/documents';
 import { ConstColors, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
 import type { InteractiveReadingController } from '../InteractiveReadingController';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 export interface OptionListProps {
   controller: InteractiveReadingController;
@@ -34,7 +34,7 @@ function CheckRow({ controller, option, group, onChange }: { controller: Interac
       style={[styles.row, { borderColor: colour }]}
     >
       <View style={[styles.box, ticked ? { backgroundColor: colour, borderColor: colour } : null]}>
-        {ticked ? <MaterialIcons name="check" size={14} color={ConstColors.white} /> : null}
+        {ticked ? <MaterialIcon name="check" size={14} color={ConstColors.white} /> : null}
       </View>
       <Text style={styles.text}>{option.answer}</Text>
     </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import type { AnswerModel } from '@/core/models/documents';
@@ -9,6 +8,7 @@ import type { SentencePiece } from '../subQuestionPages';
 import { InteractiveReadingTexts } from '../texts';
 import { gapText } from './ChoiceViews';
 import { Instruction, PassageCard, passageText } from './PassageCard';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 interface Props {
   controller: InteractiveReadingController;
@@ -76,7 +76,7 @@ function BlankTile({ controller, blank, group, width }: { controller: Interactiv
         <Text numberOfLines={1} style={styles.selectAWord}>
           {InteractiveReadingTexts.selectAWord}
         </Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={20} color={ConstColors.greyDivider} />
+        <MaterialIcon name={open ? 'expand-less' : 'expand-more'} size={20} color={ConstColors.greyDivider} />
       </Pressable>
       {open
         ? group.map((option, position) => {

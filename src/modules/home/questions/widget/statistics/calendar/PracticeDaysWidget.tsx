@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomDayCalender } from './CustomDayCalender';
 import { addMonths, calendarRange, canPage, dayKey, monthTitle, monthWeeks, practisedKeys, WEEKDAY_NAMES } from './monthGrid';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 export interface PracticeDaysWidgetProps {
   practiceDays: readonly Date[];
@@ -23,13 +23,13 @@ export function PracticeDaysWidget({ practiceDays, today }: PracticeDaysWidgetPr
     <View testID="practice-days">
       <View style={styles.header}>
         <Pressable testID="calendar-previous" accessibilityRole="button" accessibilityState={{ disabled: !back }} disabled={!back} onPress={() => setShown(addMonths(shown, -1))} style={styles.arrow}>
-          <MaterialIcons name="chevron-left" size={26} color={back ? ConstColors.blackColor : ConstColors.lightGrey} />
+          <MaterialIcon name="chevron-left" size={26} color={back ? ConstColors.blackColor : ConstColors.lightGrey} />
         </Pressable>
         <Text style={styles.title} testID="calendar-title">
           {monthTitle(shown)}
         </Text>
         <Pressable testID="calendar-next" accessibilityRole="button" accessibilityState={{ disabled: !forward }} disabled={!forward} onPress={() => setShown(addMonths(shown, 1))} style={styles.arrow}>
-          <MaterialIcons name="chevron-right" size={26} color={forward ? ConstColors.blackColor : ConstColors.lightGrey} />
+          <MaterialIcon name="chevron-right" size={26} color={forward ? ConstColors.blackColor : ConstColors.lightGrey} />
         </Pressable>
       </View>
       <View style={styles.week}>

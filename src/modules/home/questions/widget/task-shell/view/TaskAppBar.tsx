@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Rebuilder, type Controller } from '@/core/framework';
@@ -9,6 +8,7 @@ import { CustomQuestionNumber } from '@/core/widgets/shared/CustomQuestionNumber
 import { CustomRefreshButton } from '@/core/widgets/shared/CustomRefreshButton';
 import { TaskUpdateIds } from '../TaskShell';
 import type { TaskFrameState } from './frameState';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 export interface TaskAppBarProps {
   controller: Controller;
@@ -48,7 +48,7 @@ export function TaskAppBar({ controller, shell, questionNumber, actions }: TaskA
 export function HistoryButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable testID="history-button" accessibilityRole="button" accessibilityLabel="Answers History" onPress={onPress} hitSlop={8}>
-      <MaterialIcons name="history" size={28} color={ConstColors.primaryColor} />
+      <MaterialIcon name="history" size={28} color={ConstColors.primaryColor} />
     </Pressable>
   );
 }

@@ -1,0 +1,4 @@
+export { AwesomeIcon, MaterialIcon } from './Icons';
+export { GoogleMark } from './GoogleMark';
+export type { AwesomeIconName, MaterialIconName } from './glyphs';
+export { iconFontAssets } from './fontFiles';
