@@ -1,12 +1,17 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { InteractiveListeningUserAnswers } from '@/core/models/documents';
 import { ConstColors } from '@/core/theme';
 import { borderColourOf, closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { InteractiveListeningController } from '../InteractiveListeningController';
 import { InteractiveListeningView } from '../InteractiveListeningView';
+import { BLOCK_FADE_MS } from '../view/FadeCollapse';
 import { AUDIO_DOCUMENT, newInteractiveListening, words, type ListeningOptions, type OpenedListening } from './interactiveListeningFakes';
 
 afterEach(closeTaskScreen);
+
+const SEA = 'Shall we go to the sea?';
+const TRAIN = 'Let us take the train.';
 
 async function show(options: ListeningOptions = {}): Promise<OpenedListening> {
   const opened = newInteractiveListening(options);
@@ -14,39 +19,80 @@ async function show(options: ListeningOptions = {}): Promise<OpenedListening> {
   return opened;
 }
 
-const press = (testID: string) => runStep(() => fireEvent.press(screen.getByTestId(testID)));
+/** Lets the blocks that come and go finish their fade. */
+const settle = () => act(() => jest.advanceTimersByTime(BLOCK_FADE_MS));
+
+async function step(work: () => unknown): Promise<void> {
+  await runStep(work);
+  settle();
+}
+
+const press = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
 
 async function commitTurn(choice: string): Promise<void> {
   await press(`choice-${choice}`);
   await press('choices-next');
 }
 
-describe('the interactive-listening page', () => {
+const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)?.opacity;
+const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)?.backgroundColor;
+const mainActionDisabled = () => screen.getByTestId('main-action').props.accessibilityState.disabled;
+
+function stored(answers: string[], summary: string): InteractiveListeningUserAnswers {
+  const answer = InteractiveListeningUserAnswers.fromJson({ time: 5, userAnswers: answers, summarize: summary });
+  answer.id = 1;
+  return answer;
+}
+
+describe('the scenario', () => {
+  it('a question still loading shows the placeholder', async () => {
+    await show({ arrange: (repository) => (repository.getQuestionAndAnswerInInteractiveListening = () => new Promise(() => undefined)) });
+    expect(within(screen.getByTestId('question-loading')).getByTestId('shimmer-widget')).toBeTruthy();
+    expect(screen.queryByTestId('task-bottom-bar')).toBeNull();
+  });
+
   it('opens on the scenario with Start, the 04:00 countdown and a disabled main button', async () => {
     const opened = await show();
     expect(screen.getByText('You will participate in a conversation about the scenario below.')).toBeTruthy();
     expect(screen.getByText('You plan a trip with a friend.')).toBeTruthy();
     expect(screen.getByText('04:00')).toBeTruthy();
     expect(screen.getByText('Question 1')).toBeTruthy();
+    expect(mainActionDisabled()).toBe(true);
     await press('main-button');
     expect(opened.controller.summaryStage).toBe(false);
   });
 
-  it('Start of a text conversation lists the first choices; one tick at a time; Next waits for a tick', async () => {
-    const opened = await show();
+  it('a text conversation keeps the scenario above the first choices and fades it out at the first commit', async () => {
+    await show();
     await press('start-button');
-    expect(screen.getByText('Question 1 of 2')).toBeTruthy();
-    expect(screen.getByText('Pick the best option to start the conversation.')).toBeTruthy();
-    await press('choices-next');
-    expect(opened.controller.questionIndex).toBe(0);
-    await press('choice-No.');
-    await press('choice-Shall we go to the sea?');
-    const checked = ['Shall we go to the sea?', 'I hate trips.', 'No.'].map((c) => screen.getByTestId(`choice-${c}`).props.accessibilityState.checked);
-    expect(checked).toEqual([true, false, false]);
+    expect(screen.queryByTestId('start-button')).toBeNull();
+    expect(screen.getByTestId('scenario-block')).toBeTruthy();
+    await press(`choice-${SEA}`);
+    await runStep(() => fireEvent.press(screen.getByTestId('choices-next')));
+    act(() => jest.advanceTimersByTime(BLOCK_FADE_MS / 2));
+    expect(opacityOf('scenario-block')).toBeGreaterThan(0);
+    expect(opacityOf('scenario-block')).toBeLessThan(1);
+    settle();
+    expect(screen.queryByTestId('scenario-block')).toBeNull();
+    expect(screen.queryByTestId('choices-1')).toBeNull();
   });
 
+  it('an audio conversation fades the scenario out for the opening clip; its end brings the first choices', async () => {
+    const opened = await show({ document: AUDIO_DOCUMENT });
+    await press('start-button');
+    expect(screen.queryByTestId('scenario-block')).toBeNull();
+    expect(screen.getByTestId('play--1')).toBeTruthy();
+    expect(screen.queryByText('Question 1 of 2')).toBeNull();
+    await press('play--1');
+    await step(() => opened.audio.complete());
+    expect(screen.getByText('Question 1 of 2')).toBeTruthy();
+    expect(screen.getByText('Pick the best option to start the conversation.')).toBeTruthy();
+  });
+});
+
+describe('the chat', () => {
   it.each([
-    ['right', 'Shall we go to the sea?', ConstColors.green, 'badge-right', false],
+    ['right', SEA, ConstColors.green, 'badge-right', false],
     ['wrong', 'No.', ConstColors.redColor, 'badge-wrong', true],
   ])('a %s answer shows its judgement', async (_name, choice, colour, badge, showsBest) => {
     await show();
@@ -56,54 +102,150 @@ describe('the interactive-listening page', () => {
     expect(within(bubble).getByTestId(badge)).toBeTruthy();
     expect(within(bubble).queryByText('Best Answer') !== null).toBe(showsBest);
     expect(borderColourOf('answer-0-box')).toBe(colour);
+  });
+
+  it('every turn goes into the first chat block; later blocks stay collapsed; the end reads "The task is complete"', async () => {
+    const opened = await show();
+    await press('start-button');
+    await commitTurn(SEA);
+    await press('play-0');
+    await step(() => opened.audio.complete());
+    expect(screen.getByText('Select the best response')).toBeTruthy();
+    await commitTurn(TRAIN);
+    expect(screen.getByText('Yes, the sea is lovely.')).toBeTruthy();
+    expect(screen.queryByTestId('chat-block-1')).toBeNull();
+    expect(within(screen.getByTestId('chat-block-0')).getByTestId('answer-1')).toBeTruthy();
+    expect(mainActionDisabled()).toBe(true);
+    await press('play-1');
+    expect(screen.getByText('The task is complete')).toBeTruthy();
+    expect(mainActionDisabled()).toBe(false);
+  });
+
+  it('the opening block of an audio conversation collapses after the first choices; its transcript opens the first chat block', async () => {
+    const opened = await show({ document: AUDIO_DOCUMENT });
+    await press('start-button');
+    await press('play--1');
+    await step(() => opened.audio.complete());
+    expect(screen.getByTestId('chat-block--1')).toBeTruthy();
+    await step(() => opened.delay.release(500));
+    expect(screen.queryByTestId('chat-block--1')).toBeNull();
+    await commitTurn(SEA);
+    expect(within(screen.getByTestId('chat-block-0')).getByText(AUDIO_DOCUMENT.transcriptionFirstAudio)).toBeTruthy();
+  });
+
+  it('a stored answer opens in review with the whole conversation and "Best Answer" for a wrong or empty turn', async () => {
+    await show({ cached: [stored([SEA, ''], 'short')] });
+    expect(screen.getByText('Yes, the sea is lovely.')).toBeTruthy();
+    expect(screen.getByText('The train is fine.')).toBeTruthy();
+    expect(within(screen.getByTestId('answer-0')).getByTestId('badge-right')).toBeTruthy();
+    expect(within(screen.getByTestId('answer-1')).getByText('Best Answer')).toBeTruthy();
+    expect(within(screen.getByTestId('answer-1')).getByText(TRAIN)).toBeTruthy();
+    expect(screen.queryByTestId('clip-0')).toBeNull();
+    expect(screen.queryByText('The task is complete')).toBeNull();
+  });
+});
+
+describe('the choices', () => {
+  it('one tick at a time; Next waits for a tick; a committed list takes no taps', async () => {
+    const opened = await show();
+    await press('start-button');
+    expect(screen.getByText('Question 1 of 2')).toBeTruthy();
+    await press('choices-next');
+    expect(opened.controller.questionIndex).toBe(0);
+    await press('choice-No.');
+    await press(`choice-${SEA}`);
+    const checked = [SEA, 'I hate trips.', 'No.'].map((c) => screen.getByTestId(`choice-${c}`).props.accessibilityState.checked);
+    expect(checked).toEqual([true, false, false]);
+    await runStep(() => fireEvent.press(screen.getByTestId('choices-next')));
+    await runStep(() => fireEvent.press(screen.getByTestId('choice-No.')));
+    expect(opened.controller.allAnswersTemp).toEqual([SEA]);
+  });
+});
+
+describe('the clip player', () => {
+  async function atFirstClip(options: ListeningOptions = {}): Promise<OpenedListening> {
+    const opened = await show(options);
+    await press('start-button');
+    await commitTurn(SEA);
+    return opened;
+  }
+
+  const TEAL = ConstColors.primaryColor;
+  const GREY = 'rgba(153, 158, 161, 0.2)';
+
+  it.each([
+    ['ready to play', false, false, { wave: false, disabled: false, colour: TEAL }],
+    ['waiting for its download', true, true, { wave: true, disabled: false, colour: GREY }],
+    ['playing', false, true, { wave: true, disabled: true, colour: GREY }],
+  ] as const)('%s', async (_name, holdDownloads, tapped, expected) => {
+    await atFirstClip({ arrange: (_r, audio) => (audio.holdDownloads = holdDownloads) });
+    if (tapped) await press('play-0');
+    const button = screen.getByTestId('play-0');
+    expect(within(button).queryByTestId('clip-wave') !== null).toBe(expected.wave);
+    expect(button.props.accessibilityState.disabled).toBe(expected.disabled);
+    expect(colourOf('play-0')).toBe(expected.colour);
     expect(screen.getByText('Listen Closely! You can only play the audio clips once.')).toBeTruthy();
   });
 
-  it('a played clip leads to the next turn with "Select the best response"; the end reads "The task is complete"', async () => {
-    const opened = await show();
-    await press('start-button');
-    await commitTurn('Shall we go to the sea?');
+  it('shows the download of a clip not yet there', async () => {
+    await atFirstClip({ arrange: (_r, audio) => (audio.holdDownloads = true) });
+    expect(screen.getByTestId('download-progress-0').props.accessibilityValue.now).toBe(25);
+  });
+
+  it('a clip played to its end stays grey and takes no taps while the next turn is open', async () => {
+    const opened = await atFirstClip();
     await press('play-0');
-    await runStep(() => opened.audio.complete());
-    expect(screen.getByText('Select the best response')).toBeTruthy();
-    await commitTurn('Let us take the train.');
-    await press('play-1');
-    expect(screen.getByText('The task is complete')).toBeTruthy();
-    await press('main-button');
+    await step(() => opened.audio.complete());
+    expect(colourOf('play-0')).toBe(GREY);
+    expect(screen.getByTestId('play-0').props.accessibilityState.disabled).toBe(true);
+    await press('play-0');
+    expect(opened.audio.events.filter((e) => e.startsWith('play:'))).toHaveLength(1);
+  });
+
+  it('follows the player on its progress bar', async () => {
+    const opened = await atFirstClip();
+    await press('play-0');
+    await step(() => opened.audio.positionData.emit({ position: 500, bufferedPosition: 1000, duration: 2000 }));
+    expect(screen.getByTestId('clip-progress-0').props.accessibilityValue.now).toBe(25);
+  });
+});
+
+describe('the summary', () => {
+  it('the end of the conversation leads to the summary with its 01:15 countdown and Submit', async () => {
+    const opened = await show();
+    await step(() => opened.timer.tick(241));
     expect(screen.getByText('Summarize the conversation you just had in 75 seconds')).toBeTruthy();
     expect(screen.getByText('01:15')).toBeTruthy();
     expect(screen.getByText('Submit')).toBeTruthy();
+    expect(screen.getByTestId('summary-field').props.editable).toBe(true);
+    expect(screen.getByPlaceholderText('Your Response')).toBeTruthy();
+    expect(mainActionDisabled()).toBe(false);
   });
 
   it('Submit stores the summary and shows the review mode', async () => {
     const opened = await show();
-    await runStep(() => opened.timer.tick(241));
-    await runStep(() => fireEvent.changeText(screen.getByTestId('summary-field'), words(5)));
+    await step(() => opened.timer.tick(241));
+    await step(() => fireEvent.changeText(screen.getByTestId('summary-field'), words(5)));
     await press('main-button');
     expect(opened.repository.documents[0].answer.summarize).toBe(words(5));
     expect(screen.getByText('Your Summary:')).toBeTruthy();
+    expect(screen.getByTestId('summary-field').props.editable).toBe(false);
     expect(screen.getByText('Sample \nAnswer')).toBeTruthy();
     expect(screen.getByText('Next')).toBeTruthy();
   });
 
-  it('a stored answer opens in review with the whole conversation and "Best Answer" for a wrong turn', async () => {
-    const stored = InteractiveListeningUserAnswers.fromJson({ time: 5, userAnswers: ['Shall we go to the sea?', ''], summarize: 'short' });
-    stored.id = 1;
-    await show({ cached: [stored] });
-    expect(screen.getByText('Yes, the sea is lovely.')).toBeTruthy();
-    expect(screen.getByText('The train is fine.')).toBeTruthy();
-    expect(within(screen.getByTestId('answer-1')).getByText('Best Answer')).toBeTruthy();
-    expect(screen.getByText('Your Summary:')).toBeTruthy();
-    expect(screen.getByText('Your answer is too short for the AI teacher to look into')).toBeTruthy();
+  it.each([
+    [9, 'Your answer is too short for the AI teacher to look into'],
+    [10, 'Request AI Teacher Opinion'],
+    [150, 'Request AI Teacher Opinion'],
+    [151, 'Something went wrong.\nPlease try answering the question again'],
+  ])('the review card of a %i-word summary without a review reads "%s"', async (count, text) => {
+    await show({ cached: [stored([SEA, TRAIN], words(count))] });
+    expect(screen.getByText(text)).toBeTruthy();
   });
+});
 
-  it('an audio conversation starts on the opening clip', async () => {
-    await show({ document: AUDIO_DOCUMENT });
-    await press('start-button');
-    expect(screen.getByTestId('play--1')).toBeTruthy();
-    expect(screen.queryByText('Question 1 of 2')).toBeNull();
-  });
-
+describe('the error page', () => {
   it('a failed load shows the no-connection page', async () => {
     await show({ arrange: (repository) => (repository.failQuestions = true) });
     expect(screen.getByText('Retry')).toBeTruthy();
