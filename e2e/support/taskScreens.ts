@@ -178,6 +178,19 @@ export async function expectInside(inner: Locator, outer: Locator, what: string)
 }
 
 /** The review card's criteria lie inside the card, clear of each other, of the title and of the overall comment. */
+/** The box of a text's own glyphs, which may be narrower than its element. */
+async function glyphBox(text: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  return text.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+/** The smallest gap between the criteria names that stand side by side. */
+const NAME_GAP = 6;
+
 export async function expectReviewCardLaidOut(page: Page): Promise<void> {
   const card = page.getByTestId('ai-teacher-review');
   const title = card.getByText('AI Teacher Review', { exact: true });
@@ -189,6 +202,14 @@ export async function expectReviewCardLaidOut(page: Page): Promise<void> {
     await expectApart(item, title, `${name} and the card's title`);
     if (await comment.count()) await expectApart(item, comment, `${name} and the overall comment`);
     for (const other of items.slice(i + 1)) await expectApart(item, other, `${name} and ${(await other.getAttribute('aria-label')) ?? 'another criterion'}`);
+  }
+  const names = await Promise.all((await card.getByTestId('criterion-name').all()).map(async (text) => ({ text: await text.innerText(), box: await glyphBox(text) })));
+  for (const [i, a] of names.entries()) {
+    for (const b of names.slice(i + 1)) {
+      const sideBySide = a.box.y < b.box.y + b.box.height && b.box.y < a.box.y + a.box.height;
+      const gap = Math.max(b.box.x - (a.box.x + a.box.width), a.box.x - (b.box.x + b.box.width));
+      if (sideBySide && gap < NAME_GAP) throw new Error(`the names "${a.text}" and "${b.text}" stand ${gap.toFixed(1)} apart`);
+    }
   }
 }
 

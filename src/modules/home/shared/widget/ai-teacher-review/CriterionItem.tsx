@@ -27,7 +27,7 @@ export function CriterionItem({ name, score, onPress }: CriterionItemProps) {
       <View style={styles.disc}>
         <Text style={styles.score}>{String(score)}</Text>
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={2} testID="criterion-name">
         {name}
       </Text>
     </Pressable>
@@ -35,7 +35,8 @@ export function CriterionItem({ name, score, onPress }: CriterionItemProps) {
 }
 
 const styles = StyleSheet.create({
-  item: { alignItems: 'center', paddingVertical: 4 },
+  // The side padding keeps neighbouring names apart: a long name wraps instead of running into the next.
+  item: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
   disc: {
     width: DISC,
     height: DISC,
