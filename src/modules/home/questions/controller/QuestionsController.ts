@@ -203,14 +203,15 @@ export class QuestionsController
   /**
    * Sorts the results by question number, puts the record into the user record and saves it; the
    * promise settles once a save made after this change has been written. Saves requested close
-   * together (the rebuild records questions faster than a user record is written) share one write.
+   * together (the rebuild records questions faster than a user record is written) share one write
+   * and get the same promise.
    */
-  async setStatisticsList(model: StatisticsModel): Promise<void> {
-    if (!model.questionInformation) throw new Error('setStatisticsList: the record has no results list');
+  setStatisticsList(model: StatisticsModel): Promise<void> {
+    if (!model.questionInformation) return Promise.reject(new Error('setStatisticsList: the record has no results list'));
     sortByNumber(model.questionInformation);
     const field = this.taskType?.statisticsField;
     if (field) this.user[field] = model;
-    await this.userSave.request();
+    return this.userSave.request();
   }
 
   /** Refreshes the statistics working lists from the stored record and rebuilds the views, now and a second later. */
@@ -230,7 +231,6 @@ export class QuestionsController
    * processed when it has no stored answer.
    */
   async getAttempts(questionId: string, optimize = false): Promise<void> {
-    debugLog(`question Id: ${questionId} ${optimize}`);
     const entry = this.taskType;
     if (!entry) return;
     const answer = await this.answers.load(entry.id, questionId);

@@ -138,16 +138,16 @@ export function markProcessed(lists: RebuildLists, questionNumber: number): void
  * Records a rebuilt result through the shared writer, so a question recorded before (two passes,
  * or a preload and a pass, met on it) keeps one result, updated in place. Its number enters the
  * processed list, and the rebuild's one practice day (the first day of the record; `day` when the
- * record has none yet) once.
+ * record has none yet, made only then when given as a function) once.
  */
-export function recordResult(lists: RebuildLists, questionNumber: number, marked: MarkedAnswer, day: Date): QuestionInformation {
+export function recordResult(lists: RebuildLists, questionNumber: number, marked: MarkedAnswer, day: Date | (() => Date)): QuestionInformation {
   const results = lists.tempQuestionInformation;
   const index = resultIndexOf(results);
   const info = writeResultAt(results, index.find(questionNumber), resultWrite(questionNumber, marked, false));
   index.appended(info);
   insertAscending(lists.tempEndingQuestions, questionNumber);
   const first = lists.tempMarks[0];
-  if (!first) lists.tempMarks.push(new MarkModel({ dateTime: day, questionNumbers: [questionNumber] }));
+  if (!first) lists.tempMarks.push(new MarkModel({ dateTime: typeof day === 'function' ? day() : day, questionNumbers: [questionNumber] }));
   else insertAscending(first.questionNumbers, questionNumber);
   return info;
 }

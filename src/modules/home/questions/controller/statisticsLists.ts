@@ -12,13 +12,17 @@ import type { TaskType, TaskTypeId } from '../taskTypes';
 import { questionNumberOf, sortByQuestionNumber } from './questionNumbers';
 import type { QuestionListQueries, QuestionsNotices, Schedule } from './questionsDeps';
 
+function copyOfList(list: readonly number[] | null | undefined): number[] {
+  return list ? list.slice() : [];
+}
+
 /** A deep copy of one kind's details; a missing record becomes empty lists and zero counts. */
 export function copyReadingDetails(details: InteractiveReadingQuestionDetails | null | undefined): InteractiveReadingQuestionDetails {
   return new InteractiveReadingQuestionDetails({
-    marks: [...(details?.marks ?? [])],
-    numberOfCorrectBlanks: [...(details?.numberOfCorrectBlanks ?? [])],
-    numberOfWrongBlanks: [...(details?.numberOfWrongBlanks ?? [])],
-    numberOfSkippedBlanks: [...(details?.numberOfSkippedBlanks ?? [])],
+    marks: copyOfList(details?.marks),
+    numberOfCorrectBlanks: copyOfList(details?.numberOfCorrectBlanks),
+    numberOfWrongBlanks: copyOfList(details?.numberOfWrongBlanks),
+    numberOfSkippedBlanks: copyOfList(details?.numberOfSkippedBlanks),
     numberOfCorrectAnswers: details?.numberOfCorrectAnswers ?? 0,
     numberOfWrongAnswers: details?.numberOfWrongAnswers ?? 0,
     numberOfSkippedAnswers: details?.numberOfSkippedAnswers ?? 0,

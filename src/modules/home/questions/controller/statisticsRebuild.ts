@@ -33,8 +33,18 @@ import { adoptRecord, holdsNumber, isProcessed, markProcessed, recordModel, reco
 export class RebuildState {
   /** The tail of the chain of passes: a new pass starts when the previous one has ended. */
   private tail: Promise<void> = Promise.resolve();
-  /** Steps started and not finished yet. */
-  readonly running = new Set<Promise<void>>();
+  /** Steps started and not finished yet (a count: a rebuild has thousands in flight). */
+  private running = 0;
+  /** Waiting for `running` to come down to 0. */
+  private whenNoneRunning: (() => void)[] = [];
+
+  private readonly finished = (): void => {
+    this.running--;
+    if (this.running > 0) return;
+    const waiting = this.whenNoneRunning;
+    this.whenNoneRunning = [];
+    for (const resolve of waiting) resolve();
+  };
 
   /** Runs `pass` after every pass queued before it. */
   serialise(pass: () => Promise<void>): Promise<void> {
@@ -43,16 +53,17 @@ export class RebuildState {
     return next;
   }
 
-  /** Counts `work` (a started step, or a preload that may start one) as running until it ends. */
+  /** Counts `work` (a started step, or a preload that may start one) as running until it ends; returns `work`. */
   track(work: Promise<void>): Promise<void> {
-    const tracked = work.finally(() => this.running.delete(tracked));
-    this.running.add(tracked);
-    return tracked;
+    this.running++;
+    work.then(this.finished, this.finished);
+    return work;
   }
 
-  /** Resolves once every step started so far has finished, whatever their outcome. */
-  async settled(): Promise<void> {
-    while (this.running.size) await Promise.allSettled([...this.running]);
+  /** Resolves once every step started so far (and any started meanwhile) has finished, whatever their outcome. */
+  settled(): Promise<void> {
+    if (this.running === 0) return Promise.resolve();
+    return new Promise((resolve) => this.whenNoneRunning.push(resolve));
   }
 
   /** Resolves once no pass is queued or running and no step is running. */
@@ -61,7 +72,7 @@ export class RebuildState {
       const tail = this.tail;
       await tail;
       await this.settled();
-      if (tail === this.tail && !this.running.size) return;
+      if (tail === this.tail && this.running === 0) return;
     }
   }
 }
@@ -203,41 +214,47 @@ export class StatisticsRebuild implements RebuildLists {
    * tries it again.
    */
   startStep(step: RebuildStep, answer: CachedAnswer, questionId: string): Promise<void> {
-    const run = (async () => {
-      switch (step) {
-        case 'optimizingRAC':
-          return this.optimizingRAC(answer as ReadAndCompleteUserAnswer, questionId);
-        case 'optimizingRAS':
-          return this.optimizingRAS(answer as ReadAndSelectUserAnswers, questionId);
-        case 'optimizingLAT':
-          return this.optimizingLAT(answer as ListenAndTypeUserAnswers, questionId);
-        case 'optimizingIR':
-          return this.optimizingIR(answer as InteractiveReadingUserAnswers, questionId);
-      }
-    })().catch((error: unknown) => {
+    const run = this.step(step, answer, questionId).catch((error: unknown) => {
       debugLog(`error ${step} ${questionId} : `, errorText(error));
     });
     return this.state.track(run);
+  }
+
+  private step(step: RebuildStep, answer: CachedAnswer, questionId: string): Promise<void> {
+    switch (step) {
+      case 'optimizingRAC':
+        return this.optimizingRAC(answer as ReadAndCompleteUserAnswer, questionId);
+      case 'optimizingRAS':
+        return this.optimizingRAS(answer as ReadAndSelectUserAnswers, questionId);
+      case 'optimizingLAT':
+        return this.optimizingLAT(answer as ListenAndTypeUserAnswers, questionId);
+      case 'optimizingIR':
+        return this.optimizingIR(answer as InteractiveReadingUserAnswers, questionId);
+      default:
+        return Promise.reject(new Error(`no rebuild step ${String(step)}`));
+    }
   }
 
   /** A question without a stored answer: processed, with no result; the record is saved. */
   async recordUnanswered(questionNumber: number): Promise<void> {
     const { host } = this.deps;
     markProcessed(this, questionNumber);
-    debugLog('tempEndingQuestions : ', this.tempEndingQuestions.length, 'processed, last', this.tempEndingQuestions[this.tempEndingQuestions.length - 1]);
     await host.setStatisticsList(recordModel(this));
     host.update();
     host.update(['endingQuestions']);
   }
 
-  /** Records question n's result into the record under rebuild and saves the user record. */
-  private async recordQuestion(n: number, marked: MarkedAnswer): Promise<void> {
+  /**
+   * Records question n's result into the record under rebuild and saves the user record: the
+   * promise settles once a save holding the result is written. The saves of questions recorded
+   * close together are one write and one promise, which every step waiting on it shares (the step
+   * hands it on rather than awaiting it, so thousands of waiting steps hold no suspended frames).
+   */
+  private recordQuestion(n: number, marked: MarkedAnswer): Promise<void> {
     const { host, helpers } = this.deps;
-    recordResult(this, n, marked, parseDayText(helpers.todayDate));
-    debugLog('tempQuestionInformation : ', this.tempQuestionInformation.length);
+    recordResult(this, n, marked, () => parseDayText(helpers.todayDate));
     host.update(['endingQuestions']);
-    debugLog('tempEndingQuestions : ', this.tempEndingQuestions.length, 'processed, last', this.tempEndingQuestions[this.tempEndingQuestions.length - 1]);
-    await host.setStatisticsList(recordModel(this));
+    return host.setStatisticsList(recordModel(this));
   }
 
   async optimizingRAC(answer: ReadAndCompleteUserAnswer, questionId: string): Promise<void> {
@@ -245,7 +262,7 @@ export class StatisticsRebuild implements RebuildLists {
     const n = questionNumberOf(questionId);
     const parts = await content.getQuestionAndAnswerInReadAndComplete(n);
     if (!parts.length) return;
-    await this.recordQuestion(n, markReadAndComplete(parts, answer.answer, (x) => helpers.calculateNumber(x)));
+    return this.recordQuestion(n, markReadAndComplete(parts, answer.answer, (x) => helpers.calculateNumber(x)));
   }
 
   async optimizingRAS(answer: ReadAndSelectUserAnswers, questionId: string): Promise<void> {
@@ -253,12 +270,7 @@ export class StatisticsRebuild implements RebuildLists {
     const n = questionNumberOf(questionId);
     const words = await content.getQuestionAndAnswerInReadAndSelect(n);
     if (!words.length) return;
-    const marked = markReadAndSelect(words, storedSelection(answer), (x) => helpers.calculateNumber(x));
-    debugLog('tempNumberOfCorrectWordsInQuestion : ', marked.realWords);
-    debugLog('tempNumberOfCorrectWords : ', marked.fields.numberOfCorrectWords);
-    debugLog('tempNumberOfWrongWords : ', marked.fields.numberOfWrongWords);
-    debugLog('tempNumberOfMissedRealWords : ', marked.fields.numberOfBlankLetterBoxes);
-    await this.recordQuestion(n, marked);
+    return this.recordQuestion(n, markReadAndSelect(words, storedSelection(answer), (x) => helpers.calculateNumber(x)));
   }
 
   async optimizingLAT(answer: ListenAndTypeUserAnswers, questionId: string): Promise<void> {
@@ -266,24 +278,14 @@ export class StatisticsRebuild implements RebuildLists {
     const n = questionNumberOf(questionId);
     const question = await content.getQuestionAndAnswerInListenAndType(n);
     if (!question) return;
-    debugLog('answer.correctAnswer : ', question.correctAnswer);
-    debugLog('listenAndTypeUserAnswer.answer : ', answer.answer);
-    const marked = await markListenAndType(question.correctAnswer, answer.answer, helpers);
-    debugLog('mark : ', marked.fields.mark);
-    debugLog('spellingErrors : ', marked.fields.numberOfSpellingErrors);
-    debugLog('tempNumberOfCorrectWords : ', marked.fields.numberOfCorrectWords);
-    await this.recordQuestion(n, marked);
+    return this.recordQuestion(n, await markListenAndType(question.correctAnswer, answer.answer, helpers));
   }
 
   async optimizingIR(answer: InteractiveReadingUserAnswers, questionId: string): Promise<void> {
     const { content, helpers } = this.deps;
     const n = questionNumberOf(questionId);
     const question = await content.getQuestionAndAnswerInInteractiveReading(n);
-    debugLog('interactiveReadingAnswers : ', String(question));
     if (!question) return;
-    debugLog('interactiveReadingUserAnswer : ', String(answer));
-    const marked = markInteractiveReading(question, answer, helpers);
-    debugLog('allMarks : ', marked.fields.mark, ' allQuestionsSkipped : ', marked.fields.allQuestionsSkipped);
-    await this.recordQuestion(n, marked);
+    return this.recordQuestion(n, markInteractiveReading(question, answer, helpers));
   }
 }
