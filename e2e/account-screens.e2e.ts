@@ -4,7 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { fill, logIn, newAddress, settle } from './support/accounts';
 import { readAsBackOffice, writeAsBackOffice } from './support/backOffice';
 import { createAccount, type EmulatorUser } from './support/backend';
-import { appUrl, keepScreenshot, launchBrowser, openApp } from './support/browser';
+import { appUrl, keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE } from './support/browser';
+import { expectApart, expectOnScreen } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
 const NEW_PASSWORD = 'practice-456';
@@ -72,6 +73,18 @@ describe('account screens', () => {
     await page.getByTestId('profile-picture-empty').waitFor();
     await settle(page, 2200);
     await keepBothSizes(page, 'account-profile');
+    // On both phones Save is in view without a scroll, and the last field scrolls clear of it.
+    for (const viewport of [PHONE, SMALL_PHONE]) {
+      const size = `${viewport.width}×${viewport.height}`;
+      await page.setViewportSize(viewport);
+      await settle(page, 400);
+      await expectOnScreen(page, page.getByTestId('profile-save'), `Save at ${size}`);
+      const lastField = page.getByTestId('profile-confirm-password');
+      await lastField.scrollIntoViewIfNeeded();
+      await expectOnScreen(page, lastField, `the last field at ${size}`);
+      await expectApart(lastField, page.getByTestId('account-page-footer'), `the last field and Save at ${size}`);
+    }
+    await page.setViewportSize(PHONE);
 
     await fill(page, 'profile-name', 'Nora Learner');
     await page.getByTestId('profile-save').click();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ConstColors } from '@/core/theme';
 
 function closeKeyboardOutsideFields(event: GestureResponderEvent): void {
@@ -10,17 +11,30 @@ function closeKeyboardOutsideFields(event: GestureResponderEvent): void {
   Keyboard.dismiss();
 }
 
+interface AccountPageProps {
+  children: ReactNode;
+  gap: number;
+  /** Stays under the scrolling content, always in view (a form's Save). */
+  footer?: ReactNode;
+}
+
 /**
  * The frame of the login and sign-up screens: white, scrolling, moving up for the keyboard, and a
  * tap outside a field closes the keyboard.
  */
-export function AccountPage({ children, gap }: { children: ReactNode; gap: number }) {
+export function AccountPage({ children, gap, footer }: AccountPageProps) {
+  const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Pressable style={styles.page} onPress={closeKeyboardOutsideFields} accessible={false}>
-        <ScrollView contentContainerStyle={[styles.content, { gap }]} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.content, { gap }, footer ? styles.contentOverFooter : null]} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
+        {footer ? (
+          <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]} testID="account-page-footer">
+            {footer}
+          </View>
+        ) : null}
       </Pressable>
     </KeyboardAvoidingView>
   );
@@ -29,4 +43,6 @@ export function AccountPage({ children, gap }: { children: ReactNode; gap: numbe
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ConstColors.backgroundColor },
   content: { paddingTop: 20, paddingBottom: 30 },
+  contentOverFooter: { paddingBottom: 10 },
+  footer: { paddingTop: 12, backgroundColor: ConstColors.backgroundColor },
 });
