@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
@@ -20,6 +19,7 @@ import { WrittenReviewCard } from '../task-shell/view/WrittenReviewCard';
 import { InteractiveListeningController, InteractiveListeningUpdateIds as U } from './InteractiveListeningController';
 import { InteractiveListeningTexts as T } from './texts';
 import { WidgetItem } from './view/ChatBlocks';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 type Props = { controller: InteractiveListeningController };
 
@@ -133,7 +133,7 @@ function BottomBar({ controller, bottomInset, onMove }: Props & { bottomInset: n
 function Arrow({ icon, onPress, testID }: { icon: 'arrow-back' | 'arrow-forward'; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={10} style={styles.arrow}>
-      <MaterialIcons name={icon} size={16} color={ConstColors.white} />
+      <MaterialIcon name={icon} size={16} color={ConstColors.white} />
     </Pressable>
   );
 }

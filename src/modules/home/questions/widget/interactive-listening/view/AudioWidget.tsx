@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { PositionData } from '@/core/services/positionData';
@@ -9,6 +8,7 @@ import { InteractiveListeningUpdateIds as U, type InteractiveListeningController
 import { InteractiveListeningTexts as T } from '../texts';
 import { CustomMessage } from './Bubble';
 import { ClipWave } from './ClipWave';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 const BUSY_GREY = 'rgba(153, 158, 161, 0.2)';
 
@@ -41,7 +41,7 @@ function ClipPlayer({ controller, clipPath, clipUrl, clipIndex }: AudioWidgetPro
             onPress={() => void controller.playAudio(clipPath, clipUrl, clipIndex)}
             style={[styles.button, { backgroundColor: idle ? ConstColors.primaryColor : BUSY_GREY }]}
           >
-            {playing || waiting ? <ClipWave /> : <MaterialIcons name="play-arrow" size={26} color={ConstColors.white} />}
+            {playing || waiting ? <ClipWave /> : <MaterialIcon name="play-arrow" size={26} color={ConstColors.white} />}
           </Pressable>
           <View style={styles.bars}>
             <View style={styles.track} testID={`clip-progress-${clipIndex}`} accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChoicesModel } from '@/core/models/documents';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -11,6 +10,7 @@ import { InteractiveListeningTexts as T } from '../texts';
 import { AudioWidget } from './AudioWidget';
 import { CustomMessage } from './Bubble';
 import { FadeCollapse } from './FadeCollapse';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 type Props = { controller: InteractiveListeningController };
 
@@ -133,7 +133,7 @@ function ChoicesWidget({ controller, choicesModel, number }: Props & { choicesMo
               onPress={() => open && controller.onChangeSelectedAnswer(number, position)}
               style={styles.choice}
             >
-              <View style={[styles.box, ticked ? styles.ticked : null]}>{ticked ? <MaterialIcons name="check" size={14} color={ConstColors.white} /> : null}</View>
+              <View style={[styles.box, ticked ? styles.ticked : null]}>{ticked ? <MaterialIcon name="check" size={14} color={ConstColors.white} /> : null}</View>
               <Text style={styles.choiceText}>{choice}</Text>
             </Pressable>
           );
