@@ -294,3 +294,21 @@ describe('the figures while the screen draws', () => {
     expect(updates).toBeGreaterThan(0);
   });
 });
+
+describe('a part drawn by value', () => {
+  const cellMarks = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .getAllByTestId('breakdown-cell')
+      .map((cell) => within(cell).getAllByText(/^\d+$/).map((text) => text.props.children));
+
+  it('is drawn again when its values change', async () => {
+    const opened = await show('readthenwrite', recordOf(aiGraded, 9, 5));
+    const criterion = cellMarks('ai-score-breakdown');
+    const marks = cellMarks('score-breakdown');
+    // From grammatical accuracy (120) to grammatical complexity (110).
+    await act(() => opened.controller.choices.changeOpenAIScoresBreakDown(1));
+    expect(criterion[0]).toEqual(['120', '1']);
+    expect(cellMarks('ai-score-breakdown')[0]).toEqual(['110', '1']);
+    expect(cellMarks('score-breakdown')).toEqual(marks);
+  });
+});
