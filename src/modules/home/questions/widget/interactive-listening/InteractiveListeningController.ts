@@ -299,6 +299,9 @@ export class InteractiveListeningController extends Controller {
     this.secondsUsed = 0;
     this.cancelPoll();
     this.stopDownloads();
+    // The files of the question left are not this question's clips.
+    this.allAudiosPath = [];
+    this.firstAudioPath = null;
     this.deps.grader.resetFailures();
   }
 
@@ -324,14 +327,14 @@ export class InteractiveListeningController extends Controller {
     const signal = this.downloads.signal;
     const going = () => round === this.round && !signal.aborted && !this.deps.timer.isOutQuestion;
     if (fresh) {
+      this.allAudiosPath = [];
+      this.firstAudioPath = null;
       try {
         await this.deps.audio.emptyCache();
       } catch (error) {
         logError(error, 'downloadAllAudios error : ');
       }
       if (!going()) return;
-      this.allAudiosPath = [];
-      this.firstAudioPath = null;
     }
     const questionNumber = this.index;
     if (question.firstAudio && this.firstAudioPath === null) {

@@ -199,13 +199,17 @@ describe('the downloads of each question', () => {
 
   it('Next cancels the downloads of the question left; the next question downloads under its own names', async () => {
     const opened = await openInteractiveListening({ arrange: (_r, audio) => (audio.holdDownloads = true) });
+    opened.audio.finishDownload();
+    await flushPromises();
     await answeredByTimeOver(opened);
     opened.audio.holdDownloads = false;
     opened.controller.goToNextQuestionOrToMainUser();
+    // Not even for a moment does the next question see the clip of the one left.
+    expect(opened.controller.clipPathOf(0)).toBe('');
     await flushPromises();
-    const [first, ...later] = opened.audio.signals;
-    expect([first.aborted, later.map((signal) => signal.aborted)]).toEqual([true, [false, false]]);
-    expect(opened.audio.events.filter((e) => e.startsWith('download:'))).toEqual([downloaded(2, 0), downloaded(2, 1)]);
+    const [first, held, ...later] = opened.audio.signals;
+    expect([first === held, held.aborted, later.map((signal) => signal.aborted)]).toEqual([true, true, [false, false]]);
+    expect(opened.audio.events.filter((e) => e.startsWith('download:'))).toEqual([downloaded(1, 0), downloaded(2, 0), downloaded(2, 1)]);
     expect(opened.controller.allAudiosPath).toEqual([file(2, 0), file(2, 1)]);
   });
 
