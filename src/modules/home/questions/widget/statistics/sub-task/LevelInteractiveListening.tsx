@@ -8,7 +8,7 @@ import { TitledCard } from '../cards/TitledCard';
 import { monthLength } from '../charts/lineChart';
 import { percentCircleColor, scoreRing, splitPie } from '../ratioPies';
 import { StatisticsScreenTexts as T } from '../statisticsScreenTexts';
-import { type OverviewRow } from './OverviewCard';
+import type { OverviewRow } from './OverviewCard';
 import { ByValue } from '../byValue';
 
 const SUMMARY = 2;

@@ -6,7 +6,7 @@ import { TitledCard } from '../cards/TitledCard';
 import { monthLength } from '../charts/lineChart';
 import { choicesPie, percentCircleColor, readingAnswersPie, scoreRing } from '../ratioPies';
 import { StatisticsScreenTexts as T } from '../statisticsScreenTexts';
-import { type OverviewRow } from './OverviewCard';
+import type { OverviewRow } from './OverviewCard';
 import { ByValue } from '../byValue';
 
 /** Complete the sentences counts blanks, the other kinds answers. */
