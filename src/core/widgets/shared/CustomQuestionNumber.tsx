@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { textStyle } from '@/core/theme';
 import { WidgetTexts } from './texts';
 
 export function CustomQuestionNumber({ questionNumber }: { questionNumber: number }) {
-  return <Text style={styles.label}>{`${WidgetTexts.question}${questionNumber}`}</Text>;
+  return <Text {...screenHeading} style={styles.label}>{`${WidgetTexts.question}${questionNumber}`}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
@@ -23,7 +23,7 @@ export function ForgetPasswordView() {
         <View style={styles.header}>
           <CustomBackButton onPressed={() => Nav.back()} />
           <View style={{ width: 10 }} />
-          <Text style={textStyle('displayLarge', poppins('500'))}>{texts.title}</Text>
+          <Text {...screenHeading} style={textStyle('displayLarge', poppins('500'))}>{texts.title}</Text>
         </View>
         <View style={{ width: width / 1.41, alignSelf: 'center' }}>
           <Text style={[textStyle('displaySmall', { color: ConstColors.textDark }), styles.centre]}>{texts.explanation}</Text>

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
@@ -23,7 +23,7 @@ export function LoginView() {
   return (
     <AccountPage gap={8}>
       <FadeInFrom rise={RISE} delayMs={step(1)}>
-        <Text role="heading" style={[textStyle('displayLarge'), styles.centre]}>{LoginTexts.title}</Text>
+        <Text {...screenHeading} style={[textStyle('displayLarge'), styles.centre]}>{LoginTexts.title}</Text>
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(2)}>
         <Text style={[textStyle('displaySmall', { color: ConstColors.textDark }), styles.centre]}>{LoginTexts.subtitle}</Text>

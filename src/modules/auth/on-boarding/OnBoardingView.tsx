@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { SvgXml } from 'react-native-svg';
 import { useController, useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -82,7 +82,7 @@ function BuildBoardingItem({ boardingModel, onAnswer }: { boardingModel: Boardin
   return (
     <ScrollView contentContainerStyle={styles.item}>
       {picture ? <SvgXml xml={picture} width="100%" height={300} /> : <View style={{ height: 300 }} />}
-      <Text role="heading" style={[textStyle('displayMedium'), styles.question]}>{boardingModel.question}</Text>
+      <Text {...screenHeading} style={[textStyle('displayMedium'), styles.question]}>{boardingModel.question}</Text>
       <View style={{ height: 15 }} />
       {boardingModel.answers.map((answer) => (
         <BuildAnswers key={answer.text} boardingAnswer={answer} onPress={() => onAnswer(answer)} />

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
 import { AccountButton } from '../shared/AccountButton';
@@ -22,7 +22,7 @@ export function RegisterView() {
     <AccountPage gap={6}>
       <View style={{ height: 35 }} />
       <FadeInFrom rise={RISE} delayMs={step(1)}>
-        <Text style={[textStyle('displayMedium', poppins('500')), styles.centre]}>{RegisterTexts.title}</Text>
+        <Text {...screenHeading} style={[textStyle('displayMedium', poppins('500')), styles.centre]}>{RegisterTexts.title}</Text>
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(2)}>
         <Text style={[textStyle('displaySmall', { ...poppins('600'), color: ConstColors.textDark }), styles.centre]}>

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { Get } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { SPLASH_SHIMMER, Shimmer } from '@/core/widgets/shared/Shimmer';
@@ -24,7 +24,7 @@ export function WrapperView() {
               <Image source={logoMark} style={StyleSheet.absoluteFill} testID="splash-logo-mark" />
             </View>
             <View style={{ height: 10 }} />
-            <Text style={[styles.name, { color }]}>Pellora</Text>
+            <Text {...screenHeading} style={[styles.name, { color }]}>Pellora</Text>
           </View>
         )}
       </Shimmer>

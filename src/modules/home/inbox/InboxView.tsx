@@ -4,7 +4,7 @@ import { Rebuilder, useController } from '@/core/framework';
 import { sh } from '@/core/extension';
 import { ConstColors, textStyle } from '@/core/theme';
 import { AppLoading } from '@/core/widgets/loading';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { InboxController, REVIEWS_ID } from './InboxController';
 import { NotificationView } from './NotificationView';
 import { InboxTexts } from './texts';
@@ -15,7 +15,7 @@ export function InboxView() {
   return (
     <View style={styles.page} testID="inbox-view">
       {sh(30)}
-      <Text style={textStyle('displayLarge', { fontWeight: '400' })}>{InboxTexts.title}</Text>
+      <Text {...screenHeading} style={textStyle('displayLarge', { fontWeight: '400' })}>{InboxTexts.title}</Text>
       {sh(30)}
       <View style={styles.divider} />
       <Rebuilder controller={controller} id={REVIEWS_ID}>

@@ -3,7 +3,7 @@ import { Nav, useRouteArgs } from '@/core/framework';
 import { sh, sw } from '@/core/extension';
 import { ConstColors, poppins } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import type { ListedReview } from '@/modules/home/shared/user-repository';
 import { ReplyTime } from './ReplyTime';
 import { InboxTexts } from './texts';
@@ -22,7 +22,7 @@ export function ReadMessage() {
         </Pressable>
         {sw(10)}
         <View style={styles.headerTexts}>
-          <Text role="heading" style={styles.title}>{InboxTexts.reviewTitle(data.questionNumber)}</Text>
+          <Text {...screenHeading} style={styles.title}>{InboxTexts.reviewTitle(data.questionNumber)}</Text>
           <Text style={styles.type}>{InboxTexts.questionType(data.questionType)}</Text>
         </View>
       </View>

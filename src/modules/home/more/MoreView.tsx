@@ -3,7 +3,7 @@ import { Nav, useController } from '@/core/framework';
 import { settings } from '@/core/config/settings';
 import { textStyle } from '@/core/theme';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { AccountPage } from '@/modules/auth/shared/AccountPage';
 import { FadeInFrom } from '@/modules/auth/shared/FadeInFrom';
 import { AboutUsView } from './AboutUsView';
@@ -23,7 +23,7 @@ export function MoreView() {
       </View>
       <View style={styles.column}>
         <FadeInFrom rise={SHIFT} delayMs={150}>
-          <Text style={textStyle('displayMedium')}>{MoreTexts.title}</Text>
+          <Text {...screenHeading} style={textStyle('displayMedium')}>{MoreTexts.title}</Text>
         </FadeInFrom>
         <FadeInFrom rise={0} slide={-SHIFT} delayMs={450}>
           <MenuButton title={MoreTexts.settings} icon="circle-question" radius={15} onPress={() => void Nav.to(SettingsView)} testID="more-settings" />

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '@/core/framework';
 import { sw } from '@/core/extension';
 import { ConstColors, textStyle } from '@/core/theme';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The header row of the settings and About Us: a back arrow, then the title. */
@@ -13,7 +13,7 @@ export function PageHeader({ title }: { title: string }) {
         <MaterialIcon name="arrow-back" size={24} color={ConstColors.blackColor} />
       </Pressable>
       {sw(10)}
-      <Text role="heading" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text {...screenHeading} style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
     </View>

@@ -4,7 +4,7 @@ import { sh, sw } from '@/core/extension';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { AccountPage } from '@/modules/auth/shared/AccountPage';
 import { BuildCustomTextFormField } from '@/modules/auth/shared/BuildCustomTextFormField';
 import { FadeInFrom } from '@/modules/auth/shared/FadeInFrom';
@@ -31,7 +31,7 @@ function ProfileContent({ controller }: { controller: ProfileController }) {
     <View style={styles.content} testID="profile-view">
       <CustomBackButton onPressed={() => Nav.back()} />
       <FadeInFrom rise={SHIFT} delayMs={150}>
-        <Text role="heading" style={[textStyle('displayLarge'), styles.title]}>{ProfileTexts.title}</Text>
+        <Text {...screenHeading} style={[textStyle('displayLarge'), styles.title]}>{ProfileTexts.title}</Text>
       </FadeInFrom>
       {sh(20)}
       <FadeInFrom rise={600} delayMs={300} durationMs={1300}>

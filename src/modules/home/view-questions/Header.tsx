@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { textStyle } from '@/core/theme';
 import { CustomPopUp, type PopUpItem } from './CustomPopUp';
 import { HeaderMenu } from './ViewQuestionsController';
@@ -15,7 +15,7 @@ export function Header({ onSelected }: { onSelected: (value: number) => void }) 
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{ViewQuestionsTexts.headerTitle}</Text>
+        <Text {...screenHeading} style={styles.title}>{ViewQuestionsTexts.headerTitle}</Text>
         <Text style={styles.subtitle}>{ViewQuestionsTexts.headerSubtitle}</Text>
       </View>
       <CustomPopUp items={MENU} onSelected={onSelected} />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
@@ -20,7 +20,7 @@ export function QuestionsHeader() {
         }}
       />
       <View style={styles.titles}>
-        <Text style={styles.title}>{controller.getTitleQuestion()}</Text>
+        <Text {...screenHeading} style={styles.title}>{controller.getTitleQuestion()}</Text>
         <View style={{ width: width / 1.4 }}>
           <Text style={styles.subtitle}>{controller.getSubTitleQuestion()}</Text>
         </View>

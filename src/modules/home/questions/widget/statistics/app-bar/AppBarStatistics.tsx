@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '@/core/widgets/text';
+import { screenHeading, Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
 import type { QuestionsController } from '../../../controller/QuestionsController';
@@ -48,7 +48,7 @@ export function AppBarStatistics({ controller }: { controller: QuestionsControll
       <View style={styles.left}>
         <CustomBackButton onPressed={() => controller.router.back()} />
         <View style={styles.column} onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}>
-          <Text style={styles.title} numberOfLines={1} testID="statistics-title">
+          <Text {...screenHeading} style={styles.title} numberOfLines={1} testID="statistics-title">
             {controller.getTitleQuestion()}
           </Text>
           {interactive ? (
