@@ -52,6 +52,8 @@ interface SummarySnapshot {
   wordCount: number;
   seconds: number;
   isRetry: boolean;
+  /** The stored submission the grading belongs to; 0 for an answer stored before this visit. */
+  submission: number;
 }
 
 const U = InteractiveListeningUpdateIds;
@@ -109,6 +111,9 @@ export class InteractiveListeningController extends Controller {
   /** Bumped for every new question and retry: work of an earlier round leaves the screen alone. */
   private round = 0;
   private submitting = false;
+  private submissionsMade = 0;
+  /** The latest submission of each question in this visit: the review of an earlier one is stale. */
+  private readonly latestSubmission = new Map<number, number>();
   private left = false;
   private stopPoll: (() => void) | null = null;
   private stopWatching: (() => void)[] = [];
@@ -565,7 +570,7 @@ export class InteractiveListeningController extends Controller {
     this.deps.notices.showLoading();
     const answers = [...this.allAnswers];
     while (answers.length < this.turns.length) answers.push('');
-    const taken = this.snapshot(question, answers);
+    const taken = this.snapshot(question, answers, ++this.submissionsMade);
     const time = this.deps.now();
     const document = { time, userAnswers: answers, summarize: taken.summary };
     try {
@@ -595,7 +600,7 @@ export class InteractiveListeningController extends Controller {
     }
   }
 
-  private snapshot(question: InteractiveListeningAnswer, answers: readonly string[]): SummarySnapshot {
+  private snapshot(question: InteractiveListeningAnswer, answers: readonly string[], submission: number): SummarySnapshot {
     return {
       questionNumber: this.index,
       round: this.round,
@@ -606,6 +611,7 @@ export class InteractiveListeningController extends Controller {
       wordCount: calculateNumberOfWords(this.summaryText),
       seconds: this.secondsUsed,
       isRetry: this.isRetry,
+      submission,
     };
   }
 
@@ -613,7 +619,7 @@ export class InteractiveListeningController extends Controller {
   requestToOpenAi(): Promise<void> {
     const question = this.interactiveListeningAnswer;
     if (!question) return Promise.resolve();
-    return this.gradeSummary(this.snapshot(question, this.allAnswers));
+    return this.gradeSummary(this.snapshot(question, this.allAnswers, this.latestSubmission.get(this.index) ?? 0));
   }
 
   private async gradeSummary(taken: SummarySnapshot): Promise<void> {
@@ -641,13 +647,18 @@ export class InteractiveListeningController extends Controller {
   private recordConversation(taken: SummarySnapshot, awaitsReview: boolean): void {
     const marked = markConversation({ answers: taken.answers, correct: taken.correct, summary: taken.summary, review: null, summaryMark: 0 });
     if (awaitsReview) delete marked.fields.openAIQuestions;
+    this.latestSubmission.set(taken.questionNumber, taken.submission);
     writeResult(this.statisticsModel, resultWrite(taken.questionNumber, marked, taken.isRetry));
     recordPracticeDay(this.statisticsModel, taken.questionNumber, new Date(this.deps.now()));
     void this.saveUser();
   }
 
-  /** A review adds the summary's mark to the result its submission wrote (the retry is counted there already). */
+  /**
+   * A review adds the summary's mark to the result its submission wrote (the retry is counted there
+   * already); a review that comes after a newer submission of the question is dropped.
+   */
   private recordSummaryReview(taken: SummarySnapshot, review: OpenAIQuestions, summaryMark: number): void {
+    if ((this.latestSubmission.get(taken.questionNumber) ?? 0) !== taken.submission) return;
     const marked = markConversation({ answers: taken.answers, correct: taken.correct, summary: taken.summary, review, summaryMark });
     writeResult(this.statisticsModel, resultWrite(taken.questionNumber, marked, false));
     recordPracticeDay(this.statisticsModel, taken.questionNumber, new Date(this.deps.now()));

@@ -453,6 +453,22 @@ describe('the result of a submission', () => {
     expect(opened.dialogs).toEqual(['aiTeacherError', 'aiTeacherError']);
   });
 
+  it('a reply to a submission that a newer one of the question replaced is dropped', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(20));
+    await opened.controller.submit();
+    opened.controller.resetButton();
+    await toSummary(opened, words(30), [0, 1]);
+    await opened.controller.submit();
+    opened.chat.reply(140);
+    await flushPromises();
+    expect([result(opened).openAIQuestions, result(opened).interactiveListeningQuestionDetails?.summarizeAnswer]).toEqual([null, words(30)]);
+    opened.chat.reply(100);
+    await flushPromises();
+    expect(result(opened).interactiveListeningQuestionDetails?.markForSummarize).toBeGreaterThan(0);
+    expect([result(opened).openAIQuestions !== null, result(opened).numberOfRetries]).toEqual([true, 1]);
+  });
+
   it('a reply after Next is written into the earlier question with the answers of its submission', async () => {
     const opened = await openInteractiveListening();
     await toSummary(opened, words(20), [0, 1]);
