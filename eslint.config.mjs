@@ -8,6 +8,13 @@ const root = import.meta.dirname;
 /** Tests, their support folders and the benchmarks: the places where port fakes may be used. */
 const testFiles = ['**/__tests__/**', '**/*.test.{ts,tsx}', '**/testing/**', 'e2e/**', 'bench/**', 'src/core/ports/*/fake.ts'];
 
+// On a wide browser window the app draws in a phone-wide column: widgets size themselves from it, not the window.
+const windowSizeImport = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions', 'Dimensions'],
+  message: "Use useScreenSize() from '@/core/widgets/layout': the app's column, which is narrower than a wide browser window.",
+};
+
 // Layers: app → modules → core. Checked on resolved files, so relative and '@/' imports alike.
 const coreLayer = {
   target: 'src/core',
@@ -99,6 +106,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [portAdapterDeepImport, portFakeImport], paths: [windowSizeImport] }] },
+  },
+  {
+    // The one reader of the window's size, which hands the app's column to everything else; the root, whose
+    // safe-area frame is the window; and the two that read only the system text scale from it.
+    files: [
+      'src/core/widgets/layout/**/*.{ts,tsx}',
+      'src/app/App.tsx',
+      'src/core/widgets/text/Text.tsx',
+      'src/modules/home/questions/widget/read-and-complete/view/LetterBoxes.tsx',
+    ],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [portAdapterDeepImport, portFakeImport] }] },
   },
   {
@@ -107,7 +126,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [portAdapterDeepImport, portFakeImport, siblingPortAdapterDeepImport, siblingPortFakeImport] },
+        { patterns: [portAdapterDeepImport, portFakeImport, siblingPortAdapterDeepImport, siblingPortFakeImport], paths: [windowSizeImport] },
       ],
     },
   },
