@@ -16,7 +16,11 @@ export const ConstColors = {
   orangeScoreColor: '#FD7E1F',
   redScoreColor: '#E8344D',
   greyColor: '#999EA1',
+  /** greyColor for text (hints, notes): the same grey just dark enough to read (4.5:1) on white and on the form fields' grey. */
+  greyReadable: '#6A6D6F',
   textDark: '#7C7D7E',
+  /** textDark for text: the same grey just dark enough to read (4.5:1) on white and on the form fields' grey. */
+  textDarkReadable: '#6C6D6E',
   textLight: '#B6B7B7',
   iconColor: '#707070',
   lightGrey: '#C0C1C1',

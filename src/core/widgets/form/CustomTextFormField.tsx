@@ -165,10 +165,10 @@ function useLatest<T>(value: T): { readonly current: T } {
 }
 
 const styles = StyleSheet.create({
-  label: { ...poppins('600'), color: ConstColors.textDark, fontSize: 16, lineHeight: 24, marginBottom: 4 },
+  label: { ...poppins('600'), color: ConstColors.textDarkReadable, fontSize: 16, lineHeight: 24, marginBottom: 4 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 12 },
   inputArea: { flex: 1, justifyContent: 'flex-start' },
-  hint: { ...AppText.displaySmall, color: ConstColors.greyColor, position: 'absolute', left: 0, right: 0, top: 12 },
+  hint: { ...AppText.displaySmall, color: ConstColors.greyReadable, position: 'absolute', left: 0, right: 0, top: 12 },
   input: { paddingVertical: 12, paddingHorizontal: 0, minHeight: 48 },
   error: { ...AppText.headlineSmall, color: ConstColors.red, marginTop: 4, marginLeft: 12 },
 });

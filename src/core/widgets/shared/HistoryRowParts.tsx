@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   pillText: { ...textStyle('bodyLarge', { fontSize: 17 }), color: ConstColors.white },
   timeLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 4 },
-  time: { ...textStyle('titleSmall'), color: ConstColors.textDark },
+  time: { ...textStyle('titleSmall'), color: ConstColors.textDarkReadable },
   circle: {
     width: 50,
     height: 50,

@@ -26,7 +26,7 @@ export function ForgetPasswordView() {
           <Text {...screenHeading} style={textStyle('displayLarge', poppins('500'))}>{texts.title}</Text>
         </View>
         <View style={{ width: width / 1.41, alignSelf: 'center' }}>
-          <Text style={[textStyle('displaySmall', { color: ConstColors.textDark }), styles.centre]}>{texts.explanation}</Text>
+          <Text style={[textStyle('displaySmall', { color: ConstColors.textDarkReadable }), styles.centre]}>{texts.explanation}</Text>
         </View>
         <BuildCustomTextFormField label={texts.emailLabel} controller={controller.resetEmailController} keyboardType="email-address" chain={field(0)} testID="reset-email" />
         <BuildCustomTextFormField

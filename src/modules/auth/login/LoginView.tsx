@@ -26,7 +26,7 @@ export function LoginView() {
         <Text {...screenHeading} style={[textStyle('displayLarge'), styles.centre]}>{LoginTexts.title}</Text>
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(2)}>
-        <Text style={[textStyle('displaySmall', { color: ConstColors.textDark }), styles.centre]}>{LoginTexts.subtitle}</Text>
+        <Text style={[textStyle('displaySmall', { color: ConstColors.textDarkReadable }), styles.centre]}>{LoginTexts.subtitle}</Text>
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(3)}>
         <BuildCustomTextFormField
@@ -82,7 +82,7 @@ export function LoginView() {
               <View style={styles.googleRow}>
                 <GoogleMark size={20} color={ConstColors.white} />
                 <View style={{ width: 10 }} />
-                <Text style={{ ...poppins('500'), color: ConstColors.white, fontSize: 16 }}>{LoginTexts.google}</Text>
+                <Text style={styles.googleLabel}>{LoginTexts.google}</Text>
               </View>
             }
           />
@@ -100,4 +100,6 @@ const styles = StyleSheet.create({
   button: { marginHorizontal: 30, marginVertical: 6 },
   link: { paddingVertical: 6 },
   googleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // White on the Google red reads only as large text (bold, 19 px and up: 3:1).
+  googleLabel: { ...poppins('700'), color: ConstColors.white, fontSize: 19 },
 });

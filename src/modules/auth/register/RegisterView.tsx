@@ -25,7 +25,7 @@ export function RegisterView() {
         <Text {...screenHeading} style={[textStyle('displayMedium', poppins('500')), styles.centre]}>{RegisterTexts.title}</Text>
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(2)}>
-        <Text style={[textStyle('displaySmall', { ...poppins('600'), color: ConstColors.textDark }), styles.centre]}>
+        <Text style={[textStyle('displaySmall', { ...poppins('600'), color: ConstColors.textDarkReadable }), styles.centre]}>
           {RegisterTexts.subtitle}
         </Text>
       </FadeInFrom>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { poppins } from '@/core/theme';
+import { ConstColors, poppins } from '@/core/theme';
 import { dayText, timeOfDayText } from '@/core/widgets/shared/historyTimeTexts';
 import { Text } from '@/core/widgets/text';
 
@@ -15,5 +15,5 @@ export function ReplyTime({ timeStamp }: { timeStamp: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { ...poppins('400'), fontSize: 12, color: '#7C7D7E' },
+  text: { ...poppins('400'), fontSize: 12, color: ConstColors.textDarkReadable },
 });

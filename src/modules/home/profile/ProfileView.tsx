@@ -45,7 +45,7 @@ function ProfileContent({ controller }: { controller: ProfileController }) {
           </Pressable>
           <Text style={textStyle('bodyLarge')}>{ProfileTexts.greeting}</Text>
           <Pressable accessibilityRole="button" testID="profile-sign-out" onPress={() => void controller.signOut()}>
-            <Text style={textStyle('displaySmall', { color: ConstColors.textDark })}>{ProfileTexts.signOut}</Text>
+            <Text style={textStyle('displaySmall', { color: ConstColors.textDarkReadable })}>{ProfileTexts.signOut}</Text>
           </Pressable>
         </View>
       </FadeInFrom>

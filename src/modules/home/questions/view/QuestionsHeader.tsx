@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   titles: { flex: 1, marginHorizontal: 4 },
   title: textStyle('displayLarge'),
-  subtitle: textStyle('displaySmall', { color: ConstColors.textDark }),
+  subtitle: textStyle('displaySmall', { color: ConstColors.textDarkReadable }),
 });

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 12 },
   phase: { gap: 16, alignItems: 'stretch' },
   instruction: { ...textStyle('titleMedium'), textAlign: 'center' },
-  note: { ...textStyle('bodyMedium'), textAlign: 'center', color: ConstColors.textDark },
+  note: { ...textStyle('bodyMedium'), textAlign: 'center', color: ConstColors.textDarkReadable },
   topic: { ...textStyle('bodyLarge'), textAlign: 'center', color: ConstColors.blackColor },
 });

@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: textStyle('titleMedium', { fontWeight: '600', color: ConstColors.blackColor }),
-  slash: textStyle('titleMedium', { marginHorizontal: 6, color: ConstColors.textDark }),
+  slash: textStyle('titleMedium', { marginHorizontal: 6, color: ConstColors.textDarkReadable }),
 });

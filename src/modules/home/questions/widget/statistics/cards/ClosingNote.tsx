@@ -8,5 +8,5 @@ export function ClosingNote() {
 }
 
 const styles = StyleSheet.create({
-  note: textStyle('titleSmall', { color: ConstColors.greyColor, textAlign: 'center', marginHorizontal: 10 }),
+  note: textStyle('titleSmall', { color: ConstColors.greyReadable, textAlign: 'center', marginHorizontal: 10 }),
 });
