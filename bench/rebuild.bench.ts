@@ -1,7 +1,10 @@
 // The statistics rebuild of the question list: 1,000 and 4,000 stored read-and-complete answers marked
 // into a statistics record that is saved after every question, against the same marking without the
 // per-question save, and against a plain loop marking the same answers; the two sizes show whether
-// the rebuild grows linearly. Runs in Node: the controller
+// the rebuild grows linearly. After warm-up rounds the sizes take turns within each round (the
+// machine's load weighs on both alike), each figure the median of its rounds; a sample starts after
+// a full collection, and a sample of the smaller size is the mean of as many runs as make up the
+// larger size's answers. Runs in Node: the controller
 // gets fakes of the gateway and the toasts, and the real record store over memory files.
 import { performance } from 'node:perf_hooks';
 import { Registry } from '@/core/framework/registry';
@@ -19,9 +22,11 @@ import { QuestionsController } from '@/modules/home/questions/controller/Questio
 import type { QuestionsControllerDeps, QuestionsRepository } from '@/modules/home/questions/controller/questionsDeps';
 import { boxRecords } from '@/modules/home/questions/controller/questionsRecords';
 import { sortByNumber } from '@/modules/home/questions/controller/resultOrder';
+import { collectAll } from './collectGarbage';
 
 const SIZES = [1000, 4000] as const;
-const ROUNDS = 9;
+const ROUNDS = 15;
+const WARM_UP_ROUNDS = 3;
 /** The number of questions of the visit being measured. */
 let QUESTIONS: number = SIZES[0];
 
@@ -144,19 +149,33 @@ interface Measured {
   marking: number;
 }
 
-async function measure(questions: number): Promise<Measured> {
+/**
+ * The mean time of `count` runs back to back, after a full collection. Every sample covers as many
+ * answers as a run of the largest size, so that every size allocates alike and pays alike for the
+ * collections that this causes (a single small run often ends before any collection and would look
+ * cheaper per answer), and none pays for what the sample before it left alive or as garbage.
+ */
+async function meanOf(count: number, run: () => number | Promise<number>): Promise<number> {
+  collectAll();
+  let total = 0;
+  for (let i = 0; i < count; i++) total += await run();
+  return total / count;
+}
+
+/** One round at one size: first visits with saves, first visits without, and the plain loop. */
+async function round(questions: number, into: { saved: number[]; unsaved: number[]; loop: number[] }): Promise<void> {
   QUESTIONS = questions;
-  await firstVisit(QuestionsController); // warm-up
-  await firstVisit(UnsavedQuestionsController);
-  const saved: number[] = [];
-  const unsaved: number[] = [];
-  const loop: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    saved.push(await firstVisit(QuestionsController));
-    unsaved.push(await firstVisit(UnsavedQuestionsController));
-    loop.push(plainLoop());
-  }
-  return { withSave: median(saved), withoutSave: median(unsaved), marking: median(loop) };
+  const count = Math.max(1, Math.round(SIZES[SIZES.length - 1] / questions));
+  into.saved.push(await meanOf(count, () => firstVisit(QuestionsController)));
+  into.unsaved.push(await meanOf(count, () => firstVisit(UnsavedQuestionsController)));
+  into.loop.push(await meanOf(count, plainLoop));
+}
+
+async function measure(sizes: readonly number[]): Promise<Map<number, Measured>> {
+  const times = sizes.map(() => ({ saved: [] as number[], unsaved: [] as number[], loop: [] as number[] }));
+  for (let r = 0; r < WARM_UP_ROUNDS; r++) for (const size of sizes) await round(size, { saved: [], unsaved: [], loop: [] });
+  for (let r = 0; r < ROUNDS; r++) for (const [i, size] of sizes.entries()) await round(size, times[i]);
+  return new Map(sizes.map((size, i) => [size, { withSave: median(times[i].saved), withoutSave: median(times[i].unsaved), marking: median(times[i].loop) }]));
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
@@ -167,8 +186,7 @@ export async function run(report: (name: string, value: string) => void): Promis
       registerAdapters();
       await openBoxes();
     }
-    const results = new Map<number, Measured>();
-    for (const size of SIZES) results.set(size, await measure(size));
+    const results = await measure(SIZES);
     for (const size of SIZES) {
       const { withSave, withoutSave, marking } = results.get(size) as Measured;
       report(`rebuild of ${size} answers, saved after every question (ms)`, withSave.toFixed(1));

@@ -21,7 +21,7 @@ import { debugLog } from '@/core/services/debugLog';
 import { isTaskTypeId, taskTypeOf, type TaskType, type TaskTypeId } from '../taskTypes';
 import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, QuestionsTexts, SAMPLE_CHART_VALUES } from '../texts';
 import { AnswerCache, type CachedAnswer } from './answerCache';
-import { CoalescedSave } from './coalescedSave';
+import { CoalescedSave, nextTurn } from './coalescedSave';
 import { HelpFlags, type HelpFlagsHost } from './helpFlags';
 import { QuestionList, type QuestionListHost } from './questionList';
 import { questionNumberOf } from './questionNumbers';
@@ -82,7 +82,7 @@ export class QuestionsController
   private readonly records: QuestionsRecords;
   private readonly connectivity: ConnectivityPort;
   private readonly schedule: Schedule;
-  private readonly userSave = new CoalescedSave(() => this.user.save());
+  private readonly userSave = new CoalescedSave(() => this.user.save(), nextTurn);
   private stopWatchingConnectivity: (() => void) | null = null;
 
   constructor(

@@ -4,6 +4,15 @@
  * settles; requests made before that save starts share it. The rebuild records questions faster
  * than a whole user record can be written, so its per-question saves fold together here.
  */
+/**
+ * Starts `start` at the next turn of the event loop: with `setImmediate` where the platform has it
+ * (Node and React Native), which does not wait out the timers' minimum delay, else with a timer.
+ */
+export function nextTurn(start: () => void): void {
+  if (typeof setImmediate === 'function') setImmediate(start);
+  else setTimeout(start, 0);
+}
+
 export class CoalescedSave {
   private waiting: Promise<void> | null = null;
 

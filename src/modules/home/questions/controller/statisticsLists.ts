@@ -16,16 +16,33 @@ function copyOfList(list: readonly number[] | null | undefined): number[] {
   return list ? list.slice() : [];
 }
 
-/** A deep copy of one kind's details; a missing record becomes empty lists and zero counts. */
+const noNumbers = (): number[] => Object.freeze([]) as unknown as number[];
+
+/**
+ * The working copy of a kind a result has no record of: empty lists and zero counts, one frozen
+ * record shared by every such copy. Nothing writes to the working copies' details, and a list of
+ * thousands of results would otherwise hold five fresh records and twenty arrays per result.
+ */
+export const NO_READING_DETAILS: InteractiveReadingQuestionDetails = Object.freeze(
+  new InteractiveReadingQuestionDetails({
+    marks: noNumbers(),
+    numberOfCorrectBlanks: noNumbers(),
+    numberOfWrongBlanks: noNumbers(),
+    numberOfSkippedBlanks: noNumbers(),
+  }),
+);
+
+/** A deep copy of one kind's details; a missing record becomes `NO_READING_DETAILS`. */
 export function copyReadingDetails(details: InteractiveReadingQuestionDetails | null | undefined): InteractiveReadingQuestionDetails {
+  if (!details) return NO_READING_DETAILS;
   return new InteractiveReadingQuestionDetails({
-    marks: copyOfList(details?.marks),
-    numberOfCorrectBlanks: copyOfList(details?.numberOfCorrectBlanks),
-    numberOfWrongBlanks: copyOfList(details?.numberOfWrongBlanks),
-    numberOfSkippedBlanks: copyOfList(details?.numberOfSkippedBlanks),
-    numberOfCorrectAnswers: details?.numberOfCorrectAnswers ?? 0,
-    numberOfWrongAnswers: details?.numberOfWrongAnswers ?? 0,
-    numberOfSkippedAnswers: details?.numberOfSkippedAnswers ?? 0,
+    marks: copyOfList(details.marks),
+    numberOfCorrectBlanks: copyOfList(details.numberOfCorrectBlanks),
+    numberOfWrongBlanks: copyOfList(details.numberOfWrongBlanks),
+    numberOfSkippedBlanks: copyOfList(details.numberOfSkippedBlanks),
+    numberOfCorrectAnswers: details.numberOfCorrectAnswers ?? 0,
+    numberOfWrongAnswers: details.numberOfWrongAnswers ?? 0,
+    numberOfSkippedAnswers: details.numberOfSkippedAnswers ?? 0,
   });
 }
 

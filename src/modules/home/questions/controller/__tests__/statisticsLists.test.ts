@@ -61,6 +61,10 @@ describe('the working lists', () => {
     });
     expect(copy.openAIQuestions).toBe(review);
     expect(copy.interactiveReadingTTPQuestionDetails).toMatchObject({ marks: [], numberOfCorrectAnswers: 0 });
+    // A kind without a record is one shared, frozen empty record: it cannot be changed at all.
+    expect(copy.interactiveReadingTTPQuestionDetails).toBe(copy.interactiveReadingHTAQuestionDetails);
+    expect(() => copy.interactiveReadingTTPQuestionDetails!.marks.push(1)).toThrow(TypeError);
+    expect(Object.isFrozen(copy.interactiveReadingTTPQuestionDetails)).toBe(true);
 
     copy.interactiveReadingCTSQuestionDetails!.marks.pop();
     copy.mark = 0;
