@@ -140,6 +140,8 @@ export class InteractiveListeningController extends Controller {
     void this.questionInformation;
     this.stopWatching.push(
       this.deps.audio.onCompleted(() => this.onClipEnd()),
+      // The clip buttons follow the player: busy while any clip plays.
+      this.deps.audio.onPlayingChanged(() => this.update([U.audio])),
       this.deps.connectivity.watch((state) => (this.internetConnected = isOnline(state))),
       this.deps.lifecycle.subscribe((state) => void this.onLifecycle(state)),
     );

@@ -38,6 +38,13 @@ export function appConversationAudio(player: AudioPlayer): ConversationAudio {
         wasCompleted = completed;
       });
     },
+    onPlayingChanged(listener) {
+      let wasPlaying = player.playing;
+      return player.stateStream.subscribe((state) => {
+        if (state.playing !== wasPlaying) listener();
+        wasPlaying = state.playing;
+      });
+    },
     positionData: positionDataStream(player),
   };
 }

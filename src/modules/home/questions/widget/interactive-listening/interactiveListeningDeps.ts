@@ -33,6 +33,8 @@ export interface ConversationAudio {
   readonly positionData: EventStream<PositionData>;
   /** Calls `listener` each time a clip plays to its end; returns the unsubscribe. */
   onCompleted(listener: () => void): () => void;
+  /** Calls `listener` each time the player starts or stops playing; returns the unsubscribe. */
+  onPlayingChanged(listener: () => void): () => void;
 }
 
 export interface InteractiveListeningDeps {

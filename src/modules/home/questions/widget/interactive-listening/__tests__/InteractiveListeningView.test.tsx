@@ -187,6 +187,16 @@ describe('the clip player', () => {
     expect(screen.getByText('Listen Closely! You can only play the audio clips once.')).toBeTruthy();
   });
 
+  it('every clip button turns busy when the player reports that it plays, and ready again for an unplayed clip when it ends', async () => {
+    const opened = await atFirstClip({ arrange: (_r, audio) => (audio.startsLater = true) });
+    await press('play-0');
+    expect(within(screen.getByTestId('play-0')).queryByTestId('clip-wave')).toBeNull();
+    await step(() => opened.audio.begin());
+    expect(within(screen.getByTestId('play-0')).getByTestId('clip-wave')).toBeTruthy();
+    await step(() => opened.audio.complete());
+    expect(within(screen.getByTestId('play-0')).queryByTestId('clip-wave')).toBeNull();
+  });
+
   it('shows the download of a clip not yet there', async () => {
     await atFirstClip({ arrange: (_r, audio) => (audio.holdDownloads = true) });
     expect(screen.getByTestId('download-progress-0').props.accessibilityValue.now).toBe(25);

@@ -77,8 +77,11 @@ export class FakeConversationAudio implements ConversationAudio {
   playing = false;
   holdDownloads = false;
   failPlays = false;
+  /** A played clip starts only on `begin()`, as a player that still buffers. */
+  startsLater = false;
   private readonly held: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly playingListeners = new Set<() => void>();
 
   emptyCache(): Promise<void> {
     this.events.push('emptyCache');
@@ -119,24 +122,29 @@ export class FakeConversationAudio implements ConversationAudio {
   play(file: string): Promise<void> {
     this.events.push(`play:${file}`);
     if (this.failPlays) return Promise.reject(new Error('cannot play'));
-    this.playing = true;
+    if (!this.startsLater) this.setPlaying(true);
     return Promise.resolve();
+  }
+
+  /** The clip loaded under `startsLater` begins to play. */
+  begin(): void {
+    this.setPlaying(true);
   }
 
   pause(): Promise<void> {
     this.events.push('pause');
-    this.playing = false;
+    this.setPlaying(false);
     return Promise.resolve();
   }
 
   resume(): void {
     this.events.push('resume');
-    this.playing = true;
+    this.setPlaying(true);
   }
 
   stop(): Promise<void> {
     this.events.push('stop');
-    this.playing = false;
+    this.setPlaying(false);
     return Promise.resolve();
   }
 
@@ -150,10 +158,21 @@ export class FakeConversationAudio implements ConversationAudio {
     return () => this.listeners.delete(listener);
   }
 
+  onPlayingChanged(listener: () => void): () => void {
+    this.playingListeners.add(listener);
+    return () => this.playingListeners.delete(listener);
+  }
+
   /** The playing clip reaches its end. */
   complete(): void {
-    this.playing = false;
+    this.setPlaying(false);
     for (const listener of this.listeners) listener();
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (playing === this.playing) return;
+    this.playing = playing;
+    for (const listener of this.playingListeners) listener();
   }
 }
 
