@@ -1,66 +1,123 @@
 import type { Browser, Page } from 'playwright-core';
-import { logIn, newAddress } from './support/accounts';
-import { createAccount } from './support/backend';
-import { bankQuestion } from './support/bank';
-import { keepPhoneScreenshots, launchBrowser, openApp } from './support/browser';
-import { openList } from './support/taskLists';
-import { currentPage, waitForNoOverlay } from './support/taskScreens';
+import { keepPhoneScreenshots, launchBrowser, PHONE } from './support/browser';
+import {
+  bankConversation,
+  clipDisabled,
+  COUNTDOWN_SELECTOR,
+  expectReviewed,
+  OPENING_CLIP,
+  openConversation,
+  playClip,
+  reopenFromStore,
+  respond,
+  startConversation,
+  submitSummary,
+  watchClipDownloads,
+  writeSummary,
+  type Conversation,
+  type Picks,
+} from './support/conversation';
+import { watchMedia, type Playback } from './support/media';
+import { backToList, newUserPage, openList } from './support/taskLists';
+import { currentPage, waitForCountdownToLeave, waitForReview, WRITTEN_CRITERIA } from './support/taskScreens';
 
-const PASSWORD = 'practice-123';
-const QUESTION = bankQuestion('interactiveListening', 4) as unknown as { scenario: string; questions: { choices: string[]; transcriptionChoiceAudio: string }[] };
+interface Case {
+  kind: 'text' | 'audio';
+  conversation: Conversation;
+  /** The second turn's response is a wrong one, to see "Best Answer". */
+  picks: Picks;
+  summary: string;
+}
 
-const shots = (page: Page, state: string) => keepPhoneScreenshots(page, 'interactive-listening', state);
+const CASES: Case[] = [
+  {
+    kind: 'text',
+    conversation: bankConversation(4),
+    picks: [0, 1, 0],
+    summary: 'I asked my friend Tom to go to the cinema on Saturday to see the new space film at six, and we will meet at half past five.',
+  },
+  {
+    kind: 'audio',
+    conversation: bankConversation(1),
+    picks: [0, 2, 0, 0],
+    summary: 'I asked the shop assistant for a warm jacket in medium, tried on the black one, and it costs forty dollars with a discount today.',
+  },
+];
+
+/** The countdown stood still while the clip played, and the clip was long enough for a tick to show. */
+function expectCountdownPaused(playback: Playback, what: string): void {
+  if (!(playback.duration > 1.2)) throw new Error(`${what}: a clip of ${playback.duration} s is too short to show a paused countdown`);
+  if (playback.shownAtStart !== playback.shownAtEnd) throw new Error(`${what}: the countdown moved from ${playback.shownAtStart} to ${playback.shownAtEnd} while it played`);
+}
+
+/** Plays the clip, checks the countdown stood still meanwhile and goes on after it, and that the clip cannot be played again. */
+async function listenOnce(page: Page, clipIndex: number, what: string): Promise<void> {
+  const playback = await playClip(page, clipIndex);
+  expectCountdownPaused(playback, what);
+  await waitForCountdownToLeave(page, playback.shownAtEnd ?? '');
+}
 
 describe('interactive listening', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
   });
   afterAll(async () => {
     await browser.close();
   });
 
-  it('a text conversation through its turns, the summary, Submit and the review', async () => {
-    const email = newAddress();
-    await createAccount(email, PASSWORD);
-    const page = await openApp(browser);
-    await logIn(page, email, PASSWORD);
+  it.each(CASES)('a $kind conversation answered turn by turn, summarised, reviewed, and reopened from the store in review mode', async ({ kind, conversation, picks, summary }) => {
+    const page = await newUserPage(browser, PHONE, (opened) => watchMedia(opened, { watchText: COUNTDOWN_SELECTOR }));
+    const shots = (state: string) => keepPhoneScreenshots(page, `interactive-listening-${kind}`, state);
     await openList(page, 'interactiveListening', 'Interactive Listening', 'Interactive Listening');
-    await page.getByTestId('question-row-4').click();
-    await page.getByTestId('interactive-listening').waitFor({ timeout: 20000 });
-    const on = currentPage(page);
-    await on.getByText(QUESTION.scenario, { exact: true }).first().waitFor({ timeout: 20000 });
-    await on.getByText('04:00', { exact: true }).waitFor();
-    await shots(page, 'scenario');
+    const downloaded = watchClipDownloads(page);
+    await openConversation(page, conversation);
+    await shots('scenario');
 
-    await on.getByTestId('start-button').click();
-    await on.getByText('Pick the best option to start the conversation.', { exact: true }).waitFor();
-    for (const [turn, { choices }] of QUESTION.questions.entries()) {
-      // The first choice is right; the one after it is picked in the second turn to see a wrong answer.
-      const pick = turn === 1 ? choices[1] : choices[0];
-      await on.getByTestId(`choice-${pick}`).click();
-      if (turn === 0) await shots(page, 'choices');
-      await on.getByTestId('choices-next').click();
-      // The partner's last reply turns into its transcript once the next response is committed.
-      if (turn > 0) await on.getByText(QUESTION.questions[turn - 1].transcriptionChoiceAudio, { exact: true }).waitFor();
-      await on.getByTestId(`play-${turn}`).click();
-      if (turn < QUESTION.questions.length - 1) {
-        await on.getByText('Select the best response', { exact: true }).waitFor({ timeout: 30000 });
+    await startConversation(page, conversation);
+    const on = currentPage(page);
+    if (conversation.isAudio) {
+      await on.getByText('Listen Closely! You can only play the audio clips once.', { exact: true }).waitFor();
+      await shots('opening-clip');
+      await listenOnce(page, OPENING_CLIP, 'the opening clip');
+    }
+
+    const lastTurn = conversation.turns.length - 1;
+    for (const turn of conversation.turns.keys()) {
+      await respond(page, conversation, turn, picks[turn], turn === 0 ? () => shots('choices') : undefined);
+      // An earlier partner line turns into its transcript once the next response is committed.
+      if (turn > 0) await on.getByTestId(`turn-${turn - 1}`).getByText(conversation.turns[turn - 1].reply, { exact: true }).waitFor();
+      // The opening clip counts among the played ones, so an audio conversation ends on its last response.
+      if (conversation.isAudio && turn === lastTurn) {
+        if ((await on.getByTestId(`play-${turn}`).count()) !== 0) throw new Error('the last clip of an audio conversation is offered');
+        break;
       }
+      await on.getByTestId(`clip-${turn}`).getByText('Listen Closely! You can only play the audio clips once.', { exact: true }).waitFor();
+      await listenOnce(page, turn, `the clip of turn ${turn}`);
+      // A played clip stays greyed until the next response is committed; the last one of a text conversation gives way to the end at once.
+      if (turn < lastTurn) expect(await clipDisabled(page, turn)).toBe('true');
+      if (turn === 0) await shots('clip-played');
     }
     await on.getByText('The task is complete', { exact: true }).waitFor({ timeout: 30000 });
-    await shots(page, 'conversation-complete');
+    await shots('conversation-complete');
 
-    await page.getByTestId('main-button').click();
-    await on.getByText('Summarize the conversation you just had in 75 seconds', { exact: true }).waitFor();
-    await on.getByText(/^01:1[45]$/).waitFor();
-    await on.getByTestId('summary-field').fill('I asked my friend Tom to go to the cinema on Saturday to see the new space film at six, and we will meet at half past five.');
-    await shots(page, 'summary');
-    await page.getByTestId('main-button').getByText('Submit', { exact: true }).click();
-    await on.getByText('Your Summary:', { exact: true }).waitFor({ timeout: 20000 });
-    await waitForNoOverlay(page, 60000);
-    await on.getByText('Best Answer', { exact: true }).first().waitFor();
-    await page.getByText('Sample \nAnswer').first().waitFor();
-    await shots(page, 'review');
-  }, 240000);
+    const clip = (part: string) => `il-${String(conversation.questionNumber).padStart(2, '0')}-${part}`;
+    const clips = [...(conversation.isAudio ? [clip('first')] : []), ...conversation.turns.map((_, t) => clip(`turn${t}`))];
+    expect(downloaded()).toEqual(expect.arrayContaining(clips));
+
+    await writeSummary(page, summary);
+    await shots('summary');
+    expect((await submitSummary(page)).map(({ name }) => name)).toEqual(WRITTEN_CRITERIA);
+    await expectReviewed(page, conversation, picks, summary);
+    await shots('review');
+
+    await reopenFromStore(page, conversation);
+    await expectReviewed(page, conversation, picks, summary);
+    expect((await waitForReview(page)).map(({ name }) => name)).toEqual(WRITTEN_CRITERIA);
+    await shots('reopened');
+
+    await backToList(page, conversation.questionNumber);
+    await page.getByTestId(`question-row-${conversation.questionNumber}`).scrollIntoViewIfNeeded();
+    await shots('list-after');
+  }, 300000);
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { settle } from './support/accounts';
 import { keepScreenshot, launchBrowser, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
 import { answeredRow, backToList, bankDocuments, borderColor, expectAppBarOnScreen, newUserPage, openList, ReviewColours, submitOnceAllowed } from './support/taskLists';
+import { mediaCount, waitForMedia, watchMedia } from './support/media';
 import { currentPage, expectApart, expectAppFont, expectOnScreen, waitForCountdownToLeave, waitForNoOverlay } from './support/taskScreens';
 
 const { green: GREEN, red: RED, teal: TEAL, grey: GREY } = ReviewColours;
@@ -15,44 +16,6 @@ function statementOf(questionNumber: number): string {
 function realWordsOf(questionNumber: number): Map<string, boolean> {
   return new Map(bankDocuments(`types/listenandselect/questions/${questionNumber}/questionAnswers/`).map((document) => [String(document.data.id), document.data.answer === true]));
 }
-
-/**
- * Counts what the page's media elements do: every playback that started (with a moving position,
- * so the audio decoded) and every one that reached its end.
- */
-async function watchMedia(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const counts = { playing: 0, ended: 0 };
-    (window as unknown as { mediaCounts: typeof counts }).mediaCounts = counts;
-    const watched = new WeakSet<HTMLMediaElement>();
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!watched.has(this)) {
-        watched.add(this);
-        this.addEventListener('timeupdate', function moved(this: HTMLMediaElement) {
-          if (this.currentTime <= 0 || (this as unknown as { counted?: boolean }).counted) return;
-          (this as unknown as { counted?: boolean }).counted = true;
-          counts.playing++;
-        });
-        this.addEventListener('play', function (this: HTMLMediaElement) {
-          (this as unknown as { counted?: boolean }).counted = false;
-        });
-        this.addEventListener('ended', () => counts.ended++);
-      }
-      return play.call(this);
-    };
-  });
-}
-
-async function waitForMedia(page: Page, kind: 'playing' | 'ended', atLeast: number, timeout = 20000): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => ((window as unknown as { mediaCounts: Record<string, number> }).mediaCounts[wanted.kind] ?? 0) >= wanted.atLeast,
-    { kind, atLeast },
-    { timeout },
-  );
-}
-
-const mediaCount = (page: Page, kind: 'playing' | 'ended') => page.evaluate((k) => (window as unknown as { mediaCounts: Record<string, number> }).mediaCounts[k], kind);
 
 const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `listening-tasks-${viewport.width}x${viewport.height}-${state}`);
 
