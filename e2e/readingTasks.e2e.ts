@@ -156,7 +156,7 @@ describe('reading tasks', () => {
     await currentPage(page).getByTestId('custom-keys').getByText('2', { exact: true }).waitFor();
     const selected = async () => {
       const ids: string[] = [];
-      for (const id of words.keys()) if ((await tile(id).getAttribute('aria-selected')) === 'true') ids.push(id);
+      for (const id of words.keys()) if ((await tile(id).getAttribute('aria-checked')) === 'true') ids.push(id);
       return ids;
     };
     const afterHint = await selected();
@@ -180,7 +180,7 @@ describe('reading tasks', () => {
     expect(await currentPage(page).getByTestId('custom-keys').count()).toBe(0);
     // In review a tap changes nothing.
     await tile(missed).click();
-    expect(await tile(missed).getAttribute('aria-selected')).not.toBe('true');
+    expect(await tile(missed).getAttribute('aria-checked')).not.toBe('true');
     await settle(page, 800);
     await shot(page, PHONE, 'select-review');
     await expectOnScreen(page, page.getByTestId('next-button'), 'Next');

@@ -51,9 +51,9 @@ export async function waitForNoOverlay(page: Page, timeout = 20000): Promise<voi
 export async function reviewCriteria(page: Page): Promise<{ name: string; score: number }[]> {
   const labels = await page.getByTestId('ai-teacher-review').getByTestId('criterion-item').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
   return labels.map((label) => {
-    const match = /^(.*) (-?[\d.]+)$/.exec(label);
+    const match = /^(-?[\d.]+) (.*)$/.exec(label);
     if (!match) throw new Error(`criterion without a score: "${label}"`);
-    return { name: match[1], score: Number(match[2]) };
+    return { name: match[2], score: Number(match[1]) };
   });
 }
 

@@ -24,6 +24,8 @@ export const ConstColors = {
   textLight: '#B6B7B7',
   iconColor: '#707070',
   lightGrey: '#C0C1C1',
+  /** lightGrey for text (an unticked word): the same grey just dark enough to read (4.5:1) on white. */
+  lightGreyReadable: '#737474',
   darkGrey: '#4A4B4D',
   fillBack: '#F2EFEF',
   textFormFieldColor: '#F2F2F2',

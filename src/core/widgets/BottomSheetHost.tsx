@@ -18,7 +18,7 @@ function Sheet({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
   }, [onTop, sheet]);
   return (
     <View style={styles.frame} accessibilityViewIsModal>
-      <Pressable testID="bottom-sheet-barrier" accessibilityLabel="Close" style={styles.barrier} onPress={sheet.close} />
+      <Pressable testID="bottom-sheet-barrier" accessibilityRole="button" accessibilityLabel="Close" style={styles.barrier} onPress={sheet.close} />
       <View testID="bottom-sheet" style={[styles.sheet, { maxHeight: sheet.scrollControlled ? height : height * MAX_HEIGHT_SHARE }]}>
         {sheet.build(sheet.close)}
       </View>

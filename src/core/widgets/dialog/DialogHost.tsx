@@ -23,6 +23,7 @@ function Dialog({ dialog, onTop }: { dialog: OpenDialog; onTop: boolean }) {
     <View style={[StyleSheet.absoluteFill, styles.layer]} accessibilityViewIsModal>
       <Pressable
         testID="dialog-barrier"
+        accessibilityRole="button"
         accessibilityLabel="Dismiss"
         style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
         onPress={dialog.barrierDismissible ? dialog.close : undefined}

@@ -28,6 +28,8 @@ export interface CustomTextFormFieldProps {
   /** Absent: the field grows without a line limit. */
   maxLines?: number;
   labelText?: string;
+  /** The field's name for screen readers when it shows neither a label nor a hint (an answer under review). */
+  accessibleName?: string;
   /** false centres the text and the hint; absent or true aligns them to the start. */
   alignStart?: boolean;
   style?: TextStyle;
@@ -59,6 +61,7 @@ export function CustomTextFormField({
   bordered = true,
   maxLines,
   labelText,
+  accessibleName,
   alignStart,
   style,
   autoCorrect,
@@ -130,7 +133,7 @@ export function CustomTextFormField({
           <TextInput
             ref={inputRef}
             testID={testID}
-            accessibilityLabel={labelText ?? hintText}
+            accessibilityLabel={labelText ?? hintText ?? accessibleName}
             value={text}
             onChangeText={change}
             editable={enabled}

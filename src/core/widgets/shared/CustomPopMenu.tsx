@@ -39,6 +39,7 @@ function Menu({ items, anchor, close }: { items: readonly PopMenuItem[]; anchor:
   return (
     <View
       testID="pop-menu"
+      role="menu"
       onLayout={onLayout}
       style={[
         styles.menu,

@@ -1,5 +1,7 @@
 export const ProfileTexts = {
   title: 'Profile',
+  /** The picture's alternative text for screen readers. */
+  pictureAlt: 'Profile picture',
   editProfile: 'Edit Profile',
   greeting: 'Hi there !',
   signOut: 'Sign Out',

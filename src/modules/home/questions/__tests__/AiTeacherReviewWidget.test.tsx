@@ -155,12 +155,12 @@ describe('with a review', () => {
     expect(screen.queryByTestId('ai-teacher-review-blur')).toBeNull();
     const items = screen.getAllByTestId('criterion-item');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
-      'Grammatical Accuracy 100',
-      'Grammatical Complexity 110',
-      'Lexical Sophistication 100',
-      'Lexical Diversity 100',
-      'Task Relevance 140',
-      'Fluency 100',
+      '100 Grammatical Accuracy',
+      '110 Grammatical Complexity',
+      '100 Lexical Sophistication',
+      '100 Lexical Diversity',
+      '140 Task Relevance',
+      '100 Fluency',
     ]);
   });
 
@@ -168,7 +168,7 @@ describe('with a review', () => {
     await registered('readthenspeaknew');
     draw({ ...spoken, openAIQuestions: review(90, { speech_acoustic_features_score: 75 }) });
     const labels = screen.getAllByTestId('criterion-item').map((item) => item.props.accessibilityLabel);
-    expect(labels).toEqual([...names.map((n) => `${n} 90`), 'Acoustic Features 75']);
+    expect(labels).toEqual([...names.map((n) => `90 ${n}`), '75 Acoustic Features']);
   });
 
   it('shows the fluency computed on the phone: 0 without it, whatever the grader said', async () => {
@@ -176,13 +176,13 @@ describe('with a review', () => {
     const r = review(100, { fluency_score: 150 });
     r.fluencyScoreByZUB = null;
     draw({ ...written, answerLength: 40, openAIQuestions: r });
-    expect(screen.getAllByTestId('criterion-item')[5].props.accessibilityLabel).toBe('Fluency 0');
+    expect(screen.getAllByTestId('criterion-item')[5].props.accessibilityLabel).toBe('0 Fluency');
   });
 
   it('shows a score beyond the scale as 160', async () => {
     await registered('readthenwrite');
     draw({ ...written, answerLength: 40, openAIQuestions: review(250) });
-    expect(screen.getAllByTestId('criterion-item')[0].props.accessibilityLabel).toBe('Grammatical Accuracy 160');
+    expect(screen.getAllByTestId('criterion-item')[0].props.accessibilityLabel).toBe('160 Grammatical Accuracy');
   });
 
   it.each([

@@ -148,7 +148,7 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
             ))}
           </View>
           {comment ? (
-            <ScrollView style={styles.comment} testID="overall-comment">
+            <ScrollView style={styles.comment} testID="overall-comment" focusable>
               <Text style={styles.commentText}>{comment}</Text>
             </ScrollView>
           ) : null}

@@ -55,25 +55,22 @@ function BuildAnswerListenAndSelect({ controller, word }: { controller: ListenAn
         const tick = review ? controller.getColor(word, false, true) : word.userAnswer ? ConstColors.white : ConstColors.lightGrey;
         const label = `${ListenAndSelectTexts.word}${Number.parseInt(word.id, 10) + 1}`;
         return (
-          <Pressable
-            testID={`word-tile-${word.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => void controller.clickOnAnswerToPlayAudio(word)}
-            style={[styles.tile, { borderColor: frame }]}
-          >
-            <MaterialIcon name="volume-up" size={22} color={review ? controller.getColor(word) : ConstColors.lightGrey} />
-            <View style={styles.label}>
-              {word.isPlaying ? (
-                <View testID={`word-progress-${word.id}`}>
-                  <CircularProgressIndicator size={22} strokeWidth={3} />
-                </View>
-              ) : (
-                <Text style={[styles.word, { color: frame }]} numberOfLines={1} ellipsizeMode="tail">
-                  {label}
-                </Text>
-              )}
-            </View>
+          // The play control and the check box lie side by side: neither holds the other.
+          <View testID={`word-tile-${word.id}`} style={[styles.tile, { borderColor: frame }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => void controller.clickOnAnswerToPlayAudio(word)} style={styles.play}>
+              <MaterialIcon name="volume-up" size={22} color={review ? controller.getColor(word) : ConstColors.lightGrey} />
+              <View style={styles.label}>
+                {word.isPlaying ? (
+                  <View testID={`word-progress-${word.id}`}>
+                    <CircularProgressIndicator size={22} strokeWidth={3} />
+                  </View>
+                ) : (
+                  <Text style={[styles.word, { color: frame === ConstColors.lightGrey ? ConstColors.lightGreyReadable : frame }]} numberOfLines={1} ellipsizeMode="tail">
+                    {label}
+                  </Text>
+                )}
+              </View>
+            </Pressable>
             <Pressable
               testID={`word-check-${word.id}`}
               accessibilityRole="checkbox"
@@ -85,7 +82,7 @@ function BuildAnswerListenAndSelect({ controller, word }: { controller: ListenAn
             >
               <MaterialIcon name="check" size={20} color={tick} />
             </Pressable>
-          </Pressable>
+          </View>
         );
       }}
     </Rebuilder>
@@ -110,9 +107,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 6,
     overflow: 'hidden',
   },
+  play: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
   label: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   word: { ...textStyle('titleMedium', { fontWeight: '600' }) },
   check: { width: 36, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderLeftWidth: 2 },

@@ -54,6 +54,7 @@ function QuestionContent({ controller }: { controller: ListenAndTypeController }
         controller={controller.answerController}
         keyboardType="default"
         hintText={answered ? undefined : ListenAndTypeTexts.responseHint}
+        accessibleName={ListenAndTypeTexts.responseHint}
         maxLines={8}
         enabled={!answered}
       />

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import type { ReadAndSelectAnswer } from '@/core/models/documents';
-import { textStyle } from '@/core/theme';
+import { ConstColors, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
 import { HintKeysAction } from '../task-shell/view/HintKeysAction';
 import { BarSides } from '../task-shell/view/TaskButton';
@@ -47,13 +47,14 @@ function BuildAnswerReadAndSelect({ controller, word }: { controller: ReadAndSel
         return (
           <Pressable
             testID={`word-tile-${word.id}`}
-            accessibilityRole="button"
-            aria-selected={word.userAnswer}
+            // Each word is ticked as real or left: a check box to screen readers.
+            role="checkbox"
+            aria-checked={word.userAnswer}
             accessibilityLabel={word.word ?? ''}
             onPress={() => controller.clickOnAnswer(word)}
             style={[styles.tile, { borderColor: color }]}
           >
-            <Text style={[styles.word, { color }]} numberOfLines={1}>
+            <Text style={[styles.word, { color: color === ConstColors.lightGrey ? ConstColors.lightGreyReadable : color }]} numberOfLines={1}>
               {word.word ?? ''}
             </Text>
           </Pressable>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ConstColors } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading';
+import { WriteAboutPhotoTexts } from './texts';
 
 export interface QuestionPhotoProps {
   /** The photo's address; null for a question without data, which shows an empty box. */
@@ -23,6 +24,7 @@ export function QuestionPhoto({ uri, onDecoded }: QuestionPhotoProps) {
       {uri === null ? null : (
         <Image
           testID="photo"
+          alt={WriteAboutPhotoTexts.photoAlt}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

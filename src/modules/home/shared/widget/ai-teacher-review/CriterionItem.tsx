@@ -19,7 +19,8 @@ export function CriterionItem({ name, score, onPress }: CriterionItemProps) {
     <Pressable
       testID="criterion-item"
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${score}`}
+      // In the order shown (the score above the name), so that what is read out matches what is seen.
+      accessibilityLabel={`${score} ${name}`}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.item, { width: width / 3.4 }]}

@@ -30,6 +30,8 @@ function CheckRow({ controller, option, group, onChange }: { controller: Interac
       testID={`option-${option.answer}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked, disabled: controller.userAnswered }}
+      aria-checked={ticked}
+      aria-disabled={controller.userAnswered}
       onPress={() => onChange(option, !option.isSelected)}
       style={[styles.row, { borderColor: colour }]}
     >

@@ -48,6 +48,7 @@ function SelectablePassage({ controller, passage, field }: { controller: Interac
   return (
     <TextInput
       testID="highlight-passage"
+      accessibilityLabel={InteractiveReadingTexts.passage}
       value={passage}
       multiline
       scrollEnabled={false}
@@ -103,6 +104,7 @@ function AnswerField({ field, answered }: { field: TextFieldController; answered
     <View style={styles.answerBox}>
       <TextInput
         testID="highlight-answer"
+        accessibilityLabel={InteractiveReadingTexts.highlightHint}
         value={field.text}
         editable={false}
         multiline

@@ -48,7 +48,7 @@ describe('the listen-and-select page', () => {
     expect(opened.playback.calls.filter((call) => call.startsWith('play'))).toEqual([]);
 
     opened.playback.holdFetches();
-    await runStep(() => fireEvent.press(screen.getByTestId('word-tile-3')));
+    await runStep(() => fireEvent.press(within(screen.getByTestId('word-tile-3')).getByText('Word 4')));
     expect(screen.getByTestId('word-progress-3')).toBeTruthy();
     expect(within(screen.getByTestId('word-tile-3')).queryByText('Word 4')).toBeNull();
     await runStep(() => opened.playback.failFetches());

@@ -45,7 +45,7 @@ export function LevelInteractiveReading({ controller }: { controller: QuestionsC
   const ring = real ? scoreRing(true, f.marksCountIR, f.allMarksForCountIR.length, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
   const dates = controller.statistics.statisticsMarks.map((day) => day.dateTime);
   return (
-    <ScrollView testID="reading-sub-task" contentContainerStyle={styles.list}>
+    <ScrollView testID="reading-sub-task" focusable contentContainerStyle={styles.list}>
       <ByValue.SubTaskOverview title={title} rows={rows} score={score} days={days} circles={circles} loading={controller.rebuild.isLoadingStatistics} />
       <View style={styles.gap} />
       <TitledCard title={T.averageScore} testID="average-score-card">
