@@ -131,6 +131,7 @@ function ChoicesWidget({ controller, choicesModel, number }: Props & { choicesMo
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
               onPress={() => open && controller.onChangeSelectedAnswer(number, position)}
+              aria-checked={ticked}
               style={styles.choice}
             >
               <View style={[styles.box, ticked ? styles.ticked : null]}>{ticked ? <MaterialIcon name="check" size={14} color={ConstColors.white} /> : null}</View>
@@ -155,6 +156,7 @@ function SummarizeWidget({ controller }: Props) {
         key={`${controller.index}-${review}`}
         testID="summary-field"
         style={styles.field}
+        accessibilityLabel={review ? T.yourSummary : T.summarizeTitle}
         defaultValue={controller.summaryText}
         placeholder={T.yourResponse}
         placeholderTextColor={ConstColors.greyColor}
