@@ -16,16 +16,16 @@ export const ConstColors = {
   orangeScoreColor: '#FD7E1F',
   redScoreColor: '#E8344D',
   greyColor: '#999EA1',
-  /** greyColor for text (hints, notes): the same grey just dark enough to read (4.5:1) on white and on the form fields' grey. */
+  /** greyColor for text (hints, notes): the same grey just dark enough to read (4.5:1) on white, the light greys and the form fields' grey. */
   greyReadable: '#6A6D6F',
   textDark: '#7C7D7E',
-  /** textDark for text: the same grey just dark enough to read (4.5:1) on white and on the form fields' grey. */
+  /** textDark for text: the same grey just dark enough to read (4.5:1) on white, the light greys and the form fields' grey. */
   textDarkReadable: '#6C6D6E',
   textLight: '#B6B7B7',
   iconColor: '#707070',
   lightGrey: '#C0C1C1',
-  /** lightGrey for text (an unticked word): the same grey just dark enough to read (4.5:1) on white. */
-  lightGreyReadable: '#737474',
+  /** lightGrey for text (an unticked word): the same grey just dark enough to read (4.5:1) on white and the light greys. */
+  lightGreyReadable: '#6D6E6E',
   darkGrey: '#4A4B4D',
   fillBack: '#F2EFEF',
   textFormFieldColor: '#F2F2F2',
@@ -38,6 +38,25 @@ export const ConstColors = {
   transparent: 'transparent',
 } as const;
 
+/**
+ * The shade of each theme colour that reads as text on white (4.5:1). Colours that read already,
+ * and colours that are not text colours, are absent.
+ */
+const READABLE_ON_WHITE: Readonly<Record<string, string>> = {
+  [ConstColors.textDark]: ConstColors.textDarkReadable,
+  [ConstColors.greyColor]: ConstColors.greyReadable,
+  [ConstColors.lightGrey]: ConstColors.lightGreyReadable,
+  [ConstColors.greyDivider]: '#6E6E6E',
+  [ConstColors.textInteractive]: '#6E6E6E',
+  [ConstColors.green]: '#367C39',
+  [ConstColors.red]: '#C24232',
+  [ConstColors.redColor]: '#D02B42',
+};
+
+/** `color` as a text colour on a white or near-white ground: its readable shade where it has one. */
+export function readableText(color: string): string {
+  return READABLE_ON_WHITE[color] ?? color;
+}
 
 /** `color` ("#RRGGBB" or "#AARRGGBB") at the given opacity (0..1), as an rgba() text. */
 export function withOpacity(color: string, opacity: number): string {

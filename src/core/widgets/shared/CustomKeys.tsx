@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
+import { WidgetTexts } from './texts';
 
 /** A question offers three keys: after the third nothing is shown. */
 const MAX_USED_KEYS = 2;
@@ -15,7 +16,7 @@ export interface CustomKeysProps {
 export function CustomKeys({ hideKeys, usedKeys, onTap, keysLeft }: CustomKeysProps) {
   if (hideKeys || usedKeys > MAX_USED_KEYS || keysLeft === 0) return null;
   return (
-    <Pressable testID="custom-keys" accessibilityRole="button" accessibilityLabel="Key" onPress={onTap} style={styles.target}>
+    <Pressable testID="custom-keys" accessibilityRole="button" accessibilityLabel={WidgetTexts.hintKeysLeft(keysLeft)} onPress={onTap} style={styles.target}>
       <Image source={require('../../../../assets/images/key.png')} style={styles.key} />
       <Text style={styles.count}>{keysLeft}</Text>
     </Pressable>

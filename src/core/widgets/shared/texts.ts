@@ -11,4 +11,6 @@ export const WidgetTexts = {
   numberOfWords: 'Number of words : ',
   words: 'Words : ',
   sampleFailed: 'The sample answer could not be loaded.',
+  /** The hint key's name for screen readers, with the number it shows. */
+  hintKeysLeft: (left: number) => `Hint key, ${left} left`,
 } as const;

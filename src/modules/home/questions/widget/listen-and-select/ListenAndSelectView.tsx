@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import type { ListenAndSelectAnswer } from '@/core/models/documents';
-import { ConstColors, textStyle } from '@/core/theme';
+import { ConstColors, readableText, textStyle } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading';
 import { Text } from '@/core/widgets/text';
 import { HintKeysAction } from '../task-shell/view/HintKeysAction';
@@ -65,7 +65,7 @@ function BuildAnswerListenAndSelect({ controller, word }: { controller: ListenAn
                     <CircularProgressIndicator size={22} strokeWidth={3} />
                   </View>
                 ) : (
-                  <Text style={[styles.word, { color: frame === ConstColors.lightGrey ? ConstColors.lightGreyReadable : frame }]} numberOfLines={1} ellipsizeMode="tail">
+                  <Text style={[styles.word, { color: readableText(frame) }]} numberOfLines={1} ellipsizeMode="tail">
                     {label}
                   </Text>
                 )}

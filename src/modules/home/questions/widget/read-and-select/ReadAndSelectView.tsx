@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import type { ReadAndSelectAnswer } from '@/core/models/documents';
-import { ConstColors, textStyle } from '@/core/theme';
+import { readableText, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
 import { HintKeysAction } from '../task-shell/view/HintKeysAction';
 import { BarSides } from '../task-shell/view/TaskButton';
@@ -54,7 +54,7 @@ function BuildAnswerReadAndSelect({ controller, word }: { controller: ReadAndSel
             onPress={() => controller.clickOnAnswer(word)}
             style={[styles.tile, { borderColor: color }]}
           >
-            <Text style={[styles.word, { color: color === ConstColors.lightGrey ? ConstColors.lightGreyReadable : color }]} numberOfLines={1}>
+            <Text style={[styles.word, { color: readableText(color) }]} numberOfLines={1}>
               {word.word ?? ''}
             </Text>
           </Pressable>

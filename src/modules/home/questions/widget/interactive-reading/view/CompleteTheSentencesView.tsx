@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import type { AnswerModel } from '@/core/models/documents';
-import { ConstColors, textStyle } from '@/core/theme';
+import { ConstColors, readableText, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
 import type { InteractiveReadingController } from '../InteractiveReadingController';
 import type { SentencePiece } from '../subQuestionPages';
@@ -88,7 +88,7 @@ function BlankTile({ controller, blank, group, width }: { controller: Interactiv
                 style={[styles.word, { borderColor: colour }]}
                 onPress={() => controller.selectInAnswers(group, option, !option.isSelected)}
               >
-                <Text style={[styles.wordText, { color: colour }]}>{option.answer}</Text>
+                <Text style={[styles.wordText, { color: readableText(colour) }]}>{option.answer}</Text>
               </Pressable>
             );
           })
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
   tile: { borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, marginBottom: 8, paddingBottom: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 10, paddingHorizontal: 8 },
-  selectAWord: { ...textStyle('titleMedium', { color: ConstColors.greyDivider }), flex: 1, flexShrink: 1 },
+  selectAWord: { ...textStyle('titleMedium', { color: readableText(ConstColors.greyDivider) }), flex: 1, flexShrink: 1 },
   word: { marginHorizontal: 30, marginVertical: 3, borderWidth: 1, borderRadius: 5, paddingVertical: 4 },
   wordText: { ...textStyle('titleMedium', { fontSize: 15 }), textAlign: 'center' },
 });

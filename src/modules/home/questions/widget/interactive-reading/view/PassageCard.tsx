@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ConstColors, textStyle } from '@/core/theme';
+import { ConstColors, readableText, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
 import { InteractiveReadingTexts } from '../texts';
 
@@ -24,7 +24,7 @@ export const passageText = textStyle('titleMedium', { color: ConstColors.blackCo
 
 const styles = StyleSheet.create({
   card: { width: '100%', backgroundColor: ConstColors.barBack, borderRadius: 10, paddingVertical: 10 },
-  title: { ...textStyle('titleMedium', { color: ConstColors.textInteractive }), paddingHorizontal: 12 },
+  title: { ...textStyle('titleMedium', { color: readableText(ConstColors.textInteractive) }), paddingHorizontal: 12 },
   line: { height: 1, backgroundColor: ConstColors.greyDivider, marginVertical: 8 },
   content: { paddingHorizontal: 12 },
   instruction: { ...textStyle('headlineMedium', { color: ConstColors.blackColor, fontWeight: '400' }), textAlign: 'center' },

@@ -33,6 +33,7 @@ describe('the read-and-complete page', () => {
     expect(screen.getByTestId('passage-title')).toHaveTextContent('A Cat');
     expect(screen.getAllByTestId(/^letter-box-/)).toHaveLength(3);
     expect(screen.getByTestId('custom-keys')).toHaveTextContent('3');
+    expect(screen.getByRole('button', { name: 'Hint key, 3 left' })).toBeTruthy();
     expect(screen.getByTestId('submit-button')).toBeTruthy();
     expect(screen.queryByTestId('correct-answers')).toBeNull();
   });
