@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { WindowedScrollView } from '@/core/widgets/scroll';
 import { criterionNamesFor } from '@/modules/home/shared/widget/stats/criterionChoice';
 import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
 import type { QuestionsController } from '../../controller/QuestionsController';
@@ -77,7 +78,7 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
   };
 
   return (
-    <ScrollView testID="statistics-list" contentContainerStyle={styles.list}>
+    <WindowedScrollView testID="statistics-list" contentContainerStyle={styles.list}>
       {cards.map((card) => (
         <View key={card} style={card === 'overview' ? styles.overview : styles.gap}>
           {build[card]()}
@@ -86,7 +87,7 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
       <View style={styles.gap}>
         <ClosingNote />
       </View>
-    </ScrollView>
+    </WindowedScrollView>
   );
 }
 

@@ -1,7 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
+import { useVisibleSpan } from '@/core/widgets/scroll';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle, withOpacity } from '@/core/theme';
 import { bandColor } from '../charts/bandColor';
+import { BLOCK_ROWS, CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, gridGeometry, NUMBER_LINE_HEIGHT, rowsToDraw } from './gridRows';
 
 export interface ScoreBreakdownWidgetProps {
   /** The question numbers of the scope, in order: one cell each. */
@@ -11,33 +15,64 @@ export interface ScoreBreakdownWidgetProps {
   testID?: string;
 }
 
-/** Every question of the scope as a disc in its mark's band colour, the number under it. */
+/** A card's side margins and padding: the grid's width until it was laid out. */
+const CARD_INSETS = 60;
+
+/**
+ * Every question of the scope as a disc in its mark's band colour, the number under it, in rows of
+ * equal cells. The grid takes its full height at once and, inside a windowed scroll view, draws only
+ * the rows on or near the screen: thousands of results open without drawing thousands of cells.
+ */
 export function ScoreBreakdownWidget({ questionNumbers, marks, testID = 'score-breakdown' }: ScoreBreakdownWidgetProps) {
+  const screenWidth = useScreenSize().width;
+  const [width, setWidth] = useState<number | null>(null);
+  const gridRef = useRef<View>(null);
+  const longest = questionNumbers.reduce((most, q) => Math.max(most, q.length), 0);
+  const geometry = gridGeometry(questionNumbers.length, longest, width ?? screenWidth - CARD_INSETS);
+  const span = useVisibleSpan(gridRef, BLOCK_ROWS * geometry.rowHeight);
+  const { first, end } = rowsToDraw(geometry, questionNumbers.length, span);
+  const laidOut = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const rows = [];
+  for (let row = first; row < end; row++) {
+    const numbers = questionNumbers.slice(row * geometry.columns, (row + 1) * geometry.columns);
+    rows.push(
+      <View key={row} style={[styles.row, { height: geometry.rowHeight }]}>
+        {numbers.map((q) => (
+          <BreakdownCell key={q} number={q} mark={marks.get(q)} width={geometry.contentWidth} />
+        ))}
+      </View>,
+    );
+  }
   return (
-    <View style={styles.grid} testID={testID}>
-      {questionNumbers.map((q) => {
-        const mark = marks.get(q);
-        return (
-          <View key={q} style={styles.cell} testID="breakdown-cell">
-            <View style={[styles.disc, { backgroundColor: mark === undefined ? withOpacity(ConstColors.greyColor, 0.5) : bandColor(mark) }]}>
-              {mark === undefined ? null : (
-                <Text style={styles.mark} numberOfLines={1} adjustsFontSizeToFit>
-                  {String(mark)}
-                </Text>
-              )}
-            </View>
-            <Text style={styles.number}>{q}</Text>
-          </View>
-        );
-      })}
+    <View ref={gridRef} style={{ height: geometry.rows * geometry.rowHeight }} onLayout={laidOut} testID={testID}>
+      <View style={{ height: first * geometry.rowHeight }} />
+      {rows}
+    </View>
+  );
+}
+
+function BreakdownCell({ number, mark, width }: { number: string; mark: number | undefined; width: number }) {
+  return (
+    <View style={[styles.cell, { width }]} testID="breakdown-cell">
+      <View testID="breakdown-disc" style={[styles.disc, { backgroundColor: mark === undefined ? withOpacity(ConstColors.greyColor, 0.5) : bandColor(mark) }]}>
+        {mark === undefined ? null : (
+          <Text style={styles.mark} numberOfLines={1} adjustsFontSizeToFit>
+            {String(mark)}
+          </Text>
+        )}
+      </View>
+      <Text style={styles.number} numberOfLines={1}>
+        {number}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { marginHorizontal: 10, marginVertical: 4, alignItems: 'center' },
-  disc: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  row: { flexDirection: 'row' },
+  cell: { marginHorizontal: CELL_MARGIN_X, marginVertical: CELL_MARGIN_Y, alignItems: 'center' },
+  disc: { width: DISC_SIZE, height: DISC_SIZE, borderRadius: DISC_SIZE / 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   mark: textStyle('titleSmall', { fontSize: 10, color: ConstColors.white }),
-  number: textStyle('titleSmall', { color: ConstColors.blackColor }),
+  number: textStyle('titleSmall', { color: ConstColors.blackColor, lineHeight: NUMBER_LINE_HEIGHT }),
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { WindowedScrollView } from '@/core/widgets/scroll';
 import { ConstColors } from '@/core/theme';
 import { criterionNamesFor } from '@/modules/home/shared/widget/stats/criterionChoice';
 import type { CircleStatsProps } from '@/modules/home/shared/widget/stats/CircleStats';
@@ -56,7 +57,7 @@ export function LevelInteractiveListening({ controller }: { controller: Question
   const dates = statistics.statisticsMarks.map((day) => day.dateTime);
   const lineProps = { days: dates, sampleValues: controller.sampleChartValues, monthLength: monthLength(new Date()) };
   return (
-    <ScrollView testID="listening-sub-task" contentContainerStyle={styles.list}>
+    <WindowedScrollView testID="listening-sub-task" contentContainerStyle={styles.list}>
       <ByValue.SubTaskOverview title={title} rows={rows} score={f.totalScoreIL} days={f.sumOfDaysPractice} circles={circles} loading={controller.rebuild.isLoadingStatistics} />
       <View style={styles.gap} />
       <TitledCard title={T.averageScore} testID="average-score-card">
@@ -92,7 +93,7 @@ export function LevelInteractiveListening({ controller }: { controller: Question
       </TitledCard>
       <View style={styles.gap} />
       <ClosingNote />
-    </ScrollView>
+    </WindowedScrollView>
   );
 }
 

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { WindowedScrollView } from '@/core/widgets/scroll';
 import type { CircleStatsProps } from '@/modules/home/shared/widget/stats/CircleStats';
 import type { QuestionsController } from '../../../controller/QuestionsController';
 import { ClosingNote } from '../cards/ClosingNote';
@@ -45,7 +46,7 @@ export function LevelInteractiveReading({ controller }: { controller: QuestionsC
   const ring = real ? scoreRing(true, f.marksCountIR, f.allMarksForCountIR.length, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
   const dates = controller.statistics.statisticsMarks.map((day) => day.dateTime);
   return (
-    <ScrollView testID="reading-sub-task" focusable contentContainerStyle={styles.list}>
+    <WindowedScrollView testID="reading-sub-task" focusable contentContainerStyle={styles.list}>
       <ByValue.SubTaskOverview title={title} rows={rows} score={score} days={days} circles={circles} loading={controller.rebuild.isLoadingStatistics} />
       <View style={styles.gap} />
       <TitledCard title={T.averageScore} testID="average-score-card">
@@ -61,7 +62,7 @@ export function LevelInteractiveReading({ controller }: { controller: QuestionsC
       </TitledCard>
       <View style={styles.gap} />
       <ClosingNote />
-    </ScrollView>
+    </WindowedScrollView>
   );
 }
 

@@ -1,0 +1,2 @@
+export { WindowedScrollView, type LocatePart, type WindowedScrollViewProps } from './WindowedScrollView';
+export { useVisibleSpan, type VisibleSpan } from './useVisibleSpan';

@@ -1,0 +1,84 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { WindowedScrollView, type LocatePart } from '@/core/widgets/scroll';
+import { bandColor } from '../../charts/bandColor';
+import { ScoreBreakdownWidget } from '../ScoreBreakdownWidget';
+import { BLOCK_ROWS, gridGeometry, rowsToDraw, WHOLE_GRID_CELLS } from '../gridRows';
+
+const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(i + 1));
+const marksOf = (count: number) => new Map(numbers(count).map((q) => [q, (Number(q) % 33) * 5]));
+
+describe('the grid geometry', () => {
+  it.each([
+    // count, longest number, width -> content width, columns, rows
+    [12, 2, 330, 30, 6, 2],
+    [5000, 4, 330, 30, 6, 834],
+    [10000, 5, 330, 38, 5, 2000],
+    [3, 1, 20, 30, 1, 3],
+  ])('%i cells numbered up to %i digits in %ipx: %ipx discs and numbers, %i columns, %i rows', (count, longest, width, contentWidth, columns, rows) => {
+    expect(gridGeometry(count, longest, width)).toMatchObject({ contentWidth, columns, rows, rowHeight: 56 });
+  });
+
+  const large = gridGeometry(6000, 4, 330);
+  it.each([
+    ['a small grid, placed or not', 12, null, { first: 0, end: 2 }],
+    ['a large grid not yet placed', 6000, null, { first: 0, end: 0 }],
+    ['a large grid below the window', 6000, { top: -2000, bottom: -1000 }, { first: 0, end: 0 }],
+    ['a large grid at the window top', 6000, { top: 0, bottom: 896 }, { first: 0, end: 16 + BLOCK_ROWS }],
+    ['a large grid scrolled into', 6000, { top: 5600, bottom: 6496 }, { first: 100 - BLOCK_ROWS, end: 116 + BLOCK_ROWS }],
+    ['a large grid at its end', 6000, { top: 55552, bottom: 56448 }, { first: 992 - BLOCK_ROWS, end: 1000 }],
+  ])('%s', (_, count, span, range) => {
+    expect(rowsToDraw(count <= WHOLE_GRID_CELLS ? gridGeometry(count, 2, 330) : large, count, span)).toEqual(range);
+  });
+});
+
+/** The grid 300px down a windowed scroll view 844px high, as the layout engine would place it. */
+function showInScrollView(count: number) {
+  const locate: LocatePart = (_part, located) => located(300);
+  render(
+    <WindowedScrollView testID="list" locate={locate}>
+      <ScoreBreakdownWidget questionNumbers={numbers(count)} marks={marksOf(count)} />
+    </WindowedScrollView>,
+  );
+  fireEvent(screen.getByTestId('score-breakdown'), 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 330, height: 0 } } });
+  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 844 }, contentSize: { width: 390, height: 60000 } } });
+
+const drawnNumbers = () => screen.queryAllByTestId('breakdown-cell').map((cell) => within(cell).getAllByText(/^\d+$/).at(-1)!.props.children as string);
+
+describe('the score-breakdown grid', () => {
+  it('draws a small grid whole, each disc in its band colour with its mark, and a grey disc for a number without one', () => {
+    render(<ScoreBreakdownWidget questionNumbers={['1', '2', '3']} marks={new Map([['1', 70], ['3', 140]])} />);
+    expect(drawnNumbers()).toEqual(['1', '2', '3']);
+    const discs = screen.getAllByTestId('breakdown-disc');
+    expect(discs[0]).toHaveStyle({ backgroundColor: bandColor(70) });
+    expect(within(discs[0]).getByText('70')).toBeTruthy();
+    expect(discs[1]).toHaveStyle({ backgroundColor: 'rgba(153, 158, 161, 0.5)' });
+    expect(within(discs[1]).queryByText(/\d/)).toBeNull();
+    expect(discs[2]).toHaveStyle({ backgroundColor: bandColor(140) });
+  });
+
+  it('takes the full height of all its rows at once and draws only the rows near the window', () => {
+    showInScrollView(6000);
+    expect(screen.getByTestId('score-breakdown')).toHaveStyle({ height: 1000 * 56 });
+    const atTop = drawnNumbers();
+    expect(atTop[0]).toBe('1');
+    expect(atTop.length).toBeLessThan(6000 / 20);
+    expect(atTop).not.toContain('6000');
+  });
+
+  it.each([
+    ['the middle', 300 + 500 * 56, '3001'],
+    ['the end', 300 + 1000 * 56 - 844, '6000'],
+  ])('draws the cells a user scrolls to in %s, and drops the first rows', (_, y, expected) => {
+    showInScrollView(6000);
+    scrollTo(y);
+    const drawn = drawnNumbers();
+    expect(drawn).toContain(expected);
+    expect(drawn).not.toContain('1');
+    const cell = screen.getAllByTestId('breakdown-cell').find((c) => within(c).queryByText(expected))!;
+    expect(within(cell).getByText(String((Number(expected) % 33) * 5))).toBeTruthy();
+  });
+});

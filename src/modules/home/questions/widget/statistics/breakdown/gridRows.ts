@@ -1,0 +1,48 @@
+/** The score-breakdown grid's geometry: equal cells in left-aligned rows, the rows drawn in blocks. */
+
+export const DISC_SIZE = 30;
+export const CELL_MARGIN_X = 10;
+export const CELL_MARGIN_Y = 4;
+export const NUMBER_LINE_HEIGHT = 18;
+/** A digit's width in the number's face at its size, rounded up. */
+const DIGIT_WIDTH = 7.5;
+/** Rows are drawn and dropped this many at a time, so that scrolling redraws the grid now and then only. */
+export const BLOCK_ROWS = 8;
+/** Grids up to this many cells are drawn whole: cheap enough, and right from the first frame. */
+export const WHOLE_GRID_CELLS = 120;
+
+export interface GridGeometry {
+  /** The width of a cell's disc and number, without its margins. */
+  contentWidth: number;
+  cellWidth: number;
+  rowHeight: number;
+  columns: number;
+  rows: number;
+}
+
+/** The geometry of `count` cells numbered up to `longestNumber` characters in a grid `width` wide. */
+export function gridGeometry(count: number, longestNumber: number, width: number): GridGeometry {
+  const contentWidth = Math.max(DISC_SIZE, Math.ceil(longestNumber * DIGIT_WIDTH));
+  const cellWidth = contentWidth + 2 * CELL_MARGIN_X;
+  const columns = Math.max(1, Math.floor(width / cellWidth));
+  return { contentWidth, cellWidth, rowHeight: DISC_SIZE + NUMBER_LINE_HEIGHT + 2 * CELL_MARGIN_Y, columns, rows: Math.ceil(count / columns) };
+}
+
+/** The rows to draw, `first` up to but without `end`. */
+export interface RowRange {
+  first: number;
+  end: number;
+}
+
+/**
+ * The rows on or near a visible span of the grid (its own coordinates; null while unknown): the span's
+ * rows and a block more on each side. A grid of few cells is drawn whole; a large one not yet placed
+ * on the screen draws none of them until it is.
+ */
+export function rowsToDraw(geometry: GridGeometry, count: number, span: { top: number; bottom: number } | null): RowRange {
+  if (count <= WHOLE_GRID_CELLS) return { first: 0, end: geometry.rows };
+  if (!span || span.bottom <= 0 || span.top >= geometry.rows * geometry.rowHeight) return { first: 0, end: 0 };
+  const first = Math.floor(span.top / geometry.rowHeight) - BLOCK_ROWS;
+  const end = Math.ceil(span.bottom / geometry.rowHeight) + BLOCK_ROWS;
+  return { first: Math.max(0, first), end: Math.min(geometry.rows, end) };
+}
