@@ -67,6 +67,14 @@ async function timeToText(outDir: string, text: string, runs: number): Promise<n
   return times[Math.floor(times.length / 2)];
 }
 
+/** How far the first load may be from a blank app's. */
+const GOALS = { gzip: 4, splash: 2 };
+
+function ratio(ours: number, blank: number, goal: number): string {
+  const value = ours / blank;
+  return `${ours} / ${blank} = ${value.toFixed(2)}x (goal <= ${goal}x: ${value <= goal ? 'met' : 'NOT met'})`;
+}
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
   const blankDir = path.join(LOCAL, 'blank-app');
   writeBlankApp(blankDir);
@@ -76,9 +84,9 @@ export async function run(report: (name: string, value: string) => void): Promis
   exportWeb(blankDir, blank);
   const a = firstPageScripts(ours);
   const b = firstPageScripts(blank);
-  report('web bundle bytes (app / blank)', `${a.bytes} / ${b.bytes} = ${(a.bytes / b.bytes).toFixed(2)}x`);
-  report('web bundle gzip bytes (app / blank)', `${a.gzip} / ${b.gzip} = ${(a.gzip / b.gzip).toFixed(2)}x`);
+  report('web first-load bytes (app / blank)', `${a.bytes} / ${b.bytes} = ${(a.bytes / b.bytes).toFixed(2)}x`);
+  report('web first-load gzip bytes (app / blank)', ratio(a.gzip, b.gzip, GOALS.gzip));
   const ourTime = await timeToText(ours, 'Pellora', 7);
   const blankTime = await timeToText(blank, 'Pellora', 7);
-  report('navigation to splash drawn, median ms (app / blank)', `${ourTime} / ${blankTime} = ${(ourTime / blankTime).toFixed(2)}x`);
+  report('navigation to splash drawn, median ms (app / blank)', ratio(ourTime, blankTime, GOALS.splash));
 }

@@ -110,6 +110,10 @@ describe('static web server', () => {
 
   it('tells hashed names and accepted encodings apart', () => {
     expect(isHashedAsset('entry-a1b2c3d4e5f60718293a4b5c6d7e8f90.js')).toBe(true);
+    // The chunks that `import()` loads, named after their module, and the common chunk.
+    expect(isHashedAsset('pagesAfterSplash-796eb43044ff548e5965e05707d03cea.js')).toBe(true);
+    expect(isHashedAsset('__common-6597f59061727f0d85d0016193cee393.js')).toBe(true);
+    expect(isHashedAsset('FontAwesome6_Solid.adec7d6f310bc577f05e8fe06a5daccf.ttf')).toBe(true);
     expect(isHashedAsset('index.html')).toBe(false);
     expect(isHashedAsset('favicon.ico')).toBe(false);
     expect(isHashedAsset('metadata.json')).toBe(false);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Nav } from '@/core/framework';
-import { NavigatorHost } from '@/core/framework/NavigatorHost';
+import { RouterHost } from '@/core/framework/RouterHost';
 import { debugLog } from '@/core/services/debugLog';
 import { AppOverlays } from '@/core/widgets/AppOverlays';
 import { ScreenColumn } from '@/core/widgets/layout';
@@ -11,6 +11,15 @@ import { AppTexts } from './appTexts';
 import { AppPages } from './appPages';
 
 export const INITIAL_ROUTE = '/wrapperRoute';
+
+/**
+ * Where the platform knows no insets before the first frame (the browser measures them after it), the
+ * first frame is drawn edge to edge instead of empty; the measured insets follow.
+ */
+function firstFrameMetrics() {
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
 
 /** The application root: the route table on the first build, then the pages from the splash on. */
 export function App() {
@@ -24,11 +33,11 @@ export function App() {
     return true;
   });
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? firstFrameMetrics()}>
       <ScreenColumn>
         <AppOverlays>
           <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-            <NavigatorHost />
+            <RouterHost loadNavigator={AppPages.loadNavigator} />
           </View>
         </AppOverlays>
       </ScreenColumn>

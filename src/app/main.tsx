@@ -9,7 +9,7 @@ import { lockPortrait } from '@/core/ports/orientation';
 import { registerBackgroundPushHandler } from '@/core/ports/push-background';
 import { debugLog } from '@/core/services/debugLog';
 import { defaultStoragePort } from '@/core/ports/record-storage';
-import { loadAppFonts } from '@/core/theme';
+import { appFontsLoaded, loadAppFonts } from '@/core/theme';
 import { sharedAttributionClient } from '@/core/widgets/global-functions/attribution';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { RecordService } from '@/core/services/recordService';
@@ -43,30 +43,49 @@ const steps: StartupSteps = {
   overrideErrorWidget: () => setErrorWidget(ErrorScreen),
 };
 
-let started: Promise<void> | null = null;
+interface Start {
+  /** The route table is built and the splash's fonts are in: the splash can be drawn. */
+  firstFrame: Promise<void>;
+  /** Every step has run and every font is in. */
+  done: Promise<void>;
+}
 
-/** Start-up runs once per process, before the first frame of the application root. */
-export function startApp(): Promise<void> {
-  // The fonts load beside start-up; a font that fails to load falls back to the system face.
-  started ??= Promise.all([preInitializations(steps, crash), loadAppFonts().catch((error) => debugLog('fonts', error))]).then(() => {});
+let started: Start | null = null;
+
+/**
+ * Start-up runs once per process. The application root is drawn as soon as the splash can be (the
+ * boxes open and the other fonts load behind it); the splash waits for the rest before it leaves.
+ * A font that fails to load falls back to the system face.
+ */
+export function startApp(): Start {
+  started ??= (() => {
+    // Fonts first: their fetch then runs beside the synchronous part of start-up.
+    const splashFonts = loadAppFonts().catch((error) => debugLog('fonts', error));
+    let pagesBuilt!: () => void;
+    const built = new Promise<void>((resolve) => (pagesBuilt = resolve));
+    const done = Promise.all([preInitializations(steps, crash, pagesBuilt), appFontsLoaded()]).then(() => {});
+    // A start-up that fails before the route table is built still brings the application root up.
+    const firstFrame = Promise.race([Promise.all([built, splashFonts]).then(() => {}), done]);
+    return { firstFrame, done };
+  })();
   return started;
 }
 
 export function Main() {
+  // Started while the first (empty) frame is built, not after it is drawn.
+  const [start] = useState(startApp);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    startApp().then(
-      () => live && setReady(true),
-      (error) => {
-        debugLog('start-up failed', error);
-        void crash.recordError(error, { fatal: true });
-        if (live) setReady(true);
-      },
-    );
+    const show = () => live && setReady(true);
+    start.firstFrame.then(show, show);
+    start.done.catch((error) => {
+      debugLog('start-up failed', error);
+      void crash.recordError(error, { fatal: true });
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [start]);
   return ready ? <App /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }

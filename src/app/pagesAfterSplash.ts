@@ -27,9 +27,11 @@ function userPages(): PageEntry[] {
   return [mainScreenPage, viewQuestionsPage, questionsPage, readAndCompletePage, readAndSelectPage, readThenWritePage, writeAboutPhotoPage, writingSamplePage, listenAndTypePage, listenAndSelectPage, readAloudPage, interactiveReadingPage, interactiveListeningPage, listenThenSpeakPage, readThenSpeakPage, speakAboutPhotoPage, statisticsPage, profilePage, morePage, inboxPage];
 }
 
+export { NavigatorHost } from '@/core/framework/NavigatorHost';
+
 /**
  * Every page after the splash, with the registrations they share. This module and all it imports
- * (Firestore, the signed-in screens, the account screens) are a chunk of their own that the splash
+ * (Firestore, the signed-in screens, the account screens, the platform navigator) are a chunk of their own that the splash
  * loads once it knows where to go: `firstPages.ts` imports it with `import()` only.
  */
 export function pagesAfterSplash(): PageEntry[] {

@@ -29,7 +29,8 @@ export async function runGuarded(step: () => Promise<void>, crash: CrashReporter
   }
 }
 
-export async function preInitializations(steps: StartupSteps, crash: CrashReporter): Promise<void> {
+/** `pagesBuilt` is told as soon as the route table is built: the first screen can be drawn from then on. */
+export async function preInitializations(steps: StartupSteps, crash: CrashReporter, pagesBuilt: () => void = () => {}): Promise<void> {
   steps.ensureFrameworkReady();
   await runGuarded(async () => {
     await steps.initializeFirebase();
@@ -40,6 +41,7 @@ export async function preInitializations(steps: StartupSteps, crash: CrashReport
   }, crash);
   await steps.initRecordStore();
   steps.buildAppPages();
+  pagesBuilt();
   steps.registerBoxes();
   await steps.openBoxes();
   steps.overrideErrorWidget();

@@ -85,6 +85,17 @@ describe('start-up', () => {
     expect(crash.reports.map((r) => [String(r.error), r.report.fatal])).toEqual([['Error: attribution down', true]]);
   });
 
+  it('tells that the first screen can be drawn once the route table is built, while the boxes still open', async () => {
+    let openBoxes!: () => void;
+    const { steps, calls } = recordingSteps({ openBoxes: () => new Promise<void>((resolve) => (openBoxes = resolve)) });
+    const running = preInitializations(steps, new FakeCrashReporter(), () => calls.push('pagesBuilt'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(calls.slice(-4)).toEqual(['buildAppPages', 'pagesBuilt', 'registerBoxes', 'openBoxes:start']);
+    openBoxes();
+    await running;
+    expect(calls.slice(-2)).toEqual(['openBoxes:end', 'overrideErrorWidget']);
+  });
+
   it('accepts and ignores a background push message', async () => {
     await expect(backgroundHandler({ data: { any: 'thing' } })).resolves.toBeUndefined();
   });

@@ -7,11 +7,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { linkBrowserHistory } from './browserHistory';
-import { PageErrorBoundary } from './PageErrorBoundary';
-import { RouteKeyContext, RouterContext } from './RouteContext';
-import { Nav, UNNAMED_PAGE_ARG, UNNAMED_ROUTE, type RouteInstance, type Router } from './router';
+import { RouterContext } from './RouteContext';
+import { RoutePage } from './RoutePage';
+import { Nav, type RouteInstance, type Router } from './router';
 
 const Stack = createStackNavigator();
 
@@ -27,7 +27,7 @@ function sameKeys(stack: readonly RouteInstance[], state: NavigationState | unde
   return routes.length === stack.length && routes.every((route, i) => route.key === stack[i].key);
 }
 
-interface Props {
+export interface NavigatorHostProps {
   router?: Router;
   /** The navigation container's ref, for whoever needs the navigator's own state. */
   navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
@@ -37,7 +37,7 @@ interface Props {
  * Mirrors the router's stack in a React Navigation stack with the iOS-style slide on every route.
  * The screens are the router's route table; pages loaded later join the navigator as they arrive.
  */
-export function NavigatorHost({ router = Nav, navigationRef: givenRef }: Props) {
+export function NavigatorHost({ router = Nav, navigationRef: givenRef }: NavigatorHostProps) {
   const ownRef = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
   const navigationRef = givenRef ?? ownRef;
   const initialState = useMemo(() => toState(router.routes), [router]);
@@ -92,17 +92,6 @@ function ScreenHost({ route }: { route: { key: string; name: string } }) {
   // A popped route is still drawn while its card slides out, but its controllers have left the
   // registry: it keeps the element it last drew, so that nothing under it is built again.
   if (!router.routes.some((instance) => instance.key === route.key)) return drawn.current;
-  const entry = router.page(route.name);
-  if (!entry) return null;
-  const Page =
-    route.name === UNNAMED_ROUTE ? (router.argumentsOf(route.key)[UNNAMED_PAGE_ARG] as ComponentType | undefined) : entry.page;
-  if (!Page) return null;
-  drawn.current = (
-    <RouteKeyContext.Provider value={route.key}>
-      <PageErrorBoundary routeName={route.name}>
-        <Page />
-      </PageErrorBoundary>
-    </RouteKeyContext.Provider>
-  );
+  drawn.current = <RoutePage router={router} routeKey={route.key} name={route.name} />;
   return drawn.current;
 }

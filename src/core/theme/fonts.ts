@@ -5,6 +5,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 import { iconFontAssets } from '@/core/widgets/icons/fontFiles';
+import { debugLog } from '@/core/services/debugLog';
 import { recoverFontsWhenOnline } from './fontRecovery';
 
 /** The app's font family. */
@@ -45,12 +46,26 @@ export function nearestWeight(weight: TextStyle['fontWeight']): FontWeight {
   return '700';
 }
 
+/** The faces the splash draws with: the first screen waits for these alone. */
+const SPLASH_FACES = [fontFamilies['400']];
+
+let everyFace: Promise<void> | null = null;
+
 /**
- * Loads the app's text and icon fonts; resolves once every face can be drawn. In the browser an icon
- * family left to load on first use rewrites the page's font rules, which makes the browser fetch every
- * font again; without a connection they all fail, so everything is loaded before the first screen.
+ * Starts loading the app's text and icon fonts, all in one go, once; resolves when the splash's faces
+ * can be drawn. In the browser a family added to the page's font rules later rewrites them, which
+ * makes the browser fetch every font again (and fail without a connection), so no family is left to
+ * load on first use: `appFontsLoaded` tells when every face is in, before the first screen after the
+ * splash.
  */
 export function loadAppFonts(): Promise<void> {
   recoverFontsWhenOnline();
-  return Font.loadAsync({ ...fontAssets, ...iconFontAssets });
+  everyFace ??= Font.loadAsync({ ...fontAssets, ...iconFontAssets }).catch((error: unknown) => debugLog('fonts', error));
+  // The same faces again: expo-font hands back the loads started above and adds no rules.
+  return Font.loadAsync(Object.fromEntries(SPLASH_FACES.map((face) => [face, fontAssets[face]])));
+}
+
+/** Resolves once every face of `loadAppFonts` can be drawn, or failed to load (its text falls back to the system face). */
+export function appFontsLoaded(): Promise<void> {
+  return everyFace ?? Promise.resolve();
 }

@@ -71,8 +71,18 @@ export function registerAdapters(store: RecordStore = recordStore): void {
  * Opens the ten boxes one after the other, each open awaited before the next. A damaged box or an
  * unreadable record is logged and left out by the store; it never stops start-up.
  */
-export async function openBoxes(store: RecordStore = recordStore): Promise<void> {
-  for (const { name, recordClass } of recordBoxes) {
-    await store.openBox(name, recordClass);
-  }
+let opening: Promise<void> | null = null;
+
+export function openBoxes(store: RecordStore = recordStore): Promise<void> {
+  opening = (async () => {
+    for (const { name, recordClass } of recordBoxes) {
+      await store.openBox(name, recordClass);
+    }
+  })();
+  return opening;
+}
+
+/** Resolves once the last `openBoxes` has opened every box, or failed; at once if none ran. */
+export function boxesOpened(): Promise<void> {
+  return (opening ?? Promise.resolve()).catch(() => {});
 }

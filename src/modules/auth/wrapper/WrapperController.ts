@@ -7,6 +7,8 @@ export interface SplashSession {
   currentUser(): Promise<unknown | null>;
   /** Whether the box "User" holds a record. */
   hasLocalUser(): boolean;
+  /** Resolves once start-up has opened the boxes and loaded the fonts the next screens draw with; never fails. */
+  startupDone?(): Promise<void>;
   /** A signed-in route that the browser's address names ("/inbox"), opened over the main route; null on phones. */
   addressedRoute?(): string | null;
 }
@@ -39,7 +41,7 @@ export class WrapperController extends Controller {
           debugLog('splash: reading the signed-in user failed', error);
           return null;
         });
-        Promise.all([user, this.loadPages()])
+        Promise.all([user, this.loadPages(), this.session.startupDone?.()])
           .then(([found]) => this.getData(found))
           .finally(done);
       }, SPLASH_DELAY_MS);

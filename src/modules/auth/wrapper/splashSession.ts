@@ -1,5 +1,7 @@
 import { firebaseAuth } from '@/core/firebase/firebaseApp';
+import { boxesOpened } from '@/core/models/records/recordStoreSetup';
 import { Boxes } from '@/core/services/getBoxes';
+import { appFontsLoaded } from '@/core/theme';
 import type { SplashSession } from './WrapperController';
 
 /** The signed-in screens a browser can open by their address; none of them needs arguments. */
@@ -10,6 +12,9 @@ export const splashSession: SplashSession = {
     const auth = firebaseAuth();
     await auth.authStateReady();
     return auth.currentUser;
+  },
+  async startupDone() {
+    await Promise.all([boxesOpened(), appFontsLoaded()]);
   },
   hasLocalUser() {
     return Boxes.getUser().isNotEmpty;

@@ -4,7 +4,7 @@ import { PAGES_RETRY_MS, SPLASH_DELAY_MS, WrapperController, type SplashSession 
 const page = () => null;
 
 /** The splash is in the route table from the start; the pages it leads to come from a loader. */
-function setUp(user: unknown | null, hasLocalUser: boolean, addressed: string | null = null, failedLoads = 0) {
+function setUp(user: unknown | null, hasLocalUser: boolean, addressed: string | null = null, failedLoads = 0, startupDone?: () => Promise<void>) {
   const router = new Router(Get);
   let failures = failedLoads;
   const load = jest.fn(async () => {
@@ -13,7 +13,7 @@ function setUp(user: unknown | null, hasLocalUser: boolean, addressed: string | 
   });
   router.setPages([{ name: '/wrapperRoute', page }], load);
   router.toNamed('/wrapperRoute');
-  const session: SplashSession = { currentUser: async () => user, hasLocalUser: () => hasLocalUser, addressedRoute: () => addressed };
+  const session: SplashSession = { currentUser: async () => user, hasLocalUser: () => hasLocalUser, addressedRoute: () => addressed, startupDone };
   return { router, load, controller: new WrapperController(session, router) };
 }
 
@@ -63,6 +63,17 @@ describe('splash routing', () => {
     await controller.ready;
     expect(load).toHaveBeenCalledTimes(3);
     expect(router.routes.map((route) => route.name)).toEqual(['/loginRoute']);
+  });
+
+  it('waits past its 3 seconds for start-up to finish (the boxes it reads, the fonts of the next screens)', async () => {
+    let finish!: () => void;
+    const { router, controller } = setUp({ uid: 'u1' }, true, null, 0, () => new Promise<void>((resolve) => (finish = resolve)));
+    Get.put(WrapperController, controller, { permanent: true });
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2);
+    expect(router.current?.name).toBe('/wrapperRoute');
+    finish();
+    await controller.ready;
+    expect(router.routes.map((route) => route.name)).toEqual(['/mainUserRoute']);
   });
 
   it('a controller removed before its 3 seconds are up routes nowhere', async () => {
