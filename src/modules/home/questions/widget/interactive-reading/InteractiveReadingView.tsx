@@ -66,8 +66,8 @@ function BottomBar({ controller, bottomInset }: { controller: InteractiveReading
           left={
             controller.showTaskArrows ? (
               <View style={styles.arrows}>
-                <Arrow testID="previous-task" icon="arrow-back" onPress={() => controller.previousTask()} />
-                <Arrow testID="next-task" icon="arrow-forward" onPress={() => controller.nextTask()} />
+                <Arrow testID="previous-task" icon="arrow-back" label={InteractiveReadingTexts.previousPart} onPress={() => controller.previousTask()} />
+                <Arrow testID="next-task" icon="arrow-forward" label={InteractiveReadingTexts.nextPart} onPress={() => controller.nextTask()} />
               </View>
             ) : null
           }
@@ -78,9 +78,9 @@ function BottomBar({ controller, bottomInset }: { controller: InteractiveReading
   );
 }
 
-function Arrow({ icon, onPress, testID }: { icon: 'arrow-back' | 'arrow-forward'; onPress: () => void; testID: string }) {
+function Arrow({ icon, label, onPress, testID }: { icon: 'arrow-back' | 'arrow-forward'; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={10} style={styles.arrow}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.arrow}>
       <MaterialIcon name={icon} size={16} color={ConstColors.white} />
     </Pressable>
   );

@@ -12,4 +12,7 @@ export const InteractiveReadingTexts = {
   highlightHint: 'Highlight text in the passage to set answer',
   identifyTheIdea: 'Select the idea that is expressed in the passage',
   titleThePassage: 'Select the best title for the passage',
+  /** The review arrows' names for screen readers. */
+  previousPart: 'Previous part',
+  nextPart: 'Next part',
 } as const;

@@ -2,6 +2,9 @@
 export const StatisticsScreenTexts = {
   overview: 'Overview',
   practiceDays: 'Practice Days',
+  /** The calendar arrows' names for screen readers. */
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   averageScore: 'Average Score',
   aiScoreAverage: 'AI Score Average',
   aiTeacherReview: 'AI Teacher Review',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
+import { StatisticsScreenTexts } from '../statisticsScreenTexts';
 import { CustomDayCalender } from './CustomDayCalender';
 import { addMonths, calendarRange, canPage, dayKey, monthTitle, monthWeeks, practisedKeys, WEEKDAY_NAMES } from './monthGrid';
 import { MaterialIcon } from '@/core/widgets/icons';
@@ -22,13 +23,13 @@ export function PracticeDaysWidget({ practiceDays, today }: PracticeDaysWidgetPr
   return (
     <View testID="practice-days">
       <View style={styles.header}>
-        <Pressable testID="calendar-previous" accessibilityRole="button" accessibilityState={{ disabled: !back }} disabled={!back} onPress={() => setShown(addMonths(shown, -1))} style={styles.arrow}>
+        <Pressable testID="calendar-previous" accessibilityRole="button" accessibilityLabel={StatisticsScreenTexts.previousMonth} accessibilityState={{ disabled: !back }} disabled={!back} onPress={() => setShown(addMonths(shown, -1))} style={styles.arrow}>
           <MaterialIcon name="chevron-left" size={26} color={back ? ConstColors.blackColor : ConstColors.lightGrey} />
         </Pressable>
         <Text style={styles.title} testID="calendar-title">
           {monthTitle(shown)}
         </Text>
-        <Pressable testID="calendar-next" accessibilityRole="button" accessibilityState={{ disabled: !forward }} disabled={!forward} onPress={() => setShown(addMonths(shown, 1))} style={styles.arrow}>
+        <Pressable testID="calendar-next" accessibilityRole="button" accessibilityLabel={StatisticsScreenTexts.nextMonth} accessibilityState={{ disabled: !forward }} disabled={!forward} onPress={() => setShown(addMonths(shown, 1))} style={styles.arrow}>
           <MaterialIcon name="chevron-right" size={26} color={forward ? ConstColors.blackColor : ConstColors.lightGrey} />
         </Pressable>
       </View>
