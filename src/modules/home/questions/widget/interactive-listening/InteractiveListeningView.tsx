@@ -118,11 +118,11 @@ function BottomBar({ controller, bottomInset, onMove }: Props & { bottomInset: n
         </View>
         {controller.userAnswered ? (
           <View style={styles.arrows}>
-            <Arrow testID="previous-task" icon="arrow-back" onPress={() => onMove(-1)} />
-            <Arrow testID="next-task" icon="arrow-forward" onPress={() => onMove(1)} />
+            <Arrow testID="previous-task" icon="arrow-back" label={T.previousPart} onPress={() => onMove(-1)} />
+            <Arrow testID="next-task" icon="arrow-forward" label={T.nextPart} onPress={() => onMove(1)} />
           </View>
         ) : null}
-        <View testID="main-action" style={[styles.side, action === null ? styles.disabled : null]} accessibilityState={{ disabled: action === null }}>
+        <View testID="main-action" style={[styles.side, action === null ? styles.disabled : null]} accessibilityState={{ disabled: action === null }} aria-disabled={action === null}>
           <TaskButton testID="main-button" label={controller.summaryStage ? CommonTexts.submit : CommonTexts.next} onPress={() => controller.pressMainButton()} />
         </View>
       </View>
@@ -130,9 +130,9 @@ function BottomBar({ controller, bottomInset, onMove }: Props & { bottomInset: n
   );
 }
 
-function Arrow({ icon, onPress, testID }: { icon: 'arrow-back' | 'arrow-forward'; onPress: () => void; testID: string }) {
+function Arrow({ icon, label, onPress, testID }: { icon: 'arrow-back' | 'arrow-forward'; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={10} style={styles.arrow}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10} style={styles.arrow}>
       <MaterialIcon name={icon} size={16} color={ConstColors.white} />
     </Pressable>
   );

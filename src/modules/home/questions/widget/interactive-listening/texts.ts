@@ -14,4 +14,7 @@ export const InteractiveListeningTexts = {
   yourResponse: 'Your Response',
   sampleAnswer: 'Sample \nAnswer',
   questionName: 'Interactive Listening',
+  /** The review arrows' names for screen readers. */
+  previousPart: 'Previous part',
+  nextPart: 'Next part',
 } as const;
