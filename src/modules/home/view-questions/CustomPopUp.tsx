@@ -20,8 +20,8 @@ export function CustomPopUp({ items, onSelected }: { items: readonly PopUpItem[]
       </Pressable>
       {open && (
         <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable testID="header-menu-barrier" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
           <InColumn>
+            <Pressable testID="header-menu-barrier" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
             <View style={styles.menu}>
               {items.map((item) => (
                 <Pressable

@@ -1,0 +1,87 @@
+import type { Browser, Page } from 'playwright-core';
+import { logIn, newAddress, settle } from './support/accounts';
+import { createAccount, writeDocument } from './support/backend';
+import { keepScreenshot, launchBrowser, openApp } from './support/browser';
+import { DESKTOP, expectAllInColumn } from './support/column';
+import { openList } from './support/taskLists';
+import { closeSheet, currentPage } from './support/taskScreens';
+
+const PASSWORD = 'practice-123';
+const ANSWERED = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
+
+/** A user with ten stored read-and-complete answers: enough for a full statistics screen. */
+async function userWithAnswers(): Promise<string> {
+  const email = newAddress();
+  const user = await createAccount(email, PASSWORD);
+  for (const question of ANSWERED) {
+    await writeDocument(user, `types/readandcomplete/questions/${question}/useranswers/${user.uid}`, { answer: 'abc' });
+  }
+  return email;
+}
+
+async function checkScreen(page: Page, state: string): Promise<void> {
+  await settle(page, 1200);
+  await keepScreenshot(page, `desktop-${DESKTOP.width}x${DESKTOP.height}-${state}`);
+  await expectAllInColumn(page, DESKTOP, state);
+}
+
+describe('a desktop browser window', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('keeps every screen, sheet and menu in a centred phone-wide column', async () => {
+    const email = await userWithAnswers();
+    const page = await openApp(browser, '/', DESKTOP);
+    await page.getByText('Add your details to login').waitFor({ timeout: 20000 });
+    await checkScreen(page, 'login');
+    await logIn(page, email, PASSWORD);
+
+    await page.getByTestId('task-type-readandcomplete').waitFor({ timeout: 20000 });
+    await checkScreen(page, 'main');
+    await page.getByTestId('header-menu').click();
+    await page.getByRole('menuitem', { name: 'Profile' }).waitFor();
+    await checkScreen(page, 'main-menu');
+    await page.getByTestId('header-menu-barrier').click({ position: { x: 5, y: 400 } });
+    await page.getByRole('menuitem', { name: 'Profile' }).waitFor({ state: 'detached' });
+
+    await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');
+    await checkScreen(page, 'question-list');
+
+    await page.getByTestId('pop-menu-button').click();
+    await page.getByTestId('pop-menu').waitFor();
+    await checkScreen(page, 'difficulty-menu');
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('pop-menu').waitFor({ state: 'detached' });
+
+    await page.getByTestId('help-icon').click();
+    const help = page.getByTestId('help-sheet');
+    await help.getByText('Read and complete help:').waitFor();
+    await checkScreen(page, 'help-sheet');
+    await closeSheet(help);
+
+    await page.getByTestId('question-row-1').click();
+    await currentPage(page).getByTestId('passage-title').waitFor({ timeout: 20000 });
+    await checkScreen(page, 'task-screen');
+    await currentPage(page).getByTestId('custom-back').click();
+
+    await page.getByTestId('question-row-1').waitFor({ timeout: 20000 });
+    await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('more-details').click();
+    await page.getByTestId('statistics-screen').waitFor({ timeout: 15000 });
+    await checkScreen(page, 'statistics');
+    for (const card of ['average-score-card', 'breakdown-card']) {
+      await page.getByTestId(card).scrollIntoViewIfNeeded();
+      await checkScreen(page, `statistics-${card}`);
+    }
+
+    await page.getByTestId('level-picker').click();
+    await page.getByTestId('level-picker-menu').waitFor();
+    await checkScreen(page, 'statistics-level-menu');
+    await page.close();
+  });
+});
