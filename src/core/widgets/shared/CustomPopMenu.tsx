@@ -32,7 +32,7 @@ function Menu({ items, anchor, close }: { items: readonly PopMenuItem[]; anchor:
   const placed = placeMenu(button, size ?? { width: anchor.width, height: 0 }, bounds);
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (size && size.width === layout.width && size.height === layout.height) return;
-    // A menu cut to the window keeps its full height here, so that it is not placed again at the cut height.
+    // A menu cut to the column keeps its full height here, so that it is not placed again at the cut height.
     if (size && placed.maxHeight !== undefined && layout.height === placed.maxHeight) return;
     setSize({ width: layout.width, height: layout.height });
   };

@@ -10,7 +10,7 @@ export interface Size {
   height: number;
 }
 
-/** The part of the window a menu may cover: the window less its safe-area insets. */
+/** The part of the screen a menu may cover: the app's column less the safe-area insets. */
 export interface Bounds {
   left: number;
   top: number;
@@ -25,7 +25,7 @@ export interface MenuPlacement {
   maxHeight?: number;
 }
 
-/** Space kept between a menu and the edges of the window. */
+/** Space kept between a menu and the edges of the column. */
 export const MENU_MARGIN = 8;
 
 function clamp(value: number, low: number, high: number): number {
@@ -47,7 +47,7 @@ export function placeMenu(anchor: Box, menu: Size, bounds: Bounds, margin = MENU
   if (menu.height <= roomBelow) return { left, top: anchor.y + anchor.height };
   if (menu.height <= roomAbove) return { left, top: anchor.y - menu.height };
 
-  // Taller than either side: over the button if need be, never off the window.
+  // Taller than either side: over the button if need be, never off the column.
   const room = bounds.bottom - bounds.top - 2 * margin;
   if (menu.height >= room) return { left, top: bounds.top + margin, maxHeight: room };
   if (roomBelow >= roomAbove) return { left, top: bounds.bottom - margin - menu.height };
