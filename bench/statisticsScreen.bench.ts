@@ -1,9 +1,10 @@
 // The whole statistics screen drawn in Chromium: the real screen, rendered with react-native-web over
 // a controller of generated results, at 1,000, 5,000 and 10,000 results of the heaviest types. Each
-// render is timed synchronously with its style and layout: the first (the mount), then re-renders
-// after a change of the working lists (every figure computed afresh, then drawn) and over unchanged
-// lists (only the drawing). The goals: a re-render within one 16 ms frame at 5,000 results, and the
-// time no more than linear in the results. The page is bundled into .local/bench/.
+// render is timed synchronously with its style and layout: the first (the mount; the median of fresh
+// mounts, after one untimed run of the page), then re-renders after a change of the working lists
+// (every figure computed afresh, then drawn) and over unchanged lists (only the drawing). The goals:
+// the first render within a few frames and a re-render within one 16 ms frame at 5,000 results, and
+// both no more than linear in the results. The page is bundled into .local/bench/.
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buildStatisticsScreenPage } from './statistics-screen/buildPage';
@@ -13,7 +14,10 @@ const ROOT = path.resolve(__dirname, '..');
 const SIZES = [1000, 5000, 10000] as const;
 const GOAL_SIZE = 5000;
 const ROUNDS = 21;
+const MOUNTS = 7;
 const FRAME_MS = 16;
+/** The first render's budget at the goal size: a screen that opens without a noticeable wait. */
+const FIRST_RENDER_MS = 100;
 /** Growth beyond the results' own ratio that still counts as linear. */
 const LINEAR_SLACK = 1.1;
 
@@ -29,8 +33,8 @@ declare global {
 }
 
 async function measureCase(page: Page, screenCase: ScreenCase, size: number): Promise<ScreenTimes> {
-  const times = await page.evaluate((request) => window.measureStatisticsScreen(request), { caseName: screenCase.name, size, rounds: ROUNDS });
-  if (times.cells < size) throw new Error(`${screenCase.name}: ${times.cells} breakdown cells drawn for ${size} results`);
+  const times = await page.evaluate((request) => window.measureStatisticsScreen(request), { caseName: screenCase.name, size, rounds: ROUNDS, mounts: MOUNTS });
+  if (!times.lastCellsDrawn) throw new Error(`${screenCase.name}: the last of ${size} breakdown cells was not drawn at the end of the list`);
   return times;
 }
 
@@ -47,10 +51,12 @@ export async function run(report: (name: string, value: string) => void): Promis
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(server.url);
       await page.waitForFunction(() => 'measureStatisticsScreen' in window);
+      // Untimed: the page's code run once, as the app has run most of it before the screen opens.
+      await measureCase(page, screenCase, SIZES[0]);
       const bySize = new Map<number, { first: number; fresh: number; kept: number }>();
       for (const size of SIZES) {
         const times = await measureCase(page, screenCase, size);
-        bySize.set(size, { first: times.firstMs, fresh: median(times.freshMs), kept: median(times.keptMs) });
+        bySize.set(size, { first: median(times.firstMs), fresh: median(times.freshMs), kept: median(times.keptMs) });
       }
       await page.close();
       if (errors.length) throw new Error(`${screenCase.name}: ${errors.join('; ')}`);
@@ -60,11 +66,14 @@ export async function run(report: (name: string, value: string) => void): Promis
         report(`${screenCase.name}, ${size} results: re-render, figures kept (ms)`, t.kept.toFixed(1));
       }
       const atGoal = bySize.get(GOAL_SIZE)!;
+      report(`${screenCase.name}: ${GOAL_SIZE} results first render (ms, goal <= ${FIRST_RENDER_MS})`, atGoal.first.toFixed(1));
       report(`${screenCase.name}: ${GOAL_SIZE} results re-render / ${FRAME_MS} ms frame (goal <= 1)`, (atGoal.fresh / FRAME_MS).toFixed(2));
       for (let i = 1; i < SIZES.length; i++) {
         const [small, large] = [SIZES[i - 1], SIZES[i]];
-        const goal = (large / small) * LINEAR_SLACK;
-        report(`${screenCase.name}: ${large} / ${small} results re-render (goal <= ${goal.toFixed(2)})`, (bySize.get(large)!.fresh / bySize.get(small)!.fresh).toFixed(2));
+        const goal = ((large / small) * LINEAR_SLACK).toFixed(2);
+        const [smallTimes, largeTimes] = [bySize.get(small)!, bySize.get(large)!];
+        report(`${screenCase.name}: ${large} / ${small} results first render (goal <= ${goal})`, (largeTimes.first / smallTimes.first).toFixed(2));
+        report(`${screenCase.name}: ${large} / ${small} results re-render (goal <= ${goal})`, (largeTimes.fresh / smallTimes.fresh).toFixed(2));
       }
     }
   } finally {

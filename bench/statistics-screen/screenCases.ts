@@ -22,18 +22,20 @@ export const SCREEN_CASES: readonly ScreenCase[] = [
 
 /** What one drawing of a case at one size measured, in milliseconds. */
 export interface ScreenTimes {
-  /** The mount: every card drawn the first time, with style and layout. */
-  firstMs: number;
+  /** Mounts, each a fresh screen: every card drawn the first time, with style and layout. */
+  firstMs: number[];
   /** Re-renders after a change of the working lists: every figure computed afresh, then drawn. */
   freshMs: number[];
   /** Re-renders over unchanged lists: the figures kept, only the drawing. */
   keptMs: number[];
-  /** Score-breakdown cells on the page, to check that everything was drawn. */
-  cells: number;
+  /** Whether the list scrolled to its end shows each breakdown grid's last cell: nothing was left out. */
+  lastCellsDrawn: boolean;
 }
 
 export interface MeasureRequest {
   caseName: string;
   size: number;
   rounds: number;
+  /** How often to mount the screen afresh. */
+  mounts: number;
 }
