@@ -5,8 +5,6 @@
 // the time linear in the results (10,000 within 2.2 times 5,000). Runs in Node: the controller gets
 // fakes of the gateway, the toasts and the records, and no view.
 import { performance } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import {
   AppUser,
   ClickOnHelp,
@@ -23,10 +21,12 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import type { QuestionsRepository } from '@/modules/home/questions/controller/questionsDeps';
 import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes';
+import { collectAll, collectYoung } from './collectGarbage';
 
 const SIZES = [5000, 10000] as const;
 const DAYS = 120;
 const ROUNDS = 51;
+const WARM_UP_READS = 5;
 const FRAME_MS = 16;
 const LINEAR_GOAL = 2.2;
 
@@ -331,18 +331,6 @@ function timed(action: () => number): { ms: number; value: number } {
   return { ms: performance.now() - start, value };
 }
 
-type Collect = (options: { type: 'minor' | 'major'; execution: 'sync' }) => void;
-
-/**
- * A young-generation collection after each refresh: the copies a refresh makes are still young, and
- * a collection falling inside the read that follows would time their moving as the figures' cost.
- */
-const collectYoung: () => void = (() => {
-  setFlagsFromString('--expose-gc');
-  const gc = runInNewContext('gc') as Collect | undefined;
-  return () => gc?.({ type: 'minor', execution: 'sync' });
-})();
-
 interface Measured {
   /** The median cold read of the page. */
   pageMs: number;
@@ -362,12 +350,18 @@ function measure(controllers: readonly QuestionsController[], screen: Screen): M
     c.choices.iRIndex = 0;
     c.choices.iLIndex = 0;
     screen.choose?.(c);
-    c.setLists('bench');
-    readPage(c, screen.page); // warm-up
+    for (let read = 0; read < WARM_UP_READS; read++) {
+      c.setLists('bench');
+      readPage(c, screen.page);
+    }
   }
+  // The screens before this one left their records behind as garbage: collected now, not in a read.
+  collectAll();
   for (let round = 0; round < ROUNDS; round++) {
     controllers.forEach((c, i) => {
       c.setLists('bench');
+      // The copies a refresh makes are still young: moved now, so that a collection inside the
+      // read does not time their moving as the figures' cost.
       collectYoung();
       const figures = timed(() => readPage(c, screen.page));
       if (first[i] === null) first[i] = figures.value;

@@ -287,13 +287,16 @@ function countKind(scope: Scope): KindTally {
 /** A count that a sum can take in any order and still give the same total. */
 const isWhole = (n: number | null | undefined) => n == null || Number.isSafeInteger(n);
 
+function allWhole(list: readonly number[] | null | undefined): boolean {
+  if (!list) return true;
+  for (let i = 0; i < list.length; i++) if (!isWhole(list[i])) return false;
+  return true;
+}
+
 /** Whether every count of a record is whole, so the record can be counted in any order. */
 function hasWholeCounts(details: ReadingDetails): boolean {
   if (!isWhole(details.numberOfCorrectAnswers) || !isWhole(details.numberOfWrongAnswers) || !isWhole(details.numberOfSkippedAnswers)) return false;
-  for (const list of [details.numberOfCorrectBlanks, details.numberOfWrongBlanks, details.numberOfSkippedBlanks]) {
-    for (const n of list ?? []) if (!isWhole(n)) return false;
-  }
-  return true;
+  return allWhole(details.numberOfCorrectBlanks) && allWhole(details.numberOfWrongBlanks) && allWhole(details.numberOfSkippedBlanks);
 }
 
 /** Adds one record to the tally. */
