@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChoicesModel } from '@/core/models/documents';
-import { ConstColors, textStyle } from '@/core/theme';
+import { ConstColors, readableText, textStyle } from '@/core/theme';
 import { TaskButton } from '../../task-shell/view/TaskButton';
 import { Text, TextInput } from '@/core/widgets/text';
 import { Rebuilder } from '@/core/framework';
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   body: textStyle('titleMedium', { color: ConstColors.blackColor }),
   struck: { textDecorationLine: 'line-through' },
   best: { ...textStyle('titleLarge', { color: ConstColors.blackColor }), fontSize: 17, fontWeight: '600', marginTop: 4 },
-  count: { ...textStyle('titleMedium', { color: ConstColors.greyColor }), marginTop: 8 },
+  count: { ...textStyle('titleMedium', { color: readableText(ConstColors.greyColor) }), marginTop: 8 },
   caption: { ...textStyle('titleLarge', { color: ConstColors.blackColor }), fontSize: 16, lineHeight: 22, fontWeight: '600', marginVertical: 6 },
   choices: { gap: 10 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, padding: 10 },
