@@ -49,11 +49,11 @@ export async function waitForNoOverlay(page: Page, timeout = 20000): Promise<voi
 
 /** The criteria of the review card, as names and scores, in card order. */
 export async function reviewCriteria(page: Page): Promise<{ name: string; score: number }[]> {
-  const labels = await page.getByTestId('ai-teacher-review').getByTestId('criterion-item').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+  const labels = await page.getByTestId('ai-teacher-review').getByTestId('criterion-item').evaluateAll((items) => items.map((item) => (item as HTMLElement).innerText.trim()));
   return labels.map((label) => {
-    const match = /^(-?[\d.]+) (.*)$/.exec(label);
+    const match = /^(-?[\d.]+)\s+([\s\S]*)$/.exec(label);
     if (!match) throw new Error(`criterion without a score: "${label}"`);
-    return { name: match[2], score: Number(match[1]) };
+    return { name: match[2].replace(/\s+/g, ' '), score: Number(match[1]) };
   });
 }
 

@@ -90,6 +90,12 @@ function draw(props: CardProps) {
   );
 }
 
+/** What a screen reader reads of a criterion: its texts in the order shown, the score above the name. */
+function spokenAs(item: ReturnType<typeof screen.getByTestId>): string {
+  const part = (testID: string) => String(within(item).getByTestId(testID).props.children);
+  return `${part('criterion-score')} ${part('criterion-name')}`;
+}
+
 const TOO_SHORT = 'Your answer is too short for the AI teacher to look into';
 const TOO_LONG = 'Something went wrong.\nPlease try answering the question again';
 const REQUEST = 'Request AI Teacher Opinion';
@@ -154,7 +160,7 @@ describe('with a review', () => {
     draw({ ...written, answerLength: 40, openAIQuestions: r });
     expect(screen.queryByTestId('ai-teacher-review-blur')).toBeNull();
     const items = screen.getAllByTestId('criterion-item');
-    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+    expect(items.map((item) => spokenAs(item))).toEqual([
       '100 Grammatical Accuracy',
       '110 Grammatical Complexity',
       '100 Lexical Sophistication',
@@ -167,7 +173,7 @@ describe('with a review', () => {
   it('a spoken answer adds acoustic features as the seventh criterion', async () => {
     await registered('readthenspeaknew');
     draw({ ...spoken, openAIQuestions: review(90, { speech_acoustic_features_score: 75 }) });
-    const labels = screen.getAllByTestId('criterion-item').map((item) => item.props.accessibilityLabel);
+    const labels = screen.getAllByTestId('criterion-item').map((item) => spokenAs(item));
     expect(labels).toEqual([...names.map((n) => `90 ${n}`), '75 Acoustic Features']);
   });
 
@@ -176,13 +182,13 @@ describe('with a review', () => {
     const r = review(100, { fluency_score: 150 });
     r.fluencyScoreByZUB = null;
     draw({ ...written, answerLength: 40, openAIQuestions: r });
-    expect(screen.getAllByTestId('criterion-item')[5].props.accessibilityLabel).toBe('0 Fluency');
+    expect(spokenAs(screen.getAllByTestId('criterion-item')[5])).toBe('0 Fluency');
   });
 
   it('shows a score beyond the scale as 160', async () => {
     await registered('readthenwrite');
     draw({ ...written, answerLength: 40, openAIQuestions: review(250) });
-    expect(screen.getAllByTestId('criterion-item')[0].props.accessibilityLabel).toBe('160 Grammatical Accuracy');
+    expect(spokenAs(screen.getAllByTestId('criterion-item')[0])).toBe('160 Grammatical Accuracy');
   });
 
   it.each([

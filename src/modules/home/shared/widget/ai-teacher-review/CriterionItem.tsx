@@ -19,14 +19,12 @@ export function CriterionItem({ name, score, onPress }: CriterionItemProps) {
     <Pressable
       testID="criterion-item"
       accessibilityRole="button"
-      // In the order shown (the score above the name), so that what is read out matches what is seen.
-      accessibilityLabel={`${score} ${name}`}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.item, { width: width / 3.4 }]}
     >
       <View style={styles.disc}>
-        <Text style={styles.score}>{String(score)}</Text>
+        <Text style={styles.score} testID="criterion-score">{String(score)}</Text>
       </View>
       <Text style={styles.name} numberOfLines={2} testID="criterion-name">
         {name}
