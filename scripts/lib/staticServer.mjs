@@ -118,9 +118,10 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
-    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(file).pipe(res);
+    // Read whole, so the length sent is the length of the bytes sent even while an export rewrites the file.
+    const body = fs.readFileSync(file);
+    res.writeHead(200, { ...headers, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
