@@ -4,8 +4,8 @@ export const DISC_SIZE = 30;
 export const CELL_MARGIN_X = 10;
 export const CELL_MARGIN_Y = 4;
 export const NUMBER_LINE_HEIGHT = 18;
-/** A digit's width in the number's face at its size, rounded up. */
-const DIGIT_WIDTH = 7.5;
+/** The widest digit of the number's face at its size (7.58 px), rounded up: a number never ends in an ellipsis. */
+const DIGIT_WIDTH = 7.6;
 /** Rows are drawn and dropped this many at a time, so that scrolling redraws the grid now and then only. */
 export const BLOCK_ROWS = 8;
 /** Grids up to this many cells are drawn whole: cheap enough, and right from the first frame. */

@@ -11,7 +11,7 @@ describe('the grid geometry', () => {
   it.each([
     // count, longest number, width -> content width, columns, rows
     [12, 2, 330, 30, 6, 2],
-    [5000, 4, 330, 30, 6, 834],
+    [5000, 4, 330, 31, 6, 834],
     [10000, 5, 330, 38, 5, 2000],
     [3, 1, 20, 30, 1, 3],
   ])('%i cells numbered up to %i digits in %ipx: %ipx discs and numbers, %i columns, %i rows', (count, longest, width, contentWidth, columns, rows) => {
