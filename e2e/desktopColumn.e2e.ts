@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { logIn, newAddress, settle } from './support/accounts';
+import { logIn, newAddress, settle, signUp } from './support/accounts';
 import { createAccount, writeDocument } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp } from './support/browser';
 import { DESKTOP, expectAllInColumn } from './support/column';
@@ -82,6 +82,22 @@ describe('a desktop browser window', () => {
     await page.getByTestId('level-picker').click();
     await page.getByTestId('level-picker-menu').waitFor();
     await checkScreen(page, 'statistics-level-menu');
+    await page.close();
+  });
+
+  it('keeps the reset-password screen and the paged on-boarding questionnaire in the column', async () => {
+    const page = await openApp(browser, '/', DESKTOP);
+    await page.getByText('Forget your password?').click({ timeout: 20000 });
+    await page.getByTestId('reset-email').waitFor();
+    await checkScreen(page, 'reset-password');
+    await page.goBack();
+
+    await page.getByText('Add your details to login').waitFor({ timeout: 20000 });
+    await signUp(page, 'Desk Learner', newAddress(), PASSWORD);
+    await checkScreen(page, 'on-boarding');
+    await page.getByText('Advanced', { exact: true }).click();
+    await page.getByText('When are you planning to take the ZUB Test?').waitFor();
+    await checkScreen(page, 'on-boarding-second-page');
     await page.close();
   });
 });
