@@ -18,7 +18,7 @@ export function ProfilePicture({ url, onPress }: { url: string | null; onPress: 
       style={[styles.frame, circle]}
     >
       {url ? (
-        <Image testID="profile-picture-image" alt={ProfileTexts.pictureAlt} source={{ uri: url }} contentFit="cover" cachePolicy="disk" style={styles.picture} />
+        <Image testID="profile-picture-image" accessibilityLabel={ProfileTexts.pictureAlt} source={{ uri: url }} contentFit="cover" cachePolicy="disk" style={styles.picture} />
       ) : (
         <View testID="profile-picture-empty" style={[styles.picture, styles.disc]} />
       )}

@@ -24,7 +24,8 @@ export function QuestionPhoto({ uri, onDecoded }: QuestionPhotoProps) {
       {uri === null ? null : (
         <Image
           testID="photo"
-          alt={WriteAboutPhotoTexts.photoAlt}
+          // expo-image names its loaded picture in the browser by accessibilityLabel only (alt names the placeholder)
+          accessibilityLabel={WriteAboutPhotoTexts.photoAlt}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
