@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
-import { keepPhoneScreenshots, launchBrowser, PHONE } from './support/browser';
+import { keepPhoneScreenshots, keepScreenshot, launchBrowser, PHONE } from './support/browser';
 import {
   bankConversation,
   clipDisabled,
   COUNTDOWN_SELECTOR,
   expectReviewed,
+  expectSummaryClearOfReview,
   OPENING_CLIP,
   openConversation,
   playClip,
@@ -66,7 +67,7 @@ describe('interactive listening', () => {
     await browser.close();
   });
 
-  it.each(CASES)('a $kind conversation answered turn by turn, summarised, reviewed, and reopened from the store in review mode', async ({ kind, conversation, picks, summary }) => {
+  it.each(CASES)('$kind conversation: answered turn by turn, summarised, reviewed, and reopened from the store in review mode', async ({ kind, conversation, picks, summary }) => {
     const page = await newUserPage(browser, PHONE, (opened) => watchMedia(opened, { watchText: COUNTDOWN_SELECTOR }));
     const shots = (state: string) => keepPhoneScreenshots(page, `interactive-listening-${kind}`, state);
     await openList(page, 'interactiveListening', 'Interactive Listening', 'Interactive Listening');
@@ -115,6 +116,9 @@ describe('interactive listening', () => {
     await expectReviewed(page, conversation, picks, summary);
     expect((await waitForReview(page)).map(({ name }) => name)).toEqual(WRITTEN_CRITERIA);
     await shots('reopened');
+    // On the small phone the card leaves too little of the chat for this; see the screenshots.
+    await expectSummaryClearOfReview(page);
+    await keepScreenshot(page, `interactive-listening-${kind}-${PHONE.width}x${PHONE.height}-reopened-end`);
 
     await backToList(page, conversation.questionNumber);
     await page.getByTestId(`question-row-${conversation.questionNumber}`).scrollIntoViewIfNeeded();

@@ -155,6 +155,23 @@ export async function expectReviewed(page: Page, conversation: Conversation, pic
   await page.getByTestId('sample-answer').waitFor();
 }
 
+/** Scrolls the chat to its end and checks that the reviewed summary's last line shows between the app bar and the review card laid over the chat. */
+export async function expectSummaryClearOfReview(page: Page): Promise<void> {
+  const field = currentPage(page).getByTestId('summary-field');
+  await field.evaluate((node) => {
+    const scrolls = (box: HTMLElement) => ['auto', 'scroll'].includes(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight;
+    let box: HTMLElement | null = node.parentElement;
+    while (box && !scrolls(box)) box = box.parentElement;
+    if (!box) throw new Error('the chat does not scroll');
+    box.scrollTop = box.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  const [summary, bar, card] = await Promise.all([field, currentPage(page).getByTestId('task-app-bar'), page.getByTestId('ai-teacher-review')].map((part) => part.boundingBox()));
+  if (!summary || !bar || !card) throw new Error('the reviewed question is not laid out');
+  const end = summary.y + summary.height;
+  if (end > card.y || end < bar.y + bar.height) throw new Error(`the summary ends at ${end}, not between the app bar (${bar.y + bar.height}) and the review card (${card.y})`);
+}
+
 /**
  * Loads the app afresh (the question list and the screen read the answers back from the store), opens
  * the question list, checks the question is ticked, and opens it again in review mode.

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChoicesModel } from '@/core/models/documents';
 import { ConstColors, readableText, textStyle } from '@/core/theme';
 import { TaskButton } from '../../task-shell/view/TaskButton';
+import { ReviewCardRoom } from '../../task-shell/view/WrittenReviewCard';
 import { Text, TextInput } from '@/core/widgets/text';
 import { Rebuilder } from '@/core/framework';
 import { CommonTexts } from '@/core/texts/commonTexts';
@@ -165,7 +166,8 @@ function SummarizeWidget({ controller }: Props) {
         editable={!review}
         onChangeText={(text) => controller.calculateWords(text)}
       />
-      {review ? <View style={{ height: 250 }} /> : null}
+      {/* The review card lies over the end of the chat: room enough to scroll the summary clear of it. */}
+      {review ? <ReviewCardRoom answered review={controller.questionInformation?.openAIQuestions} /> : null}
     </View>
   );
 }
