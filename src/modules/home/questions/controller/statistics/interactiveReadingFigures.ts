@@ -5,6 +5,7 @@
  * was opened first.
  */
 import { NumberSet } from './numberLookup';
+import { NumberList, type Numbers } from './numberList';
 import { ascending, bandCounts } from './scoreSeries';
 import { COMPLETE_THE_SENTENCES, readingKindOf } from './readingKinds';
 import {
@@ -112,11 +113,11 @@ function boundOfResults(results: readonly StatisticsResult[]): number | null {
  */
 interface KindMarks {
   /** The marks of each number's result (the first result of a number, as the index finds it). */
-  readonly marks: readonly number[];
+  readonly marks: Numbers;
   /** By number; none for a number without a result or whose passage was wholly skipped. */
   readonly slots: MarkSlots;
   /** The marks of every result of the practice days' numbers, in stored order (duplicates too). */
-  readonly dayMarks: number[];
+  readonly dayMarks: Numbers;
   /**
    * The counts of the passages in scope, taken in the same pass; null when a count is not whole
    * (its sum could then depend on the order, and the counts are taken in the scope's own order).
@@ -136,10 +137,11 @@ function gatherKindMarks(scope: Scope): KindMarks | null {
   for (const n of scope.ids) inScope.add(n);
   const sentences = isSentenceKind(scope);
   let tally: KindTally | null = emptyTally();
-  const marks: number[] = [];
-  const slots = new MarkSlots(boundOfResults(scope.source.statisticsInfo));
-  const dayMarks: number[] = [];
-  for (const result of scope.source.statisticsInfo) {
+  const results = scope.source.statisticsInfo;
+  const marks = new NumberList(results.length * 3);
+  const slots = new MarkSlots(boundOfResults(results));
+  const dayMarks = new NumberList(results.length * 3);
+  for (const result of results) {
     if (result.allQuestionsSkipped === true) continue;
     const n = result.questionNumber;
     const first = scope.index.get(n) === result;
@@ -158,7 +160,7 @@ function gatherKindMarks(scope: Scope): KindMarks | null {
     }
     if (first) slots.set(n, start, marks.length);
   }
-  return { marks, slots, dayMarks, tally };
+  return { marks: marks.view(), slots, dayMarks: dayMarks.view(), tally };
 }
 
 /** Adds the marks of number `n`'s passage; false when it has no slot. */
@@ -201,7 +203,7 @@ export function marksCountIR(source: StatisticsSource): number[] {
 }
 
 /** The kind's marks of the practice days' passages, gathered once per scope (do not change the list). */
-export function dayMarksOfIR(scope: Scope): readonly number[] {
+export function dayMarksOfIR(scope: Scope): Numbers {
   return kindMarksOf(scope)?.dayMarks ?? [];
 }
 

@@ -8,6 +8,7 @@ import { SCORE_BANDS } from '../scoreBands';
 import { figureRulesOf, type FigureRules } from '../../taskTypes';
 import { countsByWords } from '../statisticsAggregates';
 import { criterionScore, isCriterionIndex } from './criteria';
+import type { Numbers } from './numberList';
 import { SCORE_BAND_LABELS } from './statisticsTexts';
 import {
   dayNumberSet,
@@ -22,10 +23,11 @@ import {
 } from './statisticsSource';
 
 /** How many marks fall in each of the five bands, in band order; a mark above 160 counts nowhere. */
-export function bandCounts(marks: readonly number[]): number[] {
+export function bandCounts(marks: Numbers): number[] {
   const [b1, b2, b3, b4, b5] = SCORE_BANDS.map((band) => band.upTo);
   const counts = [0, 0, 0, 0, 0];
-  for (const mark of marks) {
+  for (let i = 0; i < marks.length; i++) {
+    const mark = marks[i];
     if (mark <= b1) counts[0]++;
     else if (mark <= b2) counts[1]++;
     else if (mark <= b3) counts[2]++;
@@ -42,15 +44,16 @@ const COUNTED_LIMIT = 4096;
  * Marks in ascending order. Marks are small whole numbers, so they are counted per value; any other
  * list is sorted as a typed array, several times faster than with a compare function.
  */
-export function ascending(marks: readonly number[]): number[] {
+export function ascending(marks: Numbers): number[] {
   let max = -1;
-  for (const mark of marks) {
+  for (let i = 0; i < marks.length; i++) {
+    const mark = marks[i];
     // -0 would come back as 0 from a count; it goes to the typed-array sort with the rest.
     if (!(mark >= 0 && mark < COUNTED_LIMIT && Math.floor(mark) === mark) || Object.is(mark, -0)) return Array.from(Float64Array.from(marks).sort());
     if (mark > max) max = mark;
   }
   const counts = new Uint32Array(max + 1);
-  for (const mark of marks) counts[mark]++;
+  for (let i = 0; i < marks.length; i++) counts[marks[i]]++;
   const sorted = new Array<number>(marks.length);
   let at = 0;
   for (let value = 0; value <= max; value++) for (let c = counts[value]; c > 0; c--) sorted[at++] = value;
