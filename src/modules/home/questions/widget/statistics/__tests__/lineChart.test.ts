@@ -67,12 +67,15 @@ describe('band colours', () => {
     expect(bandColor(mark)).toBe(color);
   });
 
-  it('spreads the gradient evenly through the values', () => {
-    expect(gradientStops([60, 110, 140], bandColor)).toEqual([
-      { offset: 0, color: ConstColors.redScoreColor },
-      { offset: 0.5, color: ConstColors.yellowScoreColor },
-      { offset: 1, color: ConstColors.darkGreenScoreColor },
-    ]);
+  const { redScoreColor: red, yellowScoreColor: yellow, darkGreenScoreColor: green } = ConstColors;
+  it.each([
+    ['one stop per value, spread evenly', [60, 110, 140], [[0, red], [0.5, yellow], [1, green]]],
+    ['a run of one colour by its ends only', [10, 20, 30, 40, 110], [[0, red], [0.75, red], [1, yellow]]],
+    ['a run between two others by its ends', [110, 10, 20, 30, 140], [[0, yellow], [0.25, red], [0.75, red], [1, green]]],
+    ['a single value from edge to edge', [140], [[0, green], [1, green]]],
+    ['all values in one colour by the two edges', [10, 20, 30], [[0, red], [1, red]]],
+  ])('gives %s', (_, values, stops) => {
+    expect(gradientStops(values, bandColor)).toEqual(stops.map(([offset, color]) => ({ offset, color })));
   });
 });
 

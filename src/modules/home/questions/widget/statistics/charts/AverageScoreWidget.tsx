@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
@@ -100,7 +100,7 @@ function LineChart({ drawing, width, testID }: { drawing: Drawing; width: number
           </SvgText>
         ))}
         {drawing.labels.map((label) => (
-          <G key={label.x}>
+          <Fragment key={label.x}>
             <SvgText x={x(label.x)} y={plot.height + fontSize + 6} fontSize={fontSize} fill={ConstColors.blackColor} textAnchor="middle">
               {label.day}
             </SvgText>
@@ -109,7 +109,7 @@ function LineChart({ drawing, width, testID }: { drawing: Drawing; width: number
                 {label.month}
               </SvgText>
             ) : null}
-          </G>
+          </Fragment>
         ))}
       </G>
     </Svg>

@@ -72,7 +72,10 @@ export interface GradientStop {
   color: string;
 }
 
-/** A left-to-right gradient through the values' band colours, spread evenly. */
+/**
+ * A left-to-right gradient through the values' band colours, spread evenly. A run of values in one colour
+ * keeps only its first and last stop: between two stops of one colour the gradient is that colour anyway.
+ */
 export function gradientStops(values: readonly number[], colorOf: (mark: number) => string): GradientStop[] {
   if (values.length === 0) return [];
   if (values.length === 1) {
@@ -82,7 +85,13 @@ export function gradientStops(values: readonly number[], colorOf: (mark: number)
       { offset: 1, color },
     ];
   }
-  return values.map((v, i) => ({ offset: i / (values.length - 1), color: colorOf(v) }));
+  const colors = values.map(colorOf);
+  const stops: GradientStop[] = [];
+  colors.forEach((color, i) => {
+    const inRun = color === colors[i - 1] && color === colors[i + 1];
+    if (!inRun) stops.push({ offset: i / (values.length - 1), color });
+  });
+  return stops;
 }
 
 export interface PlotArea {
