@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { fill, logIn, newAddress, settle, signUp } from './support/accounts';
-import { keepScreenshot, launchBrowser, openApp } from './support/browser';
+import { appUrl, keepScreenshot, launchBrowser, openApp } from './support/browser';
 
 const authEmulator = () => process.env.FIREBASE_AUTH_EMULATOR_HOST;
 const projectId = () => process.env.GCLOUD_PROJECT ?? 'demo-pellora';
@@ -51,6 +51,24 @@ describe('accounts', () => {
     await page.getByText('Read and Complete', { exact: true }).first().waitFor({ timeout: 20000 });
     await keepScreenshot(page, 'accounts-view-questions');
     await page.close();
+  });
+
+  it('a fresh page of a signed-in browser loads only the splash first, then the pages, and lands on the task-type list', async () => {
+    const first = await openApp(browser);
+    await logIn(first, email, PASSWORD);
+    await first.getByText('Read and Complete', { exact: true }).first().waitFor({ timeout: 20000 });
+    const page = await first.context().newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
+    await page.goto(appUrl('/'));
+    await page.getByTestId('splash').waitFor({ timeout: 30000 });
+    const beforeSplash = [...scripts];
+    await page.getByText('Read and Complete', { exact: true }).first().waitFor({ timeout: 15000 });
+    expect(await page.getByText('Add your details to login').count()).toBe(0);
+    expect(beforeSplash.filter((url) => url.includes('pagesAfterSplash'))).toEqual([]);
+    expect(scripts.filter((url) => url.includes('pagesAfterSplash'))).toHaveLength(1);
+    await keepScreenshot(page, 'accounts-fresh-page-signed-in');
+    await first.context().close();
   });
 
   it('a wrong password shows the service message and stays on the login', async () => {
