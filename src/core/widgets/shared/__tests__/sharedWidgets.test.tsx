@@ -103,7 +103,7 @@ describe('small pieces', () => {
   it('NoInternetConnection shows its picture and "Retry"', () => {
     const onRetry = jest.fn();
     render(<NoInternetConnection onRetry={onRetry} />);
-    expect(screen.getByLabelText('No internet connection')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'No internet connection' })).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalled();
   });
