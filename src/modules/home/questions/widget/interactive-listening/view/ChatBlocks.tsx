@@ -141,7 +141,7 @@ function ChoicesWidget({ controller, choicesModel, number }: Props & { choicesMo
           );
         })}
       </View>
-      <View style={[styles.start, controller.openTurnSelected ? null : styles.disabled]}>
+      <View style={[styles.start, controller.openTurnSelected ? null : styles.disabled]} aria-disabled={!controller.openTurnSelected}>
         <TaskButton testID="choices-next" label={CommonTexts.next} onPress={() => open && controller.openTurnSelected && controller.goToNextPage()} />
       </View>
     </FadeCollapse>
