@@ -31,9 +31,13 @@ describe('the grid geometry', () => {
   });
 });
 
-/** The grid 300px down a windowed scroll view 844px high, as the layout engine would place it. */
+/** Where the layout engine places the grid in the scroll view's content. */
+let gridOffset = 300;
+
+/** The grid `gridOffset` down a windowed scroll view 844px high. */
 function showInScrollView(count: number) {
-  const locate: LocatePart = (_part, located) => located(300);
+  gridOffset = 300;
+  const locate: LocatePart = (_part, located) => located(gridOffset);
   render(
     <WindowedScrollView testID="list" locate={locate}>
       <ScoreBreakdownWidget questionNumbers={numbers(count)} marks={marksOf(count)} />
@@ -80,5 +84,13 @@ describe('the score-breakdown grid', () => {
     expect(drawn).not.toContain('1');
     const cell = screen.getAllByTestId('breakdown-cell').find((c) => within(c).queryByText(expected))!;
     expect(within(cell).getByText(String((Number(expected) % 33) * 5))).toBeTruthy();
+  });
+
+  it('finds itself again when the parts above it grew', () => {
+    showInScrollView(6000);
+    gridOffset = 300 + 100 * 56;
+    scrollTo(300 + 100 * 56);
+    expect(drawnNumbers()[0]).toBe('1');
+    expect(drawnNumbers()).not.toContain('601');
   });
 });
