@@ -2,8 +2,10 @@
 // working lists were refreshed (a cold read: nothing computed before it can be reused), over 5,000 and
 // 10,000 stored results of one task type, against one plain pass over the same results (the least any
 // figure can cost). The goals: every figure of a screen within one 16 ms frame at 5,000 results, and
-// the time linear in the results (10,000 within 2.2 times 5,000). Runs in Node: the controller gets
-// fakes of the gateway, the toasts and the records, and no view.
+// the time linear in the results (10,000 within 2.2 times 5,000). Each round reads both sizes back to
+// back, after warm-up reads and a full collection; the times are medians of the rounds, and the
+// growth is the median of the rounds' own ratios (two reads taken moments apart share the machine's
+// load). Runs in Node: the controller gets fakes of the gateway, the toasts and the records, and no view.
 import { performance } from 'node:perf_hooks';
 import {
   AppUser,
@@ -335,6 +337,8 @@ interface Measured {
   /** The median cold read of the page. */
   pageMs: number;
   plainMs: number;
+  /** The median over the rounds of this size's read against the first size's read of the same round. */
+  againstFirst: number;
 }
 
 /**
@@ -370,7 +374,11 @@ function measure(controllers: readonly QuestionsController[], screen: Screen): M
       plainTimes[i].push(timed(() => plainPass(c)).ms);
     });
   }
-  return controllers.map((_, i) => ({ pageMs: median(pageTimes[i]), plainMs: Math.max(median(plainTimes[i]), 0.001) }));
+  return controllers.map((_, i) => ({
+    pageMs: median(pageTimes[i]),
+    plainMs: Math.max(median(plainTimes[i]), 0.001),
+    againstFirst: median(pageTimes[i].map((ms, round) => ms / pageTimes[0][round])),
+  }));
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
@@ -383,7 +391,7 @@ export async function run(report: (name: string, value: string) => void): Promis
       report(`${screen.name}: ${screen.page.length} figures, ${large} results, cold read (ms)`, atLarge.pageMs.toFixed(2));
       report(`${screen.name}: ${small} results / one plain pass`, `${(atSmall.pageMs / atSmall.plainMs).toFixed(0)}x`);
       report(`${screen.name}: ${small} results within one ${FRAME_MS} ms frame (goal yes)`, atSmall.pageMs <= FRAME_MS ? 'yes' : 'no');
-      report(`${screen.name}: ${large} / ${small} results (goal <= ${LINEAR_GOAL.toFixed(2)})`, (atLarge.pageMs / atSmall.pageMs).toFixed(2));
+      report(`${screen.name}: ${large} / ${small} results, median of the rounds' ratios (goal <= ${LINEAR_GOAL.toFixed(2)})`, atLarge.againstFirst.toFixed(2));
     }
   } finally {
     setLogSink(restoreLog);
