@@ -45,26 +45,31 @@ function firstPageScripts(outDir: string): { bytes: number; gzip: number } {
   return { bytes, gzip };
 }
 
-async function timeToText(outDir: string, text: string, runs: number): Promise<number> {
+/**
+ * Median time from navigation to `text` drawn, for each app, over `runs` fresh pages each. The apps
+ * take turns, so that a busy moment of the machine weighs on both alike.
+ */
+async function timesToText(outDirs: string[], text: string, runs: number): Promise<number[]> {
   const { serveStatic } = await import('../scripts/lib/staticServer.mjs');
-  const server = await serveStatic(outDir, 0);
+  const servers = await Promise.all(outDirs.map((dir) => serveStatic(dir, 0)));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
-  const times: number[] = [];
+  const times: number[][] = outDirs.map(() => []);
   try {
     for (let i = 0; i < runs; i++) {
-      const page = await browser.newPage();
-      const start = Date.now();
-      await page.goto(server.url);
-      await page.getByText(text, { exact: true }).first().waitFor();
-      times.push(Date.now() - start);
-      await page.close();
+      for (const [index, server] of servers.entries()) {
+        const page = await browser.newPage();
+        const start = Date.now();
+        await page.goto(server.url);
+        await page.getByText(text, { exact: true }).first().waitFor();
+        times[index].push(Date.now() - start);
+        await page.close();
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
 }
 
 /** How far the first load may be from a blank app's. */
@@ -86,7 +91,6 @@ export async function run(report: (name: string, value: string) => void): Promis
   const b = firstPageScripts(blank);
   report('web first-load bytes (app / blank)', `${a.bytes} / ${b.bytes} = ${(a.bytes / b.bytes).toFixed(2)}x`);
   report('web first-load gzip bytes (app / blank)', ratio(a.gzip, b.gzip, GOALS.gzip));
-  const ourTime = await timeToText(ours, 'Pellora', 7);
-  const blankTime = await timeToText(blank, 'Pellora', 7);
+  const [ourTime, blankTime] = await timesToText([ours, blank], 'Pellora', 9);
   report('navigation to splash drawn, median ms (app / blank)', ratio(ourTime, blankTime, GOALS.splash));
 }

@@ -47,25 +47,30 @@ export function nearestWeight(weight: TextStyle['fontWeight']): FontWeight {
 }
 
 /** The faces the splash draws with: the first screen waits for these alone. */
-const SPLASH_FACES = [fontFamilies['400']];
+const SPLASH_FACES: readonly string[] = [fontFamilies['400']];
 
-let everyFace: Promise<void> | null = null;
+let loads: { splash: Promise<void>; every: Promise<void> } | null = null;
 
 /**
  * Starts loading the app's text and icon fonts, all in one go, once; resolves when the splash's faces
  * can be drawn. In the browser a family added to the page's font rules later rewrites them, which
- * makes the browser fetch every font again (and fail without a connection), so no family is left to
- * load on first use: `appFontsLoaded` tells when every face is in, before the first screen after the
- * splash.
+ * makes the browser fetch every font again (and fail without a connection), so every family's rule
+ * is added here, in one task, and none is left to load on first use; `appFontsLoaded` tells when
+ * every face is in, which the screens after the splash wait for.
  */
 export function loadAppFonts(): Promise<void> {
   recoverFontsWhenOnline();
-  everyFace ??= Font.loadAsync({ ...fontAssets, ...iconFontAssets }).catch((error: unknown) => debugLog('fonts', error));
-  // The same faces again: expo-font hands back the loads started above and adds no rules.
-  return Font.loadAsync(Object.fromEntries(SPLASH_FACES.map((face) => [face, fontAssets[face]])));
+  loads ??= (() => {
+    // One call per family: expo-font tells a family's load apart only by its own promise.
+    const faces = Object.entries({ ...fontAssets, ...iconFontAssets }).map(([family, asset]) => [family, Font.loadAsync(family, asset)] as const);
+    const settle = (wanted: readonly (readonly [string, Promise<void>])[]) => Promise.all(wanted.map(([, load]) => load)).then(() => {});
+    const every = settle(faces).catch((error: unknown) => debugLog('fonts', error));
+    return { splash: settle(faces.filter(([family]) => SPLASH_FACES.includes(family))), every };
+  })();
+  return loads.splash;
 }
 
 /** Resolves once every face of `loadAppFonts` can be drawn, or failed to load (its text falls back to the system face). */
 export function appFontsLoaded(): Promise<void> {
-  return everyFace ?? Promise.resolve();
+  return loads?.every ?? Promise.resolve();
 }
