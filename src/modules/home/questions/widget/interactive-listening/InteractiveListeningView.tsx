@@ -61,6 +61,8 @@ export function InteractiveListeningView() {
                         scrollEventThrottle={32}
                         onContentSizeChange={() => !controller.userAnswered && chat.current?.scrollToEnd({ animated: true })}
                         keyboardShouldPersistTaps="handled"
+                        // Reachable by keyboard also when it holds no control, as at the end of the conversation.
+                        focusable
                       >
                         {controller.summaryStage ? (
                           <WidgetItem controller={controller} block={{ kind: 'summary' }} />
