@@ -46,7 +46,7 @@ describe('a desktop browser window', () => {
     await page.getByTestId('header-menu').click();
     await page.getByRole('menuitem', { name: 'Profile' }).waitFor();
     await checkScreen(page, 'main-menu');
-    await page.getByTestId('header-menu-barrier').click({ position: { x: 5, y: 400 } });
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 400 } });
     await page.getByRole('menuitem', { name: 'Profile' }).waitFor({ state: 'detached' });
 
     await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');
@@ -82,6 +82,24 @@ describe('a desktop browser window', () => {
     await page.getByTestId('level-picker').click();
     await page.getByTestId('level-picker-menu').waitFor();
     await checkScreen(page, 'statistics-level-menu');
+    await page.close();
+  });
+
+  it('keeps the interactive-reading pager and its word tiles in the column', async () => {
+    const email = newAddress();
+    await createAccount(email, PASSWORD);
+    const page = await openApp(browser, '/', DESKTOP);
+    await logIn(page, email, PASSWORD);
+    await openList(page, 'interActiveReading', 'Interactive Reading', 'Interactive Reading');
+    await page.getByTestId('question-row-1').click();
+    const subQuestion = currentPage(page).getByTestId('current-sub-question');
+    await subQuestion.getByText('Select the best option for each missing word', { exact: true }).waitFor({ timeout: 20000 });
+    await subQuestion.getByTestId('blank-tile-0').click();
+    await subQuestion.getByTestId('word-0-takes').waitFor();
+    await checkScreen(page, 'interactive-reading-sentences');
+    await page.getByTestId('main-button').click();
+    await subQuestion.getByText('Select the best sentence to fill in the blank in the passage', { exact: true }).waitFor();
+    await checkScreen(page, 'interactive-reading-passage');
     await page.close();
   });
 

@@ -21,16 +21,13 @@ export async function columnBounds(page: Page): Promise<Bounds> {
 }
 
 /**
- * Every visible element of the page, sheets and modals included, whose visible part reaches outside `bounds`
- * (the frames that hold the app's column or a modal's column-sized frame excepted).
+ * Every visible element of the page, sheets and modals included, whose visible part reaches outside `bounds`.
  * An element is cut by its clipping ancestors (a pager's hidden pages, a list scrolled out of sight) but not
  * by the column itself: what the column would cut off counts. Each is described as "tag testid l-r × t-b".
  */
 export async function partsOutside(page: Page, bounds: Bounds): Promise<string[]> {
   return page.evaluate((area) => {
     const column = document.querySelector('[data-testid="app-column"]');
-    // A modal's layers span the window around the column-sized frame that holds what it draws.
-    const frames = [column, ...Array.from(document.querySelectorAll('[data-testid="in-column"]'))];
     const clips = (element: Element) => {
       const style = getComputedStyle(element);
       return style.overflowX !== 'visible' || style.overflowY !== 'visible';
@@ -38,7 +35,7 @@ export async function partsOutside(page: Page, bounds: Bounds): Promise<string[]
     const strays: string[] = [];
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
       // The column and what holds it (the root, the backdrop) span the window.
-      if (frames.some((frame) => frame && (element === frame || element.contains(frame)))) continue;
+      if (element === column || element.contains(column)) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;

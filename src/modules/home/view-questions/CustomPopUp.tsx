@@ -1,46 +1,46 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
-import { InColumn } from '@/core/widgets/layout';
-import { MaterialIcon } from '@/core/widgets/icons';
+import { showDialog } from '@/core/widgets/dialog/dialogStore';
 
 export interface PopUpItem {
   value: number;
   label: string;
 }
 
-/** A vertical-ellipsis button whose menu calls `onSelected` with the chosen item's value. */
+function openMenu(items: readonly PopUpItem[], onSelected: (value: number) => void) {
+  showDialog(
+    (close) => (
+      <View testID="header-menu-list" role="menu" style={styles.menu}>
+        {items.map((item) => (
+          <Pressable
+            key={item.value}
+            accessibilityRole="menuitem"
+            style={styles.item}
+            onPress={() => {
+              close();
+              onSelected(item.value);
+            }}
+          >
+            <Text style={styles.label}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ),
+    { barrierColor: 'transparent', positioned: true },
+  );
+}
+
+/**
+ * A vertical-ellipsis button whose menu, at the top right of the screen over a transparent barrier, calls
+ * `onSelected` with the chosen item's value.
+ */
 export function CustomPopUp({ items, onSelected }: { items: readonly PopUpItem[]; onSelected: (value: number) => void }) {
-  const [open, setOpen] = useState(false);
   return (
-    <>
-      <Pressable testID="header-menu" accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={() => setOpen(true)}>
-        <MaterialIcon name="more-vert" size={28} color={ConstColors.blackColor} />
-      </Pressable>
-      {open && (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <InColumn>
-            <Pressable testID="header-menu-barrier" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
-            <View style={styles.menu}>
-              {items.map((item) => (
-                <Pressable
-                  key={item.value}
-                  accessibilityRole="menuitem"
-                  style={styles.item}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelected(item.value);
-                  }}
-                >
-                  <Text style={styles.label}>{item.label}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </InColumn>
-        </Modal>
-      )}
-    </>
+    <Pressable testID="header-menu" accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={() => openMenu(items, onSelected)}>
+      <MaterialIcons name="more-vert" size={28} color={ConstColors.blackColor} />
+    </Pressable>
   );
 }
 

@@ -5,7 +5,7 @@ import { DialogHost } from '../../dialog/DialogHost';
 import { closeAllDialogs } from '../../dialog/dialogStore';
 import { CustomPopMenu } from '../../shared/CustomPopMenu';
 import { MENU_MARGIN } from '../../shared/menuPlacement';
-import { InColumn, PHONE_COLUMN_MAX_WIDTH, ScreenColumn, screenColumn, toColumnPoint, useScreenSize, type ScreenSize } from '..';
+import { PHONE_COLUMN_MAX_WIDTH, ScreenColumn, screenColumn, toColumnPoint, useScreenSize, type ScreenSize } from '..';
 
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -66,19 +66,6 @@ describe('ScreenColumn', () => {
     );
     for (const size of seen) expect(size).toMatchObject({ width: window.width, height: window.height, left: 0 });
     expect(StyleSheet.flatten(screen.getByTestId('app-column').props.style).width).toBeUndefined();
-  });
-
-  it('places what a modal draws in the column', () => {
-    render(
-      <ScreenColumn inBrowser>
-        <InColumn>
-          <Text testID="inside">menu</Text>
-        </InColumn>
-      </ScreenColumn>,
-    );
-    const frame = StyleSheet.flatten(screen.getByTestId('in-column').props.style);
-    expect(screen.getByTestId('in-column')).toContainElement(screen.getByTestId('inside'));
-    expect(frame).toMatchObject({ left: expectedColumn.left, top: 0, width: expectedColumn.width, height: expectedColumn.height });
   });
 
   it.each([

@@ -1,19 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLifecycle, Get, Nav } from '@/core/framework';
 import { setLogSink } from '@/core/services/debugLog';
+import { DialogHost } from '@/core/widgets/dialog/DialogHost';
+import { closeAllDialogs } from '@/core/widgets/dialog/dialogStore';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
 import { TASK_TYPE_LIST } from '../../questions/taskTypes';
 import { ViewQuestionsBinding } from '../ViewQuestionsBinding';
 import { ViewQuestionsController } from '../ViewQuestionsController';
 import { ViewQuestionsView } from '../ViewQuestionsView';
 import { viewQuestionsPage } from '../viewQuestionsPage';
-
-// The test preset's own Modal mock cannot load the native Modal it wraps; a plain stand-in shows the menu.
-jest.mock('react-native/Libraries/Modal/Modal', () => ({
-  __esModule: true,
-  default: ({ visible, children }: { visible?: boolean; children?: unknown }) => (visible ? children : null),
-}));
 
 const Blank = () => null;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -22,6 +18,7 @@ function show() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ViewQuestionsView />
+      <DialogHost />
     </SafeAreaProvider>,
   );
 }
@@ -33,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => closeAllDialogs());
   Nav.reset();
   Get.reset();
 });
@@ -68,9 +66,11 @@ describe('the task-type list', () => {
   ])('the menu entry "%s" opens %s', (label, route) => {
     show();
     fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByTestId('header-menu-list')).toBeTruthy();
     fireEvent.press(screen.getByText(label));
     expect(Nav.current?.name).toBe(route);
     expect(Nav.current?.args).toEqual({});
+    expect(screen.queryByTestId('header-menu-list')).toBeNull();
   });
 
   it('writes "on paused" when the app is paused', () => {

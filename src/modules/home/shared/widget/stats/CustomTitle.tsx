@@ -35,7 +35,7 @@ interface Anchor {
 function openCriterionMenu(names: readonly string[], anchor: Anchor, onChosen: (index: number) => void): void {
   showDialog(
     (close) => (
-      <View testID="criterion-menu" style={[styles.menu, { left: anchor.x, top: anchor.y }]}>
+      <View testID="criterion-menu" role="menu" style={[styles.menu, { left: anchor.x, top: anchor.y }]}>
         {names.map((name, index) => (
           <Pressable
             key={name}

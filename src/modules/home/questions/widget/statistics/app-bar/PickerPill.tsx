@@ -19,7 +19,7 @@ export const PILL_PADDING = 14;
 function openMenu(names: readonly string[], anchor: { x: number; y: number }, onChosen: (index: number) => void, testID: string) {
   showDialog(
     (close) => (
-      <View testID={`${testID}-menu`} style={[styles.menu, { left: anchor.x, top: anchor.y }]}>
+      <View testID={`${testID}-menu`} role="menu" style={[styles.menu, { left: anchor.x, top: anchor.y }]}>
         {names.map((name, index) => (
           <Pressable
             key={name}
