@@ -8,11 +8,13 @@ const root = import.meta.dirname;
 /** Tests, their support folders and the benchmarks: the places where port fakes may be used. */
 const testFiles = ['**/__tests__/**', '**/*.test.{ts,tsx}', '**/testing/**', 'e2e/**', 'bench/**', 'src/core/ports/*/fake.ts'];
 
-// On a wide browser window the app draws in a phone-wide column: widgets size themselves from it, not the window.
+// On a wide browser window the app draws in a phone-wide column: widgets size themselves from it, not the
+// window, and overlays open in it (showDialog) rather than in a Modal over the whole window.
 const windowSizeImport = {
   name: 'react-native',
-  importNames: ['useWindowDimensions', 'Dimensions'],
-  message: "Use useScreenSize() from '@/core/widgets/layout': the app's column, which is narrower than a wide browser window.",
+  importNames: ['useWindowDimensions', 'Dimensions', 'Modal'],
+  message:
+    "Size from useScreenSize() ('@/core/widgets/layout') and open overlays with showDialog: the app's column is narrower than a wide browser window.",
 };
 
 // Layers: app → modules → core. Checked on resolved files, so relative and '@/' imports alike.
