@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { checkAccessibility } from './accessibility';
 
 /** Debian's Chromium (or the one named by CHROMIUM_PATH); Playwright never downloads a browser here. */
 export function chromiumPath(): string {
@@ -44,11 +45,15 @@ export function appUrl(route = '/'): string {
 
 const ARTIFACTS = path.resolve(__dirname, '../../test-results/screenshots');
 
-/** Keeps a screenshot as a test artefact under test-results/screenshots. */
+/**
+ * Keeps a screenshot as a test artefact under test-results/screenshots, then checks the screen with
+ * axe-core: every screen a test looks at is also one a screen reader user must be able to use.
+ */
 export async function keepScreenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkAccessibility(page, name);
   return file;
 }
 
