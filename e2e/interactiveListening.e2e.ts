@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { keepPhoneScreenshots, keepScreenshot, launchBrowser, PHONE } from './support/browser';
+import { keepPhoneScreenshots, keepScreenshot, launchBrowser, PHONE, SMALL_PHONE } from './support/browser';
 import {
   bankConversation,
   clipDisabled,
@@ -121,7 +121,12 @@ describe('interactive listening', () => {
     await keepScreenshot(page, `interactive-listening-${kind}-${PHONE.width}x${PHONE.height}-reopened-end`);
 
     await backToList(page, conversation.questionNumber);
-    await page.getByTestId(`question-row-${conversation.questionNumber}`).scrollIntoViewIfNeeded();
-    await shots('list-after');
+    for (const viewport of [PHONE, SMALL_PHONE]) {
+      await page.setViewportSize(viewport);
+      // Centred: the list's bottom bar lies over its last visible rows.
+      await page.getByTestId(`question-row-${conversation.questionNumber}`).evaluate((row) => row.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(600);
+      await keepScreenshot(page, `interactive-listening-${kind}-${viewport.width}x${viewport.height}-list-after`);
+    }
   }, 300000);
 });
