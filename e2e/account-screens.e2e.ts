@@ -208,7 +208,8 @@ describe('account screens', () => {
 
     await page.getByTestId(`inbox-delete-${id}`).click();
     await page.getByText('No Request Found').waitFor({ timeout: 15000 });
-    expect(await readAsBackOffice(`reviews/${id}`)).toBeNull();
+    // The list empties from the local write at once; the server's delete may land a moment later.
+    await poll(() => readAsBackOffice(`reviews/${id}`), null);
     await keepScreenshot(page, 'account-inbox-empty');
     await page.close();
   });
