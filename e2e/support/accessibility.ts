@@ -37,11 +37,6 @@ const KNOWN_GAPS: readonly KnownGap[] = [
     },
     why: 'white figures on the score and marking colours: the ground is the colour itself, which the theme keeps',
   },
-  {
-    rule: 'nested-interactive',
-    matches: (node) => node.html.includes('data-testid="inbox-row-'),
-    why: 'an inbox reply opens on a tap anywhere on its row, its delete control included; the row is still to be split',
-  },
 ];
 
 function known(rule: string, node: Node): boolean {
