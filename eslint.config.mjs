@@ -82,6 +82,12 @@ export default tseslint.config(
               message: "Use Text and TextInput from '@/core/widgets/text': they cap the system text scale at 1.3.",
             },
           ],
+          patterns: [
+            {
+              regex: '^@expo/vector-icons(/(?!createIconSet$).*)?$',
+              message: "Draw icons with '@/core/widgets/icons': an icon family ships its whole glyph map.",
+            },
+          ],
         },
       ],
     },

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { showDialog } from '@/core/widgets/dialog/dialogStore';
+import { MaterialIcon } from '@/core/widgets/icons';
 
 export interface PopUpItem {
   value: number;
@@ -39,7 +39,7 @@ function openMenu(items: readonly PopUpItem[], onSelected: (value: number) => vo
 export function CustomPopUp({ items, onSelected }: { items: readonly PopUpItem[]; onSelected: (value: number) => void }) {
   return (
     <Pressable testID="header-menu" accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={() => openMenu(items, onSelected)}>
-      <MaterialIcons name="more-vert" size={28} color={ConstColors.blackColor} />
+      <MaterialIcon name="more-vert" size={28} color={ConstColors.blackColor} />
     </Pressable>
   );
 }
