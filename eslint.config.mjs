@@ -65,6 +65,13 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportNamespaceSpecifier",
+          message: "Import from 'react-native' by name: in the browser a namespace import brings every React Native Web module along.",
+        },
+      ],
     },
   },
   {
