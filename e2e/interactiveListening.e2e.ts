@@ -51,7 +51,7 @@ function expectCountdownPaused(playback: Playback, what: string): void {
   if (playback.shownAtStart !== playback.shownAtEnd) throw new Error(`${what}: the countdown moved from ${playback.shownAtStart} to ${playback.shownAtEnd} while it played`);
 }
 
-/** Plays the clip, checks the countdown stood still meanwhile and goes on after it, and that the clip cannot be played again. */
+/** Plays the clip and checks that the countdown stood still meanwhile and goes on after it. */
 async function listenOnce(page: Page, clipIndex: number, what: string): Promise<void> {
   const playback = await playClip(page, clipIndex);
   expectCountdownPaused(playback, what);
