@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '@/core/ports/audio-player/contract';
+import { PlayerInterruptedError, type AudioPlayer } from '@/core/ports/audio-player/contract';
 import { PlayerService } from '@/core/services/playerService';
 import { positionDataStream } from '@/core/services/positionData';
 import type { ConversationAudio } from './interactiveListeningDeps';
@@ -19,7 +19,7 @@ export function appConversationAudio(player: AudioPlayer): ConversationAudio {
       const name = names.get(file);
       // A clip whose download failed is not in the cache: it plays from its address.
       await player.setSource(name === undefined ? file : await PlayerService.cache.playableUri(name));
-      player.play().catch(() => undefined);
+      await startPlaying(player);
     },
     get playing() {
       return player.playing;
@@ -47,4 +47,30 @@ export function appConversationAudio(player: AudioPlayer): ConversationAudio {
     },
     positionData: positionDataStream(player),
   };
+}
+
+/**
+ * Starts the player and settles once the clip is playing, without waiting for its end. A clip that
+ * cannot start rejects, so the screen can give its button back instead of waiting for an end that
+ * never comes; one stopped while it started (the user moved on) is no failure.
+ */
+function startPlaying(player: AudioPlayer): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    let unsubscribe: (() => void) | null = null;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      unsubscribe?.();
+      finish();
+    };
+    unsubscribe = player.stateStream.subscribe((state) => {
+      if (state.playing) settle(resolve);
+    });
+    if (settled) unsubscribe();
+    player.play().then(
+      () => settle(resolve),
+      (error: unknown) => settle(() => (error instanceof PlayerInterruptedError ? resolve() : reject(error))),
+    );
+  });
 }
