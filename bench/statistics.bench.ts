@@ -7,128 +7,20 @@
 // growth is the median of the rounds' own ratios (two reads taken moments apart share the machine's
 // load). Runs in Node: the controller gets fakes of the gateway, the toasts and the records, and no view.
 import { performance } from 'node:perf_hooks';
-import {
-  AppUser,
-  ClickOnHelp,
-  InteractiveListeningQuestionDetails,
-  InteractiveReadingQuestionDetails,
-  MarkModel,
-  OpenAIQuestions,
-  QuestionInformation,
-  StatisticsModel,
-} from '@/core/models/records';
-import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { setLogSink } from '@/core/services/debugLog';
-import { calculateNumber } from '@/core/widgets/global-functions/rounding';
-import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
-import type { QuestionsRepository } from '@/modules/home/questions/controller/questionsDeps';
-import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes';
+import type { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
+import type { TaskTypeId } from '@/modules/home/questions/taskTypes';
 import { collectAll, collectYoung } from './collectGarbage';
+import { controllerOver, type GeneratedRecordOptions } from './generatedStatistics';
 
 const SIZES = [5000, 10000] as const;
-const DAYS = 120;
 const ROUNDS = 51;
 const WARM_UP_READS = 5;
 const FRAME_MS = 16;
 const LINEAR_GOAL = 2.2;
 
-/** A deterministic spread of marks and counts. */
-const markOf = (n: number) => ((n * 37) % 33) * 5;
-
-function readingDetails(n: number, sentences: boolean): InteractiveReadingQuestionDetails {
-  const marks = [markOf(n), n % 4 === 0 ? -1 : markOf(n + 1), markOf(n + 2)];
-  return new InteractiveReadingQuestionDetails({
-    marks,
-    numberOfCorrectBlanks: sentences ? [2, 1, 0] : [],
-    numberOfWrongBlanks: sentences ? [0, 1, 0] : [],
-    numberOfSkippedBlanks: sentences ? [0, 0, 2] : [],
-    numberOfCorrectAnswers: sentences ? 0 : 2,
-    numberOfWrongAnswers: sentences ? 0 : 1,
-    numberOfSkippedAnswers: sentences ? 0 : n % 4 === 0 ? 1 : 0,
-  });
-}
-
-function resultOf(type: TaskTypeId, n: number): QuestionInformation {
-  const mark = markOf(n);
-  const review = OpenAIQuestions.fromJson({
-    grammatical_accuracy_score: mark,
-    grammatical_complexity_score: markOf(n + 1),
-    lexical_sophistication_score: markOf(n + 2),
-    lexical_diversity_score: markOf(n + 3),
-    task_relevance_score: markOf(n + 4),
-    speech_acoustic_features_score: markOf(n + 5),
-  });
-  review.fluencyScoreByZUB = markOf(n + 6);
-  return new QuestionInformation({
-    questionNumber: n,
-    mark,
-    userAnswer: n % 17 === 0 ? ' ' : 'an answer',
-    correctAnswer: n % 3 === 0 ? 'an answer' : 'another',
-    numberOfCorrectLetterBoxes: 7,
-    numberOfWrongLetterBoxes: 2,
-    numberOfBlankLetterBoxes: 1,
-    numberOfBoxes: 10,
-    numberOfCorrectWords: type === 'interActiveReading' ? null : 6,
-    numberOfWrongWords: type === 'interActiveReading' ? null : 2,
-    numberOfRetries: n % 3,
-    numberOfSpellingErrors: n % 2,
-    questionAnsweredCorrectly: mark >= 135,
-    isCapitalization: n % 2 === 0,
-    isPunctuation: n % 3 === 0,
-    allQuestionsSkipped: type === 'interActiveReading' && n % 29 === 0,
-    interactiveReadingCTSQuestionDetails: readingDetails(n, true),
-    interactiveReadingCTPQuestionDetails: readingDetails(n, false),
-    interactiveReadingHTAQuestionDetails: readingDetails(n + 1, false),
-    interactiveReadingITIQuestionDetails: readingDetails(n + 2, false),
-    interactiveReadingTTPQuestionDetails: readingDetails(n + 3, false),
-    openAIQuestions: review,
-    interactiveListeningQuestionDetails: new InteractiveListeningQuestionDetails({
-      markForListenAndRespond: markOf(n + 7),
-      markForSummarize: markOf(n + 8),
-      numberOfResponse: 4,
-      numberOfCorrectResponse: n % 4,
-      numberOfWrongResponse: 4 - (n % 4),
-      summarizeAnswer: n % 11 === 0 ? '' : 'a summary',
-    }),
-  });
-}
-
-/** The results spread over the practice days, the last day listing a few again. */
-function storedRecord(type: TaskTypeId, size: number): StatisticsModel {
-  const results = Array.from({ length: size }, (_, i) => resultOf(type, i + 1));
-  const perDay = Math.ceil(size / DAYS);
-  const marks = Array.from({ length: DAYS }, (_, d) => {
-    const numbers = results.slice(d * perDay, (d + 1) * perDay).map((r) => r.questionNumber);
-    return new MarkModel({ dateTime: new Date(2026, 0, 1 + d), questionNumbers: d === DAYS - 1 ? [...numbers, 1, 2, 3] : numbers });
-  });
-  return new StatisticsModel({ questionInformation: results, marks, endingQuestions: results.map((r) => r.questionNumber) });
-}
-
-const unused = () => Promise.reject(new Error('not used by the bench'));
-const repository = new Proxy({}, { get: () => unused }) as QuestionsRepository;
-
-function controllerOver(type: TaskTypeId, size: number): QuestionsController {
-  const user = new AppUser({ name: 'Bench', level: 0, [TASK_TYPES[type].statisticsField]: storedRecord(type, size) });
-  const controller = new QuestionsController(repository, {
-    notices: { showToast: () => {}, showLoading: () => {}, removeAll: () => {} },
-    connectivity: new FakeConnectivity(),
-    helpers: {
-      calculateNumber,
-      markForWrittenQuestions: () => 0,
-      numberOfSpellingErrors: async () => 0,
-      isCapitalization: () => false,
-      isPunctuation: () => false,
-      todayDate: '2026-03-07',
-    },
-    records: { user: () => user, clickOnHelp: () => ClickOnHelp.allOff() },
-    openHelpSheet: () => {},
-    schedule: () => {},
-  });
-  controller.type = type;
-  controller.user = user;
-  controller.setLists('bench');
-  return controller;
-}
+// The record of the figures' first measurements: January to April 2026, one number practised twice.
+const RECORD: GeneratedRecordOptions = { today: new Date(2026, 4, 1), repeatOnLastDay: true, scopeToAllQuestions: false };
 
 type Reader = (c: QuestionsController) => unknown;
 
@@ -386,7 +278,7 @@ export async function run(report: (name: string, value: string) => void): Promis
   try {
     const [small, large] = SIZES;
     for (const screen of SCREENS) {
-      const [atSmall, atLarge] = measure([controllerOver(screen.type, small), controllerOver(screen.type, large)], screen);
+      const [atSmall, atLarge] = measure([controllerOver(screen.type, small, RECORD), controllerOver(screen.type, large, RECORD)], screen);
       report(`${screen.name}: ${screen.page.length} figures, ${small} results, cold read (ms)`, atSmall.pageMs.toFixed(2));
       report(`${screen.name}: ${screen.page.length} figures, ${large} results, cold read (ms)`, atLarge.pageMs.toFixed(2));
       report(`${screen.name}: ${small} results / one plain pass`, `${(atSmall.pageMs / atSmall.plainMs).toFixed(0)}x`);

@@ -8,7 +8,7 @@ import { Get } from '@/core/framework';
 import { setLogSink } from '@/core/services/debugLog';
 import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import { StatisticsScreen } from '@/modules/home/questions/widget/statistics/StatisticsScreen';
-import { controllerOver } from './generatedStatistics';
+import { controllerOver } from '../generatedStatistics';
 import { SCREEN_CASES, type MeasureRequest, type ScreenTimes } from './screenCases';
 
 const WIDTH = 390;

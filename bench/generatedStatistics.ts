@@ -1,6 +1,7 @@
 // A question list's controller over a generated record of one task type: `size` results spread over
 // 120 practice days, every field the statistics screens read filled with a deterministic spread of
-// values. Runs in Node and in the browser alike: the gateway, the toasts and the records are fakes.
+// values. The figures bench and the screen bench share it; it runs in Node and in the browser alike:
+// the gateway, the toasts and the records are fakes.
 import {
   AppUser,
   ClickOnHelp,
@@ -80,13 +81,25 @@ function resultOf(type: TaskTypeId, n: number): QuestionInformation {
   });
 }
 
+export interface GeneratedRecordOptions {
+  /** The controller's today; the practice days end the day before. */
+  today?: Date;
+  /** The last practice day lists its first three numbers again (a number practised twice weighs twice). */
+  repeatOnLastDay?: boolean;
+  /** The lists are scoped to every question of the record, as on a question list that loaded them all. */
+  scopeToAllQuestions?: boolean;
+}
+
 /** The results spread evenly over the practice days, ending yesterday. */
-function generatedRecord(type: TaskTypeId, size: number, today: Date): StatisticsModel {
+function generatedRecord(type: TaskTypeId, size: number, today: Date, repeatOnLastDay: boolean): StatisticsModel {
   const results = Array.from({ length: size }, (_, i) => resultOf(type, i + 1));
   const perDay = Math.ceil(size / DAYS);
   const marks = Array.from({ length: DAYS }, (_, d) => {
     const numbers = results.slice(d * perDay, (d + 1) * perDay).map((r) => r.questionNumber);
-    return new MarkModel({ dateTime: new Date(today.getFullYear(), today.getMonth(), today.getDate() - DAYS + d), questionNumbers: numbers });
+    return new MarkModel({
+      dateTime: new Date(today.getFullYear(), today.getMonth(), today.getDate() - DAYS + d),
+      questionNumbers: repeatOnLastDay && d === DAYS - 1 ? [...numbers, 1, 2, 3] : numbers,
+    });
   });
   return new StatisticsModel({ questionInformation: results, marks, endingQuestions: results.map((r) => r.questionNumber) });
 }
@@ -94,9 +107,17 @@ function generatedRecord(type: TaskTypeId, size: number, today: Date): Statistic
 const unused = () => Promise.reject(new Error('not used here'));
 const repository = new Proxy({}, { get: () => unused }) as QuestionsRepository;
 
+const dayText = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
 /** A controller with the working lists of `size` generated results of `type` in place. */
-export function controllerOver(type: TaskTypeId, size: number, today = new Date()): QuestionsController {
-  const user = new AppUser({ name: 'Generated', level: 0, [TASK_TYPES[type].statisticsField]: generatedRecord(type, size, today) });
+export function controllerOver(
+  type: TaskTypeId,
+  size: number,
+  { today = new Date(), repeatOnLastDay = false, scopeToAllQuestions = true }: GeneratedRecordOptions = {},
+): QuestionsController {
+  const record = generatedRecord(type, size, today, repeatOnLastDay);
+  const user = new AppUser({ name: 'Generated', level: 0, [TASK_TYPES[type].statisticsField]: record });
   const controller = new QuestionsController(repository, {
     notices: { showToast: () => {}, showLoading: () => {}, removeAll: () => {} },
     connectivity: new FakeConnectivity(),
@@ -106,7 +127,7 @@ export function controllerOver(type: TaskTypeId, size: number, today = new Date(
       numberOfSpellingErrors: async () => 0,
       isCapitalization: () => false,
       isPunctuation: () => false,
-      todayDate: today.toISOString().slice(0, 10),
+      todayDate: dayText(today),
     },
     records: { user: () => user, clickOnHelp: () => ClickOnHelp.allOff() },
     openHelpSheet: () => {},
@@ -114,8 +135,7 @@ export function controllerOver(type: TaskTypeId, size: number, today = new Date(
   });
   controller.type = type;
   controller.user = user;
-  // The question list has loaded every question of the record: the scope of the screen.
-  controller.statistics.showAllQuestions(Array.from({ length: size }, (_, i) => String(i + 1)));
+  if (scopeToAllQuestions) controller.statistics.showAllQuestions(Array.from({ length: size }, (_, i) => String(i + 1)));
   controller.setLists('generated');
   return controller;
 }
