@@ -1,21 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { logIn, newAddress, settle, signUp } from './support/accounts';
-import { createAccount, writeDocument } from './support/backend';
+import { accountWithStoredAnswers, createAccount } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp } from './support/browser';
 import { DESKTOP, expectAllInColumn } from './support/column';
 import { openList } from './support/taskLists';
 import { closeSheet, currentPage } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
-const ANSWERED = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
-/** A user with ten stored read-and-complete answers: enough for a full statistics screen. */
 async function userWithAnswers(): Promise<string> {
   const email = newAddress();
-  const user = await createAccount(email, PASSWORD);
-  for (const question of ANSWERED) {
-    await writeDocument(user, `types/readandcomplete/questions/${question}/useranswers/${user.uid}`, { answer: 'abc' });
-  }
+  await accountWithStoredAnswers(email, PASSWORD);
   return email;
 }
 

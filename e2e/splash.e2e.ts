@@ -46,6 +46,11 @@ describe('splash', () => {
     await page.getByTestId('splash-logo-mark').first().waitFor({ timeout: 30000 });
     // Points of the 128-point logo: one on the mark's upper block, one on its pole, one on the disc.
     const points = [{ x: 70, y: 45 }, { x: 52, y: 85 }, { x: 100, y: 90 }];
+    // The mark's element is there before its picture is drawn: start looking once it has been drawn.
+    const drawnBy = Date.now() + 5000;
+    while (Date.now() < drawnBy && !(await coloursAt(page, 'splash-logo-mark', points))[0].every((channel) => channel === 255)) {
+      await page.waitForTimeout(100);
+    }
     for (let look = 0; look < 4; look++) {
       const [block, pole, disc] = await coloursAt(page, 'splash-logo-mark', points);
       expect({ block, pole }).toEqual({ block: [255, 255, 255], pole: [255, 255, 255] });

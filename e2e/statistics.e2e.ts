@@ -1,18 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { logIn, newAddress, settle } from './support/accounts';
-import { createAccount, writeDocument } from './support/backend';
+import { accountWithStoredAnswers, createAccount, STORED_READ_AND_COMPLETE } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
 
 const PASSWORD = 'practice-123';
-const ANSWERED = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
 
-/** A user whose read-and-complete answers an earlier phone stored: the list's first visit marks them. */
 async function userWithAnswers(): Promise<string> {
   const email = newAddress();
-  const user = await createAccount(email, PASSWORD);
-  for (const question of ANSWERED) {
-    await writeDocument(user, `types/readandcomplete/questions/${question}/useranswers/${user.uid}`, { answer: 'abc' });
-  }
+  await accountWithStoredAnswers(email, PASSWORD);
   return email;
 }
 
@@ -79,7 +74,7 @@ describe('statistics screen', () => {
     expect(await page.getByTestId('ratios-blur').count()).toBe(0);
     expect(await page.getByTestId('tips-blur').count()).toBe(0);
     await expect(page.getByTestId('tip-line').count()).resolves.toBeGreaterThan(0);
-    await expect(page.getByTestId('breakdown-cell').count()).resolves.toBeGreaterThanOrEqual(ANSWERED.length);
+    await expect(page.getByTestId('breakdown-cell').count()).resolves.toBeGreaterThanOrEqual(STORED_READ_AND_COMPLETE.length);
     await pictureCards(page, 'statistics-390');
 
     await page.getByTestId('level-picker').click();

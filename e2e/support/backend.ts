@@ -41,3 +41,17 @@ export async function downloadStatusAs(user: EmulatorUser, url: string): Promise
   await response.arrayBuffer();
   return response.status;
 }
+
+/** The read-and-complete questions `accountWithStoredAnswers` answers: enough for a full statistics screen. */
+export const STORED_READ_AND_COMPLETE = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'];
+
+/**
+ * A new account whose read-and-complete answers an earlier phone stored (no statistics yet): the
+ * question list's first visit marks them.
+ */
+export async function accountWithStoredAnswers(email: string, password: string): Promise<void> {
+  const user = await createAccount(email, password);
+  for (const question of STORED_READ_AND_COMPLETE) {
+    await writeDocument(user, `types/readandcomplete/questions/${question}/useranswers/${user.uid}`, { answer: 'abc' });
+  }
+}
