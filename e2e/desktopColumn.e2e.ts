@@ -7,6 +7,8 @@ import { openList } from './support/taskLists';
 import { closeSheet, currentPage } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
+/** The task type whose list, task screen and statistics the desktop run opens. */
+const LIST_TYPE = 'readandcomplete';
 
 async function userWithAnswers(): Promise<string> {
   const email = newAddress();
@@ -36,7 +38,7 @@ describe('a desktop browser window', () => {
     await checkScreen(page, 'login');
     await logIn(page, email, PASSWORD);
 
-    await page.getByTestId('task-type-readandcomplete').waitFor({ timeout: 20000 });
+    await page.getByTestId(`task-type-${LIST_TYPE}`).waitFor({ timeout: 20000 });
     await checkScreen(page, 'main');
     await page.getByTestId('header-menu').click();
     await page.getByRole('menuitem', { name: 'Profile' }).waitFor();
@@ -44,7 +46,7 @@ describe('a desktop browser window', () => {
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 400 } });
     await page.getByRole('menuitem', { name: 'Profile' }).waitFor({ state: 'detached' });
 
-    await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');
+    await openList(page, LIST_TYPE, 'Read and Complete', 'Read and Complete');
     await checkScreen(page, 'question-list');
 
     await page.getByTestId('pop-menu-button').click();
