@@ -9,6 +9,7 @@
 import { performance } from 'node:perf_hooks';
 import { setLogSink } from '@/core/services/debugLog';
 import type { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
+import type { ScoreGrid } from '@/modules/home/questions/controller/statistics/scoreGrid';
 import type { TaskTypeId } from '@/modules/home/questions/taskTypes';
 import { collectAll, collectYoung } from './collectGarbage';
 import { controllerOver, type GeneratedRecordOptions } from './generatedStatistics';
@@ -75,7 +76,7 @@ const GENERAL_REST: Reader[] = [
   (c) => c.figures.valueForWrongLetterOrWords,
   (c) => c.figures.valueForBlankLetterOrWords,
   (c) => c.figures.marksCount,
-  (c) => c.figures.allMarksForCount,
+  (c) => c.figures.pieMarkCount,
   (c) => c.figures.domains,
   (c) => c.figures.colorsScore,
   (c) => c.figures.calculateCapitalizationPercent,
@@ -103,7 +104,7 @@ const READING_KIND_SERIES: Reader[] = [
   (c) => c.getTitleQuestionIR(),
   (c) => c.figures.totalScoreIR,
   (c) => c.figures.allAveragesIR,
-  (c) => c.figures.allMarksForCountIR,
+  (c) => c.figures.pieMarkCountIR,
   (c) => c.figures.marksCountIR,
   (c) => c.figures.allMarksIR,
   (c) => c.figures.daysInMonth,
@@ -139,7 +140,7 @@ const LISTENING_SECTION_SERIES: Reader[] = [
   (c) => c.figures.hasRealStatistics,
   (c) => c.getTitleQuestionIL(),
   (c) => c.figures.totalScoreIL,
-  (c) => c.figures.allMarksForCountIL,
+  (c) => c.figures.pieMarkCountIL,
   (c) => c.figures.marksCountIL,
   (c) => c.figures.allMarksIL,
   (c) => c.figures.allAveragesIL,
@@ -169,6 +170,10 @@ const LISTENING_SECTION_COUNTS: Reader[] = [
 const LISTENING_SECTION_PAGE: Reader[] = [...LISTENING_SECTION_SERIES, ...LISTENING_SECTION_COUNTS];
 const LISTENING_SECTION_PAGE_WHOLE_COUNTS: Reader[] = [...LISTENING_SECTION_SERIES, (c) => c.figures.listeningSectionFigures.questionsAnswered];
 
+function isGrid(value: unknown): value is ScoreGrid {
+  return typeof value === 'object' && value !== null && 'numbers' in value && 'marks' in value;
+}
+
 /** Reads every figure of a page once; returns a checksum, so that no read can be left out. */
 function readPage(c: QuestionsController, page: readonly Reader[]): number {
   let checksum = 0;
@@ -176,7 +181,7 @@ function readPage(c: QuestionsController, page: readonly Reader[]): number {
     const value = read(c);
     if (typeof value === 'number') checksum += value ?? 0;
     else if (Array.isArray(value)) checksum += value.length;
-    else if (value instanceof Map) checksum += value.size;
+    else if (isGrid(value)) checksum += value.numbers.length;
     else if (typeof value === 'string') checksum += value.length;
     else if (value === true) checksum += 1;
   }

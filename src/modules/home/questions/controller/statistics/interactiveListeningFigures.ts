@@ -6,11 +6,11 @@
 import { isHighMark, isLowMark } from '../scoreBands';
 import { sumOfNumberOfQuestionAnswered } from './filteredAggregates';
 import { ascending, bandCounts } from './scoreSeries';
+import { emptyGrid, ScoreGridBuilder, type ScoreGrid } from './scoreGrid';
 import {
   countOf,
   dayNumberSet,
   distinctDayNumbersOf,
-  numberText,
   RunningMean,
   guardedShare,
   isGiven,
@@ -74,13 +74,11 @@ export function marksCountIL(source: StatisticsSource): number[] {
 }
 
 /** Every practice-day number to its section mark (0 for a number without a result). */
-export function allMarksIL(scope: Scope): Map<string, number> {
-  const grid = new Map<string, number>();
-  if (!sectionChosen(scope.source)) return grid;
-  for (const n of distinctDayNumbersOf(scope)) {
-    grid.set(numberText(n), sectionMark(scope.source, scope.index.get(n)));
-  }
-  return grid;
+export function allMarksIL(scope: Scope): ScoreGrid {
+  if (!sectionChosen(scope.source)) return emptyGrid();
+  const grid = new ScoreGridBuilder();
+  for (const n of distinctDayNumbersOf(scope)) grid.add(n, sectionMark(scope.source, scope.index.get(n)));
+  return grid.build();
 }
 
 /** The section's average per practice day; a number without a result adds a 0 to its day. */

@@ -7,12 +7,12 @@
 import { NumberSet } from './numberLookup';
 import { NumberList, type Numbers } from './numberList';
 import { ascending, bandCounts } from './scoreSeries';
+import { emptyGrid, ScoreGridBuilder, type ScoreGrid } from './scoreGrid';
 import { COMPLETE_THE_SENTENCES, readingKindOf } from './readingKinds';
 import {
   dayNumberSet,
   distinctDayNumbersOf,
   guardedShare,
-  numberText,
   RunningMean,
   shareOrMissing,
   wholePercent,
@@ -219,17 +219,17 @@ function dayMarks(source: StatisticsSource): number[] {
 }
 
 /** One score per passage of the practice days; a passage whose every sub-question of the kind was skipped has none. */
-export function allMarksIR(scope: Scope): Map<string, number> {
-  const grid = new Map<string, number>();
+export function allMarksIR(scope: Scope): ScoreGrid {
   const kindMarks = kindMarksOf(scope);
-  if (!kindMarks) return grid;
+  if (!kindMarks) return emptyGrid();
+  const grid = new ScoreGridBuilder();
   const marks = new RunningMean();
   for (const n of distinctDayNumbersOf(scope)) {
     marks.mean = 0;
     marks.count = 0;
-    if (addMarksOf(marks, kindMarks, n) && marks.count) grid.set(numberText(n), marks.scaled);
+    if (addMarksOf(marks, kindMarks, n) && marks.count) grid.add(n, marks.scaled);
   }
-  return grid;
+  return grid.build();
 }
 
 // --- Counts ----------------------------------------------------------------------------------------

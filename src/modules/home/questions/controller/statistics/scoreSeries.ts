@@ -9,12 +9,12 @@ import { figureRulesOf, type FigureRules } from '../../taskTypes';
 import { countsByWords } from '../statisticsAggregates';
 import { criterionScore, isCriterionIndex } from './criteria';
 import type { Numbers } from './numberList';
+import { emptyGrid, ScoreGridBuilder, type ScoreGrid } from './scoreGrid';
 import { SCORE_BAND_LABELS } from './statisticsTexts';
 import {
   dayNumberSet,
   distinctDayNumbersOf,
   isGiven,
-  numberText,
   RunningMean,
   tallyOf,
   type Scope,
@@ -99,33 +99,31 @@ function pieMarks(source: StatisticsSource): number[] {
 }
 
 /**
- * The score-breakdown grid: question number (decimal) to mark, in the order the days first list them.
+ * The score-breakdown grid: question number to mark, in the order the days first list them.
  * A result without any answer text is listed (a number without a result too, with 0); one whose answer
  * is only spaces is not.
  */
-export function allMarks(scope: Scope): Map<string, number> {
+export function allMarks(scope: Scope): ScoreGrid {
   const { passages } = figureRulesOf(scope.source.type);
-  const grid = new Map<string, number>();
+  const grid = new ScoreGridBuilder();
   for (const n of distinctDayNumbersOf(scope)) {
     const result = scope.index.get(n);
     if (passages) {
-      if (result?.allQuestionsSkipped !== true) grid.set(numberText(n), result?.mark ?? 0);
+      if (result?.allQuestionsSkipped !== true) grid.add(n, result?.mark ?? 0);
     } else if (result?.userAnswer == null || isGiven(result.userAnswer)) {
-      grid.set(numberText(n), result?.mark ?? 0);
+      grid.add(n, result?.mark ?? 0);
     }
   }
-  return grid;
+  return grid.build();
 }
 
 /** The AI score-breakdown grid: every practice-day number to its score in criterion `aiBreakdownIndex`. */
-export function allMarksAI(scope: Scope): Map<string, number> {
+export function allMarksAI(scope: Scope): ScoreGrid {
   const index = scope.source.aiBreakdownIndex;
-  const grid = new Map<string, number>();
-  if (!isCriterionIndex(index)) return grid;
-  for (const n of distinctDayNumbersOf(scope)) {
-    grid.set(numberText(n), criterionScore(scope.index.get(n)?.openAIQuestions, index));
-  }
-  return grid;
+  if (!isCriterionIndex(index)) return emptyGrid();
+  const grid = new ScoreGridBuilder();
+  for (const n of distinctDayNumbersOf(scope)) grid.add(n, criterionScore(scope.index.get(n)?.openAIQuestions, index));
+  return grid.build();
 }
 
 /** Whether a result counts in its day's average: by its answer text, or by its word counts (see the type's figure rules). */

@@ -16,6 +16,7 @@ import * as listening from './interactiveListeningFigures';
 import * as reading from './interactiveReadingFigures';
 import { REAL_STATISTICS_THRESHOLD } from './realStatistics';
 import * as series from './scoreSeries';
+import type { ScoreGrid } from './scoreGrid';
 import { scopeOf, scopeSharing, tallyOf, type Scope, type StatisticsResult, type StatisticsSource } from './statisticsSource';
 
 /** What the figures read, by the part that owns it. */
@@ -288,6 +289,10 @@ export class StatisticsFigures {
   get allMarksForCount(): number[] {
     return series.ascending(series.pieMarksOf(this.scope));
   }
+  /** How many marks the band pie is drawn from: the length of `allMarksForCount`, without sorting them. */
+  get pieMarkCount(): number {
+    return series.pieMarksOf(this.scope).length;
+  }
   get marksCount(): number[] {
     return this.memo('marksCount', (s) => series.bandCounts(series.pieMarksOf(s))).slice();
   }
@@ -298,10 +303,10 @@ export class StatisticsFigures {
     return series.colorsScore();
   }
   /** Question number (decimal) to mark, in insertion order. */
-  get allMarks(): Map<string, number> {
+  get allMarks(): ScoreGrid {
     return series.allMarks(this.scope);
   }
-  get allMarksAI(): Map<string, number> {
+  get allMarksAI(): ScoreGrid {
     return series.allMarksAI(this.scope);
   }
   get allAverages(): number[] {
@@ -355,10 +360,13 @@ export class StatisticsFigures {
   get allMarksForCountIR(): number[] {
     return series.ascending(reading.dayMarksOfIR(this.scope));
   }
+  get pieMarkCountIR(): number {
+    return reading.dayMarksOfIR(this.scope).length;
+  }
   get marksCountIR(): number[] {
     return this.memo('marksCountIR', (s) => series.bandCounts(reading.dayMarksOfIR(s))).slice();
   }
-  get allMarksIR(): Map<string, number> {
+  get allMarksIR(): ScoreGrid {
     return reading.allMarksIR(this.scope);
   }
   get sumOfNumberOfQuestionAnsweredIR(): number {
@@ -421,10 +429,13 @@ export class StatisticsFigures {
   get allMarksForCountIL(): number[] {
     return series.ascending(listening.dayMarksOfIL(this.scope));
   }
+  get pieMarkCountIL(): number {
+    return listening.dayMarksOfIL(this.scope).length;
+  }
   get marksCountIL(): number[] {
     return this.memo('marksCountIL', (s) => series.bandCounts(listening.dayMarksOfIL(s))).slice();
   }
-  get allMarksIL(): Map<string, number> {
+  get allMarksIL(): ScoreGrid {
     return listening.allMarksIL(this.scope);
   }
   get allAveragesIL(): number[] {

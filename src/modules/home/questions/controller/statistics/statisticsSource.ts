@@ -117,14 +117,6 @@ export function distinctDayNumbersOf(scope: Scope): readonly number[] {
   return tallyOf(scope, 'distinctDayNumbers', (s) => distinctDayNumbers(s.source.statisticsMarks));
 }
 
-const NUMBER_TEXTS: string[] = [];
-
-/** A question number as decimal text, the key of the grids; the texts of small whole numbers are kept. */
-export function numberText(n: number): string {
-  if (n >= 0 && n < 1 << 20 && Math.floor(n) === n) return (NUMBER_TEXTS[n] ??= String(n));
-  return String(n);
-}
-
 /** Every number of the practice days, each once, where first met. */
 export function distinctDayNumbers(days: readonly PracticeDay[]): number[] {
   const seen = new NumberSet(days);

@@ -61,7 +61,7 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
       const words = real
         ? lettersOrWordsPie(type, true, { correct: f.valueForCorrectLetterOrWords, wrong: f.valueForWrongLetterOrWords, blank: f.valueForBlankLetterOrWords })
         : lettersOrWordsPie(type, false, { correct: null, wrong: null, blank: null });
-      const ring = real ? scoreRing(true, f.marksCount, f.allMarksForCount.length, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
+      const ring = real ? scoreRing(true, f.marksCount, f.pieMarkCount, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
       return <ByValue.RatiosCard pies={words ? [answersPie(real, correct), words] : [answersPie(real, correct)]} ring={ring} real={real} />;
     },
     tips: () => <ByValue.TipsCard text={f.getImprovementSuggestions()} real={real} />,

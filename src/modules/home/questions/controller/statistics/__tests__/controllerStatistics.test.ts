@@ -12,6 +12,7 @@ import {
 import { commonClosingTip, completeThePassageTips, summarizeTheConversationTips } from '../../../statistics/improvementTexts';
 import { TASK_TYPES, type TaskTypeId } from '../../../taskTypes';
 import { openQuestions, openTestStore, questionList, signIn } from '../../__tests__/harness';
+import { gridEntries } from '../scoreGrid';
 
 beforeAll(openTestStore);
 
@@ -74,7 +75,7 @@ describe('the level filter', () => {
       low: controller.figures.lowScorePercent,
       days: controller.figures.sumOfDaysPractice,
       bands: controller.figures.marksCount,
-      grid: [...controller.figures.allMarks.keys()],
+      grid: gridEntries(controller.figures.allMarks).map(([n]) => n),
       averages: controller.figures.allAverages,
       criterion: controller.figures.grammaticalAccuracy,
     });

@@ -3,6 +3,7 @@ import * as f from '../filteredAggregates';
 import * as reading from '../interactiveReadingFigures';
 import { answered, kind, passage, scope, source } from './statisticsFixtures';
 import { scopeOf } from '../statisticsSource';
+import { gridEntries } from '../scoreGrid';
 
 describe('an empty record', () => {
   it.each(TASK_TYPE_IDS)('%s: every sum, count, total and fraction is 0 and the pie shares are missing', (type) => {
@@ -170,7 +171,7 @@ describe('interactive-reading sub-task averages', () => {
     const before = f.subTaskAverage(scopeOf(src), 1);
     expect(reading.totalScoreIR(scopeOf(src))).toBe(80);
     expect(reading.allMarksForCountIR(src)).toEqual([0, 160]);
-    expect(reading.allMarksIR(scopeOf(src))).toEqual(new Map([['1', 80]]));
+    expect(gridEntries(reading.allMarksIR(scopeOf(src)))).toEqual([['1', 80]]);
     expect(f.subTaskAverage(scopeOf(src), 1)).toBe(before);
     expect(src.statisticsInfo[0].interactiveReadingCTSQuestionDetails?.marks).toEqual([160, -1, 0]);
   });

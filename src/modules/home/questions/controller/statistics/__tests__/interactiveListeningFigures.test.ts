@@ -2,6 +2,7 @@ import * as il from '../interactiveListeningFigures';
 import type { ListeningDetails, StatisticsResult } from '../statisticsSource';
 import { scopeOf } from '../statisticsSource';
 import { source } from './statisticsFixtures';
+import { gridEntries } from '../scoreGrid';
 
 const IL = 'interactiveListening';
 
@@ -36,7 +37,7 @@ describe('with no section chosen', () => {
     ]).toEqual(Array(12).fill(0));
     expect(il.allMarksForCountIL(src)).toEqual([]);
     expect(il.marksCountIL(src)).toEqual([0, 0, 0, 0, 0]);
-    expect(il.allMarksIL(s)).toEqual(new Map());
+    expect(gridEntries(il.allMarksIL(s))).toEqual([]);
     expect(il.allAveragesIL(s)).toEqual([0]);
     expect(il.highScoreNumberIL(s)).toBe(1);
   });
@@ -49,7 +50,7 @@ describe('listen and respond', () => {
     expect(il.totalScoreIL(s)).toBe(140);
     expect(il.allMarksForCountIL(src)).toEqual([120, 160]);
     expect(il.marksCountIL(src)).toEqual([0, 0, 1, 0, 1]);
-    expect([...il.allMarksIL(s)]).toEqual([
+    expect(gridEntries(il.allMarksIL(s))).toEqual([
       ['1', 160],
       ['2', 120],
     ]);
@@ -87,7 +88,7 @@ describe('summarize the conversation', () => {
   it('a question on two days adds its mark to both; a number without a result adds 0', () => {
     const { s } = page([allRight], 2, [[1], [1, 9]]);
     expect(il.allAveragesIL(s)).toEqual([140, 70]);
-    expect([...il.allMarksIL(s)]).toEqual([
+    expect(gridEntries(il.allMarksIL(s))).toEqual([
       ['1', 140],
       ['9', 0],
     ]);

@@ -1,6 +1,7 @@
 import * as ir from '../interactiveReadingFigures';
 import { scopeOf, type StatisticsResult } from '../statisticsSource';
 import { kind, passage, scope, source } from './statisticsFixtures';
+import { gridEntries } from '../scoreGrid';
 
 const IR = 'interActiveReading';
 
@@ -39,7 +40,7 @@ describe('with no kind chosen', () => {
     expect(ir.allAveragesIR(s)).toEqual([0]);
     expect(ir.allMarksForCountIR(src)).toEqual([]);
     expect(ir.marksCountIR(src)).toEqual([0, 0, 0, 0, 0]);
-    expect(ir.allMarksIR(s)).toEqual(new Map());
+    expect(gridEntries(ir.allMarksIR(s))).toEqual([]);
     expect([ir.valueForCorrectWordsIR(s), ir.valueForWrongWordsIR(s), ir.valueForSkippedWordsIR(s)]).toEqual([null, null, null]);
   });
 });
@@ -68,7 +69,7 @@ describe('complete the sentences', () => {
   it('leaves the skipped sentence out of its marks and its total', () => {
     expect(ir.allMarksForCountIR(src)).toEqual([80, 160]);
     expect(ir.totalScoreIR(s)).toBe(120);
-    expect(ir.allMarksIR(s)).toEqual(new Map([['1', 120]]));
+    expect(gridEntries(ir.allMarksIR(s))).toEqual([['1', 120]]);
   });
 
   it('rounds the blank percentage half away from zero', () => {
@@ -92,7 +93,7 @@ describe('complete the passage', () => {
   });
 
   it('gives the passage calculateNumber(120) and bands its answered marks', () => {
-    expect(ir.allMarksIR(s)).toEqual(new Map([['2', 120]]));
+    expect(gridEntries(ir.allMarksIR(s))).toEqual([['2', 120]]);
     expect(ir.marksCountIR(src)).toEqual([1, 0, 0, 0, 3]);
   });
 });
@@ -105,14 +106,14 @@ describe('the passages in scope', () => {
     expect(ir.sumOfNumberOfQuestionAnsweredIR(s)).toBe(4);
     expect(ir.sumOfNumberOfSkippedWordsIR(s)).toBe(1);
     expect(ir.allMarksForCountIR(src)).toEqual([0, 160, 160, 160]);
-    expect([...ir.allMarksIR(s).keys()]).toEqual(['2']);
+    expect(gridEntries(ir.allMarksIR(s)).map(([n]) => n)).toEqual(['2']);
   });
 
   it('a passage whose every sub-question of the kind was skipped adds no mark and has no key', () => {
     const p = passage(4, { hta: kind([-1, -1], { numberOfWrongAnswers: 2, numberOfSkippedAnswers: 2 }) });
     const { src, s } = pageOf([p], 3);
     expect(ir.allMarksForCountIR(src)).toEqual([]);
-    expect(ir.allMarksIR(s)).toEqual(new Map());
+    expect(gridEntries(ir.allMarksIR(s))).toEqual([]);
     expect(ir.totalScoreIR(s)).toBe(0);
     expect(ir.calculatePercentSkippedAnswersIR(s)).toBe(0);
   });
@@ -125,7 +126,7 @@ describe('the passages in scope', () => {
     const { s } = pageOf([passage(1, { ttp: kind([100]) })], 5, [[1, 2]]);
     expect(ir.totalScoreIR(s)).toBe(100);
     expect(ir.allAveragesIR(s)).toEqual([100]);
-    expect([...ir.allMarksIR(s).keys()]).toEqual(['1']);
+    expect(gridEntries(ir.allMarksIR(s)).map(([n]) => n)).toEqual(['1']);
   });
 });
 
@@ -146,7 +147,7 @@ describe('purity', () => {
         ir.totalScoreIR(s),
         ir.allAveragesIR(s),
         ir.allMarksForCountIR(src),
-        [...ir.allMarksIR(s)],
+        gridEntries(ir.allMarksIR(s)),
         ir.sumOfNumberOfQuestionAnsweredIR(s),
         ir.calculatePercentCorrectAnswersIR(s),
       ];

@@ -11,6 +11,7 @@ import * as reading from '../interactiveReadingFigures';
 import * as series from '../scoreSeries';
 import { source } from './statisticsFixtures';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
+import { gridEntries } from '../scoreGrid';
 
 const small = fc.option(fc.integer({ min: 0, max: 4 }), { nil: null });
 const flag = fc.option(fc.boolean(), { nil: null });
@@ -98,11 +99,6 @@ const READS: readonly Read[] = [
   (f) => f.getImprovementSuggestions(),
 ];
 
-/** Maps compared with their order of entries. */
-function plain(value: unknown): unknown {
-  return value instanceof Map ? ['Map', [...value.entries()]] : value;
-}
-
 type Step =
   | { kind: 'read'; read: number }
   | { kind: 'results'; results: StatisticsResult[]; days: number[][] }
@@ -153,7 +149,7 @@ describe('the kept figures', () => {
           choices,
         };
         const afresh = new StatisticsFigures(afreshParts, calculateNumber);
-        const compare = (read: Read) => expect(plain(read(kept))).toEqual(plain(read(afresh)));
+        const compare = (read: Read) => expect(read(kept)).toEqual(read(afresh));
         for (const s of steps) {
           switch (s.kind) {
             case 'read':
@@ -181,7 +177,7 @@ describe('the kept figures', () => {
               // What a caller does to a list or grid it was handed stays with it.
               const value = READS[s.read](kept);
               if (Array.isArray(value)) value.push(-7);
-              else if (value instanceof Map) value.set('-7', -7);
+              else if (value && typeof value === 'object' && 'numbers' in value) (value as { numbers: number[] }).numbers.push(-7);
               else if (value && typeof value === 'object') (value as Record<string, unknown>).questionsAnswered = -7;
               compare(READS[s.read]);
               break;
@@ -260,7 +256,7 @@ describe('the interactive-reading kind figures', () => {
           averages: reading.allAveragesIR(scope),
           marksForCount: series.ascending(reading.dayMarksOfIR(scope)),
           bands: series.bandCounts(reading.dayMarksOfIR(scope)),
-          grid: [...reading.allMarksIR(scope).entries()],
+          grid: gridEntries(reading.allMarksIR(scope)),
           answered: figures.questionsAnswered,
           correct: figures.correctAnswersShare,
           correctBlanks: figures.correctBlanks,

@@ -1,6 +1,7 @@
 import { ConstColors } from '@/core/theme/constColors';
 import * as series from '../scoreSeries';
 import { answered, passage, review, scope, source } from './statisticsFixtures';
+import { gridEntries } from '../scoreGrid';
 
 describe('score bands', () => {
   it('the band edges fall on 70 | 71, 100 | 101, 120 | 121, 135 | 136 and 160 | 161', () => {
@@ -35,8 +36,8 @@ describe('without a practice day', () => {
     const s = scope({ type: 'readthenwrite', results: [answered(1, 100)], days: [] });
     expect(series.allMarksForCount(s.source)).toEqual([]);
     expect(series.marksCount(s.source)).toEqual([0, 0, 0, 0, 0]);
-    expect(series.allMarks(s)).toEqual(new Map());
-    expect(series.allMarksAI(s)).toEqual(new Map());
+    expect(gridEntries(series.allMarks(s))).toEqual([]);
+    expect(gridEntries(series.allMarksAI(s))).toEqual([]);
     expect(series.allAverages(s)).toEqual([]);
     expect(series.allAveragesAI(s)).toEqual([]);
   });
@@ -47,7 +48,7 @@ describe('the pie and the grid', () => {
     const results = [answered(1, 140), answered(2, 60), answered(3, 100)];
     const s = scope({ type: 'writingSample', results, days: [[3, 1], [1, 2]] });
     expect(series.allMarksForCount(s.source)).toEqual([60, 100, 140]);
-    expect([...series.allMarks(s)]).toEqual([
+    expect(gridEntries(series.allMarks(s))).toEqual([
       ['3', 100],
       ['1', 140],
       ['2', 60],
@@ -57,7 +58,7 @@ describe('the pie and the grid', () => {
   it('read and select: a result stored without an answer text is in the grid but not in the pie', () => {
     const s = scope({ type: 'readandselect', results: [{ questionNumber: 1, mark: 0, userAnswer: null }, answered(2, 80, { userAnswer: 'a' })] });
     expect(series.allMarksForCount(s.source)).toEqual([80]);
-    expect([...series.allMarks(s)]).toEqual([
+    expect(gridEntries(series.allMarks(s))).toEqual([
       ['1', 0],
       ['2', 80],
     ]);
@@ -66,19 +67,19 @@ describe('the pie and the grid', () => {
   it('an answer of spaces only is in neither; a number without a result is in the grid with 0', () => {
     const s = scope({ type: 'listenandtype', results: [answered(1, 50, { userAnswer: '  ' })], days: [[1, 9]] });
     expect(series.allMarksForCount(s.source)).toEqual([]);
-    expect([...series.allMarks(s)]).toEqual([['9', 0]]);
+    expect(gridEntries(series.allMarks(s))).toEqual([['9', 0]]);
   });
 
   it('interactive reading leaves wholly skipped passages out of both', () => {
     const s = scope({ type: 'interActiveReading', results: [passage(1, {}, { mark: 90 }), passage(2, {}, { mark: 0, allQuestionsSkipped: true })] });
     expect(series.allMarksForCount(s.source)).toEqual([90]);
-    expect([...series.allMarks(s)]).toEqual([['1', 90]]);
+    expect(gridEntries(series.allMarks(s))).toEqual([['1', 90]]);
   });
 
   it('a question listed twice is listed once', () => {
     const s = scope({ type: 'readthenwrite', results: [answered(1, 100)], days: [[1, 1], [1]] });
     expect(series.allMarksForCount(s.source)).toEqual([100]);
-    expect([...series.allMarks(s)]).toEqual([['1', 100]]);
+    expect(gridEntries(series.allMarks(s))).toEqual([['1', 100]]);
   });
 });
 
@@ -116,13 +117,13 @@ describe('AI-criterion series', () => {
     [4, [['1', 150], ['2', 0], ['3', 0]], [50]],
   ])('criterion %i: the grid gives every number its score (0 without one) and the day the mean', (index, grid, days) => {
     const s = scope({ type: 'readthenwrite', results, aiBreakdownIndex: index, aiAveragesIndex: index });
-    expect([...series.allMarksAI(s)]).toEqual(grid);
+    expect(gridEntries(series.allMarksAI(s))).toEqual(grid);
     expect(series.allAveragesAI(s)).toEqual(days);
   });
 
   it('scores outside the scale are clamped into 0..160', () => {
     const s = scope({ type: 'readthenwrite', results: [answered(1, 0, { openAIQuestions: review(999) }), answered(2, 0, { openAIQuestions: review(-40) })] });
-    expect([...series.allMarksAI(s)]).toEqual([
+    expect(gridEntries(series.allMarksAI(s))).toEqual([
       ['1', 160],
       ['2', 0],
     ]);
@@ -131,7 +132,7 @@ describe('AI-criterion series', () => {
 
   it('an index outside the criteria selects no score', () => {
     const s = scope({ type: 'readthenwrite', results, aiBreakdownIndex: 7, aiAveragesIndex: -1 });
-    expect(series.allMarksAI(s)).toEqual(new Map());
+    expect(gridEntries(series.allMarksAI(s))).toEqual([]);
     expect(series.allAveragesAI(s)).toEqual([0]);
   });
 

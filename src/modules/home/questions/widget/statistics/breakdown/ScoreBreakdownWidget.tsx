@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { useVisibleSpan } from '@/core/widgets/scroll';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle, withOpacity } from '@/core/theme';
+import { markLookup, type ScoreGrid } from '../../../controller/statistics/scoreGrid';
 import { bandColor } from '../charts/bandColor';
 import { BLOCK_ROWS, CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, gridGeometry, NUMBER_LINE_HEIGHT, rowsToDraw } from './gridRows';
 
 export interface ScoreBreakdownWidgetProps {
   /** The question numbers of the scope, in order: one cell each. */
   questionNumbers: readonly string[];
-  /** Question number to mark; a number without one shows an empty grey disc. */
-  marks: ReadonlyMap<string, number>;
+  /** The marks by question number; a number without one shows an empty grey disc. */
+  marks: ScoreGrid;
   testID?: string;
 }
 
@@ -27,6 +28,7 @@ export function ScoreBreakdownWidget({ questionNumbers, marks, testID = 'score-b
   const screenWidth = useScreenSize().width;
   const [width, setWidth] = useState<number | null>(null);
   const gridRef = useRef<View>(null);
+  const markOf = useMemo(() => markLookup(marks), [marks]);
   const longest = questionNumbers.reduce((most, q) => Math.max(most, q.length), 0);
   const geometry = gridGeometry(questionNumbers.length, longest, width ?? screenWidth - CARD_INSETS);
   const span = useVisibleSpan(gridRef, BLOCK_ROWS * geometry.rowHeight);
@@ -39,7 +41,7 @@ export function ScoreBreakdownWidget({ questionNumbers, marks, testID = 'score-b
     rows.push(
       <View key={row} style={[styles.row, { height: geometry.rowHeight }]}>
         {numbers.map((q) => (
-          <BreakdownCell key={q} number={q} mark={marks.get(q)} width={geometry.contentWidth} />
+          <BreakdownCell key={q} number={q} mark={markOf(q)} width={geometry.contentWidth} />
         ))}
       </View>,
     );

@@ -53,7 +53,7 @@ export function LevelInteractiveListening({ controller }: { controller: Question
         splitPie(real, { share: s.correctAnswersShare, title: T.correctAnswers, color: ConstColors.green }, { title: T.wrongAnswers, color: ConstColors.red }),
         splitPie(real, { share: s.correctResponsesShare, title: T.correctResponse, color: ConstColors.green }, { title: T.wrongResponse, color: ConstColors.red }),
       ];
-  const ring = real ? scoreRing(true, f.marksCountIL, f.allMarksForCountIL.length, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
+  const ring = real ? scoreRing(true, f.marksCountIL, f.pieMarkCountIL, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
   const dates = statistics.statisticsMarks.map((day) => day.dateTime);
   const lineProps = { days: dates, sampleValues: controller.sampleChartValues, monthLength: monthLength(new Date()) };
   return (

@@ -43,7 +43,7 @@ export function LevelInteractiveReading({ controller }: { controller: QuestionsC
   }
   const answers = readingAnswersPie(real, sentences, { correct: k.correctAnswersShare, wrong: k.wrongAnswersShare, skipped: k.skippedAnswersShare });
   const pies = sentences ? [answers, choicesPie({ correct: k.correctBlanksShare, wrong: k.wrongBlanksShare, skipped: k.skippedBlanksShare })] : [answers];
-  const ring = real ? scoreRing(true, f.marksCountIR, f.allMarksForCountIR.length, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
+  const ring = real ? scoreRing(true, f.marksCountIR, f.pieMarkCountIR, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
   const dates = controller.statistics.statisticsMarks.map((day) => day.dateTime);
   return (
     <WindowedScrollView testID="reading-sub-task" focusable contentContainerStyle={styles.list}>

@@ -1,11 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { WindowedScrollView, type LocatePart } from '@/core/widgets/scroll';
+import type { ScoreGrid } from '../../../../controller/statistics/scoreGrid';
 import { bandColor } from '../../charts/bandColor';
 import { ScoreBreakdownWidget } from '../ScoreBreakdownWidget';
 import { BLOCK_ROWS, gridGeometry, rowsToDraw, WHOLE_GRID_CELLS } from '../gridRows';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(i + 1));
-const marksOf = (count: number) => new Map(numbers(count).map((q) => [q, (Number(q) % 33) * 5]));
+const marksOf = (count: number): ScoreGrid => {
+  const ns = Array.from({ length: count }, (_, i) => i + 1);
+  return { numbers: ns, marks: ns.map((n) => (n % 33) * 5) };
+};
 
 describe('the grid geometry', () => {
   it.each([
@@ -54,7 +58,7 @@ const drawnNumbers = () => screen.queryAllByTestId('breakdown-cell').map((cell) 
 
 describe('the score-breakdown grid', () => {
   it('draws a small grid whole, each disc in its band colour with its mark, and a grey disc for a number without one', () => {
-    render(<ScoreBreakdownWidget questionNumbers={['1', '2', '3']} marks={new Map([['1', 70], ['3', 140]])} />);
+    render(<ScoreBreakdownWidget questionNumbers={['1', '2', '3']} marks={{ numbers: [1, 3], marks: [70, 140] }} />);
     expect(drawnNumbers()).toEqual(['1', '2', '3']);
     const discs = screen.getAllByTestId('breakdown-disc');
     expect(discs[0]).toHaveStyle({ backgroundColor: bandColor(70) });
