@@ -10,7 +10,8 @@ import { performance } from 'node:perf_hooks';
 import { setLogSink } from '@/core/services/debugLog';
 import type { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import type { ScoreGrid } from '@/modules/home/questions/controller/statistics/scoreGrid';
-import type { TaskTypeId } from '@/modules/home/questions/taskTypes';
+import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes';
+import { generalCards, type GeneralCard } from '@/modules/home/questions/widget/statistics/statisticsCards';
 import { collectAll, collectYoung } from './collectGarbage';
 import { controllerOver, type GeneratedRecordOptions } from './generatedStatistics';
 
@@ -69,34 +70,45 @@ const LIST_CARD: Reader[] = [
   (c) => c.figures.lowScoreNumber,
 ];
 
-/** The rest of a type's statistics screen: ratios, bands, grids, lines, AI charts and tips. */
-const GENERAL_REST: Reader[] = [
-  (c) => c.figures.hasRealStatistics,
-  (c) => c.figures.valueForCorrectLetterOrWords,
-  (c) => c.figures.valueForWrongLetterOrWords,
-  (c) => c.figures.valueForBlankLetterOrWords,
-  (c) => c.figures.marksCount,
-  (c) => c.figures.pieMarkCount,
-  (c) => c.figures.domains,
-  (c) => c.figures.colorsScore,
-  (c) => c.figures.calculateCapitalizationPercent,
-  (c) => c.figures.calculatePunctuationPercent,
-  (c) => c.figures.allMarks,
-  (c) => c.figures.allAverages,
-  (c) => c.figures.daysInMonth,
-  (c) => c.figures.aiTeacherReviewList,
-  (c) => c.figures.allMarksAI,
-  (c) => c.figures.allAveragesAI,
-  (c) => c.figures.getImprovementSuggestions(),
-];
-
-/** The statistics screen of a task type, every figure read by its own getter. */
-const GENERAL_PAGE: Reader[] = [...OVERVIEW, ...GENERAL_REST];
-/** The same screen with the overview card read in one go. */
-const GENERAL_PAGE_WHOLE_CARD: Reader[] = [(c) => c.figures.overviewFigures.totalScore, ...GENERAL_REST];
-
 const BAR_CHART: Reader[] = [(c) => c.figures.cTSAverage, (c) => c.figures.cTPAverage, (c) => c.figures.hTAAverage, (c) => c.figures.iTIAverage, (c) => c.figures.tTPAverage];
 const BAR_CHART_WHOLE: Reader[] = [(c) => c.figures.subTaskAverages];
+
+/** What each card of a type's statistics screen reads, beside the overview card and the bar chart. */
+const CARD_FIGURES: Record<Exclude<GeneralCard, 'overview' | 'barChart'>, Reader[]> = {
+  practiceDays: [],
+  averageScore: [(c) => c.figures.allAverages, (c) => c.figures.daysInMonth],
+  aiAverageScore: [(c) => c.figures.allAveragesAI],
+  aiScoreAverage: [(c) => c.figures.aiTeacherReviewList],
+  capitalization: [(c) => c.figures.calculateCapitalizationPercent, (c) => c.figures.calculatePunctuationPercent],
+  ratios: [
+    (c) => c.figures.valueForCorrectLetterOrWords,
+    (c) => c.figures.valueForWrongLetterOrWords,
+    (c) => c.figures.valueForBlankLetterOrWords,
+    (c) => c.figures.marksCount,
+    (c) => c.figures.pieMarkCount,
+    (c) => c.figures.domains,
+    (c) => c.figures.colorsScore,
+  ],
+  tips: [(c) => c.figures.getImprovementSuggestions()],
+  aiBreakdown: [(c) => c.figures.allMarksAI],
+  breakdown: [(c) => c.figures.allMarks],
+};
+
+/**
+ * A type's statistics screen: the cards it shows, each reading its own figures, the overview card and
+ * the bar chart read by `overview` and `barChart` (each figure by its own getter, or in one read).
+ */
+function generalPage(type: TaskTypeId, overview: readonly Reader[], barChart: readonly Reader[] = []): Reader[] {
+  const page: Reader[] = [(c) => c.figures.hasRealStatistics];
+  for (const card of generalCards(type, TASK_TYPES[type].ai, 0)) {
+    if (card === 'overview') page.push(...overview);
+    else if (card === 'barChart') page.push(...barChart);
+    else page.push(...CARD_FIGURES[card]);
+  }
+  return page;
+}
+
+const OVERVIEW_WHOLE: Reader[] = [(c) => c.figures.overviewFigures.totalScore];
 
 /** The series and score of one interactive-reading kind's page. */
 const READING_KIND_SERIES: Reader[] = [
@@ -199,11 +211,11 @@ interface Screen {
 const SCREENS: readonly Screen[] = [
   { name: 'read and complete, question-list card', type: 'readandcomplete', page: LIST_CARD },
   { name: 'speak about the photo, question-list card', type: 'speakaboutaphoto', page: LIST_CARD },
-  { name: 'read then write, statistics screen', type: 'readthenwrite', page: GENERAL_PAGE },
-  { name: 'read then write, statistics screen, card in one read', type: 'readthenwrite', page: GENERAL_PAGE_WHOLE_CARD },
-  { name: 'speak about the photo, statistics screen, card in one read', type: 'speakaboutaphoto', page: GENERAL_PAGE_WHOLE_CARD },
-  { name: 'interactive reading, statistics screen', type: 'interActiveReading', page: [...GENERAL_PAGE, ...BAR_CHART] },
-  { name: 'interactive reading, statistics screen, card in one read', type: 'interActiveReading', page: [...GENERAL_PAGE_WHOLE_CARD, ...BAR_CHART_WHOLE] },
+  { name: 'read then write, statistics screen', type: 'readthenwrite', page: generalPage('readthenwrite', OVERVIEW) },
+  { name: 'read then write, statistics screen, card in one read', type: 'readthenwrite', page: generalPage('readthenwrite', OVERVIEW_WHOLE) },
+  { name: 'speak about the photo, statistics screen, card in one read', type: 'speakaboutaphoto', page: generalPage('speakaboutaphoto', OVERVIEW_WHOLE) },
+  { name: 'interactive reading, statistics screen', type: 'interActiveReading', page: generalPage('interActiveReading', OVERVIEW, BAR_CHART) },
+  { name: 'interactive reading, statistics screen, card in one read', type: 'interActiveReading', page: generalPage('interActiveReading', OVERVIEW_WHOLE, BAR_CHART_WHOLE) },
   { name: 'complete the sentences page', type: 'interActiveReading', page: READING_KIND_PAGE, choose: (c) => (c.choices.iRIndex = 1) },
   { name: 'complete the sentences page, counts in one read', type: 'interActiveReading', page: READING_KIND_PAGE_WHOLE_COUNTS, choose: (c) => (c.choices.iRIndex = 1) },
   { name: 'complete the passage page, counts in one read', type: 'interActiveReading', page: READING_KIND_PAGE_WHOLE_COUNTS, choose: (c) => (c.choices.iRIndex = 2) },

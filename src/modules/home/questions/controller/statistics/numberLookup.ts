@@ -93,3 +93,36 @@ export class NumberSet {
     return true;
   }
 }
+
+/** The position of each number in a list of distinct numbers; -1 for a number not in it. */
+export class NumberSlots {
+  private readonly slots: Int32Array | null;
+  private readonly others: Map<number, number> | null;
+
+  constructor(numbers: readonly number[]) {
+    let max = -1;
+    let dense = true;
+    for (const n of numbers) {
+      if (!isDense(n)) {
+        dense = false;
+        break;
+      }
+      if (n > max) max = n;
+    }
+    if (dense) {
+      const slots = new Int32Array(max + 1).fill(-1);
+      numbers.forEach((n, slot) => (slots[n] = slot));
+      this.slots = slots;
+      this.others = null;
+    } else {
+      this.slots = null;
+      this.others = new Map(numbers.map((n, slot) => [n, slot]));
+    }
+  }
+
+  slotOf(n: number): number {
+    const slots = this.slots;
+    if (slots !== null) return n >= 0 && n < slots.length && Math.floor(n) === n ? slots[n] : -1;
+    return this.others?.get(n) ?? -1;
+  }
+}

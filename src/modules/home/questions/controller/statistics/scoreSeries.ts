@@ -5,15 +5,14 @@
  */
 import { ConstColors } from '@/core/theme/constColors';
 import { SCORE_BANDS } from '../scoreBands';
-import { figureRulesOf, type FigureRules } from '../../taskTypes';
-import { countsByWords } from '../statisticsAggregates';
-import { criterionScore, isCriterionIndex } from './criteria';
+import { figureRulesOf } from '../../taskTypes';
+import { isCriterionIndex } from './criteria';
+import { ALL_SKIPPED, COUNTS_IN_DAY, CRITERIA, dayColumnsOf, dayScoresOf, GIVEN, NO_ANSWER_TEXT } from './dayColumns';
 import type { Numbers } from './numberList';
 import { emptyGrid, ScoreGridBuilder, type ScoreGrid } from './scoreGrid';
 import { SCORE_BAND_LABELS } from './statisticsTexts';
 import {
   dayNumberSet,
-  distinctDayNumbersOf,
   isGiven,
   RunningMean,
   tallyOf,
@@ -105,15 +104,10 @@ function pieMarks(source: StatisticsSource): number[] {
  */
 export function allMarks(scope: Scope): ScoreGrid {
   const { passages } = figureRulesOf(scope.source.type);
+  const { numbers, marks, flags } = dayColumnsOf(scope);
+  const listed = passages ? (flag: number) => (flag & ALL_SKIPPED) === 0 : (flag: number) => (flag & (NO_ANSWER_TEXT | GIVEN)) !== 0;
   const grid = new ScoreGridBuilder();
-  for (const n of distinctDayNumbersOf(scope)) {
-    const result = scope.index.get(n);
-    if (passages) {
-      if (result?.allQuestionsSkipped !== true) grid.add(n, result?.mark ?? 0);
-    } else if (result?.userAnswer == null || isGiven(result.userAnswer)) {
-      grid.add(n, result?.mark ?? 0);
-    }
-  }
+  for (let slot = 0; slot < numbers.length; slot++) if (listed(flags[slot])) grid.add(numbers[slot], marks[slot]);
   return grid.build();
 }
 
@@ -121,37 +115,36 @@ export function allMarks(scope: Scope): ScoreGrid {
 export function allMarksAI(scope: Scope): ScoreGrid {
   const index = scope.source.aiBreakdownIndex;
   if (!isCriterionIndex(index)) return emptyGrid();
+  const { numbers } = dayColumnsOf(scope);
+  const scores = dayScoresOf(scope);
   const grid = new ScoreGridBuilder();
-  for (const n of distinctDayNumbersOf(scope)) grid.add(n, criterionScore(scope.index.get(n)?.openAIQuestions, index));
+  for (let slot = 0; slot < numbers.length; slot++) grid.add(numbers[slot], scores[slot * CRITERIA + index]);
   return grid.build();
-}
-
-/** Whether a result counts in its day's average: by its answer text, or by its word counts (see the type's figure rules). */
-function countsInDay(rules: FigureRules, result: StatisticsResult | undefined): boolean {
-  return rules.dayAverageByAnswerText ? isGiven(result?.userAnswer) : countsByWords(result, rules.passages);
 }
 
 /** One average mark per practice day; a number listed twice on a day weighs twice. */
 export function allAverages(scope: Scope): number[] {
-  const rules = figureRulesOf(scope.source.type);
+  const { slots, marks, flags } = dayColumnsOf(scope);
   return scope.source.statisticsMarks.map((day) => {
-    const marks = new RunningMean();
+    const dayMarks = new RunningMean();
     for (const n of day.questionNumbers) {
-      const result = scope.index.get(n);
-      if (countsInDay(rules, result)) marks.add(result?.mark ?? 0);
+      const slot = slots.slotOf(n);
+      if (flags[slot] & COUNTS_IN_DAY) dayMarks.add(marks[slot]);
     }
-    return marks.scaled;
+    return dayMarks.scaled;
   });
 }
 
 /** One average score in criterion `aiAveragesIndex` per practice day; every listed number counts. */
 export function allAveragesAI(scope: Scope): number[] {
   const index = scope.source.aiAveragesIndex;
+  if (!isCriterionIndex(index)) return scope.source.statisticsMarks.map(() => 0);
+  const { slots } = dayColumnsOf(scope);
+  const scores = dayScoresOf(scope);
   return scope.source.statisticsMarks.map((day) => {
-    if (!isCriterionIndex(index)) return 0;
-    const scores = new RunningMean();
-    for (const n of day.questionNumbers) scores.add(criterionScore(scope.index.get(n)?.openAIQuestions, index));
-    return scores.scaled;
+    const dayScores = new RunningMean();
+    for (const n of day.questionNumbers) dayScores.add(scores[slots.slotOf(n) * CRITERIA + index]);
+    return dayScores.scaled;
   });
 }
 

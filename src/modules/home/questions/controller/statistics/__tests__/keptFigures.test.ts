@@ -5,13 +5,17 @@ import { TASK_TYPE_IDS, taskTypeOf } from '../../../taskTypes';
 import * as aggregates from '../../statisticsAggregates';
 import type { PracticeDay } from '../../statisticsAggregates';
 import { StatisticsFigures, type FigureParts } from '../statisticsFigures';
-import { scaledMean, scopeOf, type ReadingDetails, type Scope, type StatisticsResult } from '../statisticsSource';
+import { isGiven, scaledMean, scopeOf, type ReadingDetails, type Scope, type StatisticsResult } from '../statisticsSource';
 import { readingKindOf } from '../readingKinds';
 import * as reading from '../interactiveReadingFigures';
 import * as series from '../scoreSeries';
 import { source } from './statisticsFixtures';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { gridEntries } from '../scoreGrid';
+import { clampAiScore } from '@/core/models/records';
+import { figureRulesOf } from '../../../taskTypes';
+import { CRITERION_SCORE_FIELDS, isCriterionIndex } from '../criteria';
+import { aiTeacherReviewList, criterionAverage, criteriaCountOf } from '../criterionAverages';
 
 const small = fc.option(fc.integer({ min: 0, max: 4 }), { nil: null });
 const flag = fc.option(fc.boolean(), { nil: null });
@@ -263,6 +267,46 @@ describe('the interactive-reading kind figures', () => {
           wrongBlanks: figures.wrongBlanks,
           correctAnswers: figures.correctWords,
         }).toEqual({ ...plainFigures, correct: plainFigures.answered ? plainFigures.correct / plainFigures.answered : 0 });
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+/** The day series, the score grids and the criterion averages as plain loops over the results. */
+function plainSeries(scope: Scope) {
+  const { source: src, index } = scope;
+  const rules = figureRulesOf(src.type);
+  const score = (r: StatisticsResult | undefined, criterion: number) => clampAiScore(r?.openAIQuestions?.[CRITERION_SCORE_FIELDS[criterion]]);
+  const dayNumbers = [...new Set(src.statisticsMarks.flatMap((d) => d.questionNumbers))];
+  const listed = (r: StatisticsResult | undefined) => (rules.passages ? r?.allQuestionsSkipped !== true : r?.userAnswer == null || isGiven(r.userAnswer));
+  const countsInDay = (r: StatisticsResult | undefined) => (rules.dayAverageByAnswerText ? isGiven(r?.userAnswer) : aggregates.countsByWords(r, rules.passages));
+  const answered = scope.ids.map((n) => index.get(n)).filter((r): r is StatisticsResult => !!r && isGiven(r.userAnswer));
+  const criteria = [0, 1, 2, 3, 4, 5, 6].map((criterion) => scaledMean(answered.map((r) => score(r, criterion))));
+  return {
+    grid: dayNumbers.filter((n) => listed(index.get(n))).map((n) => [String(n), index.get(n)?.mark ?? 0]),
+    aiGrid: isCriterionIndex(src.aiBreakdownIndex) ? dayNumbers.map((n) => [String(n), score(index.get(n), src.aiBreakdownIndex)]) : [],
+    averages: src.statisticsMarks.map((day) => scaledMean(day.questionNumbers.map((n) => index.get(n)).filter(countsInDay).map((r) => r?.mark ?? 0))),
+    aiAverages: src.statisticsMarks.map((day) => (isCriterionIndex(src.aiAveragesIndex) ? scaledMean(day.questionNumbers.map((n) => score(index.get(n), src.aiAveragesIndex))) : 0)),
+    reviewList: criteria.slice(0, criteriaCountOf(src.type)),
+    criteria,
+  };
+}
+
+describe('the day series, score grids and criterion averages', () => {
+  it('equal plain loops over the results', () => {
+    const criterionChoice = fc.integer({ min: -1, max: 7 });
+    fc.assert(
+      fc.property(fc.constantFrom(...TASK_TYPE_IDS), fc.array(result, { maxLength: 15 }), days, criterionChoice, criterionChoice, (type, results, dayLists, aiBreakdownIndex, aiAveragesIndex) => {
+        const scope = scopeOf(source({ type, results, days: dayLists, aiBreakdownIndex, aiAveragesIndex }));
+        expect({
+          grid: gridEntries(series.allMarks(scope)),
+          aiGrid: gridEntries(series.allMarksAI(scope)),
+          averages: series.allAverages(scope),
+          aiAverages: series.allAveragesAI(scope),
+          reviewList: aiTeacherReviewList(scope),
+          criteria: [0, 1, 2, 3, 4, 5, 6].map((criterion) => criterionAverage(scope, criterion)),
+        }).toEqual(plainSeries(scope));
       }),
       { numRuns: 500 },
     );
