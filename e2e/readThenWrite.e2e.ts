@@ -245,6 +245,16 @@ describe('read then write', () => {
     await expectOnScreen(page, currentPage(page).getByTestId('history-button'), 'the history icon');
     await expectAppFont(screen, 'the answered page');
 
+    // Folded to its title, the card uncovers the topic and the answer it reviews.
+    await page.getByRole('button', { name: 'Hide the review' }).click();
+    await settle(page, 400);
+    await shot(page, SMALL_PHONE, 'review-folded');
+    await expectOnScreen(page, currentPage(page).getByTestId('topic'), 'the topic');
+    await expectApart(currentPage(page).getByTestId('topic'), page.getByTestId('ai-teacher-review'), 'the topic and the folded review card');
+    await expectApart(page.getByTestId('ai-teacher-review'), page.getByTestId('task-bottom-bar'), 'the folded review card and the bottom bar');
+    await page.getByRole('button', { name: 'Show the review' }).click();
+    await expectReviewCardLaidOut(page);
+
     const history = await openHistory(page);
     await history.getByText('Answer 1', { exact: true }).waitFor();
     await settle(page, 600);

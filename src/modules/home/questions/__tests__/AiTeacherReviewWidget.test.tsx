@@ -6,6 +6,7 @@ import { BottomSheetHost } from '@/core/widgets/BottomSheetHost';
 import { closeAllBottomSheets } from '@/core/widgets/showBottomSheet';
 import { AiTeacherReviewWidget, type AiTeacherReviewWidgetProps } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
 import { PHOTO_EXPLANATIONS, SPEAKING_EXPLANATIONS, WRITING_EXPLANATIONS } from '@/modules/home/shared/widget/ai-teacher-review/aiTeacherReviewTexts';
+import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
 import { QuestionsController } from '../controller/QuestionsController';
 import { openQuestions, openTestStore, questionList, settle, signIn } from '../controller/__tests__/harness';
 import { TASK_TYPES, type TaskTypeId } from '../taskTypes';
@@ -291,5 +292,36 @@ describe('the criterion sheet', () => {
     expect(within(sheet).getByTestId('score-bar').props['aria-valuenow']).toBe(0);
     expect(within(sheet).queryByText('why task_relevance')).toBeNull();
     expect(within(sheet).getByText('mistakes task_relevance')).toBeTruthy();
+  });
+});
+
+describe('the fold button', () => {
+  it.each([
+    ['a reviewed answer', { ...written, answerLength: 40, openAIQuestions: review(120, { Overall_view_of_the_essay_addressed_to_the_student: 'Well done.' }) }],
+    ['an answer waiting for a review request', { ...written, answerLength: 40 }],
+  ])('%s: folds the card to its title and unfolds it as it was', async (_label, props) => {
+    await registered('readthenwrite');
+    draw(props);
+    const height = cardHeight(props.openAIQuestions, false);
+    expect(screen.getByTestId('ai-teacher-review')).toHaveStyle({ height });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide the review' }));
+    expect(screen.getByText('AI Teacher Review')).toBeTruthy();
+    expect(screen.queryAllByTestId('criterion-item')).toHaveLength(0);
+    expect(screen.queryByTestId('overall-comment')).toBeNull();
+    expect(screen.queryByTestId('ai-teacher-review-blur')).toBeNull();
+    expect(screen.getByTestId('ai-teacher-review')).not.toHaveStyle({ height });
+    expect(screen.getByTestId('fold-ai-teacher-review')).toBeCollapsed();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show the review' }));
+    expect(screen.getAllByTestId('criterion-item')).toHaveLength(6);
+    expect(screen.getByTestId('ai-teacher-review')).toHaveStyle({ height });
+    expect(screen.getByTestId('fold-ai-teacher-review')).toBeExpanded();
+  });
+
+  it('is not offered while the review loads', async () => {
+    await registered('readthenwrite');
+    draw({ ...written, answerLength: 40, isLoading: true });
+    expect(screen.queryByTestId('fold-ai-teacher-review')).toBeNull();
   });
 });

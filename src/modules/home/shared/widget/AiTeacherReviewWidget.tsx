@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import type { OpenAIQuestions } from '@/core/models/records';
@@ -7,6 +7,7 @@ import { debugLog } from '@/core/services/debugLog';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
+import { MaterialIcon } from '@/core/widgets/icons';
 import { AppLoading } from '@/core/widgets/loading';
 import { AiTeacherReviewTexts, WHAT_IS_QUESTIONS } from './ai-teacher-review/aiTeacherReviewTexts';
 import { CriterionItem } from './ai-teacher-review/CriterionItem';
@@ -73,6 +74,8 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
   const { isLoading, openAIQuestions, isSpoken } = props;
   const state = useCardState(props);
   const [, rebuild] = useState(0);
+  // Folded, the card keeps only its title: on a short screen the whole card covers the answer it reviews.
+  const [folded, setFolded] = useState(false);
   const { width } = useScreenSize();
   const stopWatchingReturn = useRef<(() => void) | null>(null);
   useEffect(() => () => stopWatchingReturn.current?.(), []);
@@ -130,50 +133,68 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
     showSheet(index);
   };
 
+  if (isLoading) {
+    return (
+      <View testID="ai-teacher-review" style={[styles.card, { height: cardHeight(openAIQuestions, isSpoken) }]}>
+        <AppLoading />
+      </View>
+    );
+  }
+  const foldButton = (
+    <Pressable
+      testID="fold-ai-teacher-review"
+      accessibilityRole="button"
+      accessibilityLabel={folded ? AiTeacherReviewTexts.unfold : AiTeacherReviewTexts.fold}
+      aria-expanded={!folded}
+      style={styles.fold}
+      onPress={() => setFolded((was) => !was)}
+    >
+      <MaterialIcon name={folded ? 'expand-less' : 'expand-more'} size={28} color={ConstColors.primaryColor} />
+    </Pressable>
+  );
+  if (folded) {
+    return (
+      <View testID="ai-teacher-review" style={[styles.card, styles.folded]}>
+        <CustomTitle title={AiTeacherReviewTexts.title} hasDivider={false} hasCriterionPicker={false} selectedIndex={0} isBreakdown={false} />
+        {foldButton}
+      </View>
+    );
+  }
   return (
     <View testID="ai-teacher-review" style={[styles.card, { height: cardHeight(openAIQuestions, isSpoken) }]}>
-      {isLoading ? (
-        <AppLoading />
-      ) : (
-        <>
-          <CustomTitle title={AiTeacherReviewTexts.title} hasCriterionPicker={false} selectedIndex={0} isBreakdown={false} />
-          <View style={[styles.items, { minHeight: criteriaBandHeight(isSpoken) }]}>
-            {names.map((name, index) => (
-              <CriterionItem
-                key={name}
-                name={name}
-                score={shown[index] ?? 0}
-                onPress={cardState === 'reviewed' ? () => openCriterion(index) : undefined}
+      <CustomTitle title={AiTeacherReviewTexts.title} hasCriterionPicker={false} selectedIndex={0} isBreakdown={false} />
+      <View style={[styles.items, { minHeight: criteriaBandHeight(isSpoken) }]}>
+        {names.map((name, index) => (
+          <CriterionItem key={name} name={name} score={shown[index] ?? 0} onPress={cardState === 'reviewed' ? () => openCriterion(index) : undefined} />
+        ))}
+      </View>
+      {comment ? (
+        <ScrollView style={styles.comment} testID="overall-comment" focusable>
+          <Text style={styles.commentText}>{comment}</Text>
+        </ScrollView>
+      ) : null}
+      {cardState === 'reviewed' ? null : (
+        <BlurWidget
+          testID="ai-teacher-review-blur"
+          child={
+            cardState === 'request' ? (
+              <CustomOutlinedButton
+                testID="request-ai-teacher"
+                child={AiTeacherReviewTexts.request}
+                height={60}
+                width={width * 0.6}
+                radius={30}
+                foregroundColor={ConstColors.white}
+                onPressed={props.onRequest}
               />
-            ))}
-          </View>
-          {comment ? (
-            <ScrollView style={styles.comment} testID="overall-comment" focusable>
-              <Text style={styles.commentText}>{comment}</Text>
-            </ScrollView>
-          ) : null}
-          {cardState === 'reviewed' ? null : (
-            <BlurWidget
-              testID="ai-teacher-review-blur"
-              child={
-                cardState === 'request' ? (
-                  <CustomOutlinedButton
-                    testID="request-ai-teacher"
-                    child={AiTeacherReviewTexts.request}
-                    height={60}
-                    width={width * 0.6}
-                    radius={30}
-                    foregroundColor={ConstColors.white}
-                    onPressed={props.onRequest}
-                  />
-                ) : (
-                  <Text style={styles.notice}>{cardState === 'tooShort' ? AiTeacherReviewTexts.tooShort : AiTeacherReviewTexts.tooLong}</Text>
-                )
-              }
-            />
-          )}
-        </>
+            ) : (
+              <Text style={styles.notice}>{cardState === 'tooShort' ? AiTeacherReviewTexts.tooShort : AiTeacherReviewTexts.tooLong}</Text>
+            )
+          }
+        />
       )}
+      {/* After the blur, so that it lies above it and takes its touches. */}
+      {foldButton}
     </View>
   );
 }
@@ -189,6 +210,8 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     overflow: 'hidden',
   },
+  folded: { paddingBottom: 4 },
+  fold: { position: 'absolute', top: 0, right: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   items: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignContent: 'center' },
   comment: { flex: 1, marginBottom: 8 },
   commentText: textStyle('titleMedium', { color: ConstColors.blackColor }),

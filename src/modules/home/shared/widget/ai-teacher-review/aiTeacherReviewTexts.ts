@@ -11,6 +11,9 @@ export const AiTeacherReviewTexts = {
   /** "More metrics about\n<criterion>". */
   moreMetrics: (criterion: string) => `More metrics about\n${criterion}`,
   insights: 'Insights',
+  /** The fold button's names (ours: the card had no fold). */
+  fold: 'Hide the review',
+  unfold: 'Show the review',
 } as const;
 
 /** The headings of the general explanations, in criterion order (every card holds all seven). */

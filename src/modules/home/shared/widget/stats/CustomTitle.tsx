@@ -11,6 +11,8 @@ import type { CriterionPickerSource } from './statisticsCardSource';
 
 interface TitleFacts {
   title: string;
+  /** The divider under the title; absent: shown. */
+  hasDivider?: boolean;
   /** The criterion the chip names. */
   selectedIndex: number;
   /** The picker sets the criterion of the AI score-breakdown grid rather than of the AI daily-average chart. */
@@ -88,7 +90,7 @@ export function CustomTitle(props: CustomTitleProps) {
         {props.hasCriterionPicker ? <CriterionChip source={props.source} selectedIndex={props.selectedIndex} isBreakdown={props.isBreakdown} /> : null}
         <Text style={styles.title}>{props.title}</Text>
       </View>
-      <View style={styles.divider} />
+      {props.hasDivider === false ? null : <View style={styles.divider} />}
     </View>
   );
 }
