@@ -34,6 +34,11 @@ export interface DayColumns {
 /** The number of criterion scores kept per slot: every criterion, spoken ones included. */
 export const CRITERIA = SPOKEN_CRITERIA_COUNT;
 
+/** The slot of each practice-day number, made once per scope without reading any result. */
+export function daySlotsOf(scope: Scope): NumberSlots {
+  return tallyOf(scope, 'daySlots', (s) => new NumberSlots(distinctDayNumbersOf(s)));
+}
+
 export function dayColumnsOf(scope: Scope): DayColumns {
   return tallyOf(scope, 'dayColumns', gatherColumns);
 }
@@ -66,7 +71,7 @@ function gatherColumns(scope: Scope): DayColumns {
     }
     flags[slot] = flag;
   }
-  return { numbers, slots: new NumberSlots(numbers), marks, flags };
+  return { numbers, slots: daySlotsOf(scope), marks, flags };
 }
 
 function gatherScores(scope: Scope): Float64Array {

@@ -6,6 +6,7 @@
 import { isHighMark, isLowMark } from '../scoreBands';
 import { sumOfNumberOfQuestionAnswered } from './filteredAggregates';
 import { ascending, bandCounts } from './scoreSeries';
+import { daySlotsOf } from './dayColumns';
 import { emptyGrid, ScoreGridBuilder, type ScoreGrid } from './scoreGrid';
 import {
   countOf,
@@ -73,21 +74,30 @@ export function marksCountIL(source: StatisticsSource): number[] {
   return bandCounts(dayMarks(source));
 }
 
+/** The section's mark of each practice-day number, by its day slot, gathered once per scope. */
+function sectionMarksOf(scope: Scope): Float64Array {
+  return tallyOf(scope, 'sectionMarksIL', (s) => Float64Array.from(distinctDayNumbersOf(s), (n) => sectionMark(s.source, s.index.get(n))));
+}
+
 /** Every practice-day number to its section mark (0 for a number without a result). */
 export function allMarksIL(scope: Scope): ScoreGrid {
   if (!sectionChosen(scope.source)) return emptyGrid();
+  const numbers = distinctDayNumbersOf(scope);
+  const marks = sectionMarksOf(scope);
   const grid = new ScoreGridBuilder();
-  for (const n of distinctDayNumbersOf(scope)) grid.add(n, sectionMark(scope.source, scope.index.get(n)));
+  for (let slot = 0; slot < numbers.length; slot++) grid.add(numbers[slot], marks[slot]);
   return grid.build();
 }
 
 /** The section's average per practice day; a number without a result adds a 0 to its day. */
 export function allAveragesIL(scope: Scope): number[] {
+  if (!sectionChosen(scope.source)) return scope.source.statisticsMarks.map(() => 0);
+  const slots = daySlotsOf(scope);
+  const marks = sectionMarksOf(scope);
   return scope.source.statisticsMarks.map((day) => {
-    if (!sectionChosen(scope.source)) return 0;
-    const marks = new RunningMean();
-    for (const n of day.questionNumbers) marks.add(sectionMark(scope.source, scope.index.get(n)));
-    return marks.scaled;
+    const dayMarks = new RunningMean();
+    for (const n of day.questionNumbers) dayMarks.add(marks[slots.slotOf(n)]);
+    return dayMarks.scaled;
   });
 }
 

@@ -7,6 +7,7 @@ import type { PracticeDay } from '../../statisticsAggregates';
 import { StatisticsFigures, type FigureParts } from '../statisticsFigures';
 import { isGiven, scaledMean, scopeOf, type ReadingDetails, type Scope, type StatisticsResult } from '../statisticsSource';
 import { readingKindOf } from '../readingKinds';
+import * as listening from '../interactiveListeningFigures';
 import * as reading from '../interactiveReadingFigures';
 import * as series from '../scoreSeries';
 import { source } from './statisticsFixtures';
@@ -283,6 +284,9 @@ function plainSeries(scope: Scope) {
   const countsInDay = (r: StatisticsResult | undefined) => (rules.dayAverageByAnswerText ? isGiven(r?.userAnswer) : aggregates.countsByWords(r, rules.passages));
   const answered = scope.ids.map((n) => index.get(n)).filter((r): r is StatisticsResult => !!r && isGiven(r.userAnswer));
   const criteria = [0, 1, 2, 3, 4, 5, 6].map((criterion) => scaledMean(answered.map((r) => score(r, criterion))));
+  const sectionMarkOf = [null, 'markForListenAndRespond', 'markForSummarize'] as const;
+  const field = sectionMarkOf[src.iLIndex];
+  const section = field ? (r: StatisticsResult | undefined) => r?.interactiveListeningQuestionDetails?.[field] ?? 0 : null;
   return {
     grid: dayNumbers.filter((n) => listed(index.get(n))).map((n) => [String(n), index.get(n)?.mark ?? 0]),
     aiGrid: isCriterionIndex(src.aiBreakdownIndex) ? dayNumbers.map((n) => [String(n), score(index.get(n), src.aiBreakdownIndex)]) : [],
@@ -290,15 +294,17 @@ function plainSeries(scope: Scope) {
     aiAverages: src.statisticsMarks.map((day) => (isCriterionIndex(src.aiAveragesIndex) ? scaledMean(day.questionNumbers.map((n) => score(index.get(n), src.aiAveragesIndex))) : 0)),
     reviewList: criteria.slice(0, criteriaCountOf(src.type)),
     criteria,
+    sectionGrid: section ? dayNumbers.map((n) => [String(n), section(index.get(n))]) : [],
+    sectionAverages: src.statisticsMarks.map((day) => (section ? scaledMean(day.questionNumbers.map((n) => section(index.get(n)))) : 0)),
   };
 }
 
-describe('the day series, score grids and criterion averages', () => {
+describe('the day series, score grids, criterion averages and listening sections', () => {
   it('equal plain loops over the results', () => {
     const criterionChoice = fc.integer({ min: -1, max: 7 });
     fc.assert(
-      fc.property(fc.constantFrom(...TASK_TYPE_IDS), fc.array(result, { maxLength: 15 }), days, criterionChoice, criterionChoice, (type, results, dayLists, aiBreakdownIndex, aiAveragesIndex) => {
-        const scope = scopeOf(source({ type, results, days: dayLists, aiBreakdownIndex, aiAveragesIndex }));
+      fc.property(fc.constantFrom(...TASK_TYPE_IDS), fc.array(result, { maxLength: 15 }), days, criterionChoice, criterionChoice, fc.integer({ min: 0, max: 3 }), (type, results, dayLists, aiBreakdownIndex, aiAveragesIndex, iLIndex) => {
+        const scope = scopeOf(source({ type, results, days: dayLists, aiBreakdownIndex, aiAveragesIndex, iLIndex }));
         expect({
           grid: gridEntries(series.allMarks(scope)),
           aiGrid: gridEntries(series.allMarksAI(scope)),
@@ -306,6 +312,8 @@ describe('the day series, score grids and criterion averages', () => {
           aiAverages: series.allAveragesAI(scope),
           reviewList: aiTeacherReviewList(scope),
           criteria: [0, 1, 2, 3, 4, 5, 6].map((criterion) => criterionAverage(scope, criterion)),
+          sectionGrid: gridEntries(listening.allMarksIL(scope)),
+          sectionAverages: listening.allAveragesIL(scope),
         }).toEqual(plainSeries(scope));
       }),
       { numRuns: 500 },
