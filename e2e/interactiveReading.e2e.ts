@@ -6,7 +6,7 @@ import { markInteractiveReading } from '@/modules/home/questions/marking/interac
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount } from './support/backend';
 import { bankQuestion } from './support/bank';
-import { keepPhoneScreenshots, launchBrowser, openApp } from './support/browser';
+import { keepPhoneScreenshots, launchBrowser, openApp, PHONE, SMALL_PHONE } from './support/browser';
 import { answeredRow, backToList, borderColor, openList, ReviewColours } from './support/taskLists';
 import { currentPage, expectOnScreen, ringValue, waitForNoOverlay } from './support/taskScreens';
 
@@ -28,6 +28,21 @@ const QUESTION = bankQuestion('interActiveReading', 1) as unknown as Passage;
 const subQuestion = (page: Page): Locator => currentPage(page).getByTestId('current-sub-question');
 
 const shots = (page: Page, state: string) => keepPhoneScreenshots(page, 'interactive-reading', state);
+
+/** At both phone sizes, each blank's tile lies within the screen's width and shows "select a word" uncut; back at the larger size after. */
+async function expectTilesReadable(page: Page, blanks: number): Promise<void> {
+  for (const viewport of [SMALL_PHONE, PHONE]) {
+    await page.setViewportSize(viewport);
+    await settle(page, 300);
+    for (let blank = 0; blank < blanks; blank++) {
+      const tile = subQuestion(page).getByTestId(`blank-tile-${blank}`);
+      const box = await tile.boundingBox();
+      if (!box || box.x < -0.5 || box.x + box.width > viewport.width + 0.5) throw new Error(`tile ${blank + 1} leaves the ${viewport.width} px screen: ${JSON.stringify(box)}`);
+      const cut = await tile.getByText('select a word', { exact: true }).evaluate((text) => text.scrollWidth > text.clientWidth + 0.5);
+      if (cut) throw new Error(`tile ${blank + 1} cuts "select a word" at ${viewport.width}x${viewport.height}`);
+    }
+  }
+}
 
 /** "Next Task", then the pager's move. */
 async function nextTask(page: Page, instruction: string): Promise<void> {
@@ -59,6 +74,7 @@ describe('interactive reading', () => {
     await currentPage(page).getByText('for the next 5 questions', { exact: true }).waitFor();
     await expectOnScreen(page, page.getByTestId('main-button').getByText('Next Task', { exact: true }), 'Next Task');
     await shots(page, 'sentences-unanswered');
+    await expectTilesReadable(page, 3);
 
     // Complete the sentences: a word per blank from its tile, shown in the numbered blank at once.
     for (const [blank, word] of [[0, 'takes'], [1, 'far'], [2, 'plays']] as const) {

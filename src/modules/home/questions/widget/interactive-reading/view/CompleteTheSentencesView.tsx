@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useScreenSize } from '@/core/widgets/layout';
 import type { AnswerModel } from '@/core/models/documents';
 import { ConstColors, readableText, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
@@ -18,7 +17,6 @@ interface Props {
 
 /** Complete the sentences: the text with numbered blank cards, then one tile of words per blank. */
 export function CompleteTheSentencesView({ controller, pieces, blankAnswers }: Props) {
-  const { width } = useScreenSize();
   return (
     <View style={styles.column}>
       <Instruction text={InteractiveReadingTexts.completeTheSentences} />
@@ -39,7 +37,7 @@ export function CompleteTheSentencesView({ controller, pieces, blankAnswers }: P
       />
       <View key={`builder ${controller.openTile}`} style={styles.tiles}>
         {blankAnswers.map((group, blank) => (
-          <BlankTile key={blank} controller={controller} blank={blank} group={group} width={width / 2.2} />
+          <BlankTile key={blank} controller={controller} blank={blank} group={group} />
         ))}
       </View>
     </View>
@@ -67,10 +65,10 @@ export function AnswerNumberCard({ blankIndex, blankAnswers, userAnswered }: { b
   );
 }
 
-function BlankTile({ controller, blank, group, width }: { controller: InteractiveReadingController; blank: number; group: AnswerModel[]; width: number }) {
+function BlankTile({ controller, blank, group }: { controller: InteractiveReadingController; blank: number; group: AnswerModel[] }) {
   const open = controller.openTile === blank;
   return (
-    <View style={[styles.tile, { width }]}>
+    <View style={styles.tile}>
       <Pressable testID={`blank-tile-${blank}`} accessibilityRole="button" accessibilityState={{ expanded: open }} style={styles.header} onPress={() => controller.handleExpansionTile(!open, blank)}>
         <NumberCircle n={blank + 1} />
         <Text numberOfLines={1} style={styles.selectAWord}>
@@ -97,6 +95,9 @@ function BlankTile({ controller, blank, group, width }: { controller: Interactiv
   );
 }
 
+/** Room for a tile's number, "select a word" and its arrow on one line. */
+const TILE_MIN_WIDTH = 170;
+
 const styles = StyleSheet.create({
   column: { gap: 10, paddingVertical: 10 },
   flow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 2 },
@@ -105,7 +106,8 @@ const styles = StyleSheet.create({
   circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: ConstColors.greyDivider, backgroundColor: ConstColors.white, alignItems: 'center', justifyContent: 'center' },
   circleText: { ...textStyle('titleLarge', { color: ConstColors.blackColor }), lineHeight: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
-  tile: { borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, marginBottom: 8, paddingBottom: 4 },
+  // Two tiles share a row where both fit "select a word" in full; on a narrower screen each takes the row.
+  tile: { flexBasis: TILE_MIN_WIDTH, flexGrow: 1, borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, marginBottom: 8, paddingBottom: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 10, paddingHorizontal: 8 },
   selectAWord: { ...textStyle('titleMedium', { color: readableText(ConstColors.greyDivider) }), flex: 1, flexShrink: 1 },
   word: { marginHorizontal: 30, marginVertical: 3, borderWidth: 1, borderRadius: 5, paddingVertical: 4 },
