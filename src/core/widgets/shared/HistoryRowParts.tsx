@@ -74,7 +74,8 @@ const styles = StyleSheet.create({
   },
   pillText: { ...textStyle('bodyLarge', { fontSize: 17 }), color: ConstColors.white },
   timeLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 4 },
-  time: { ...textStyle('titleSmall'), color: ConstColors.textDarkReadable },
+  // The sheet's tinted blob may lie behind this line: a grey would not read on it.
+  time: { ...textStyle('titleSmall'), color: ConstColors.blackColor },
   circle: {
     width: 50,
     height: 50,
