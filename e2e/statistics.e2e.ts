@@ -40,6 +40,24 @@ async function openFromMoreDetails(page: Page): Promise<void> {
   throw new Error('the statistics screen did not open');
 }
 
+/** Each number row's label ends clear of its first number box: a long label wraps instead. */
+async function expectLabelsClearOfNumbers(page: Page): Promise<void> {
+  const crowded = await page.getByTestId('numeric-stats').evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      // Written without destructuring: the page runs this function as the test's compiler left it.
+      const label = row.children[0] as HTMLElement | undefined;
+      const box = row.children[1];
+      // The question list's card stays mounted, undrawn, beneath the statistics screen.
+      if (!label || !box || row.getBoundingClientRect().width === 0) return [];
+      const glyphs = document.createRange();
+      glyphs.selectNodeContents(label);
+      const gap = box.getBoundingClientRect().left - glyphs.getBoundingClientRect().right;
+      return gap < 4 ? [`"${label.innerText}" (${gap.toFixed(1)} px)`] : [];
+    }),
+  );
+  if (crowded.length) throw new Error(`labels that run into their numbers: ${crowded.join(', ')}`);
+}
+
 /** Scrolls each card into view and keeps a picture of it. */
 async function pictureCards(page: Page, prefix: string): Promise<void> {
   await keepScreenshot(page, `${prefix}-top`);
@@ -105,6 +123,7 @@ describe('statistics screen', () => {
     await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 60000 });
     await openFromMoreDetails(page);
     await settle(page, 3500);
+    await expectLabelsClearOfNumbers(page);
     await keepScreenshot(page, `statistics-320-${type}`);
     if (type === 'interActiveReading') {
       await page.getByTestId('bar-chart').scrollIntoViewIfNeeded();
@@ -118,6 +137,7 @@ describe('statistics screen', () => {
     const label = await page.getByTestId('sub-task-label').innerText();
     expect([name, initials]).toContain(label);
     await settle(page, 800);
+    await expectLabelsClearOfNumbers(page);
     await keepScreenshot(page, `statistics-320-${type}-sub-task`);
 
     await page.getByTestId('sub-task-picker').click();
@@ -130,6 +150,7 @@ describe('statistics screen', () => {
     const email = await userWithAnswers();
     const page = await openStatistics(browser, email, SMALL_PHONE);
     await page.getByTestId('written-stats-full').waitFor();
+    await expectLabelsClearOfNumbers(page);
     await pictureCards(page, 'statistics-320');
     await page.close();
   });

@@ -49,7 +49,8 @@ export function NumericStats({ label, value, total, loading }: NumericStatsProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  label: textStyle('titleMedium', { flex: 1, color: ConstColors.blackColor }),
+  // A long label wraps before it reaches the number boxes.
+  label: textStyle('titleMedium', { flex: 1, marginRight: 8, color: ConstColors.blackColor }),
   box: {
     minWidth: 44,
     height: 26,
