@@ -1,4 +1,4 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { newAddress, settle } from './support/accounts';
 import { createAccount } from './support/backend';
@@ -64,6 +64,23 @@ async function holdPhoto(page: Page, questionNumber: number): Promise<{ requeste
   return { requested, release };
 }
 
+/** Fails when the photo's picture, scaled as the page draws it, is larger than its box: a part of it is cut off. */
+async function expectPhotoWhole(image: Locator): Promise<void> {
+  const cut = await image.evaluate((node) => {
+    const picture = node instanceof HTMLImageElement ? node : node.querySelector('img');
+    if (!picture || !picture.naturalWidth) return 'the photo has no decoded picture';
+    const box = picture.getBoundingClientRect();
+    const fit = getComputedStyle(picture).objectFit;
+    const across = box.width / picture.naturalWidth;
+    const down = box.height / picture.naturalHeight;
+    const scale = fit === 'cover' ? Math.max(across, down) : fit === 'none' ? 1 : Math.min(across, down);
+    const drawn = { width: picture.naturalWidth * scale, height: picture.naturalHeight * scale };
+    if (fit === 'fill' || (drawn.width <= box.width + 0.5 && drawn.height <= box.height + 0.5)) return '';
+    return `the photo is drawn ${Math.round(drawn.width)}x${Math.round(drawn.height)} in a ${Math.round(box.width)}x${Math.round(box.height)} box (${fit})`;
+  });
+  if (cut) throw new Error(cut);
+}
+
 const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `write-about-photo-${viewport.width}x${viewport.height}-${state}`);
 
 describe('write about the photo', () => {
@@ -104,6 +121,7 @@ describe('write about the photo', () => {
       await waitForCountdownToLeave(page, FULL_TIME);
       const image = currentPage(page).getByTestId('photo');
       await expectOnScreen(page, image, 'the photo');
+      await expectPhotoWhole(image);
       await settle(page, 600);
       await shot(page, viewport, 'unanswered');
       for (const [testId, what] of [

@@ -13,9 +13,9 @@ export interface QuestionPhotoProps {
 }
 
 /**
- * The question's photo filling its box, from the image cache. A progress indicator stands in for
- * it while it loads and when it cannot be loaded. On the web it loads eagerly: a lazy image on a
- * page still sliding in might wait, and the question's timer waits for it.
+ * The question's photo, whole in its box (the learner describes all of it), from the image cache. A
+ * progress indicator stands in for it while it loads and when it cannot be loaded. On the web it loads
+ * eagerly: a lazy image on a page still sliding in might wait, and the question's timer waits for it.
  */
 export function QuestionPhoto({ uri, onDecoded }: QuestionPhotoProps) {
   const [shown, setShown] = useState(false);
@@ -28,7 +28,7 @@ export function QuestionPhoto({ uri, onDecoded }: QuestionPhotoProps) {
           accessibilityLabel={WriteAboutPhotoTexts.photoAlt}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
+          contentFit="contain"
           cachePolicy="memory-disk"
           loading="eager"
           onLoad={() => {
