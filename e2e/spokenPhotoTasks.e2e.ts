@@ -17,6 +17,17 @@ async function signedIn(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** The review's overall comment shows three of its lines, or all of a shorter one, before it has to be scrolled. */
+async function expectCommentLinesShown(page: Page): Promise<void> {
+  const comment = page.getByTestId('ai-teacher-review').getByTestId('overall-comment');
+  const room = await comment.evaluate((box) => {
+    const text = box.querySelector('[dir="auto"]') ?? box;
+    const lineHeight = Number.parseFloat(getComputedStyle(text).lineHeight) || Number.parseFloat(getComputedStyle(text).fontSize) * 1.5;
+    return { shown: box.getBoundingClientRect().height / lineHeight, lines: Math.round(text.getBoundingClientRect().height / lineHeight) };
+  });
+  if (room.shown < Math.min(3, room.lines) - 0.1) throw new Error(`the overall comment shows ${room.shown.toFixed(1)} of its ${room.lines} lines`);
+}
+
 /** A take ended by the record button is uploaded, transcribed and reviewed on seven criteria. */
 async function recordAndReview(page: Page, recordingLabel: string, name: string): Promise<void> {
   await page.getByTestId('record-button').click();
@@ -32,6 +43,7 @@ async function recordAndReview(page: Page, recordingLabel: string, name: string)
   expect(await review.getByTestId('criterion-item').count()).toBe(7);
   await settle(page, 800);
   await shot(page, PHONE, `${name}-review`);
+  await expectCommentLinesShown(page);
   await expectOnScreen(page, page.getByTestId('next-button'), 'Next');
   await currentPage(page).getByTestId('history-button').click();
   await page.getByTestId('recordings-history').getByText('Recording 1', { exact: true }).waitFor({ timeout: 20000 });

@@ -86,9 +86,13 @@ export function metricsName(name: string, isSpoken: boolean): string {
   return isSpoken ? name : name.toLowerCase();
 }
 
-/** The card's height: room for the overall comment when the review has one. */
+/**
+ * The card's height: room for the overall comment when the review has one. A spoken review's third row of
+ * criteria takes its own room, so that its comment shows as many lines as a written one's.
+ */
 export function cardHeight(review: OpenAIQuestions | null | undefined, isSpoken: boolean): number {
-  if (review?.overallViewOfTheEssayAddressedToTheStudent) return 350;
+  const spokenRow = isSpoken ? criteriaBandHeight(true) - criteriaBandHeight(false) : 0;
+  if (review?.overallViewOfTheEssayAddressedToTheStudent) return 350 + spokenRow;
   return isSpoken ? 290 : 210;
 }
 

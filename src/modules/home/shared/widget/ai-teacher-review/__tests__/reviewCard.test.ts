@@ -45,7 +45,7 @@ it.each([
 
 it.each([
   [{ Overall_view_of_the_essay_addressed_to_the_student: 'Good.' }, false, 350],
-  [{ Overall_view_of_the_essay_addressed_to_the_student: 'Good.' }, true, 350],
+  [{ Overall_view_of_the_essay_addressed_to_the_student: 'Good.' }, true, 425],
   [{ Overall_view_of_the_essay_addressed_to_the_student: '' }, true, 290],
   [{}, false, 210],
 ])('a review %j (spoken %s) makes the card %i high', (json, isSpoken, height) => {
