@@ -163,16 +163,19 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
   return (
     <View testID="ai-teacher-review" style={[styles.card, { height: cardHeight(openAIQuestions, isSpoken) }]}>
       <CustomTitle title={AiTeacherReviewTexts.title} hasCriterionPicker={false} selectedIndex={0} isBreakdown={false} />
-      <View style={[styles.items, { minHeight: criteriaBandHeight(isSpoken) }]}>
-        {names.map((name, index) => (
-          <CriterionItem key={name} name={name} score={shown[index] ?? 0} onPress={cardState === 'reviewed' ? () => openCriterion(index) : undefined} />
-        ))}
-      </View>
-      {comment ? (
-        <ScrollView style={styles.comment} testID="overall-comment" focusable>
-          <Text style={styles.commentText}>{comment}</Text>
-        </ScrollView>
-      ) : null}
+      {/* One scrolling body: where the page cuts the card down, the criteria and the comment scroll together. */}
+      <ScrollView style={styles.body} testID="review-body" focusable>
+        <View style={[styles.items, { minHeight: criteriaBandHeight(isSpoken) }]}>
+          {names.map((name, index) => (
+            <CriterionItem key={name} name={name} score={shown[index] ?? 0} onPress={cardState === 'reviewed' ? () => openCriterion(index) : undefined} />
+          ))}
+        </View>
+        {comment ? (
+          <View style={styles.comment} testID="overall-comment">
+            <Text style={styles.commentText}>{comment}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
       {cardState === 'reviewed' ? null : (
         <BlurWidget
           testID="ai-teacher-review-blur"
@@ -202,6 +205,8 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
 const styles = StyleSheet.create({
   card: {
     width: '100%',
+    // Within the place the task page gives it: on a short screen the comment's room shrinks and scrolls.
+    maxHeight: '100%',
     backgroundColor: ConstColors.white,
     borderColor: ConstColors.primaryColor,
     borderWidth: 1,
@@ -213,7 +218,8 @@ const styles = StyleSheet.create({
   folded: { paddingBottom: 4 },
   fold: { position: 'absolute', top: 0, right: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   items: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignContent: 'center' },
-  comment: { flex: 1, marginBottom: 8 },
+  body: { flex: 1 },
+  comment: { marginBottom: 8 },
   commentText: textStyle('titleMedium', { color: ConstColors.blackColor }),
   notice: textStyle('bodyMedium', { textAlign: 'center', color: ConstColors.blackColor }),
 });

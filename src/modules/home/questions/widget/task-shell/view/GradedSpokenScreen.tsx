@@ -8,6 +8,7 @@ import type { GradedSpokenTaskController } from '../GradedSpokenTaskController';
 import type { SpokenAnswer } from '../spokenTake';
 import { TaskUpdateIds } from '../TaskShell';
 import { openSpokenSampleSheet } from './SpokenSampleSheet';
+import { ReviewCardSlot } from './ReviewCardSlot';
 import { RecordRow, useRecordingsSheet } from './SpokenParts';
 import { HistoryButton } from './TaskAppBar';
 import { BarSides, TaskButton } from './TaskButton';
@@ -88,7 +89,7 @@ export function ReviewCardRoom<Q, A extends SpokenAnswer>({ controller }: { cont
 /** The AI teacher's review of the take, with its seventh, acoustic, criterion; it never shows a length notice. */
 function ReviewCard<Q, A extends SpokenAnswer>({ controller, questionName }: { controller: GradedSpokenTaskController<Q, A>; questionName: string }) {
   return (
-    <View style={styles.card}>
+    <ReviewCardSlot bottom={100}>
       <AiTeacherReviewWidget
         isLoading={controller.isAiLoading}
         openAIQuestions={controller.review}
@@ -100,12 +101,11 @@ function ReviewCard<Q, A extends SpokenAnswer>({ controller, questionName }: { c
         isSpoken
         statistics={useController(QuestionsController)}
       />
-    </View>
+    </ReviewCardSlot>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  card: { position: 'absolute', left: 0, right: 0, bottom: 100 },
   recordRow: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
 });

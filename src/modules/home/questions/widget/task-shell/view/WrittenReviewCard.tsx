@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useController } from '@/core/framework';
 import type { OpenAIQuestions, QuestionInformation } from '@/core/models/records';
 import { AiTeacherReviewWidget } from '@/modules/home/shared/widget/AiTeacherReviewWidget';
 import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
 import { QuestionsController } from '../../../controller/QuestionsController';
 import { reviewCardLimits, type GradedTextKind } from '../../ai-grading';
+import { ReviewCardSlot } from './ReviewCardSlot';
 
 /** What the review card reads of a written task's controller. */
 export interface ReviewedWrittenTask {
@@ -25,7 +26,7 @@ export interface WrittenReviewCardProps {
 export function WrittenReviewCard({ kind, task, questionName }: WrittenReviewCardProps) {
   const limits = reviewCardLimits(kind);
   return (
-    <View style={styles.card}>
+    <ReviewCardSlot bottom={8}>
       <AiTeacherReviewWidget
         isLoading={task.review.isAiLoading}
         openAIQuestions={task.questionInformation?.openAIQuestions ?? null}
@@ -37,7 +38,7 @@ export function WrittenReviewCard({ kind, task, questionName }: WrittenReviewCar
         isSpoken={false}
         statistics={useController(QuestionsController)}
       />
-    </View>
+    </ReviewCardSlot>
   );
 }
 
@@ -45,8 +46,3 @@ export function WrittenReviewCard({ kind, task, questionName }: WrittenReviewCar
 export function ReviewCardRoom({ answered, review }: { answered: boolean; review: OpenAIQuestions | null | undefined }) {
   return <View style={{ height: answered ? cardHeight(review, false) + 24 : 24 }} />;
 }
-
-const styles = StyleSheet.create({
-  // As wide as the screen: the criterion items, a third of the screen wide each, need the whole width for three in a row.
-  card: { position: 'absolute', left: 0, right: 0, bottom: 8 },
-});
