@@ -205,7 +205,7 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
 const styles = StyleSheet.create({
   card: {
     width: '100%',
-    // Within the place the task page gives it: on a short screen the comment's room shrinks and scrolls.
+    // Within the place the task page gives it: on a short screen the card shrinks and its body scrolls.
     maxHeight: '100%',
     backgroundColor: ConstColors.white,
     borderColor: ConstColors.primaryColor,

@@ -4,6 +4,8 @@
  * text in a Map costs a string and a hash entry per question at every read, and grows worse than
  * linearly with the entries.
  */
+import { NumberSlots } from './numberLookup';
+
 export interface ScoreGrid {
   readonly numbers: readonly number[];
   /** `marks[i]` is the mark of `numbers[i]`. */
@@ -34,23 +36,16 @@ export function gridEntries(grid: ScoreGrid): [string, number][] {
   return grid.numbers.map((n, i) => [String(n), grid.marks[i]]);
 }
 
-/** Above this a number's mark goes to a Map instead of an array slot. */
-const DENSE_LIMIT = 1 << 20;
-
 /**
  * A look-up of the grid's marks by question id, the number's decimal text as the lists name it ("12");
  * an id that is not exactly a number's decimal text ("012", "12.0", "") has no mark.
  */
 export function markLookup(grid: ScoreGrid): (questionId: string) => number | undefined {
-  const dense: (number | undefined)[] = [];
-  const others = new Map<number, number>();
-  grid.numbers.forEach((n, i) => {
-    if (n >= 0 && n < DENSE_LIMIT && Math.floor(n) === n) dense[n] = grid.marks[i];
-    else others.set(n, grid.marks[i]);
-  });
+  const slots = new NumberSlots(grid.numbers);
   return (questionId) => {
     const n = Number(questionId);
     if (questionId === '' || String(n) !== questionId) return undefined;
-    return n >= 0 && n < DENSE_LIMIT && Math.floor(n) === n ? dense[n] : others.get(n);
+    const slot = slots.slotOf(n);
+    return slot < 0 ? undefined : grid.marks[slot];
   };
 }

@@ -302,7 +302,7 @@ export class StatisticsFigures {
   get colorsScore(): string[] {
     return series.colorsScore();
   }
-  /** Question number (decimal) to mark, in insertion order. */
+  /** Each listed practice-day number with its mark, in the order the days first list them. */
   get allMarks(): ScoreGrid {
     return series.allMarks(this.scope);
   }
