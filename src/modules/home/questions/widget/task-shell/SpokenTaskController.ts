@@ -98,6 +98,12 @@ export abstract class SpokenTaskController<Q, A extends SpokenAnswer> extends Co
     return this.take.beforeRetry();
   }
 
+  /** Nothing of the question goes on under the error page: the prompt stops and a running take is thrown away. */
+  onErrorPage(): void {
+    void this.stopPlayer();
+    void this.take.dropTake();
+  }
+
   async releaseResources(): Promise<void> {
     await this.spoken.playback.disposeAudio(this.player);
     await this.take.release();

@@ -550,6 +550,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.hasError = true;
     this.isLoading = false;
     this.deps.timer.disposeTimer();
+    this.hooks.onErrorPage?.();
     this.update(TaskUpdateIds.hasError, TaskUpdateIds.buildQuestion);
   }
 

@@ -169,7 +169,7 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
   async startRecorder(): Promise<void> {
     const showing = this.shell.snapshot({ questionText: '', answerText: '' });
     const started = await this.deps.recording.recordAudio(this.hooks.player, this.deps.recorder);
-    if (!this.shell.isCurrent(showing) || this.shell.userAnswered) {
+    if (!this.shell.isCurrent(showing) || this.shell.userAnswered || this.shell.hasError) {
       if (started) await this.dropTake();
       return;
     }
@@ -294,10 +294,12 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
     }
   }
 
-  /** Ends a running take without storing it (retry, leaving). */
+  /** Ends a running take without storing it (retry, the error page, leaving); the microphone is let go with it. */
   async dropTake(): Promise<void> {
+    const wasShown = this.isRecording;
     this.isRecording = false;
     this.wasRecording = false;
+    if (wasShown) this.update([TaskUpdateIds.buildQuestion]);
     if (!this.recorderIsRecording) return;
     try {
       await this.deps.recorder.stop();
@@ -369,7 +371,9 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
 
   // --- Per question and life cycle ---------------------------------------------------------------------
 
+  /** A new showing of the question: whatever take still runs belongs to the last one and is dropped. */
   reset(): void {
+    if (this.recorderIsRecording) void this.dropTake();
     this.isRecording = false;
     this.isSaving = false;
     this.openHistoryAfterSave = false;

@@ -66,6 +66,13 @@ export interface TaskHooks<Q, A extends TaskAnswer> {
   onTick?(count: number): void;
   /** True while a change of the app's life cycle must be ignored (the system's microphone dialog is up). */
   ignoresLifecycleChange?(state: AppLifecycleState): boolean;
+  /** The error page replaced the question: stop what runs for it (playback, a take), as nothing on it may go on. */
+  onErrorPage?(): void;
+  /**
+   * Whether the question on screen holds something of the learner's that is not stored yet (typed text,
+   * a running take); leaving the page then asks first. Read at the moment of leaving.
+   */
+  hasUnsavedWork?(): boolean;
 }
 
 /** What the learner handed in, as the task reads it at Submit. */
