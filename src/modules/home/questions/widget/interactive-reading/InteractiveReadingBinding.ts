@@ -1,6 +1,7 @@
 import { arrayUnion } from 'firebase/firestore';
 import { appLifecycle, Get, Nav } from '@/core/framework';
 import { createConnectivity } from '@/core/ports/connectivity';
+import { guardUnload } from '@/core/ports/unload-guard';
 import { Boxes } from '@/core/services/getBoxes';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
@@ -34,5 +35,6 @@ export const InteractiveReadingBinding = taskBinding(InteractiveReadingControlle
     random: Math.random,
     now: () => Date.now(),
     listValue: (items) => arrayUnion(...items),
+    unloadGuard: { guardUnload },
   });
 });

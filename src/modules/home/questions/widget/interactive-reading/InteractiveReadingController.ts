@@ -17,7 +17,7 @@ import { markInteractiveReading, matchQuestions } from '../../marking/interactiv
 import { recordPracticeDay, resultWrite, writeResult } from '../../marking/statisticsResult';
 import { RetrySpin } from '../task-shell/retrySpin';
 import { readTaskArguments } from '../task-shell/routeArguments';
-import { answerMaps, emptyAnswerLists, fillUserAnswers } from './answerDocument';
+import { answerMaps, emptyAnswerLists, fillUserAnswers, hasChoice } from './answerDocument';
 import type { InteractiveReadingDeps, InteractiveReadingRepository } from './interactiveReadingDeps';
 import { getColor, optionState } from './optionColor';
 import { SubQuestionBuilder, type SubQuestionAnswer, type SubQuestionPage } from './subQuestionPages';
@@ -98,6 +98,7 @@ export class InteractiveReadingController extends Controller {
     this.stopWatching.push(
       this.deps.connectivity.watch((state) => (this.internetConnected = isOnline(state))),
       this.deps.lifecycle.subscribe((state) => this.onLifecycle(state)),
+      this.deps.unloadGuard.guardUnload(() => this.hasUnsavedWork),
     );
     return this.getData(false);
   }
@@ -111,6 +112,11 @@ export class InteractiveReadingController extends Controller {
 
   get refreshTurns(): number {
     return this.spin.value * RETRY_TURNS;
+  }
+
+  /** Leaving now would lose the learner's work: choices not submitted yet, or a submission being stored. */
+  get hasUnsavedWork(): boolean {
+    return this.submitting || (!this.userAnswered && !this.isLoading && this.questionAnswers.some(hasChoice));
   }
 
   /** The page of the outer pager: the question on screen is always the last visited. */

@@ -22,6 +22,18 @@ function chosenText(options: readonly { answer: string; isSelected: boolean }[],
   return chosen;
 }
 
+/** Whether the user has chosen an option, or highlighted a part, in one answer object. */
+export function hasChoice(answer: SubQuestionAnswer): boolean {
+  switch (answer.questionName) {
+    case SubQuestionName.completeTheSentences:
+      return answer.answers.some((group) => group.some((option) => option.isSelected));
+    case SubQuestionName.highLightAnswer:
+      return answer.highlightTextAnswer.text.trim().length > 0;
+    default:
+      return answer.answers.some((option) => option.isSelected);
+  }
+}
+
 /** Writes the user's choice into one answer object and appends its entry to the list of its kind. */
 export function fillUserAnswers(answer: SubQuestionAnswer, lists: AnswerLists): void {
   switch (answer.questionName) {

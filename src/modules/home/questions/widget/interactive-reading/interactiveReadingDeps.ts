@@ -1,5 +1,6 @@
 import type { InteractiveReadingAnswers, InteractiveReadingUserAnswers, SubAnswerJson } from '@/core/models/documents';
 import type { ConnectivityPort } from '@/core/ports/connectivity/contract';
+import type { UnloadGuardAdapter } from '@/core/ports/unload-guard/contract';
 import type { RandomSource } from '../task-shell/hintKeys';
 import type { FrameDriver } from '../task-shell/retrySpin';
 import type { AnswerCache, LifecycleEvents, TaskNotices, TaskRouter, UserRecords } from '../task-shell/taskShellDeps';
@@ -37,4 +38,6 @@ export interface InteractiveReadingDeps {
   now(): number;
   /** How one list of entries goes into the stored document (an array union in Firestore). */
   listValue(items: SubAnswerJson[]): unknown;
+  /** Asks before the page unloads while the passage holds choices not submitted. */
+  unloadGuard: UnloadGuardAdapter;
 }

@@ -85,6 +85,11 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
     return new ListenAndTypeUserAnswers();
   }
 
+  /** Text typed and not submitted are lost if the page goes. */
+  hasUnsavedWork(): boolean {
+    return this.shell.holdsUnsubmitted(this.answerController.text);
+  }
+
   initializeVariables(): void {
     this.resetAnswer();
     this.wasPlaying = false;

@@ -88,6 +88,11 @@ export class ReadAndCompleteController extends Controller implements TaskHooks<R
     return new ReadAndCompleteUserAnswer();
   }
 
+  /** Letters typed into the boxes and not submitted are lost if the page goes. */
+  hasUnsavedWork(): boolean {
+    return this.shell.holdsUnsubmitted(this.boxes.map((box) => box.text).join(''));
+  }
+
   initializeVariables(): void {
     this.textItems = [];
     this.correctWords = [];

@@ -93,6 +93,11 @@ export class ReadThenWriteController extends Controller implements TaskHooks<Rea
     return new ReadThenWriteUserAnswer();
   }
 
+  /** Text typed and not submitted are lost if the page goes. */
+  hasUnsavedWork(): boolean {
+    return this.shell.holdsUnsubmitted(this.answerController.text);
+  }
+
   initializeVariables(): void {
     this.resetAnswer();
     this.secondsTaken = 0;

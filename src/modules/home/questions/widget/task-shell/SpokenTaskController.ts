@@ -88,6 +88,11 @@ export abstract class SpokenTaskController<Q, A extends SpokenAnswer> extends Co
 
   showStoredAnswer(): void {}
 
+  /** A take running, or on its way to storage, is lost if the page goes. */
+  hasUnsavedWork(): boolean {
+    return this.take.recorderIsRecording || this.take.isSaving;
+  }
+
   /** The tick that finds the time limit ends the question, with its take when one runs. */
   onTimeLimit(): void {
     this.spoken.shell.timer.disposeTimer();

@@ -99,6 +99,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
   private resourcesReleased = false;
   private stopWatchingConnectivity: (() => void) | null = null;
   private stopWatchingLifecycle: (() => void) | null = null;
+  private stopGuardingUnload: (() => void) | null = null;
 
   constructor(
     private readonly host: TaskHost,
@@ -130,6 +131,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.deps.timer.isOutQuestion = false;
     void this.getData(false);
     this.stopWatchingLifecycle = this.deps.lifecycle.subscribe((state) => this.onAppLifecycleChange(state));
+    this.stopGuardingUnload = this.deps.unloadGuard.guardUnload(() => this.hasUnsavedWork);
   }
 
   /** The controller's close step: leaving, without going back, and the end of every watch. */
@@ -139,6 +141,8 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.stopWatchingConnectivity = null;
     this.stopWatchingLifecycle?.();
     this.stopWatchingLifecycle = null;
+    this.stopGuardingUnload?.();
+    this.stopGuardingUnload = null;
     this.spin.dispose();
   }
 
@@ -322,6 +326,18 @@ export class TaskShell<Q, A extends TaskAnswer> {
     } finally {
       this.submitting = false;
     }
+  }
+
+  // --- Unsaved work -------------------------------------------------------------------------------------------
+
+  /** Leaving now would lose the learner's work: an answer on its way to storage, or one the task holds unsubmitted. */
+  get hasUnsavedWork(): boolean {
+    return this.submitting || this.isSaving || (this.hooks.hasUnsavedWork?.() ?? false);
+  }
+
+  /** Whether `text` is an answer typed into the open question and not submitted yet. */
+  holdsUnsubmitted(text: string): boolean {
+    return !this.userAnswered && !this.isLoading && !isBlankText(text);
   }
 
   // --- Storing -----------------------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { appLifecycle, Get, Nav, type Binding, type Controller, type RegistryKey } from '@/core/framework';
 import { createConnectivity } from '@/core/ports/connectivity';
+import { guardUnload } from '@/core/ports/unload-guard';
 import { Boxes } from '@/core/services/getBoxes';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { screenFrames } from './retrySpin';
@@ -27,6 +28,7 @@ export function appTaskShellDeps<A extends TaskAnswer>(cache: AnswerCache<A>): T
     now: () => Date.now(),
     delay: wait,
     frames: screenFrames,
+    unloadGuard: { guardUnload },
   };
 }
 

@@ -5,6 +5,7 @@
 import type { AppLifecycleState, RouteArgs } from '@/core/framework';
 import type { AppUser } from '@/core/models/records';
 import type { ConnectivityPort } from '@/core/ports/connectivity/contract';
+import type { UnloadGuardAdapter } from '@/core/ports/unload-guard/contract';
 import type { Notices } from '@/core/widgets/toast/notices';
 import type { FrameDriver } from './retrySpin';
 import type { TaskAnswer } from './taskAnswer';
@@ -58,4 +59,6 @@ export interface TaskShellDeps<A extends TaskAnswer> {
   now(): number;
   delay(ms: number): Promise<void>;
   frames: FrameDriver;
+  /** Asks before the page unloads (the browser's reload or closed tab) while the question holds unsaved work. */
+  unloadGuard: UnloadGuardAdapter;
 }

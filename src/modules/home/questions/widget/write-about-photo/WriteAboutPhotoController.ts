@@ -105,6 +105,11 @@ export class WriteAboutPhotoController extends Controller implements TaskHooks<W
     return new WriteAboutPhotoUserAnswers();
   }
 
+  /** Text typed and not submitted are lost if the page goes. */
+  hasUnsavedWork(): boolean {
+    return this.shell.holdsUnsubmitted(this.answerController.text);
+  }
+
   initializeVariables(): void {
     this.answerController.clear();
     this.history.clear();

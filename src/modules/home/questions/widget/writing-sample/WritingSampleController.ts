@@ -104,6 +104,11 @@ export class WritingSampleController extends Controller implements TaskHooks<Wri
     return new WritingSampleUserAnswers();
   }
 
+  /** Text typed and not submitted are lost if the page goes. */
+  hasUnsavedWork(): boolean {
+    return this.shell.holdsUnsubmitted(this.answerController.text);
+  }
+
   initializeVariables(): void {
     this.resetAnswer();
     this.secondsTaken = 0;

@@ -355,3 +355,22 @@ describe('two questions on one visit', () => {
     expect(statistics.marks?.[0].questionNumbers).toEqual([1, 2]);
   });
 });
+
+describe('leaving the page with choices not submitted', () => {
+  it.each([
+    ['a blank filled', { ...NOTHING, blanks: ['cat', ''] }],
+    ['a part highlighted', { ...NOTHING, highlight: 'on the mat' }],
+    ['a title chosen', { ...NOTHING, title: 'Right title' }],
+  ])('asks once %s, until the passage is submitted; no longer once the screen closed', async (_name, choices) => {
+    const { controller, unloadGuard } = await openInteractiveReading();
+    expect(unloadGuard.wouldAsk).toBe(false);
+    answerAll(controller, choices);
+    expect(unloadGuard.wouldAsk).toBe(true);
+    await controller.submitAnswer();
+    await flushPromises();
+    expect(controller.userAnswered).toBe(true);
+    expect(unloadGuard.wouldAsk).toBe(false);
+    controller.dispose();
+    expect(unloadGuard.guards).toBe(0);
+  });
+});

@@ -2,6 +2,7 @@
 import { InteractiveReadingAnswers, InteractiveReadingUserAnswers } from '@/core/models/documents';
 import { AppUser, StatisticsModel } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
+import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import {
   FakeLifecycle,
   FakeTaskRouter,
@@ -100,6 +101,7 @@ export interface Opened {
   ticker: ManualTicker;
   lifecycle: FakeLifecycle;
   connectivity: FakeConnectivity;
+  unloadGuard: FakeUnloadGuard;
   statistics: StatisticsModel;
 }
 
@@ -134,6 +136,7 @@ export function newInteractiveReading(options: OpenOptions = {}): Opened {
   const ticker = new ManualTicker();
   const lifecycle = new FakeLifecycle();
   const connectivity = new FakeConnectivity();
+  const unloadGuard = new FakeUnloadGuard();
   const deps: InteractiveReadingDeps = {
     notices,
     router,
@@ -146,9 +149,10 @@ export function newInteractiveReading(options: OpenOptions = {}): Opened {
     random: options.random ?? (() => 0.999),
     now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
     listValue: (items) => ({ union: items }),
+    unloadGuard,
   };
   const controller = new InteractiveReadingController(repository, deps);
-  return { controller, repository, notices, router, records, cache, ticker, lifecycle, connectivity, statistics };
+  return { controller, repository, notices, router, records, cache, ticker, lifecycle, connectivity, statistics, unloadGuard };
 }
 
 /** The same, started, with its first load run. */

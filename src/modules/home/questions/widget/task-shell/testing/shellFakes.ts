@@ -2,6 +2,7 @@
 import type { AppLifecycleState, RouteArgs } from '@/core/framework';
 import { AppUser, type AppUserInit } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
+import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import type { FrameDriver } from '../retrySpin';
 import type { TaskAnswer } from '../taskAnswer';
 import type { AnswerCache, LifecycleEvents, QuestionTimer, TaskNotices, TaskRouter, TaskShellDeps, UserRecords } from '../taskShellDeps';
@@ -201,6 +202,7 @@ export interface ShellFakes<A extends TaskAnswer> {
   clock: FakeClock;
   delay: ManualDelay;
   frames: ManualFrames;
+  unloadGuard: FakeUnloadGuard;
   deps: TaskShellDeps<A>;
 }
 
@@ -228,6 +230,7 @@ export function shellFakes<A extends TaskAnswer>(options: ShellFakeOptions<A> = 
   const clock = new FakeClock();
   const delay = new ManualDelay();
   const frames = new ManualFrames();
+  const unloadGuard = new FakeUnloadGuard();
   return {
     events,
     timer,
@@ -240,7 +243,8 @@ export function shellFakes<A extends TaskAnswer>(options: ShellFakeOptions<A> = 
     clock,
     delay,
     frames,
-    deps: { timer, connectivity, notices, router, lifecycle, records, cache, now: clock.now, delay: delay.delay, frames },
+    unloadGuard,
+    deps: { timer, connectivity, notices, router, lifecycle, records, cache, now: clock.now, delay: delay.delay, frames, unloadGuard },
   };
 }
 
