@@ -53,7 +53,7 @@ export function ReadAloudView() {
               {controller.showsCheckRequest ? (
                 <TaskButton testID="request-check-button" label={ReadAloudTexts.requestCheck} onPress={() => void controller.requestToOpenAi()} />
               ) : null}
-              <RecordRow take={take} recorder={controller.recorder} recordingLabel={ReadAloudTexts.recording} onRecord={() => void controller.clickOnRecordNow()} />
+              <RecordRow take={take} recorder={controller.recorder} recordingLabel={ReadAloudTexts.recording} onRecord={() => void controller.clickOnRecordNow()} onTryMicrophoneAgain={() => void controller.clickOnTryMicrophoneAgain()} />
             </View>
           )
         }

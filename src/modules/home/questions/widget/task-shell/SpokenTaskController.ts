@@ -67,7 +67,7 @@ export abstract class SpokenTaskController<Q, A extends SpokenAnswer> extends Co
 
   protected override onInit(): void {
     this.shell.onInit();
-    void this.take.checkPermission();
+    void this.take.checkMicrophoneAtStart();
   }
 
   protected override onClose(): void {
@@ -87,6 +87,11 @@ export abstract class SpokenTaskController<Q, A extends SpokenAnswer> extends Co
   }
 
   showStoredAnswer(): void {}
+
+  /** No countdown runs for a take that cannot record. */
+  holdsTimer(): boolean {
+    return this.take.microphoneRefused;
+  }
 
   /** A take running, or on its way to storage, is lost if the page goes. */
   hasUnsavedWork(): boolean {
@@ -144,6 +149,10 @@ export abstract class SpokenTaskController<Q, A extends SpokenAnswer> extends Co
 
   clickOnSubmit(): Promise<void> {
     return this.take.clickOnSubmit();
+  }
+
+  clickOnTryMicrophoneAgain(): Promise<void> {
+    return this.take.tryMicrophoneAgain();
   }
 
   clickOnNext(): void {

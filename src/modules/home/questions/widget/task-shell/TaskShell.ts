@@ -237,6 +237,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
   }
 
   startTimer(): void {
+    if (this.hooks.holdsTimer?.()) return;
     this.deps.timer.startTimer(() => this.tick());
   }
 

@@ -93,6 +93,13 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
   wasRecording = false;
   /** The microphone permission is being asked for: life-cycle changes are the system's dialog. */
   isCheckPermission = false;
+  /**
+   * The microphone is refused: nothing can be recorded, so the countdown stands and the screen says how
+   * to allow it, with "Try Again". It holds across questions (it is the device's setting) until allowed.
+   */
+  microphoneRefused = false;
+  /** The refusal stopped a take from starting; allowing the microphone starts it. */
+  private takeWaitsForMicrophone = false;
   readonly history: AnswerHistory<A>;
   /** Set by the screen: opens the recordings history sheet (the list is read by the caller). */
   historyOpener: (() => void) | null = null;
@@ -132,9 +139,43 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
     }
   }
 
-  private refusePermission(): void {
+  /** The screen's first look at the microphone (which asks for it when it has not been answered yet). */
+  async checkMicrophoneAtStart(): Promise<void> {
+    if (!(await this.checkPermission())) this.refusePermission(false);
+  }
+
+  private refusePermission(forTake: boolean): void {
     this.deps.notices.removeAll();
-    this.deps.notices.showToast(SpokenTaskTexts.microphoneNeeded);
+    this.microphoneRefused = true;
+    this.takeWaitsForMicrophone ||= forTake;
+    this.deps.timer.disposeTimer(true);
+    this.update([TaskUpdateIds.buildQuestion]);
+  }
+
+  /** "Try Again" under the refused microphone: once it is allowed the countdown goes on, with the take it held up. */
+  async tryMicrophoneAgain(): Promise<void> {
+    if (!this.microphoneRefused || this.isCheckPermission) return;
+    if (!(await this.checkPermission())) {
+      this.deps.notices.removeAll();
+      this.deps.notices.showToast(SpokenTaskTexts.microphoneNeeded);
+      return;
+    }
+    this.microphoneRefused = false;
+    const startsTake = this.takeWaitsForMicrophone;
+    this.takeWaitsForMicrophone = false;
+    this.update([TaskUpdateIds.buildQuestion]);
+    if (!this.questionIsOpen) return;
+    if (startsTake) {
+      this.hooks.beforeTake?.();
+      await this.startRecorder();
+    }
+    if (this.questionIsOpen && !this.microphoneRefused) this.shell.startTimer();
+  }
+
+  /** The question on screen waits for its answer: loaded, unanswered, no error page, nothing being saved. */
+  private get questionIsOpen(): boolean {
+    const shell = this.shell;
+    return !shell.userAnswered && !shell.isLoading && !shell.hasError && !this.isSaving && shell.question !== null;
   }
 
   // --- The record button and a take -----------------------------------------------------------------
@@ -159,7 +200,7 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
       return;
     }
     if (!(await this.checkPermission())) {
-      this.refusePermission();
+      this.refusePermission(true);
       return;
     }
     this.hooks.beforeTake?.();
@@ -174,7 +215,7 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
       return;
     }
     if (!started) {
-      this.refusePermission();
+      this.refusePermission(true);
       return;
     }
     this.isRecording = true;
@@ -400,8 +441,7 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
 
   /** The app came back: the paused take goes on in the same file, and an open question's counter with it. */
   async onForeground(): Promise<void> {
-    const shell = this.shell;
-    if (!shell.userAnswered && !shell.isLoading && !shell.hasError && !this.isSaving && shell.question !== null) shell.startTimer();
+    if (this.questionIsOpen) this.shell.startTimer();
     if (!this.wasRecording) return;
     this.wasRecording = false;
     try {

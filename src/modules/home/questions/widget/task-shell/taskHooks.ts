@@ -66,6 +66,8 @@ export interface TaskHooks<Q, A extends TaskAnswer> {
   onTick?(count: number): void;
   /** True while a change of the app's life cycle must be ignored (the system's microphone dialog is up). */
   ignoresLifecycleChange?(state: AppLifecycleState): boolean;
+  /** True while the question's countdown must stand, whoever starts it (a spoken task whose microphone is refused). */
+  holdsTimer?(): boolean;
   /** The error page replaced the question: stop what runs for it (playback, a take), as nothing on it may go on. */
   onErrorPage?(): void;
   /**

@@ -79,7 +79,7 @@ describe('a question of read aloud', () => {
     await opened.controller.clickOnRecordNow();
     expect(opened.controller.take.isRecording).toBe(false);
     expect(opened.controller.shell.userAnswered).toBe(false);
-    expect(opened.fakes.notices.toasts).toEqual([SpokenTaskTexts.microphoneNeeded]);
+    expect(opened.controller.take.microphoneRefused).toBe(true);
     expect(opened.recorder.permissionRequests).toBeGreaterThan(0);
   });
 

@@ -85,4 +85,24 @@ describe('the read-aloud page', () => {
     });
     expect(screen.getByText('No Recordings')).toBeTruthy();
   });
+
+  it('with the microphone refused: how to allow it and "Try Again" in place of the record button; allowed, the take starts', async () => {
+    const opened = await show({ before: ({ recorder }) => (recorder.permission = 'denied') });
+    await runStep(() => flushPromises());
+    expect(screen.getByTestId('microphone-refused')).toBeTruthy();
+    expect(screen.getByText('Allow the microphone to record your answer')).toBeTruthy();
+    expect(screen.getByText("Open your phone's Settings, find Pellora and allow the microphone, then come back and tap Try Again.")).toBeTruthy();
+    expect(screen.queryByTestId('record-button')).toBeNull();
+    await runStep(() => opened.fakes.timer.tick(5));
+    expect(screen.getByText('00:20')).toBeTruthy();
+    opened.recorder.permission = 'granted';
+    await runStep(async () => {
+      fireEvent.press(screen.getByTestId('try-microphone-again'));
+      await flushPromises();
+    });
+    expect(screen.queryByTestId('microphone-refused')).toBeNull();
+    expect(screen.getByTestId('record-button')).toBeTruthy();
+    await runStep(() => opened.fakes.timer.tick(5));
+    expect(screen.getByText('00:15')).toBeTruthy();
+  });
 });

@@ -111,12 +111,13 @@ describe('read then speak', () => {
     expect(opened.fakes.notices.toasts).toEqual(['Already recorded']);
   });
 
-  it('a refused microphone records nothing and says so', async () => {
+  it('a refused microphone records nothing, says so on the screen and counts no countdown down', async () => {
     const opened = await openReadThenSpeak({ before: ({ recorder }) => (recorder.permission = 'denied') });
     await after(opened, 20);
     expect(opened.recorder.state).toBe('stopped');
     expect(opened.controller.take.isRecording).toBe(false);
-    expect(opened.fakes.notices.toasts).toContain('Allow the microphone to record your answer');
+    expect(opened.controller.take.microphoneRefused).toBe(true);
+    expect(opened.fakes.timer.count).toBe(0);
   });
 
   it('three failed gradings, then the next request shows the error dialog; a retry sends again', async () => {

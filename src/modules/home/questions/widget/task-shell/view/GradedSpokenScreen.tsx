@@ -72,7 +72,7 @@ export function GradedSpokenScreen<Q, A extends SpokenAnswer>(props: GradedSpoke
         {() =>
           shell.isLoading || shell.hasError || shell.userAnswered ? null : (
             <View style={styles.recordRow}>
-              <RecordRow take={take} recorder={controller.recorder} recordingLabel={props.recordingLabel} onRecord={() => void controller.clickOnRecordNow()} />
+              <RecordRow take={take} recorder={controller.recorder} recordingLabel={props.recordingLabel} onRecord={() => void controller.clickOnRecordNow()} onTryMicrophoneAgain={() => void controller.clickOnTryMicrophoneAgain()} />
             </View>
           )
         }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Rebuilder, type Controller } from '@/core/framework';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import type { AudioRecorder } from '@/core/ports/audio-recorder/contract';
@@ -20,15 +20,18 @@ import { TaskButton } from './TaskButton';
 const SHEET = { initial: 0.6, min: 0.6, max: 0.9 };
 
 export interface RecordRowProps {
-  take: Pick<SpokenTake<unknown, SpokenAnswer>, 'isRecording'>;
+  take: Pick<SpokenTake<unknown, SpokenAnswer>, 'isRecording' | 'microphoneRefused'>;
   recorder: AudioRecorder;
   /** "RECORDING..." (listen then speak) or "Recording..." (read aloud) during a take. */
   recordingLabel: string;
   onRecord: () => void;
+  /** "Try Again" once the learner has allowed the microphone. */
+  onTryMicrophoneAgain: () => void;
 }
 
-/** The live waveform during a take and the record button, which also ends the take. */
-export function RecordRow({ take, recorder, recordingLabel, onRecord }: RecordRowProps) {
+/** The live waveform during a take and the record button, which also ends the take; with the microphone refused, how to allow it. */
+export function RecordRow({ take, recorder, recordingLabel, onRecord, onTryMicrophoneAgain }: RecordRowProps) {
+  if (take.microphoneRefused) return <MicrophoneRefused onTryAgain={onTryMicrophoneAgain} />;
   return (
     <View style={styles.recordRow} testID="record-row">
       {take.isRecording ? (
@@ -37,6 +40,16 @@ export function RecordRow({ take, recorder, recordingLabel, onRecord }: RecordRo
         </View>
       ) : null}
       <TaskButton testID="record-button" label={take.isRecording ? recordingLabel : SpokenTaskTexts.recordNow} onPress={onRecord} />
+    </View>
+  );
+}
+
+function MicrophoneRefused({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View style={styles.refused} testID="microphone-refused" accessibilityRole="alert">
+      <Text style={styles.refusedTitle}>{SpokenTaskTexts.microphoneNeeded}</Text>
+      <Text style={styles.refusedHowTo}>{Platform.OS === 'web' ? SpokenTaskTexts.allowMicrophoneInBrowser : SpokenTaskTexts.allowMicrophoneOnPhone}</Text>
+      <TaskButton testID="try-microphone-again" label={SpokenTaskTexts.tryAgain} onPress={onTryAgain} />
     </View>
   );
 }
@@ -105,4 +118,7 @@ const styles = StyleSheet.create({
   recordRow: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   empty: textStyle('titleMedium'),
+  refused: { alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 8, maxWidth: 420, alignSelf: 'center' },
+  refusedTitle: { ...textStyle('bodyMedium'), textAlign: 'center' },
+  refusedHowTo: { ...textStyle('titleMedium'), textAlign: 'center' },
 });
