@@ -5,7 +5,7 @@ import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
 import { TaskUpdateIds } from '../task-shell/TaskShell';
 import { openSpokenSampleSheet } from '../task-shell/view/SpokenSampleSheet';
-import { RecordRow, useRecordingsSheet } from '../task-shell/view/SpokenParts';
+import { RecordRow, recordRowRoom, useRecordingsSheet } from '../task-shell/view/SpokenParts';
 import { HistoryButton } from '../task-shell/view/TaskAppBar';
 import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
@@ -27,7 +27,7 @@ export function ReadAloudView() {
         controller={controller}
         shell={shell}
         renderPlaceholder={buildShimmer}
-        renderQuestion={() => <Statement text={controller.questionText()} />}
+        renderQuestion={() => <Statement text={controller.questionText()} room={recordRowRoom(take)} />}
         renderAppBarActions={() => (shell.userAnswered ? <HistoryButton onPress={() => take.clickOnHistoryClock()} /> : null)}
         onSubmit={() => void controller.clickOnSubmit()}
         renderReviewButtons={() => (
@@ -62,7 +62,7 @@ export function ReadAloudView() {
   );
 }
 
-function Statement({ text }: { text: string }) {
+function Statement({ text, room }: { text: string; room: number }) {
   return (
     <View style={styles.content}>
       <Text style={styles.instruction}>{ReadAloudTexts.instruction}</Text>
@@ -73,7 +73,7 @@ function Statement({ text }: { text: string }) {
         {text}
       </Text>
       {/* Room for the statement to scroll clear of the record row and the bar. */}
-      <View style={{ height: 160 }} />
+      <View style={{ height: room }} />
     </View>
   );
 }

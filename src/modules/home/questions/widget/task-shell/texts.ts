@@ -20,9 +20,9 @@ export const SpokenTaskTexts = {
   /** Shown when the microphone is refused: nothing can be recorded until it is allowed. */
   microphoneNeeded: 'Allow the microphone to record your answer',
   /** Under the refused microphone, in the browser: where it is allowed. */
-  allowMicrophoneInBrowser: "Tap the icon to the left of the address, allow the microphone for this site, then tap Try Again.",
+  allowMicrophoneInBrowser: 'Tap the icon to the left of the address, allow the microphone for this site, then tap Try Again.',
   /** Under the refused microphone, on the phone: where it is allowed. */
-  allowMicrophoneOnPhone: "Open your phone's Settings, find Pellora and allow the microphone, then come back and tap Try Again.",
+  allowMicrophoneOnPhone: "Open your phone's Settings, find Pellora, allow the microphone, then tap Try Again.",
   tryAgain: 'Try Again',
   recordNow: 'RECORD NOW',
   noRecordings: 'No Recordings',

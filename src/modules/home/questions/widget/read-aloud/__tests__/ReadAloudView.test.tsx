@@ -89,9 +89,8 @@ describe('the read-aloud page', () => {
   it('with the microphone refused: how to allow it and "Try Again" in place of the record button; allowed, the take starts', async () => {
     const opened = await show({ before: ({ recorder }) => (recorder.permission = 'denied') });
     await runStep(() => flushPromises());
-    expect(screen.getByTestId('microphone-refused')).toBeTruthy();
     expect(screen.getByText('Allow the microphone to record your answer')).toBeTruthy();
-    expect(screen.getByText("Open your phone's Settings, find Pellora and allow the microphone, then come back and tap Try Again.")).toBeTruthy();
+    expect(screen.getByTestId('microphone-refused')).toHaveTextContent("Open your phone's Settings, find Pellora, allow the microphone, then tap Try Again.", { exact: false });
     expect(screen.queryByTestId('record-button')).toBeNull();
     await runStep(() => opened.fakes.timer.tick(5));
     expect(screen.getByText('00:20')).toBeTruthy();

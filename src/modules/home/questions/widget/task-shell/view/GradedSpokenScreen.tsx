@@ -9,7 +9,7 @@ import type { SpokenAnswer } from '../spokenTake';
 import { TaskUpdateIds } from '../TaskShell';
 import { openSpokenSampleSheet } from './SpokenSampleSheet';
 import { ReviewCardSlot } from './ReviewCardSlot';
-import { RecordRow, useRecordingsSheet } from './SpokenParts';
+import { RecordRow, recordRowRoom, useRecordingsSheet } from './SpokenParts';
 import { HistoryButton } from './TaskAppBar';
 import { BarSides, TaskButton } from './TaskButton';
 import { NextButton, TaskScreenFrame } from './TaskScreenFrame';
@@ -83,7 +83,8 @@ export function GradedSpokenScreen<Q, A extends SpokenAnswer>(props: GradedSpoke
 
 /** Room at the end of a page for the content to scroll clear of the review card and the bars. */
 export function ReviewCardRoom<Q, A extends SpokenAnswer>({ controller }: { controller: GradedSpokenTaskController<Q, A> }) {
-  return <View style={{ height: controller.shell.userAnswered ? cardHeight(controller.review, true) + 120 : 160 }} />;
+  const room = controller.shell.userAnswered ? cardHeight(controller.review, true) + 120 : recordRowRoom(controller.take);
+  return <View style={{ height: room }} />;
 }
 
 /** The AI teacher's review of the take, with its seventh, acoustic, criterion; it never shows a length notice. */

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Rebuilder, type Controller } from '@/core/framework';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import type { AudioRecorder } from '@/core/ports/audio-recorder/contract';
-import { textStyle } from '@/core/theme';
+import { ConstColors, textStyle } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading';
 import { DraggableSheet } from '@/core/widgets/sample-answer';
 import { CustomBottomSheetFirstSection } from '@/core/widgets/shared/CustomBottomSheetFirstSection';
@@ -47,11 +47,19 @@ export function RecordRow({ take, recorder, recordingLabel, onRecord, onTryMicro
 function MicrophoneRefused({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={styles.refused} testID="microphone-refused" accessibilityRole="alert">
-      <Text style={styles.refusedTitle}>{SpokenTaskTexts.microphoneNeeded}</Text>
-      <Text style={styles.refusedHowTo}>{Platform.OS === 'web' ? SpokenTaskTexts.allowMicrophoneInBrowser : SpokenTaskTexts.allowMicrophoneOnPhone}</Text>
+      <Text style={styles.refusedText}>
+        <Text style={styles.refusedTitle}>{SpokenTaskTexts.microphoneNeeded}</Text>
+        {'\n'}
+        {Platform.OS === 'web' ? SpokenTaskTexts.allowMicrophoneInBrowser : SpokenTaskTexts.allowMicrophoneOnPhone}
+      </Text>
       <TaskButton testID="try-microphone-again" label={SpokenTaskTexts.tryAgain} onPress={onTryAgain} />
     </View>
   );
+}
+
+/** Room at the end of a page for its content to scroll clear of the record row (taller with the microphone refused) and the bar. */
+export function recordRowRoom(take: Pick<SpokenTake<unknown, SpokenAnswer>, 'microphoneRefused'>): number {
+  return take.microphoneRefused ? 230 : 160;
 }
 
 /** Lets the take open the history sheet by itself (after a save the user waited for). */
@@ -118,7 +126,8 @@ const styles = StyleSheet.create({
   recordRow: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   empty: textStyle('titleMedium'),
-  refused: { alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 8, maxWidth: 420, alignSelf: 'center' },
-  refusedTitle: { ...textStyle('bodyMedium'), textAlign: 'center' },
-  refusedHowTo: { ...textStyle('titleMedium'), textAlign: 'center' },
+  // It takes the record button's place: kept short enough to sit between a small phone's question and its bar.
+  refused: { alignItems: 'center', gap: 8, paddingHorizontal: 12, maxWidth: 420, alignSelf: 'center', backgroundColor: ConstColors.white },
+  refusedText: { ...textStyle('titleSmall'), textAlign: 'center' },
+  refusedTitle: { fontWeight: '700' },
 });
