@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -5,7 +6,7 @@ import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
 import { TaskUpdateIds } from '../task-shell/TaskShell';
 import { openSpokenSampleSheet } from '../task-shell/view/SpokenSampleSheet';
-import { RecordRow, recordRowRoom, useRecordingsSheet } from '../task-shell/view/SpokenParts';
+import { MicrophoneRefused, RecordRow, useRecordingsSheet } from '../task-shell/view/SpokenParts';
 import { HistoryButton } from '../task-shell/view/TaskAppBar';
 import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
@@ -27,7 +28,11 @@ export function ReadAloudView() {
         controller={controller}
         shell={shell}
         renderPlaceholder={buildShimmer}
-        renderQuestion={() => <Statement text={controller.questionText()} room={recordRowRoom(take)} />}
+        renderQuestion={() => (
+          <Statement text={controller.questionText()} microphoneRefused={take.microphoneRefused}>
+            <MicrophoneRefused take={take} onTryAgain={() => void controller.clickOnTryMicrophoneAgain()} />
+          </Statement>
+        )}
         renderAppBarActions={() => (shell.userAnswered ? <HistoryButton onPress={() => take.clickOnHistoryClock()} /> : null)}
         onSubmit={() => void controller.clickOnSubmit()}
         renderReviewButtons={() => (
@@ -53,7 +58,7 @@ export function ReadAloudView() {
               {controller.showsCheckRequest ? (
                 <TaskButton testID="request-check-button" label={ReadAloudTexts.requestCheck} onPress={() => void controller.requestToOpenAi()} />
               ) : null}
-              <RecordRow take={take} recorder={controller.recorder} recordingLabel={ReadAloudTexts.recording} onRecord={() => void controller.clickOnRecordNow()} onTryMicrophoneAgain={() => void controller.clickOnTryMicrophoneAgain()} />
+              <RecordRow take={take} recorder={controller.recorder} recordingLabel={ReadAloudTexts.recording} onRecord={() => void controller.clickOnRecordNow()} />
             </View>
           )
         }
@@ -62,18 +67,25 @@ export function ReadAloudView() {
   );
 }
 
-function Statement({ text, room }: { text: string; room: number }) {
+/**
+ * The instruction, the picture and the statement. With the microphone refused the notice (`children`)
+ * follows the statement and the picture gives up its room, so that a small phone shows all of it.
+ */
+function Statement({ text, microphoneRefused, children }: { text: string; microphoneRefused: boolean; children?: ReactNode }) {
   return (
     <View style={styles.content}>
       <Text style={styles.instruction}>{ReadAloudTexts.instruction}</Text>
-      <View style={styles.face}>
-        <MaterialIcon name="record-voice-over" size={72} color={ConstColors.primaryColor} />
-      </View>
+      {microphoneRefused ? null : (
+        <View style={styles.face}>
+          <MaterialIcon name="record-voice-over" size={72} color={ConstColors.primaryColor} />
+        </View>
+      )}
       <Text style={styles.statement} testID="statement">
         {text}
       </Text>
+      {children}
       {/* Room for the statement to scroll clear of the record row and the bar. */}
-      <View style={{ height: room }} />
+      <View style={{ height: 160 }} />
     </View>
   );
 }

@@ -61,4 +61,19 @@ describe('the listen-then-speak page', () => {
     await runStep(() => fireEvent.press(screen.getByText('Request AI Teacher Opinion')));
     expect(opened.repository.transcribed[0]).toMatchObject({ uri: 'https://storage/audio/a' });
   });
+
+  it('with the microphone refused: the notice below the question in place of "RECORD NOW"; allowed, "Try Again" brings the button back', async () => {
+    const opened = await show({ before: ({ recorder }) => (recorder.permission = 'denied') });
+    await runStep(() => flushPromises());
+    expect(screen.getByTestId('microphone-refused')).toBeTruthy();
+    expect(screen.getByText('Allow the microphone to record your answer')).toBeTruthy();
+    expect(screen.queryByTestId('record-button')).toBeNull();
+    opened.recorder.permission = 'granted';
+    await runStep(async () => {
+      fireEvent.press(screen.getByTestId('try-microphone-again'));
+      await flushPromises();
+    });
+    expect(screen.queryByTestId('microphone-refused')).toBeNull();
+    expect(screen.getByTestId('record-button')).toBeTruthy();
+  });
 });

@@ -9,7 +9,7 @@ import type { SpokenAnswer } from '../spokenTake';
 import { TaskUpdateIds } from '../TaskShell';
 import { openSpokenSampleSheet } from './SpokenSampleSheet';
 import { ReviewCardSlot } from './ReviewCardSlot';
-import { RecordRow, recordRowRoom, useRecordingsSheet } from './SpokenParts';
+import { MicrophoneRefused, RecordRow, useRecordingsSheet } from './SpokenParts';
 import { HistoryButton } from './TaskAppBar';
 import { BarSides, TaskButton } from './TaskButton';
 import { NextButton, TaskScreenFrame } from './TaskScreenFrame';
@@ -72,7 +72,7 @@ export function GradedSpokenScreen<Q, A extends SpokenAnswer>(props: GradedSpoke
         {() =>
           shell.isLoading || shell.hasError || shell.userAnswered ? null : (
             <View style={styles.recordRow}>
-              <RecordRow take={take} recorder={controller.recorder} recordingLabel={props.recordingLabel} onRecord={() => void controller.clickOnRecordNow()} onTryMicrophoneAgain={() => void controller.clickOnTryMicrophoneAgain()} />
+              <RecordRow take={take} recorder={controller.recorder} recordingLabel={props.recordingLabel} onRecord={() => void controller.clickOnRecordNow()} />
             </View>
           )
         }
@@ -81,10 +81,18 @@ export function GradedSpokenScreen<Q, A extends SpokenAnswer>(props: GradedSpoke
   );
 }
 
-/** Room at the end of a page for the content to scroll clear of the review card and the bars. */
+/**
+ * The end of a page: with the microphone refused, how to allow it; then room for the content to scroll
+ * clear of the review card and the bars.
+ */
 export function ReviewCardRoom<Q, A extends SpokenAnswer>({ controller }: { controller: GradedSpokenTaskController<Q, A> }) {
-  const room = controller.shell.userAnswered ? cardHeight(controller.review, true) + 120 : recordRowRoom(controller.take);
-  return <View style={{ height: room }} />;
+  const answered = controller.shell.userAnswered;
+  return (
+    <>
+      {answered ? null : <MicrophoneRefused take={controller.take} onTryAgain={() => void controller.clickOnTryMicrophoneAgain()} />}
+      <View style={{ height: answered ? cardHeight(controller.review, true) + 120 : 160 }} />
+    </>
+  );
 }
 
 /** The AI teacher's review of the take, with its seventh, acoustic, criterion; it never shows a length notice. */

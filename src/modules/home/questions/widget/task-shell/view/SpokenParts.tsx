@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Rebuilder, type Controller } from '@/core/framework';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import type { AudioRecorder } from '@/core/ports/audio-recorder/contract';
-import { ConstColors, textStyle } from '@/core/theme';
+import { textStyle } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading';
 import { DraggableSheet } from '@/core/widgets/sample-answer';
 import { CustomBottomSheetFirstSection } from '@/core/widgets/shared/CustomBottomSheetFirstSection';
@@ -25,13 +25,11 @@ export interface RecordRowProps {
   /** "RECORDING..." (listen then speak) or "Recording..." (read aloud) during a take. */
   recordingLabel: string;
   onRecord: () => void;
-  /** "Try Again" once the learner has allowed the microphone. */
-  onTryMicrophoneAgain: () => void;
 }
 
-/** The live waveform during a take and the record button, which also ends the take; with the microphone refused, how to allow it. */
-export function RecordRow({ take, recorder, recordingLabel, onRecord, onTryMicrophoneAgain }: RecordRowProps) {
-  if (take.microphoneRefused) return <MicrophoneRefused onTryAgain={onTryMicrophoneAgain} />;
+/** The live waveform during a take and the record button, which also ends the take; nothing while the microphone is refused. */
+export function RecordRow({ take, recorder, recordingLabel, onRecord }: RecordRowProps) {
+  if (take.microphoneRefused) return null;
   return (
     <View style={styles.recordRow} testID="record-row">
       {take.isRecording ? (
@@ -44,22 +42,25 @@ export function RecordRow({ take, recorder, recordingLabel, onRecord, onTryMicro
   );
 }
 
-function MicrophoneRefused({ onTryAgain }: { onTryAgain: () => void }) {
+export interface MicrophoneRefusedProps {
+  take: Pick<SpokenTake<unknown, SpokenAnswer>, 'microphoneRefused'>;
+  /** "Try Again" once the learner has allowed the microphone. */
+  onTryAgain: () => void;
+}
+
+/**
+ * With the microphone refused, in the page below the question: where to allow it and "Try Again". It
+ * lies in the page's flow, not over it as the record button does, so that it never covers the question.
+ */
+export function MicrophoneRefused({ take, onTryAgain }: MicrophoneRefusedProps) {
+  if (!take.microphoneRefused) return null;
   return (
     <View style={styles.refused} testID="microphone-refused" accessibilityRole="alert">
-      <Text style={styles.refusedText}>
-        <Text style={styles.refusedTitle}>{SpokenTaskTexts.microphoneNeeded}</Text>
-        {'\n'}
-        {Platform.OS === 'web' ? SpokenTaskTexts.allowMicrophoneInBrowser : SpokenTaskTexts.allowMicrophoneOnPhone}
-      </Text>
+      <Text style={styles.refusedTitle}>{SpokenTaskTexts.microphoneNeeded}</Text>
+      <Text style={styles.refusedHowTo}>{Platform.OS === 'web' ? SpokenTaskTexts.allowMicrophoneInBrowser : SpokenTaskTexts.allowMicrophoneOnPhone}</Text>
       <TaskButton testID="try-microphone-again" label={SpokenTaskTexts.tryAgain} onPress={onTryAgain} />
     </View>
   );
-}
-
-/** Room at the end of a page for its content to scroll clear of the record row (taller with the microphone refused) and the bar. */
-export function recordRowRoom(take: Pick<SpokenTake<unknown, SpokenAnswer>, 'microphoneRefused'>): number {
-  return take.microphoneRefused ? 230 : 160;
 }
 
 /** Lets the take open the history sheet by itself (after a save the user waited for). */
@@ -126,8 +127,7 @@ const styles = StyleSheet.create({
   recordRow: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   empty: textStyle('titleMedium'),
-  // It takes the record button's place: kept short enough to sit between a small phone's question and its bar.
-  refused: { alignItems: 'center', gap: 8, paddingHorizontal: 12, maxWidth: 420, alignSelf: 'center', backgroundColor: ConstColors.white },
-  refusedText: { ...textStyle('titleSmall'), textAlign: 'center' },
-  refusedTitle: { fontWeight: '700' },
+  refused: { alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 16, maxWidth: 420, alignSelf: 'center' },
+  refusedTitle: { ...textStyle('titleMedium'), fontWeight: '700', textAlign: 'center' },
+  refusedHowTo: { ...textStyle('titleMedium'), textAlign: 'center' },
 });
