@@ -4,7 +4,7 @@ import { listAsBackOffice } from './support/backOffice';
 import { createAccount, type EmulatorUser } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
 import { openList } from './support/taskLists';
-import { currentPage, openQuestion, openQuestionList, submitWhenAllowed, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft, type WrittenTask } from './support/taskScreens';
+import { currentPage, expectApart, expectOnScreen, openQuestion, openQuestionList, submitWhenAllowed, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft, type WrittenTask } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
 const STATEMENT = 'My favorite season is spring because the days are longer.';
@@ -229,6 +229,28 @@ describe('a refused microphone', () => {
     await shot(page, viewport, 'microphone-allowed-recording');
     await page.close();
   }, 180000);
+
+  it.each([
+    ['listenthenspeaknew', 'Listen, then speak', 'Listen then Speak', 'listen-then-speak'],
+    ['readthenspeaknew', 'Read, then speak', 'Read then Speak', 'read-then-speak'],
+    ['speakaboutaphoto', 'Speak about the photo', 'Speak about the photo', 'speak-about-photo'],
+  ])('%s on a small phone: the notice can be scrolled to below the question, and the preparation does not count', async (type, label, title, screen) => {
+    const viewport = SMALL_PHONE;
+    const { page } = await signedIn(browser, viewport);
+    await openList(page, type, label, title);
+    await page.getByTestId('question-row-1').click();
+    await page.getByTestId(screen).waitFor({ timeout: 20000 });
+    const notice = page.getByTestId('microphone-refused');
+    await notice.waitFor({ timeout: 20000 });
+    await settle(page, 3000);
+    expect(await currentPage(page).getByTestId('custom-counter').innerText()).toBe('00:20');
+    await shot(page, viewport, `${screen}-microphone-refused`);
+    await page.getByTestId('try-microphone-again').scrollIntoViewIfNeeded();
+    await expectOnScreen(page, page.getByTestId('try-microphone-again'), '"Try Again"');
+    await expectApart(page.getByTestId('try-microphone-again'), page.getByTestId('task-bottom-bar'), '"Try Again" and the bottom bar');
+    await shot(page, viewport, `${screen}-microphone-refused-scrolled`);
+    await page.close();
+  }, 120000);
 });
 
 describe('a typed answer not submitted', () => {
