@@ -31,6 +31,8 @@ const QUESTIONS = seedQuestions();
 /** The questions whose screenshots are kept: the longest words of the bank. */
 const LONG_WORD_QUESTIONS = new Set(QUESTIONS.filter((question) => question.longest.length >= 12).map((question) => question.number));
 
+const LONGEST_WORD_QUESTION = QUESTIONS.reduce((best, question) => (question.longest.length > best.longest.length ? question : best)).number;
+
 /** Opens a question from the list, paging forward until its row shows. */
 async function openQuestion(page: Page, questionNumber: number): Promise<void> {
   const row = page.getByTestId(`question-row-${questionNumber}`);
@@ -99,6 +101,16 @@ describe('read and complete: letter boxes on screen', () => {
         await words.nth(sizes.indexOf(Math.max(...sizes))).scrollIntoViewIfNeeded();
         await settle(page, 300);
         await keepScreenshot(page, `letter-boxes-${viewport.width}x${viewport.height}-question-${question.number}`);
+      }
+      if (question.number === LONGEST_WORD_QUESTION) {
+        // Letters typed into the smallest boxes show whole.
+        const longest = words.nth((await words.evaluateAll((nodes) => nodes.map((node) => node.children.length))).reduce((best, size, n, all) => (size > all[best] ? n : best), 0));
+        const typed = longest.locator('[data-testid^="letter-box-"]');
+        await typed.first().click();
+        await page.keyboard.type('trat');
+        expect(await typed.nth(3).inputValue()).toBe(' t');
+        await settle(page, 300);
+        await keepScreenshot(page, `letter-boxes-${viewport.width}x${viewport.height}-question-${question.number}-typed`);
       }
       await currentPage(page).getByTestId('custom-back').click();
       await page.getByTestId('questions-view').waitFor({ timeout: 20000 });
