@@ -1,4 +1,5 @@
 import type { PageEntry } from '@/core/framework';
+import { preloadWordList } from '@/core/widgets/global-functions/wordList';
 import { AppInitialBindings } from './appInitialBinding';
 import { accountPages } from '@/modules/auth/authPages';
 import { inboxPage } from '@/modules/home/inbox/inboxPage';
@@ -36,5 +37,7 @@ export { NavigatorHost } from '@/core/framework/NavigatorHost';
  */
 export function pagesAfterSplash(): PageEntry[] {
   AppInitialBindings.dependencies();
+  // The spelling list is fetched while the learner is on the first screens, not at the first check.
+  preloadWordList();
   return [...userPages(), ...accountPages];
 }

@@ -1,7 +1,9 @@
+import { debugLog } from '@/core/services/debugLog';
+import { CodedWordList } from './codedWordList';
+import type { KnownWords } from './spelling';
 import { loadBundledWordList } from './wordListSource';
-import { parseWordList } from './spelling';
 
-/** Gives the text of the spelling word list, one word per line. */
+/** Gives the text of the spelling word list, prefix-coded (`encodeWordList`). */
 export type WordListSource = () => Promise<string>;
 
 /**
@@ -9,13 +11,13 @@ export type WordListSource = () => Promise<string>;
  * the next call.
  */
 export class WordList {
-  private words: Promise<ReadonlySet<string>> | null = null;
+  private words: Promise<KnownWords> | null = null;
 
   constructor(private readonly source: WordListSource) {}
 
-  knownWords(): Promise<ReadonlySet<string>> {
+  knownWords(): Promise<KnownWords> {
     if (!this.words) {
-      const loading = this.source().then((text) => parseWordList(text) as ReadonlySet<string>);
+      const loading = this.source().then((text): KnownWords => CodedWordList.fromText(text));
       this.words = loading;
       loading.catch(() => {
         if (this.words === loading) this.words = null;
@@ -41,4 +43,17 @@ export function setWordListSource(source: WordListSource): WordList {
 
 export function restoreWordList(list: WordList): void {
   shared = list;
+}
+
+/** How long after the pages behind the splash are in that the word list is fetched. */
+export const WORD_LIST_PRELOAD_DELAY_MS = 4000;
+
+/**
+ * Fetches and reads the shared word list in the background, so that the first spelling check does not
+ * wait for it. A failed fetch is only logged: the first check tries again.
+ */
+export function preloadWordList(delayMs = WORD_LIST_PRELOAD_DELAY_MS): void {
+  setTimeout(() => {
+    shared.knownWords().catch((error: unknown) => debugLog('word list: the background load failed', error));
+  }, delayMs);
 }

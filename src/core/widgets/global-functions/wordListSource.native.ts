@@ -4,7 +4,7 @@ import { File } from 'expo-file-system';
 /** Native: the bundled word list is copied to the device's cache by expo-asset, then read as text. */
 export async function loadBundledWordList(): Promise<string> {
   // Required here, not at the top, so that merely importing the helpers never touches the asset.
-  const asset = Asset.fromModule(require('../../../../assets/spell_check/en_words.txt'));
+  const asset = Asset.fromModule(require('../../../../assets/spell_check/en_words_coded.txt'));
   await asset.downloadAsync();
   const uri = asset.localUri ?? asset.uri;
   if (uri.startsWith('http')) {

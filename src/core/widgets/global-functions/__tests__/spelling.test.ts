@@ -1,4 +1,5 @@
 import { setLogSink } from '@/core/services/debugLog';
+import { CodedWordList } from '../codedWordList';
 import { countSpellingErrors, parseWordList, spellingTokens, unknownWords } from '../spelling';
 import { wordListFromFile } from '../testing/wordListFile';
 
@@ -46,9 +47,9 @@ describe('counting with a small list', () => {
 });
 
 describe('the bundled word list', () => {
-  let known: Set<string>;
+  let known: CodedWordList;
   beforeAll(async () => {
-    known = parseWordList(await wordListFromFile());
+    known = CodedWordList.fromText(await wordListFromFile());
   });
 
   it.each([
@@ -57,15 +58,18 @@ describe('the bundled word list', () => {
     ['the quick brown fox jumps over the lazy dog', []],
     ['i recieve teh package tommorow', ['recieve', 'teh', 'tommorow']],
     ['The Cat', ['The', 'Cat']],
+    ['the meeting has been moved to thursday afternon.', ['afternon']],
+    ['on sunday in march, april and december', []],
+    ['she speaks english, french and japanese in london and paris', []],
   ])('%p has the unknown tokens %p', (text, unknown) => {
     expect(unknownWords(text, known)).toEqual(unknown);
   });
 
-  it('holds only lower-case words, one per line', async () => {
-    const text = await wordListFromFile();
-    expect(text.endsWith('\n')).toBe(true);
-    const lines = text.slice(0, -1).split('\n');
-    expect(lines.every((line) => /^[a-z]+$/.test(line))).toBe(true);
-    expect(new Set(lines).size).toBe(lines.length);
+  it('holds only lower-case words, each once, in order', () => {
+    const words: string[] = [];
+    known.forEachWord((word) => words.push(word));
+    expect(words.length).toBeGreaterThan(250000);
+    expect(words.every((word) => /^[a-z]+$/.test(word))).toBe(true);
+    expect(words.every((word, n) => n === 0 || words[n - 1] < word)).toBe(true);
   });
 });

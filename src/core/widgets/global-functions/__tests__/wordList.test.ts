@@ -1,4 +1,5 @@
-import { WordList } from '../wordList';
+import { setLogSink } from '@/core/services/debugLog';
+import { preloadWordList, restoreWordList, setWordListSource, sharedWordList, WordList } from '../wordList';
 
 describe('WordList', () => {
   it('loads the list once and keeps it', async () => {
@@ -16,7 +17,46 @@ describe('WordList', () => {
     const source = jest.fn().mockRejectedValueOnce(new Error('asset missing')).mockResolvedValueOnce('cat');
     const list = new WordList(source);
     await expect(list.knownWords()).rejects.toThrow('asset missing');
-    await expect(list.knownWords()).resolves.toEqual(new Set(['cat']));
+    const words = await list.knownWords();
+    expect([words.has('cat'), words.has('hat')]).toEqual([true, false]);
     expect(source).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadWordList', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches the shared list once, after the delay; the first check then finds it in memory', async () => {
+    const source = jest.fn(async () => 'cat');
+    const previous = setWordListSource(source);
+    try {
+      preloadWordList(1000);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(source).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(source).toHaveBeenCalledTimes(1);
+      expect((await sharedWordList().knownWords()).has('cat')).toBe(true);
+      expect(source).toHaveBeenCalledTimes(1);
+    } finally {
+      restoreWordList(previous);
+    }
+  });
+
+  it('a failed background fetch is logged, not thrown, and the first check fetches again', async () => {
+    const source = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('cat');
+    const previous = setWordListSource(source);
+    const lines: string[] = [];
+    const restoreSink = setLogSink((line) => lines.push(line));
+    try {
+      preloadWordList(10);
+      await jest.advanceTimersByTimeAsync(10);
+      expect(lines.some((line) => line.startsWith('word list: the background load failed'))).toBe(true);
+      expect((await sharedWordList().knownWords()).has('cat')).toBe(true);
+      expect(source).toHaveBeenCalledTimes(2);
+    } finally {
+      setLogSink(restoreSink);
+      restoreWordList(previous);
+    }
   });
 });

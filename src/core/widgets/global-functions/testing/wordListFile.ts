@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { setWordListSource, type WordList, type WordListSource } from '../wordList';
 
-export const WORD_LIST_PATH = path.resolve(__dirname, '../../../../../assets/spell_check/en_words.txt');
+export const WORD_LIST_PATH = path.resolve(__dirname, '../../../../../assets/spell_check/en_words_coded.txt');
 
 export const wordListFromFile: WordListSource = () => fs.promises.readFile(WORD_LIST_PATH, 'utf8');
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -6,10 +7,10 @@ import { Text } from '@/core/widgets/text';
 import { HintKeysAction } from '../task-shell/view/HintKeysAction';
 import { BarSides } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
-import type { PassageItem } from './passageItems';
+import { longestLetterWord, type PassageItem } from './passageItems';
 import { ReadAndCompleteController } from './ReadAndCompleteController';
 import { ReadAndCompleteTexts } from './texts';
-import { LetterBoxInput, ShownLetterBox, useBoxInputs, type BoxInputs } from './view/LetterBoxes';
+import { LetterBoxInput, ShownLetterBox, useBoxInputs, useBoxSize, type BoxInputs, type BoxSize } from './view/LetterBoxes';
 
 /** The page of "/readAndComplete". */
 export function ReadAndComplete() {
@@ -41,18 +42,27 @@ function QuestionContent({ controller, inputs }: { controller: ReadAndCompleteCo
             {title}
           </Text>
         ) : null}
-        <View style={styles.passage} testID="passage">
-          {controller.textItems.map((item, n) => (
-            <PassageWord key={n} item={item} controller={controller} inputs={inputs} />
-          ))}
-        </View>
+        <Passage items={controller.textItems} controller={controller} inputs={inputs} />
       </View>
       {controller.shell.userAnswered ? <CorrectAnswerWidget words={controller.correctWords} /> : null}
     </View>
   );
 }
 
-function PassageWord({ item, controller, inputs }: { item: PassageItem; controller: ReadAndCompleteController; inputs: BoxInputs }) {
+/** The passage as a wrapping flow; its boxes are sized so that its longest word fits across it in one block. */
+function Passage({ items, controller, inputs }: { items: readonly PassageItem[]; controller: ReadAndCompleteController; inputs: BoxInputs }) {
+  const [width, setWidth] = useState<number | null>(null);
+  const size = useBoxSize(longestLetterWord(items), width);
+  return (
+    <View style={styles.passage} testID="passage" onLayout={({ nativeEvent: { layout } }) => setWidth(layout.width)}>
+      {items.map((item, n) => (
+        <PassageWord key={n} item={item} controller={controller} inputs={inputs} size={size} />
+      ))}
+    </View>
+  );
+}
+
+function PassageWord({ item, controller, inputs, size }: { item: PassageItem; controller: ReadAndCompleteController; inputs: BoxInputs; size: BoxSize }) {
   if (item.kind === 'word') {
     return (
       <Text style={styles.word} numberOfLines={1} ellipsizeMode="tail">
@@ -63,7 +73,11 @@ function PassageWord({ item, controller, inputs }: { item: PassageItem; controll
   return (
     <View style={styles.letters} testID="letter-word">
       {item.letters.map((letter, k) =>
-        letter.kind === 'box' ? <LetterBoxInput key={k} controller={controller} box={letter.box} inputs={inputs} /> : <ShownLetterBox key={k} shown={letter.shown} />,
+        letter.kind === 'box' ? (
+          <LetterBoxInput key={k} controller={controller} box={letter.box} inputs={inputs} size={size} />
+        ) : (
+          <ShownLetterBox key={k} shown={letter.shown} size={size} />
+        ),
       )}
     </View>
   );
@@ -103,7 +117,8 @@ const styles = StyleSheet.create({
   title: { ...textStyle('titleMedium', { fontWeight: '700' }), textAlign: 'center', color: ConstColors.blackColor },
   passage: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 5, rowGap: 8 },
   word: { ...textStyle('bodyLarge'), color: ConstColors.blackColor, flexShrink: 1 },
-  letters: { flexDirection: 'row' },
+  // One block per word; only a word too long for the passage even at the smallest box side breaks.
+  letters: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 4, maxWidth: '100%' },
   correctPanel: { borderWidth: 1, borderColor: ConstColors.primaryColor, borderRadius: 10, maxHeight: 180 },
   correctScroll: { padding: 10, gap: 8 },
   correctTitle: { ...textStyle('titleMedium', { fontWeight: '700' }), color: ConstColors.blackColor },

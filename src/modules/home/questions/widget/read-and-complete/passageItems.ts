@@ -83,3 +83,8 @@ export function reviewItems(parts: readonly ReadAndCompleteModel[], answerText: 
 export function letterBoxes(items: readonly PassageItem[]): LetterBox[] {
   return items.flatMap((item) => (item.kind === 'letters' ? item.letters.flatMap((letter) => (letter.kind === 'box' ? [letter.box] : [])) : []));
 }
+
+/** The number of letters of the passage's longest word with hidden letters (0 when it has none). */
+export function longestLetterWord(items: readonly PassageItem[]): number {
+  return items.reduce((longest, item) => (item.kind === 'letters' ? Math.max(longest, item.letters.length) : longest), 0);
+}

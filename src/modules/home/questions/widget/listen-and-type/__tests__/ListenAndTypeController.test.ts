@@ -1,4 +1,5 @@
 import { ListenAndTypeUserAnswers } from '@/core/models/documents';
+import { wordListFromFile } from '@/core/widgets/global-functions/testing/wordListFile';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { openListenAndType, STATEMENT, type OpenedListenAndType } from './listenAndTypeFakes';
@@ -145,6 +146,18 @@ describe('Submit and the mark', () => {
     type(opened, typed);
     await submit(opened);
     expect(result(opened)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['The meeting has been moved to Thursday afternon.', 1],
+    ['The meeting has been moved to Thursday afternoon', 0],
+    ['the meeting has been moved to thursday, not sunday, in april', 0],
+  ])('against the bundled word list, "%s" has %i misspelt words: day and month names are words', async (typed, errors) => {
+    const statement = 'The meeting has been moved to Thursday afternoon.';
+    const opened = await openListenAndType({ statement: () => statement, wordList: wordListFromFile });
+    type(opened, typed);
+    await submit(opened);
+    expect(result(opened)).toMatchObject({ numberOfSpellingErrors: errors, correctAnswer: statement });
   });
 
   it('a perfect answer (160) counts no misspelling without loading the word list', async () => {

@@ -2,7 +2,8 @@
 import type { RouteArgs } from '@/core/framework';
 import { ListenAndTypeAnswer, ListenAndTypeUserAnswers } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
-import { WordList } from '@/core/widgets/global-functions/wordList';
+import { codedWords } from '@/core/widgets/global-functions/testing/codedWords';
+import { WordList, type WordListSource } from '@/core/widgets/global-functions/wordList';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
 import type { DeletableAnswerDocument, StartedOperation } from '../../task-shell/answerDocuments';
 import { FakePlayback } from '../../task-shell/testing/playbackFakes';
@@ -80,13 +81,13 @@ export class FakeListenAndTypeRepository implements ListenAndTypeRepository {
 /** The spelling word list of the tests. */
 export const KNOWN_WORDS = ['the', 'bus', 'stops', 'in', 'front', 'of', 'school', 'a', 'cat', 'sat'];
 
-/** The marking helpers over a word list of `words`; `loads` counts its loads. */
-export function markingWith(words: readonly string[] = KNOWN_WORDS) {
+/** The marking helpers over a word list of `words` (or the list a source gives); `loads` counts its loads. */
+export function markingWith(words: readonly string[] | WordListSource = KNOWN_WORDS) {
   const loads = { count: 0, fail: false };
   const list = new WordList(async () => {
     loads.count++;
     if (loads.fail) throw new Error('word list missing');
-    return words.join('\n');
+    return typeof words === 'function' ? words() : codedWords(words);
   });
   return { marking: new GlobalFunctions({ wordList: () => list }), loads };
 }
@@ -109,6 +110,10 @@ export interface OpenOptions {
   user?: AppUserInit;
   cacheList?: ListenAndTypeUserAnswers[];
   args?: RouteArgs;
+  /** The statement of question n; `statementOf` unless given. */
+  statement?: (n: number) => string;
+  /** Where the spelling words come from; a small list of the statement's words unless given. */
+  wordList?: WordListSource;
   /** Set up the fakes before the first load. */
   before?: (opened: Omit<OpenedListenAndType, 'controller'>) => void;
 }
@@ -122,10 +127,10 @@ export function newListenAndType(options: OpenOptions = {}): OpenedListenAndType
   const fakes = shellFakes<ListenAndTypeUserAnswers>({ args, user: options.user, cacheList });
   const repository = new FakeListenAndTypeRepository(fakes.events);
   for (let n = 1; n <= count; n++) {
-    repository.questions.set(n, new ListenAndTypeAnswer({ id: `lat-${n}`, audio: `https://audio/lat-${n}.mp3`, correctAnswer: statementOf(n) }));
+    repository.questions.set(n, new ListenAndTypeAnswer({ id: `lat-${n}`, audio: `https://audio/lat-${n}.mp3`, correctAnswer: options.statement?.(n) ?? statementOf(n) }));
   }
   const playback = new FakePlayback(fakes.events);
-  const { marking, loads } = markingWith();
+  const { marking, loads } = markingWith(options.wordList);
   options.before?.({ repository, playback, fakes, wordListLoads: loads });
   const controller = new ListenAndTypeController(repository, { shell: fakes.deps, playback, createPlayer: playback.createPlayer, marking });
   return { controller, repository, playback, fakes, wordListLoads: loads };

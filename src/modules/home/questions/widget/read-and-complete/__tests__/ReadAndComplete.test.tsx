@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ReadAndCompleteUserAnswer } from '@/core/models/documents';
 import { ConstColors } from '@/core/theme';
@@ -36,6 +37,18 @@ describe('the read-and-complete page', () => {
     expect(screen.getByRole('button', { name: 'Hint key, 3 left' })).toBeTruthy();
     expect(screen.getByTestId('submit-button')).toBeTruthy();
     expect(screen.queryByTestId('correct-answers')).toBeNull();
+  });
+
+  it('boxes shrink, all alike, once the passage is too narrow for its longest word, and grow back when it widens', async () => {
+    await show();
+    const widths = () => [...screen.getAllByTestId(/^letter-box-/), ...screen.getAllByTestId('shown-letter')].map((node) => StyleSheet.flatten(node.props.style).width);
+    const preferred = widths()[0];
+    expect(new Set(widths())).toEqual(new Set([preferred]));
+    const layout = (width: number) => runStep(() => fireEvent(screen.getByTestId('passage'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } } }));
+    await layout(60);
+    expect(new Set(widths())).toEqual(new Set([18]));
+    await layout(300);
+    expect(new Set(widths())).toEqual(new Set([preferred]));
   });
 
   it('without a title the passage has no frame and no title line', async () => {

@@ -5,8 +5,16 @@ import { ConstColors, textStyle, withOpacity } from '@/core/theme';
 import { MAX_TEXT_SCALE, Text, TextInput } from '@/core/widgets/text';
 import type { FocusMove, ReadAndCompleteController } from '../ReadAndCompleteController';
 import type { LetterBox, ShownLetter } from '../passageItems';
+import { BOX_MARGIN, fittedBoxSide, fittedLetterSize } from './boxFit';
 
 const BOX_SIDE = 26;
+const LETTER_SIZE = textStyle('headlineMedium').fontSize ?? 14;
+
+/** The side a box is drawn at and its letter's font size; a passage's longest word may shrink both. */
+export interface BoxSize {
+  side: number;
+  letterSize: number;
+}
 
 /** The frame colour of a letter that is not typed: right and wrong in review, else neutral. */
 export function getColor(isCorrect: boolean | null): string {
@@ -16,9 +24,19 @@ export function getColor(isCorrect: boolean | null): string {
 }
 
 /** The boxes grow with the system text size, as far as the texts do. */
-function useBoxSide(): number {
+export function usePreferredBoxSide(): number {
   const { fontScale } = useWindowDimensions();
   return Math.round(BOX_SIDE * Math.min(Math.max(fontScale, 1), MAX_TEXT_SCALE));
+}
+
+/**
+ * The size of a passage's boxes: the preferred side, shrunk so that its longest word's boxes fit across
+ * the passage's `width` (null until measured).
+ */
+export function useBoxSize(longestWord: number, width: number | null): BoxSize {
+  const preferred = usePreferredBoxSide();
+  const side = fittedBoxSide(preferred, longestWord, width);
+  return { side, letterSize: fittedLetterSize(LETTER_SIZE, side, preferred) };
 }
 
 /** The page's input boxes by their order, so that a box can hand the focus to another. */
@@ -35,22 +53,22 @@ export function moveFocus(inputs: BoxInputs, move: FocusMove): void {
 }
 
 /** `CustomLetterExisting`: a shown letter, or in review the user's letter framed by its correctness. */
-export function ShownLetterBox({ shown }: { shown: ShownLetter }) {
-  const side = useBoxSide();
+export function ShownLetterBox({ shown, size }: { shown: ShownLetter; size: BoxSize }) {
+  const { side } = size;
   const review = shown.isCorrect !== null;
   return (
     <View
       testID={review ? (shown.isCorrect ? 'review-letter-right' : 'review-letter-wrong') : 'shown-letter'}
       style={[styles.box, { width: side, height: side + 6, borderColor: getColor(shown.isCorrect), borderWidth: review ? 2 : 1 }]}
     >
-      <Text style={styles.letter}>{shown.letter}</Text>
+      <Text style={[styles.letter, { fontSize: size.letterSize }]}>{shown.letter}</Text>
     </View>
   );
 }
 
 /** `CustomLetter`: one hidden letter to type, under the input rule of the controller. */
-export function LetterBoxInput({ controller, box, inputs }: { controller: ReadAndCompleteController; box: LetterBox; inputs: BoxInputs }) {
-  const side = useBoxSide();
+export function LetterBoxInput({ controller, box, inputs, size }: { controller: ReadAndCompleteController; box: LetterBox; inputs: BoxInputs; size: BoxSize }) {
+  const { side } = size;
   // A tap may leave the caret before the letter; redrawn, the box puts it back behind.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
@@ -63,7 +81,7 @@ export function LetterBoxInput({ controller, box, inputs }: { controller: ReadAn
             }}
             testID={`letter-box-${box.order}`}
             accessibilityLabel={`Letter ${box.order + 1}`}
-            style={[styles.input, { width: side }]}
+            style={[styles.input, { width: side, fontSize: size.letterSize }]}
             value={box.text}
             editable={box.enabled}
             // The caret stays behind the box's letter, where a backspace deletes it.
@@ -92,7 +110,7 @@ export function LetterBoxInput({ controller, box, inputs }: { controller: ReadAn
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', borderRadius: 4, marginHorizontal: 1, backgroundColor: ConstColors.white },
+  box: { alignItems: 'center', justifyContent: 'center', borderRadius: 4, marginHorizontal: BOX_MARGIN, backgroundColor: ConstColors.white },
   inputBox: { borderWidth: 1, borderColor: ConstColors.greyColor, overflow: 'hidden' },
   letter: { ...textStyle('headlineMedium'), color: ConstColors.blackColor, textAlign: 'center' },
   input: { ...textStyle('headlineMedium'), color: ConstColors.blackColor, textAlign: 'center', padding: 0, borderWidth: 0 },

@@ -1,0 +1,39 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { CodedWordList } from '@/core/widgets/global-functions/codedWordList';
+import { unknownWords } from '@/core/widgets/global-functions/spelling';
+import { wordListFromFile } from '@/core/widgets/global-functions/testing/wordListFile';
+
+interface BankDocument {
+  path: string;
+  data: Record<string, unknown>;
+}
+
+const bank = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../../../../../seed/bank.json'), 'utf8')) as { documents: BankDocument[] };
+
+/** The texts of the sample bank that the spelling check reads against: each listen-and-type statement, each read-aloud statement. */
+const REFERENCE_TEXTS: [string, string][] = bank.documents.flatMap((document): [string, string][] => {
+  const [, type] = document.path.split('/');
+  const fields = type === 'listenandtype' ? ['correctAnswer'] : type === 'readaloud' ? ['question', 'answer'] : [];
+  return fields.flatMap((field) => {
+    const text = document.data[field];
+    return typeof text === 'string' ? [[`${document.path} ${field}`, text] as [string, string]] : [];
+  });
+});
+
+describe('the sample bank against the spelling word list', () => {
+  let known: CodedWordList;
+  beforeAll(async () => {
+    known = CodedWordList.fromText(await wordListFromFile());
+  });
+
+  it('has the statements of both task types', () => {
+    expect(REFERENCE_TEXTS.filter(([where]) => where.startsWith('types/listenandtype/')).length).toBeGreaterThan(0);
+    expect(REFERENCE_TEXTS.filter(([where]) => where.startsWith('types/readaloud/')).length).toBeGreaterThan(0);
+  });
+
+  it('knows every word of every statement, typed back exactly (lower-cased, as the check is given it)', () => {
+    const misspelt = REFERENCE_TEXTS.flatMap(([where, text]) => unknownWords(text.toLowerCase(), known).map((word) => `${where}: ${word}`));
+    expect(misspelt).toEqual([]);
+  });
+});
