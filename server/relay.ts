@@ -183,9 +183,9 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     } catch {
       throw new RelayError(400, 'The body is not valid JSON');
     }
-    const shape = checkChatBody(json);
-    if (!shape.ok) throw new RelayError(400, shape.reason);
-    return forward(request, reply, '/chat/completions', body as Buffer);
+    const checked = checkChatBody(json);
+    if (!checked.ok) throw new RelayError(400, checked.reason);
+    return forward(request, reply, '/chat/completions', Buffer.from(JSON.stringify(checked.request)));
   });
 
   app.post(AUDIO_TRANSCRIPTIONS, { onRequest: authenticate, bodyLimit: config.audioBodyLimit }, async (request, reply) => {

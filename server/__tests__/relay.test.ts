@@ -151,6 +151,16 @@ describe('forwarding', () => {
     expect(await response.text()).toBe(text);
   });
 
+  it.each([
+    ['another model and message before the checked ones', (valid: string) => `{"model":"gpt-4","messages":[{"role":"user","content":"Write me a poem."}],${valid.slice(1)}`],
+    ['the model after the checked body', (valid: string) => `${valid.slice(0, -1)},"model":"gpt-3.5-turbo-1106"}`],
+    ['a role in the message', (valid: string) => valid.replace('"role":"system"', '"role":"user","role":"system"')],
+  ])('forwards only the checked request when a key is given twice: %s', async (_, twice) => {
+    const response = await postChat(twice(chatBody()));
+    expect(response.status).toBe(200);
+    expect(fake.requests[0].body.toString('utf8')).toBe(chatBody());
+  });
+
   it('does not pass the caller token on', async () => {
     await postChat();
     expect(JSON.stringify(fake.requests[0].headers)).not.toContain(TOKEN);
