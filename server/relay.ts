@@ -12,7 +12,8 @@ import type { AllowedOrigins, RelayConfig } from './config';
 import { rawErrorResponse, RelayError, sendError } from './errors';
 import { relayFirestore } from './firebase';
 import { FirestoreLimiter, MemoryLimiter, type RequestLimiter } from './rateLimiter';
-import { checkChatBody, checkTranscriptionForm, readFormFields } from './requestShapes';
+import { readForm, type ReadForm } from './formReader';
+import { checkChatBody, checkTranscriptionForm } from './requestShapes';
 import { CallerGoneError, CallerGoneSignal, Upstream, UpstreamError } from './upstream';
 
 export const CHAT_COMPLETIONS = '/v1/chat/completions';
@@ -95,6 +96,15 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
   app.decorateRequest('uid', '');
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  // A form is read as it streams in, so that one too big or of too many parts is refused early.
+  app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+    const limit = request.routeOptions.bodyLimit ?? config.chatBodyLimit;
+    if (Number(request.headers['content-length']) > limit) return done(new RelayError(413, 'The request body is too large'), undefined);
+    readForm(payload, request.headers['content-type'] as string, limit).then(
+      (form) => done(null, form),
+      (error: RelayError) => done(error, undefined),
+    );
+  });
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined ? false : isOriginAllowed(origin, config.allowedOrigins)),
@@ -113,6 +123,8 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
       request.log.warn({ failure: error.failure }, 'forward to the OpenAI API failed');
       return sendError(reply, 502, error.message);
     }
+    // A request refused before its body was read: the rest of the body is not waited for.
+    if (!request.raw.complete) reply.header('connection', 'close');
     if (error instanceof RelayError) return sendError(reply, error.status, error.message, error.code);
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) {
       return sendError(reply, 413, 'The request body is too large');
@@ -190,16 +202,10 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
 
   app.post(AUDIO_TRANSCRIPTIONS, { onRequest: authenticate, bodyLimit: config.audioBodyLimit }, async (request, reply) => {
     if (mediaType(request) !== 'multipart/form-data') throw new RelayError(400, 'The body must be a multipart form');
-    const body = (request.body as Buffer | undefined) ?? Buffer.alloc(0);
-    let fields;
-    try {
-      fields = await readFormFields(body, request.headers['content-type'] as string);
-    } catch {
-      throw new RelayError(400, 'The multipart form is malformed');
-    }
-    const shape = checkTranscriptionForm(fields);
+    const form = request.body as ReadForm;
+    const shape = checkTranscriptionForm(form.fields);
     if (!shape.ok) throw new RelayError(400, shape.reason);
-    return forward(request, reply, '/audio/transcriptions', body);
+    return forward(request, reply, '/audio/transcriptions', form.bytes);
   });
 
   return app;

@@ -101,17 +101,3 @@ export function checkTranscriptionForm(fields: readonly FormField[]): ShapeCheck
   if (language !== undefined && !/^[a-z]{2,3}$/.test(language)) return refuse('"language" must be an ISO-639-1 code');
   return OK;
 }
-
-type ReadableForm = { forEach(visit: (value: FormDataEntryValue, name: string) => void): void };
-
-/** Reads a multipart body into its entries; fails for a body that is not a well-formed form. */
-export async function readFormFields(body: Buffer, contentType: string): Promise<FormField[]> {
-  const form = await new Response(body as Uint8Array<ArrayBuffer>, {
-    headers: { 'content-type': contentType },
-  }).formData();
-  const fields: FormField[] = [];
-  (form as unknown as ReadableForm).forEach((value, name) => {
-    fields.push(typeof value === 'string' ? { name, text: value } : { name, fileName: value.name, size: value.size });
-  });
-  return fields;
-}
