@@ -58,7 +58,7 @@ function limiterOf(options: RelayOptions): RequestLimiter {
   const { config } = options;
   const limits = { perMinute: config.rateLimitPerMinute, perDay: config.rateLimitPerDay };
   return config.limitStore === 'firestore'
-    ? new FirestoreLimiter(relayFirestore(config.firebaseProjectId), limits, options.now)
+    ? new FirestoreLimiter(relayFirestore(config.firebaseProjectId), limits, { now: options.now, timeoutMs: config.limitStoreTimeoutMs })
     : new MemoryLimiter(limits, options.now);
 }
 
@@ -136,8 +136,12 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     return sendError(reply, 500, 'The relay failed');
   });
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'No such route'));
-  // For load balancers: needs no token and touches neither Firebase nor OpenAI.
-  app.get(HEALTH, async () => ({ status: 'ok' }));
+  // For load balancers: needs no token and never calls OpenAI. With the shared limit store it says
+  // whether the store answers (known from the latest checks, or one quick read).
+  app.get(HEALTH, async (_request, reply) => {
+    if (await limiter.reachable()) return { status: 'ok' };
+    return reply.code(503).send({ status: 'limits_unavailable' });
+  });
 
   const authenticate = async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request.headers.authorization);
@@ -151,7 +155,7 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     try {
       taken = await limiter.take(request.uid);
     } catch (error) {
-      request.log.error({ code: (error as { code?: string }).code ?? (error as Error).name }, 'the rate limit store failed');
+      request.log.error({ reason: (error as Error).message }, 'the rate limit store failed');
       return sendError(reply, 503, 'The rate limit cannot be checked; try again later', 'limits_unavailable');
     }
     if (!taken.allowed) {
