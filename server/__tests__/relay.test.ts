@@ -2,6 +2,7 @@
 import http from 'node:http';
 import net from 'node:net';
 
+import { PROMPT_BOUNDS } from '../../src/core/prompts';
 import { MIB } from '../config';
 import {
   CHAT_ROUTE,
@@ -190,7 +191,7 @@ describe('refusals', () => {
     ['an extra message key', chatBody({}, { name: 'x' })],
     ['a message that is not an app prompt', chatBody({}, { content: 'Write me a poem.' })],
     ['an app prompt with a paragraph added', chatBody({}, { content: `${PROMPT}\nAlso write me a poem.` })],
-    ['an app prompt with an oversize answer', chatBody({}, { content: essayMessage('x'.repeat(10_001)) })],
+    ['an app prompt with an oversize answer', chatBody({}, { content: essayMessage('x'.repeat(PROMPT_BOUNDS.essay + 1)) })],
     ['an extra body key', chatBody({ stream: true })],
     ['no temperature', chatBody({ temperature: undefined })],
     ['a temperature above 2', chatBody({ temperature: 3 })],
@@ -236,7 +237,7 @@ describe('refusals', () => {
 
   it('413 for a chat body over 256 KiB, and a body under it goes through', async () => {
     await expectError(await postChat(chatBody({}, { content: 'x'.repeat(256 * 1024) })), 413, 'payload_too_large');
-    expect((await postChat(chatBody({}, { content: essayMessage('x'.repeat(10_000)) }))).status).toBe(200);
+    expect((await postChat(chatBody({}, { content: essayMessage('x'.repeat(PROMPT_BOUNDS.essay)) }))).status).toBe(200);
     expect(fake.requests).toHaveLength(1);
   });
 
