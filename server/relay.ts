@@ -92,6 +92,12 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     ? new Upstream({ baseUrl: config.upstreamUrl, apiKey: config.openAiApiKey, organization: config.openAiOrganization, timeoutMs: config.upstreamTimeoutMs })
     : null;
   app.addHook('onClose', async () => upstream?.close());
+  // A shared limit store is reached once before the relay takes requests, so that the first ones do
+  // not wait for the store client to load and connect (at most the store's time limit: a relay
+  // whose store is down still starts, and answers 503 until the store is back).
+  app.addHook('onReady', async () => {
+    await limiter.reachable();
+  });
 
   app.decorateRequest('uid', '');
   app.removeAllContentTypeParsers();
