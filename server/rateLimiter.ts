@@ -143,6 +143,7 @@ export class FirestoreLimiter implements RequestLimiter {
 
   /** True when the store answered lately, or answers a read now within the time allowed. */
   async reachable(): Promise<boolean> {
+    if (!hasLimits(this.limits)) return true;
     if (!this.down && this.now() - this.reachedAt < 10_000) return true;
     return this.probeOnce();
   }
