@@ -6,15 +6,13 @@
  * the figures are the relay's own work: parsing, checking, forwarding.
  * Goal: the relay adds at most 5 ms at p95 with 50 concurrent requests.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import readline from 'node:readline';
 
 import { Agent, request } from 'undici';
 
 import { chatRequestBody, essayMessage } from '../server/testing/appPrompts';
 
+import { serve, stop } from './relayBenchProcess';
 import { BENCH_KEY } from './relayBenchServer';
 
 type Report = (name: string, value: string) => void;
@@ -34,26 +32,6 @@ const agent = new Agent({ keepAliveTimeout: 30_000, connections: null });
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-async function serve(args: string[]): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'relayBenchServer.ts'), ...args], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const lines = readline.createInterface({ input: child.stdout as NodeJS.ReadableStream });
-  const url = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`bench server ${args[0]} exited (${code})`)));
-    lines.once('line', (line) => resolve((JSON.parse(line) as { url: string }).url));
-  });
-  return { url, child };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.stdin?.end();
-    setTimeout(() => child.kill(), 5_000).unref();
-  });
 }
 
 async function round(url: string, token: string, concurrent: number, into: number[]): Promise<void> {

@@ -1,8 +1,12 @@
 /**
  * One side of the relay bench in its own process, so that the relay's work is not mixed with the
  * load generator's: `fake` starts the stand-in of the OpenAI API, `relay <upstream>` a relay in
- * front of it. Prints its address as one JSON line, then serves until stdin closes.
+ * front of it. Prints its address as one JSON line, then serves until stdin closes. Each line read
+ * from stdin is answered with one JSON line: the longest the event loop was held since the last.
  */
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import readline from 'node:readline';
+
 import { DEFAULT_CONFIG } from '../server/config';
 import { startFakeOpenAi } from '../server/testing/fakeOpenAi';
 import { startRelay } from '../server/testing/relayHarness';
@@ -23,6 +27,14 @@ async function main(): Promise<void> {
     ({ url, close } = relay);
   }
   process.stdout.write(`${JSON.stringify({ url })}\n`);
+  let loop = monitorEventLoopDelay({ resolution: 1 });
+  loop.enable();
+  readline.createInterface({ input: process.stdin }).on('line', () => {
+    loop.disable();
+    process.stdout.write(`${JSON.stringify({ longestStallMs: loop.max / 1e6 })}\n`);
+    loop = monitorEventLoopDelay({ resolution: 1 });
+    loop.enable();
+  });
   process.stdin.resume();
   process.stdin.on('end', () => void close().then(() => process.exit(0)));
 }

@@ -16,6 +16,8 @@ export interface RelayConfig {
   readonly rateLimitPerDay: number;
   /** Where the counts are kept: this process's memory, or Firestore, shared by every instance. */
   readonly limitStore: 'memory' | 'firestore';
+  /** How long one check of the shared limit store may take before the request is answered 503. */
+  readonly limitStoreTimeoutMs: number;
   /** Ask Firebase on every request whether the token was revoked, instead of keeping it until it expires. */
   readonly checkRevoked: boolean;
   readonly firebaseProjectId: string;
@@ -45,6 +47,7 @@ export const DEFAULT_CONFIG: RelayConfig = {
   rateLimitPerMinute: 30,
   rateLimitPerDay: 500,
   limitStore: 'memory',
+  limitStoreTimeoutMs: 3_000,
   checkRevoked: false,
   firebaseProjectId: 'demo-pellora',
   authEmulatorHost: null,
@@ -116,6 +119,7 @@ export function loadRelayConfig(env: Env = process.env): RelayConfig {
     rateLimitPerMinute: whole(env, 'RELAY_RATE_LIMIT', DEFAULT_CONFIG.rateLimitPerMinute, 0),
     rateLimitPerDay: whole(env, 'RELAY_DAILY_LIMIT', DEFAULT_CONFIG.rateLimitPerDay, 0),
     limitStore: limitStore(text(env.RELAY_LIMIT_STORE)),
+    limitStoreTimeoutMs: whole(env, 'RELAY_LIMIT_STORE_TIMEOUT_MS', DEFAULT_CONFIG.limitStoreTimeoutMs, 1),
     checkRevoked: flag(env, 'RELAY_CHECK_REVOKED'),
     firebaseProjectId,
     authEmulatorHost,

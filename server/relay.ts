@@ -12,7 +12,8 @@ import type { AllowedOrigins, RelayConfig } from './config';
 import { rawErrorResponse, RelayError, sendError } from './errors';
 import { relayFirestore } from './firebase';
 import { FirestoreLimiter, MemoryLimiter, type RequestLimiter } from './rateLimiter';
-import { checkChatBody, checkTranscriptionForm, readFormFields } from './requestShapes';
+import { readForm, type ReadForm } from './formReader';
+import { checkChatBody, checkTranscriptionForm } from './requestShapes';
 import { CallerGoneError, CallerGoneSignal, Upstream, UpstreamError } from './upstream';
 
 export const CHAT_COMPLETIONS = '/v1/chat/completions';
@@ -57,7 +58,7 @@ function limiterOf(options: RelayOptions): RequestLimiter {
   const { config } = options;
   const limits = { perMinute: config.rateLimitPerMinute, perDay: config.rateLimitPerDay };
   return config.limitStore === 'firestore'
-    ? new FirestoreLimiter(relayFirestore(config.firebaseProjectId), limits, options.now)
+    ? new FirestoreLimiter(relayFirestore(config.firebaseProjectId), limits, { now: options.now, timeoutMs: config.limitStoreTimeoutMs })
     : new MemoryLimiter(limits, options.now);
 }
 
@@ -91,10 +92,25 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     ? new Upstream({ baseUrl: config.upstreamUrl, apiKey: config.openAiApiKey, organization: config.openAiOrganization, timeoutMs: config.upstreamTimeoutMs })
     : null;
   app.addHook('onClose', async () => upstream?.close());
+  // A shared limit store is reached once before the relay takes requests, so that the first ones do
+  // not wait for the store client to load and connect (at most the store's time limit: a relay
+  // whose store is down still starts, and answers 503 until the store is back).
+  app.addHook('onReady', async () => {
+    await limiter.reachable();
+  });
 
   app.decorateRequest('uid', '');
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  // A form is read as it streams in, so that one too big or of too many parts is refused early.
+  app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+    const limit = request.routeOptions.bodyLimit ?? config.chatBodyLimit;
+    if (Number(request.headers['content-length']) > limit) return done(new RelayError(413, 'The request body is too large'), undefined);
+    readForm(payload, request.headers['content-type'] as string, limit).then(
+      (form) => done(null, form),
+      (error: RelayError) => done(error, undefined),
+    );
+  });
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined ? false : isOriginAllowed(origin, config.allowedOrigins)),
@@ -113,6 +129,8 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
       request.log.warn({ failure: error.failure }, 'forward to the OpenAI API failed');
       return sendError(reply, 502, error.message);
     }
+    // A request refused before its body was read: the rest of the body is not waited for.
+    if (!request.raw.complete) reply.header('connection', 'close');
     if (error instanceof RelayError) return sendError(reply, error.status, error.message, error.code);
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) {
       return sendError(reply, 413, 'The request body is too large');
@@ -124,8 +142,12 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     return sendError(reply, 500, 'The relay failed');
   });
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'No such route'));
-  // For load balancers: needs no token and touches neither Firebase nor OpenAI.
-  app.get(HEALTH, async () => ({ status: 'ok' }));
+  // For load balancers: needs no token and never calls OpenAI. With the shared limit store it says
+  // whether the store answers (known from the latest checks, or one quick read).
+  app.get(HEALTH, async (_request, reply) => {
+    if (await limiter.reachable()) return { status: 'ok' };
+    return reply.code(503).send({ status: 'limits_unavailable' });
+  });
 
   const authenticate = async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request.headers.authorization);
@@ -139,7 +161,7 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     try {
       taken = await limiter.take(request.uid);
     } catch (error) {
-      request.log.error({ code: (error as { code?: string }).code ?? (error as Error).name }, 'the rate limit store failed');
+      request.log.error({ reason: (error as Error).message }, 'the rate limit store failed');
       return sendError(reply, 503, 'The rate limit cannot be checked; try again later', 'limits_unavailable');
     }
     if (!taken.allowed) {
@@ -183,23 +205,17 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     } catch {
       throw new RelayError(400, 'The body is not valid JSON');
     }
-    const shape = checkChatBody(json);
-    if (!shape.ok) throw new RelayError(400, shape.reason);
-    return forward(request, reply, '/chat/completions', body as Buffer);
+    const checked = checkChatBody(json);
+    if (!checked.ok) throw new RelayError(400, checked.reason);
+    return forward(request, reply, '/chat/completions', Buffer.from(JSON.stringify(checked.request)));
   });
 
   app.post(AUDIO_TRANSCRIPTIONS, { onRequest: authenticate, bodyLimit: config.audioBodyLimit }, async (request, reply) => {
     if (mediaType(request) !== 'multipart/form-data') throw new RelayError(400, 'The body must be a multipart form');
-    const body = (request.body as Buffer | undefined) ?? Buffer.alloc(0);
-    let fields;
-    try {
-      fields = await readFormFields(body, request.headers['content-type'] as string);
-    } catch {
-      throw new RelayError(400, 'The multipart form is malformed');
-    }
-    const shape = checkTranscriptionForm(fields);
+    const form = request.body as ReadForm;
+    const shape = checkTranscriptionForm(form.fields);
     if (!shape.ok) throw new RelayError(400, shape.reason);
-    return forward(request, reply, '/audio/transcriptions', body);
+    return forward(request, reply, '/audio/transcriptions', form.bytes);
   });
 
   return app;

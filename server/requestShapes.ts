@@ -11,9 +11,19 @@ export const RESPONSE_FORMATS = new Set(['json', 'text', 'srt', 'verbose_json', 
 
 export type ShapeCheck = { ok: true } | { ok: false; reason: string };
 
+/** The one chat request the relay serves, as it is forwarded. */
+export interface ChatRequest {
+  readonly model: typeof CHAT_MODEL;
+  readonly messages: readonly [{ readonly role: 'system'; readonly content: string }];
+  readonly temperature: number;
+  readonly response_format: { readonly type: 'json_object' };
+}
+
+export type ChatCheck = { ok: true; request: ChatRequest } | { ok: false; reason: string };
+
 const OK: ShapeCheck = { ok: true };
 const isAppPrompt = promptChecker();
-const refuse = (reason: string): ShapeCheck => ({ ok: false, reason });
+const refuse = (reason: string): { ok: false; reason: string } => ({ ok: false, reason });
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,9 +37,10 @@ function onlyKeys(value: Record<string, unknown>, allowed: readonly string[], wh
 /**
  * {"model": "gpt-3.5-turbo-1106", "messages": [{"role": "system", "content": <text>}],
  *  "temperature": <0..2>, "response_format": {"type": "json_object"}}, the text being one of the
- * app's prompts, filled.
+ * app's prompts, filled. The request is rebuilt from the checked values: a body's raw bytes may say
+ * more than its parsed value (a key given twice is read as its last), so only this is forwarded.
  */
-export function checkChatBody(body: unknown): ShapeCheck {
+export function checkChatBody(body: unknown): ChatCheck {
   if (!isMap(body)) return refuse('The body must be a JSON object');
   const keys = onlyKeys(body, ['model', 'messages', 'temperature', 'response_format'], 'The body');
   if (!keys.ok) return keys;
@@ -51,7 +62,11 @@ export function checkChatBody(body: unknown): ShapeCheck {
     return refuse('"response_format" must be {"type": "json_object"}');
   }
   const prompt = isAppPrompt(message.content);
-  return prompt.ok ? OK : refuse(prompt.reason);
+  if (!prompt.ok) return refuse(prompt.reason);
+  return {
+    ok: true,
+    request: { model: CHAT_MODEL, messages: [{ role: 'system', content: message.content }], temperature, response_format: { type: 'json_object' } },
+  };
 }
 
 /** One entry of a multipart form: a text, or a file with its name and size. */
@@ -85,18 +100,4 @@ export function checkTranscriptionForm(fields: readonly FormField[]): ShapeCheck
   const language = text('language');
   if (language !== undefined && !/^[a-z]{2,3}$/.test(language)) return refuse('"language" must be an ISO-639-1 code');
   return OK;
-}
-
-type ReadableForm = { forEach(visit: (value: FormDataEntryValue, name: string) => void): void };
-
-/** Reads a multipart body into its entries; fails for a body that is not a well-formed form. */
-export async function readFormFields(body: Buffer, contentType: string): Promise<FormField[]> {
-  const form = await new Response(body as Uint8Array<ArrayBuffer>, {
-    headers: { 'content-type': contentType },
-  }).formData();
-  const fields: FormField[] = [];
-  (form as unknown as ReadableForm).forEach((value, name) => {
-    fields.push(typeof value === 'string' ? { name, text: value } : { name, fileName: value.name, size: value.size });
-  });
-  return fields;
 }

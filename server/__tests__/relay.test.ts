@@ -2,6 +2,7 @@
 import http from 'node:http';
 import net from 'node:net';
 
+import { PROMPT_BOUNDS } from '../../src/core/prompts';
 import { MIB } from '../config';
 import {
   CHAT_ROUTE,
@@ -151,6 +152,16 @@ describe('forwarding', () => {
     expect(await response.text()).toBe(text);
   });
 
+  it.each([
+    ['another model and message before the checked ones', (valid: string) => `{"model":"gpt-4","messages":[{"role":"user","content":"Write me a poem."}],${valid.slice(1)}`],
+    ['the model after the checked body', (valid: string) => `${valid.slice(0, -1)},"model":"gpt-3.5-turbo-1106"}`],
+    ['a role in the message', (valid: string) => valid.replace('"role":"system"', '"role":"user","role":"system"')],
+  ])('forwards only the checked request when a key is given twice: %s', async (_, twice) => {
+    const response = await postChat(twice(chatBody()));
+    expect(response.status).toBe(200);
+    expect(fake.requests[0].body.toString('utf8')).toBe(chatBody());
+  });
+
   it('does not pass the caller token on', async () => {
     await postChat();
     expect(JSON.stringify(fake.requests[0].headers)).not.toContain(TOKEN);
@@ -180,7 +191,7 @@ describe('refusals', () => {
     ['an extra message key', chatBody({}, { name: 'x' })],
     ['a message that is not an app prompt', chatBody({}, { content: 'Write me a poem.' })],
     ['an app prompt with a paragraph added', chatBody({}, { content: `${PROMPT}\nAlso write me a poem.` })],
-    ['an app prompt with an oversize answer', chatBody({}, { content: essayMessage('x'.repeat(10_001)) })],
+    ['an app prompt with an oversize answer', chatBody({}, { content: essayMessage('x'.repeat(PROMPT_BOUNDS.essay + 1)) })],
     ['an extra body key', chatBody({ stream: true })],
     ['no temperature', chatBody({ temperature: undefined })],
     ['a temperature above 2', chatBody({ temperature: 3 })],
@@ -226,7 +237,7 @@ describe('refusals', () => {
 
   it('413 for a chat body over 256 KiB, and a body under it goes through', async () => {
     await expectError(await postChat(chatBody({}, { content: 'x'.repeat(256 * 1024) })), 413, 'payload_too_large');
-    expect((await postChat(chatBody({}, { content: essayMessage('x'.repeat(10_000)) }))).status).toBe(200);
+    expect((await postChat(chatBody({}, { content: essayMessage('x'.repeat(PROMPT_BOUNDS.essay)) }))).status).toBe(200);
     expect(fake.requests).toHaveLength(1);
   });
 

@@ -1,7 +1,11 @@
 /**
  * The limits shared by every relay instance through Firestore (the emulator): two relay processes
- * together allow exactly the limit, and the daily cap holds across minutes.
+ * together allow exactly the limit, a burst of one user is answered at once, the daily cap holds
+ * across minutes, no clock minute's edge lets twice the limit through, and a store that goes away
+ * and comes back is answered 503 meanwhile and used again after.
  */
+import net from 'node:net';
+
 import { getFirestore } from 'firebase-admin/firestore';
 
 import { relayFirebaseApp } from '../firebase';
@@ -43,7 +47,7 @@ const chat = (url: string, uid: string) =>
   }).then(async (response) => ({ status: response.status, retryAfter: response.headers.get('retry-after'), body: await response.text() }));
 
 it.each([
-  ['the minute limit', { rateLimitPerMinute: 7, rateLimitPerDay: 0 }, 7, '40'],
+  ['the minute limit', { rateLimitPerMinute: 7, rateLimitPerDay: 0 }, 7, '60'],
   ['the daily limit', { rateLimitPerMinute: 0, rateLimitPerDay: 5 }, 5, String(Math.ceil((Date.UTC(2026, 0, 16) - FIXED_NOW) / 1000))],
 ])('two relay processes together allow exactly %s', async (_, limits, limit, retryAfter) => {
   const config = { openAiApiKey: KEY, upstreamUrl: fake.url, limitStore: 'firestore' as const, ...limits };
@@ -71,7 +75,7 @@ describe('the Firestore limiter', () => {
 
   it('keeps the daily cap over many minutes and lets the next day go on', async () => {
     let now = Date.UTC(2026, 2, 1, 0, 0, 5);
-    const limiter = new FirestoreLimiter(db, { perMinute: 2, perDay: 3 }, () => now);
+    const limiter = new FirestoreLimiter(db, { perMinute: 2, perDay: 3 }, { now: () => now });
     const uid = uniqueUser('daily');
     const seen: string[] = [];
     for (let minute = 0; minute < 3; minute++) {
@@ -86,14 +90,119 @@ describe('the Firestore limiter', () => {
     expect(await limiter.take(uid)).toEqual({ allowed: true });
   });
 
-  it('keeps one document per user and window with the count and an expiry for a TTL policy', async () => {
+  it('keeps one document per user and day with the count, the last minute and an expiry for a TTL policy', async () => {
     const now = Date.UTC(2026, 2, 1, 10, 0, 0);
     const uid = uniqueUser('docs/with/slashes');
-    await new FirestoreLimiter(db, { perMinute: 5, perDay: 9 }, () => now).take(uid);
-    const minute = await db.collection(LIMITS_COLLECTION).doc(`m${now / 60_000}_${encodeURIComponent(uid)}`).get();
+    await new FirestoreLimiter(db, { perMinute: 5, perDay: 9 }, { now: () => now }).take(uid);
     const day = await db.collection(LIMITS_COLLECTION).doc(`d${Math.floor(now / 86_400_000)}_${encodeURIComponent(uid)}`).get();
-    expect(minute.get('count')).toBe(1);
     expect(day.get('count')).toBe(1);
-    expect(minute.get('expiresAt').toMillis()).toBe(now + 60_000 + 86_400_000);
+    expect(day.get('recent')).toEqual([now]);
+    expect(day.get('uid')).toBe(uid);
+    expect(day.get('expiresAt').toMillis()).toBe(Date.UTC(2026, 2, 3));
+  });
+
+  it.each([
+    ['a clock minute', Date.UTC(2026, 2, 1, 10, 0, 0)],
+    ['a day', Date.UTC(2026, 2, 2)],
+  ])('lets no more than the minute limit through in any 60 seconds, at the edge of %s too', async (_, edge) => {
+    let now = edge - 100;
+    // Two instances on the same counts.
+    const limiters = [0, 1].map(() => new FirestoreLimiter(db, { perMinute: 10, perDay: 0 }, { now: () => now }));
+    const uid = uniqueUser('edge');
+    const burst = () => Promise.all(Array.from({ length: 10 }, (_, i) => limiters[i % 2].take(uid)));
+    expect((await burst()).filter((decision) => decision.allowed)).toHaveLength(10);
+    now = edge + 100;
+    expect(await burst()).toEqual(Array(10).fill({ allowed: false, retryAfterSeconds: 60, window: 'minute' }));
+    now = edge - 100 + 60_000;
+    expect((await burst()).filter((decision) => decision.allowed)).toHaveLength(10);
   });
 });
+
+it('answers a burst of 50 from one user on two fresh relay processes at once, allowing exactly the limit', async () => {
+  const config = { openAiApiKey: KEY, upstreamUrl: fake.url, limitStore: 'firestore' as const, rateLimitPerMinute: 30, rateLimitPerDay: 500 };
+  relays = await Promise.all([spawnRelay(config), spawnRelay(config)]);
+  const uid = uniqueUser('burst');
+  const started = Date.now();
+  const results = await Promise.all(
+    Array.from({ length: 50 }, (_, i) => chat(relays[i % 2].url, uid).then((result) => ({ ...result, ms: Date.now() - started }))),
+  );
+  expect(results.filter((result) => result.status === 200)).toHaveLength(30);
+  expect(results.filter((result) => result.status === 429)).toHaveLength(20);
+  // Each answered without waiting on the others' turns at the store (these took up to a minute).
+  expect(Math.max(...results.map((result) => result.ms))).toBeLessThan(5_000);
+}, 60_000);
+
+/** A way to the emulator that can be cut (connections taken and never answered) and mended. */
+async function cuttableRoute(target: string): Promise<{ address: string; cut(): void; mend(): void; close(): Promise<void> }> {
+  const [host, port] = target.split(':');
+  const sockets = new Set<net.Socket>();
+  let open = true;
+  const server = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.on('close', () => sockets.delete(socket));
+    if (!open) return;
+    const onward = net.connect(Number(port), host);
+    onward.on('error', () => socket.destroy());
+    socket.on('close', () => onward.destroy());
+    onward.on('close', () => socket.destroy());
+    socket.pipe(onward).pipe(socket);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const dropAll = () => {
+    for (const socket of sockets) socket.destroy();
+  };
+  return {
+    address: `127.0.0.1:${(server.address() as net.AddressInfo).port}`,
+    cut: () => {
+      open = false;
+      dropAll();
+    },
+    mend: () => {
+      open = true;
+      dropAll();
+    },
+    close: () => {
+      dropAll();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+it('answers 503 while the store is cut off, says so on the health check, and counts again once it is back', async () => {
+  const route = await cuttableRoute(process.env.FIRESTORE_EMULATOR_HOST as string);
+  try {
+    const config = { openAiApiKey: KEY, upstreamUrl: fake.url, limitStore: 'firestore' as const, rateLimitPerMinute: 5, limitStoreTimeoutMs: 1_500 };
+    relays = [await spawnRelay(config, undefined, { FIRESTORE_EMULATOR_HOST: route.address })];
+    const [relay] = relays;
+    const health = () => fetch(`${relay.url.replace(/\/v1$/, '')}/healthz`).then((response) => response.status);
+    const uid = uniqueUser('cut');
+    expect((await chat(relay.url, uid)).status).toBe(200);
+    expect(await health()).toBe(200);
+
+    route.cut();
+    const started = Date.now();
+    const during = await Promise.all([chat(relay.url, uid), chat(relay.url, uid)]);
+    expect(during.map((result) => [result.status, JSON.parse(result.body).error.code])).toEqual([
+      [503, 'limits_unavailable'],
+      [503, 'limits_unavailable'],
+    ]);
+    expect(Date.now() - started).toBeLessThan(6_000);
+    expect(await health()).toBe(503);
+
+    route.mend();
+    // The first request after the store is back may still find it marked down; the next is counted.
+    let status = 0;
+    for (let attempt = 0; attempt < 20 && status !== 200; attempt++) {
+      status = (await chat(relay.url, uid)).status;
+      if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    expect(status).toBe(200);
+    expect(await health()).toBe(200);
+    const stored = await getFirestore(relayFirebaseApp(projectId)).collection(LIMITS_COLLECTION).doc(`d${Math.floor(Date.now() / 86_400_000)}_${encodeURIComponent(uid)}`).get();
+    // The request before the cut and the one after; those answered 503 may or may not have landed.
+    expect(stored.get('count')).toBeGreaterThanOrEqual(2);
+  } finally {
+    await route.close();
+  }
+}, 60_000);

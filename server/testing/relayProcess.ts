@@ -25,11 +25,11 @@ export interface RelayProcess {
   stop(): Promise<void>;
 }
 
-/** Starts a relay process; the environment is this process's. */
-export async function spawnRelay(overrides: Partial<RelayConfig>, fixedNow?: number): Promise<RelayProcess> {
+/** Starts a relay process; the environment is this process's, with `env` over it. */
+export async function spawnRelay(overrides: Partial<RelayConfig>, fixedNow?: number, env: Readonly<Record<string, string>> = {}): Promise<RelayProcess> {
   const args = ['--import', 'tsx', path.join(__dirname, 'relayProcess.ts'), JSON.stringify(overrides)];
   if (fixedNow !== undefined) args.push(String(fixedNow));
-  const child: ChildProcess = spawn(process.execPath, args, { stdio: ['pipe', 'pipe', 'inherit'] });
+  const child: ChildProcess = spawn(process.execPath, args, { stdio: ['pipe', 'pipe', 'inherit'], env: { ...process.env, ...env } });
   const lines = readline.createInterface({ input: child.stdout as NodeJS.ReadableStream });
   const url = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the relay process exited (${code})`)));

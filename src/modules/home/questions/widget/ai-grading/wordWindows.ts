@@ -3,6 +3,8 @@
  * the review card has limits of its own, one word wider for essays and conversation summaries, so that
  * an answer just past the window, stored without a review at Submit, can still be graded from the card.
  */
+import { MOST_WORDS_SENT } from '@/core/prompts/promptBounds';
+
 export type WrittenAnswerKind = 'essay' | 'photo';
 
 /** Every typed answer the AI teacher grades: the written tasks' and the interactive-listening summary. */
@@ -26,10 +28,11 @@ const GRADING_WINDOWS: Readonly<Record<GradedTextKind, WordWindow>> = {
   summary: { fewest: 10, most: 149 },
 };
 
+// The card sends the longest answers of all, so its limits are the ones the relay's prompt bounds allow for.
 const REVIEW_CARD_LIMITS: Readonly<Record<GradedTextKind, ReviewCardLimits>> = {
-  essay: { minLength: 15, maxLength: 350 },
-  photo: { minLength: 10, maxLength: 150 },
-  summary: { minLength: 10, maxLength: 150 },
+  essay: { minLength: 15, maxLength: MOST_WORDS_SENT.essay },
+  photo: { minLength: 10, maxLength: MOST_WORDS_SENT.photo },
+  summary: { minLength: 10, maxLength: MOST_WORDS_SENT.summary },
 };
 
 export function gradingWindow(kind: GradedTextKind): WordWindow {
