@@ -1,12 +1,12 @@
 // The same access policy as storage.rules, applied by the stand-in: a signed-in user reads and
-// writes only below their own folder, audio under "audio/", pictures under "users/", with a size cap.
+// writes only below their own folder, recordings under "audio/", pictures under "users/", each in
+// the content types and up to the size of the storage policy (from which storage.rules is written).
+import { STORAGE_POLICY } from '../storage-rules/storagePolicy.mjs';
 
-export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+const FOLDERS = STORAGE_POLICY;
 
-const FOLDERS = {
-  audio: /^audio\/.+/,
-  users: /^image\/.+/,
-};
+/** The largest object any folder takes: the stand-in reads no more of a request body. */
+export const MAX_OBJECT_BYTES = Math.max(...Object.values(FOLDERS).map((folder) => folder.maxBytes));
 
 /**
  * Reads the caller's uid from an "Authorization: Firebase <ID token>" header. The Auth emulator and
@@ -59,8 +59,9 @@ export function mayRead(uid, objectName) {
 export function mayWrite(uid, objectName, incoming) {
   const owner = ownerOf(objectName);
   if (uid === null || owner === null || owner.uid !== uid) return false;
-  if (!Number.isFinite(incoming.size) || incoming.size < 0 || incoming.size >= MAX_OBJECT_BYTES) return false;
-  return FOLDERS[owner.folder].test(incoming.contentType ?? '');
+  const { contentTypes, maxBytes } = FOLDERS[owner.folder];
+  if (!Number.isSafeInteger(incoming.size) || incoming.size < 0 || incoming.size > maxBytes) return false;
+  return contentTypes.includes(incoming.contentType);
 }
 
 /**

@@ -158,6 +158,8 @@ export async function startStorageStandIn(options = {}) {
           'Content-Type': stored.metadata.contentType,
           'Content-Length': String(stored.bytes.length),
           'Content-Disposition': resourceOf(stored.metadata).contentDisposition,
+          // The stored type is the one the policy let in; never let the browser guess another.
+          'X-Content-Type-Options': 'nosniff',
         });
         response.end(stored.bytes);
         return;

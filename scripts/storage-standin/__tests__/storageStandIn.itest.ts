@@ -10,15 +10,19 @@ import {
   getMetadata,
   getStorage,
   ref,
+  updateMetadata,
   uploadBytes,
   uploadBytesResumable,
   type FirebaseStorage,
 } from 'firebase/storage';
+import { STORAGE_POLICY } from '../../storage-rules/storagePolicy.mjs';
 
 const PROJECT_ID = 'demo-pellora';
 const BUCKET = `${PROJECT_ID}.appspot.com`;
 const SERVER = path.resolve(__dirname, '../server.mjs');
-const MAX_BYTES = 10 * 1024 * 1024;
+// The caps come from the same policy as storage.rules.
+const MAX_AUDIO_BYTES = STORAGE_POLICY.audio.maxBytes;
+const MAX_PICTURE_BYTES = STORAGE_POLICY.users.maxBytes;
 
 interface RunningStandIn {
   url: string;
@@ -112,6 +116,10 @@ describe('Storage stand-in with the Storage SDK', () => {
     ['a multipart upload', 'audio/alice/1-a', 1000, 'audio/mp4', 'multipart'],
     ['a resumable upload in several chunks', 'audio/alice/2-b', 700 * 1024, 'audio/mp4', 'resumable'],
     ['a picture', 'users/alice/3-c', 2048, 'image/jpeg', 'multipart'],
+    ['a PNG picture', 'users/alice/3-d', 2048, 'image/png', 'multipart'],
+    ['a WebP picture', 'users/alice/3-e', 2048, 'image/webp', 'multipart'],
+    ['a browser recording', 'audio/alice/3-f', 2048, 'audio/webm', 'multipart'],
+    ['an Ogg recording', 'audio/alice/3-g', 2048, 'audio/ogg', 'resumable'],
   ])('stores %s, serves its metadata and download URL, and deletes it', async (_label, name, size, contentType, kind) => {
     const data = bytes(size);
     if (kind === 'resumable') await uploadResumable(alice, name, data, contentType);
@@ -125,6 +133,7 @@ describe('Storage stand-in with the Storage SDK', () => {
     const download = await fetch(url);
     expect(download.status).toBe(200);
     expect(download.headers.get('content-type')).toBe(contentType);
+    expect(download.headers.get('x-content-type-options')).toBe('nosniff');
     expect(sameBytes(await download.arrayBuffer(), data)).toBe(true);
 
     await deleteObject(ref(alice, name));
@@ -146,16 +155,32 @@ describe('Storage stand-in with the Storage SDK', () => {
     ['a recording as a picture', () => alice, 'users/alice/5-e', 'audio/mp4', 10],
     ['a name outside the two folders', () => alice, 'other/alice/5-e', 'audio/mp4', 10],
     ['a name without a file part', () => alice, 'audio/alice', 'audio/mp4', 10],
-    ['an object at the size cap', () => alice, 'audio/alice/5-e', 'audio/mp4', MAX_BYTES],
+    ['a recording above the size cap', () => alice, 'audio/alice/5-e', 'audio/mp4', MAX_AUDIO_BYTES + 1],
+    ['a picture above the size cap', () => alice, 'users/alice/5-e', 'image/jpeg', MAX_PICTURE_BYTES + 1],
+    ['an SVG picture (it may carry a script)', () => alice, 'users/alice/5-e', 'image/svg+xml', 10],
+    ['a GIF picture', () => alice, 'users/alice/5-e', 'image/gif', 10],
+    ['a shell script as a recording', () => alice, 'audio/alice/5-e', 'audio/x-shellscript', 10],
+    ['an audio type the app never records', () => alice, 'audio/alice/5-e', 'audio/x-caf', 10],
+    ['a recording type with a suffix', () => alice, 'audio/alice/5-e', 'audio/mp4x', 10],
   ])('refuses an upload by %s', async (_label, who, name, contentType, size) => {
     expect(await errorCode(uploadBytes(ref(who(), name), bytes(size), { contentType }))).toBe('storage/unauthorized');
     // Above 256 KiB the SDK takes the resumable protocol, checked when the session starts.
     expect(await errorCode(uploadResumable(who(), name, bytes(Math.max(size, 300 * 1024)), contentType))).toBe('storage/unauthorized');
   });
 
-  it('accepts an object just below the size cap', async () => {
-    await uploadBytes(ref(alice, 'users/alice/6-f'), bytes(MAX_BYTES - 1), { contentType: 'image/png' });
-    expect((await getMetadata(ref(alice, 'users/alice/6-f'))).size).toBe(MAX_BYTES - 1);
+  it.each([
+    ['a picture', 'users/alice/6-f', MAX_PICTURE_BYTES, 'image/png'],
+    ['a recording', 'audio/alice/6-f', MAX_AUDIO_BYTES, 'audio/mp4'],
+  ])('accepts %s at its size cap', async (_label, name, size, contentType) => {
+    await uploadBytes(ref(alice, name), bytes(size), { contentType });
+    expect((await getMetadata(ref(alice, name))).size).toBe(size);
+  });
+
+  it('refuses turning a stored picture into another content type', async () => {
+    const name = 'users/alice/6-g';
+    await uploadBytes(ref(alice, name), bytes(100), { contentType: 'image/png' });
+    expect(await errorCode(updateMetadata(ref(alice, name), { contentType: 'image/svg+xml' }))).toBe('storage/unauthorized');
+    expect((await getMetadata(ref(alice, name))).contentType).toBe('image/png');
   });
 
   it('keeps other users and signed-out callers away from metadata, tokenless downloads and deletes', async () => {

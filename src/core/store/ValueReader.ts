@@ -136,8 +136,7 @@ export class ValueReader extends ByteReader {
         return new Date(time);
       }
       case INT_LIST: {
-        const count = this.readVarUint();
-        if (count > this.remaining) throw notEnoughBytes();
+        const count = this.readListCount();
         const values = new Array<number>(count);
         for (let i = 0; i < count; i++) values[i] = this.readInt();
         return values;
@@ -145,8 +144,7 @@ export class ValueReader extends ByteReader {
       case RECORD_LIST: {
         const typeId = this.readByte();
         const adapter = this.adapterFor(typeId);
-        const count = this.readVarUint();
-        if (count > this.remaining) throw notEnoughBytes();
+        const count = this.readListCount();
         const values = new Array<unknown>(count);
         for (let i = 0; i < count; i++) values[i] = this.readRecord(adapter);
         // Set after the elements, whose own lists would overwrite it.
@@ -157,6 +155,16 @@ export class ValueReader extends ByteReader {
         if (kind >= RECORD_BASE) return this.readRecord(this.adapterFor(kind - RECORD_BASE));
         throw new RecordFormatError(`Unknown value kind ${kind}.`);
     }
+  }
+
+  /**
+   * A list's element count. Every element takes at least one byte, so a count beyond the bytes left
+   * is short data, refused before anything is allocated for it.
+   */
+  private readListCount(): number {
+    const count = this.readVarUint();
+    if (count > this.remaining) throw notEnoughBytes();
+    return count;
   }
 
   private adapterFor(typeId: number): TypeAdapter {

@@ -1,6 +1,8 @@
 export { DocumentReadError, FieldReader, fieldsOf, isDocumentMap, type DocumentData } from './read';
 export { debugText, formatDebugValue } from './debugText';
 export { TextFieldController } from './textField';
+export { DocumentLimits } from './documentLimits';
+export { interactiveListeningDocument, selectionAnswerDocument, signInProfileDocument, textAnswerDocument } from './answerDocuments';
 export { TimedTextAnswer, type TimedTextAnswerInit } from './timedTextAnswer';
 export {
   MAX_WORDS,

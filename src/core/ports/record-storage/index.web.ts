@@ -35,6 +35,28 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   });
 }
 
+/**
+ * Runs `work` in one read-write transaction and waits for its commit. When `work` throws, the
+ * transaction is aborted: left alone it would commit the requests made so far (a replace's delete
+ * without its put).
+ */
+async function inTransaction(database: IDBDatabase, work: (store: IDBObjectStore) => void | Promise<void>): Promise<void> {
+  const tx = database.transaction(STORE, 'readwrite');
+  const committed = done(tx);
+  committed.catch(() => {});
+  try {
+    await work(tx.objectStore(STORE));
+  } catch (error) {
+    try {
+      tx.abort();
+    } catch {
+      // Already finished or aborted.
+    }
+    throw error;
+  }
+  await committed;
+}
+
 const rangeOf = (box: string) => IDBKeyRange.bound([box, 0], [box, Number.MAX_SAFE_INTEGER]);
 
 /**
@@ -72,21 +94,19 @@ export function indexedDbStoragePort(
     },
     async append(box, bytes) {
       const name = storageName(box);
-      const tx = (await db()).transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      // Looked up inside the transaction: another tab may have appended since.
-      const seq = (await lastSeq(store, name)) + 1;
-      // A view is cloned with its whole buffer; store a tight copy.
-      store.put({ box: name, seq, bytes: bytes.slice() } satisfies Chunk);
-      await done(tx);
+      await inTransaction(await db(), async (store) => {
+        // Looked up inside the transaction: another tab may have appended since.
+        const seq = (await lastSeq(store, name)) + 1;
+        // A view is cloned with its whole buffer; store a tight copy.
+        store.put({ box: name, seq, bytes: bytes.slice() } satisfies Chunk);
+      });
     },
     async replace(box, bytes) {
       const name = storageName(box);
-      const tx = (await db()).transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      store.delete(rangeOf(name));
-      store.put({ box: name, seq: 0, bytes: bytes.slice() } satisfies Chunk);
-      await done(tx);
+      await inTransaction(await db(), (store) => {
+        store.delete(rangeOf(name));
+        store.put({ box: name, seq: 0, bytes: bytes.slice() } satisfies Chunk);
+      });
     },
   };
 }

@@ -27,6 +27,8 @@ export interface CustomTextFormFieldProps {
   bordered?: boolean;
   /** Absent: the field grows without a line limit. */
   maxLines?: number;
+  /** The most characters the learner can type (what the database stores of the field). */
+  maxLength?: number;
   labelText?: string;
   /** The field's name for screen readers when it shows neither a label nor a hint (an answer under review). */
   accessibleName?: string;
@@ -60,6 +62,7 @@ export function CustomTextFormField({
   enabled = true,
   bordered = true,
   maxLines,
+  maxLength,
   labelText,
   accessibleName,
   alignStart,
@@ -144,6 +147,7 @@ export function CustomTextFormField({
             autoCapitalize={autoCapitalize ?? (obscureText || keyboardType === 'email-address' ? 'none' : undefined)}
             multiline={!singleLine}
             numberOfLines={maxLines && maxLines > 1 ? maxLines : undefined}
+            maxLength={maxLength}
             cursorColor={ConstColors.primaryColor}
             selectionColor={ConstColors.primaryColor}
             onSubmitEditing={onSubmitEditing}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { screenHeading, Text } from '@/core/widgets/text';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
+import { DocumentLimits } from '@/core/models/documents';
 import { AccountButton } from '../shared/AccountButton';
 import { AccountLink } from '../shared/AccountLink';
 import { AccountPage } from '../shared/AccountPage';
@@ -30,7 +31,7 @@ export function RegisterView() {
         </Text>
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(3)}>
-        <BuildCustomTextFormField label={RegisterTexts.nameLabel} controller={controller.nameController} keyboardType="default" chain={field(0)} testID="register-name" />
+        <BuildCustomTextFormField label={RegisterTexts.nameLabel} controller={controller.nameController} keyboardType="default" maxLength={DocumentLimits.nameChars} chain={field(0)} testID="register-name" />
       </FadeInFrom>
       <FadeInFrom rise={RISE} delayMs={step(4)}>
         <BuildCustomTextFormField

@@ -7,6 +7,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import { signInProfileDocument } from '@/core/models/documents';
 import { debugLog } from '@/core/services/debugLog';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { RepositoryFailure } from '@/modules/home/shared/user-repository/repositoryFailure';
@@ -95,11 +96,7 @@ export class AuthRepository<TUser> {
     try {
       const uid = this.auth.currentUser?.uid;
       if (!uid) throw new Error('No signed-in account');
-      const write = setDoc(
-        doc(this.firestore, 'users', uid),
-        { email, name, loginType, level: 0, notification: true },
-        { merge: true },
-      );
+      const write = setDoc(doc(this.firestore, 'users', uid), signInProfileDocument(email, loginType, name), { merge: true });
       write.catch((error) => debugLog('setUserInFireBase: the profile write failed', messageOf(error)));
     } catch (error) {
       this.tell(CommonTexts.somethingWentWrong);

@@ -14,10 +14,12 @@ interface Props {
   /** The field's place in its form's keyboard order; without it the return key only says "next". */
   chain?: ChainedField;
   testID?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 /** The rounded input box of the login, reset-password, sign-up and profile screens. */
-export function BuildCustomTextFormField({ label, controller, keyboardType, obscureText = false, suffixIcon, chain, testID }: Props) {
+export function BuildCustomTextFormField({ label, controller, keyboardType, obscureText = false, suffixIcon, chain, testID, maxLength }: Props) {
   return (
     <View style={styles.box}>
       <CustomTextFormField
@@ -27,6 +29,7 @@ export function BuildCustomTextFormField({ label, controller, keyboardType, obsc
         obscureText={obscureText}
         suffixIcon={suffixIcon}
         maxLines={1}
+        maxLength={maxLength}
         enabled
         bordered={false}
         textInputAction={chain?.returnKeyType ?? 'next'}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav, Rebuilder, useController } from '@/core/framework';
 import { sh, sw } from '@/core/extension';
 import { ConstColors, textStyle } from '@/core/theme';
+import { DocumentLimits } from '@/core/models/documents';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
 import { screenHeading, Text } from '@/core/widgets/text';
@@ -51,7 +52,7 @@ function ProfileContent({ controller }: { controller: ProfileController }) {
       </FadeInFrom>
       {sh(10)}
       <FadeInFrom rise={0} slide={SHIFT} delayMs={450}>
-        <BuildCustomTextFormField label={ProfileTexts.nameLabel} controller={controller.nameController} testID="profile-name" />
+        <BuildCustomTextFormField label={ProfileTexts.nameLabel} controller={controller.nameController} maxLength={DocumentLimits.nameChars} testID="profile-name" />
       </FadeInFrom>
       {sh(15)}
       <FadeInFrom rise={0} slide={-SHIFT} delayMs={600}>

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { isDecodeError, RecordFormatError, ValueWriter } from '@/core/store';
+import { isDecodeError, NotEnoughBytesError, RecordFormatError, ValueKind, ValueWriter } from '@/core/store';
 
 import { AppUser } from '../AppUser';
 import { MarkModel } from '../MarkModel';
@@ -65,6 +65,38 @@ describe('the decoder on random bytes', () => {
         },
       ),
       { numRuns: 2000 },
+    );
+  });
+
+  it('refuses list counts beyond the bytes left with its own error, before allocating anything', () => {
+    // Counts near and far past what any array holds (2^32 - 1), and past the bytes of the entry.
+    const count = fc.oneof(
+      fc.integer({ min: 1, max: 1_000 }),
+      fc.integer({ min: 2 ** 31, max: 2 ** 32 + 16 }),
+      fc.integer({ min: 2 ** 32, max: Number.MAX_SAFE_INTEGER }),
+    );
+    const list = fc.oneof(
+      fc.constant([ValueKind.intList]),
+      fc.constantFrom(...[RecordTypeIds.QuestionInformation, RecordTypeIds.MarkModel, RecordTypeIds.StatisticsModel].map((id) => [ValueKind.recordList, id])),
+    );
+    fc.assert(
+      fc.property(fc.boolean(), list, count, fc.uint8Array({ maxLength: 40 }), (inStatistics, head, n, tail) => {
+        const writer = new ValueWriter(store.registry);
+        writer.writeEntryWith((w) => {
+          // Alone, or as the "endingQuestions" / "questionInformation" field of a statistics record.
+          if (inStatistics) for (const b of [32 + RecordTypeIds.StatisticsModel, 1, head[0] === ValueKind.intList ? 2 : 0]) w.writeByte(b);
+          for (const b of head) w.writeByte(b);
+          w.writeVarUint(n);
+          for (const b of tail) w.writeByte(b);
+        });
+        try {
+          store.decode(writer.toBytes());
+        } catch (error) {
+          if (!isDecodeError(error)) throw error;
+          if (n > tail.length) expect(error).toBeInstanceOf(NotEnoughBytesError);
+        }
+      }),
+      { numRuns: 3000 },
     );
   });
 

@@ -1,6 +1,6 @@
 import type { Auth } from 'firebase/auth';
 import { collection, deleteDoc, doc, getDoc, getDocs, limit, orderBy, query, setDoc, type Firestore } from 'firebase/firestore';
-import { isDocumentMap, type DocumentData } from '@/core/models/documents';
+import { isDocumentMap, textAnswerDocument, type DocumentData } from '@/core/models/documents';
 import { currentUid } from './currentUser';
 import { answersPath, documentId, numberSegment, readAndCompleteAnswerPath, type TaskCollectionId } from './firestorePaths';
 import { guarded, started, type StartedOperation } from './repositoryFailure';
@@ -39,7 +39,7 @@ export class AnswersStore {
     return guarded(() => {
       const target = this.answer(type, questionNumber, time);
       if (typeof answer !== 'string') throw new TypeError('The answer must be a text');
-      return started(setDoc(target, { answer, time }, { merge: true }));
+      return started(setDoc(target, textAnswerDocument(answer, time), { merge: true }));
     });
   }
 

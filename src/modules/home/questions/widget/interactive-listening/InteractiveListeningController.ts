@@ -1,5 +1,5 @@
 import { Controller, type AppLifecycleState } from '@/core/framework';
-import { InteractiveListeningUserAnswers, type ChoicesModel, type InteractiveListeningAnswer } from '@/core/models/documents';
+import { interactiveListeningDocument, InteractiveListeningUserAnswers, type ChoicesModel, type InteractiveListeningAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel, type AppUser, type OpenAIQuestions } from '@/core/models/records';
 import { isOnline } from '@/core/ports/connectivity/contract';
 import { debugLog } from '@/core/services/debugLog';
@@ -574,7 +574,7 @@ export class InteractiveListeningController extends Controller {
     while (answers.length < this.turns.length) answers.push('');
     const taken = this.snapshot(question, answers, ++this.submissionsMade);
     const time = this.deps.now();
-    const document = { time, userAnswers: answers, summarize: taken.summary };
+    const document = interactiveListeningDocument(time, answers, taken.summary);
     try {
       await this.userRepository.putDataForInteractiveListening(taken.questionNumber, time, document);
       this.allAnswers = answers;

@@ -1,11 +1,10 @@
 import { Controller } from '@/core/framework';
-import { ListenAndSelectUserAnswers, type ListenAndSelectAnswer } from '@/core/models/documents';
+import { ListenAndSelectUserAnswers, selectionAnswerDocument, type ListenAndSelectAnswer } from '@/core/models/documents';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import { PlayerInterruptedError } from '@/core/ports/audio-player/contract';
 import { logError } from '@/core/services/logError';
 import { ConstColors } from '@/core/theme';
 import { sortWordsById, storedSelection } from '../../marking/readAndSelect';
-import { answerMap } from '../read-and-select/ReadAndSelectController';
 import { deleteAllAnswers } from '../task-shell/answerDocuments';
 import { HintKeys, type RandomSource } from '../task-shell/hintKeys';
 import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
@@ -236,8 +235,8 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
   saveDataToFirebase(submission: AnswerSnapshot, words: readonly ListenAndSelectAnswer[]): Promise<boolean> {
     const questionNumber = submission.questionNumber;
     return this.shell.storeAnswer(submission, {
-      write: (time) => this.userRepository.putDataForListenAndSelect(questionNumber, time, answerMap(words, time)),
-      answer: (time) => ListenAndSelectUserAnswers.fromJson(answerMap(words, time)),
+      write: (time) => this.userRepository.putDataForListenAndSelect(questionNumber, time, selectionAnswerDocument(words, time)),
+      answer: (time) => ListenAndSelectUserAnswers.fromJson(selectionAnswerDocument(words, time)),
     });
   }
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
+import { DocumentLimits } from '@/core/models/documents';
 import { CustomTextFormField } from '@/core/widgets/form/CustomTextFormField';
 import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
@@ -56,6 +57,7 @@ function QuestionContent({ controller }: { controller: ListenAndTypeController }
         hintText={answered ? undefined : ListenAndTypeTexts.responseHint}
         accessibleName={ListenAndTypeTexts.responseHint}
         maxLines={8}
+        maxLength={DocumentLimits.answerChars}
         enabled={!answered}
       />
       {answered ? null : (

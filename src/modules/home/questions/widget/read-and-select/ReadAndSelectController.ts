@@ -1,5 +1,5 @@
 import { Controller } from '@/core/framework';
-import { ReadAndSelectUserAnswers, type ReadAndSelectAnswer } from '@/core/models/documents';
+import { ReadAndSelectUserAnswers, selectionAnswerDocument, type ReadAndSelectAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { ConstColors } from '@/core/theme';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
@@ -24,14 +24,6 @@ const TASK: TaskDefinition<ReadAndSelectUserAnswers> = {
   retryPauseMs: 0,
   lifecycle: 'keepsTimer',
 };
-
-/** The answer document of a selection: each word's tick under its id, in id order, then "time". */
-export function answerMap(words: readonly ReadAndSelectAnswer[], time: number): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
-  for (const word of words) map[word.id ?? ''] = word.userAnswer;
-  map.time = time;
-  return map;
-}
 
 /**
  * Read and select: a grid of real and invented words, the real ones to be selected in a minute.
@@ -191,8 +183,8 @@ export class ReadAndSelectController extends Controller implements TaskHooks<Rea
   saveDataToFirebase(submission: AnswerSnapshot, words: readonly ReadAndSelectAnswer[]): Promise<boolean> {
     const questionNumber = submission.questionNumber;
     return this.shell.storeAnswer(submission, {
-      write: (time) => this.userRepository.putDateForReadAndSelect(questionNumber, time, answerMap(words, time)),
-      answer: (time) => ReadAndSelectUserAnswers.fromJson(answerMap(words, time)),
+      write: (time) => this.userRepository.putDateForReadAndSelect(questionNumber, time, selectionAnswerDocument(words, time)),
+      answer: (time) => ReadAndSelectUserAnswers.fromJson(selectionAnswerDocument(words, time)),
     });
   }
 

@@ -3,6 +3,7 @@ import type { ChoicesModel } from '@/core/models/documents';
 import { ConstColors, readableText, textStyle } from '@/core/theme';
 import { TaskButton } from '../../task-shell/view/TaskButton';
 import { ReviewCardRoom } from '../../task-shell/view/WrittenReviewCard';
+import { DocumentLimits } from '@/core/models/documents';
 import { Text, TextInput } from '@/core/widgets/text';
 import { Rebuilder } from '@/core/framework';
 import { CommonTexts } from '@/core/texts/commonTexts';
@@ -163,6 +164,7 @@ function SummarizeWidget({ controller }: Props) {
         placeholderTextColor={ConstColors.greyColor}
         multiline
         numberOfLines={12}
+        maxLength={DocumentLimits.answerChars}
         editable={!review}
         onChangeText={(text) => controller.calculateWords(text)}
       />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ConstColors, textStyle } from '@/core/theme';
+import { DocumentLimits } from '@/core/models/documents';
 import { CustomTextFormField } from '@/core/widgets/form/CustomTextFormField';
 import type { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import { Text } from '@/core/widgets/text';
@@ -32,6 +33,7 @@ export function WrittenAnswerField({ answerController, answered, hintText, onCha
       keyboardType="default"
       hintText={hintText}
       maxLines={8}
+      maxLength={DocumentLimits.answerChars}
       onChanged={onChanged}
     />
   );
