@@ -23,6 +23,7 @@ const TASK: TaskDefinition<ReadAndSelectUserAnswers> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 0,
   lifecycle: 'keepsTimer',
+  connectionLoss: 'keepsAnswer',
 };
 
 /** The answer document of a selection: each word's tick under its id, in id order, then "time". */
