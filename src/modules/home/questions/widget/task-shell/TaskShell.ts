@@ -433,7 +433,17 @@ export class TaskShell<Q, A extends TaskAnswer> {
       await write.write(claimed.time);
     });
     ended = true;
-    return outcome === 'timedOut' && !writeStarted ? 'failed' : outcome;
+    if (outcome === 'timedOut' && !writeStarted) return 'failed';
+    if (outcome === 'timedOut') claimed.mayLand = true;
+    return outcome;
+  }
+
+  /**
+   * Whether the answer document of `snapshot`'s showing may still land: a write of it was not
+   * confirmed in time, and the database keeps sending it. What it refers to (a recording) must stay.
+   */
+  answerMayStillLand(snapshot: AnswerSnapshot): boolean {
+    return this.writeTime.mayLand(snapshot);
   }
 
   /** Offline: hands the write to the database's queue, which sends it once the connection is back. */

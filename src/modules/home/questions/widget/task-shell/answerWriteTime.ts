@@ -4,6 +4,8 @@ import type { AnswerSnapshot } from './taskHooks';
 export interface ClaimedTime {
   readonly time: number;
   roomMade: boolean;
+  /** A write of it went to the database and was neither confirmed nor refused: it may still land. */
+  mayLand: boolean;
 }
 
 /**
@@ -18,8 +20,14 @@ export class AnswerWriteTime {
   claim(snapshot: Pick<AnswerSnapshot, 'attempt' | 'questionNumber'>, now: () => number): ClaimedTime {
     const pending = this.pending;
     if (pending && pending.attempt === snapshot.attempt && pending.questionNumber === snapshot.questionNumber) return pending;
-    this.pending = { attempt: snapshot.attempt, questionNumber: snapshot.questionNumber, time: now(), roomMade: false };
+    this.pending = { attempt: snapshot.attempt, questionNumber: snapshot.questionNumber, time: now(), roomMade: false, mayLand: false };
     return this.pending;
+  }
+
+  /** Whether the showing's answer document may still land from a write that was not confirmed. */
+  mayLand(snapshot: Pick<AnswerSnapshot, 'attempt' | 'questionNumber'>): boolean {
+    const pending = this.pending;
+    return !!pending && pending.mayLand && pending.attempt === snapshot.attempt && pending.questionNumber === snapshot.questionNumber;
   }
 
   /** The write of `claimed` went through: the next answer is a new document. */
