@@ -116,12 +116,13 @@ describe('answers and a lost connection', () => {
   }, 240000);
 
   it.each(SIZES)('read then write (%s): the no-connection page keeps the typed essay and the countdown', async (_size, viewport) => {
+    const task = READ_THEN_WRITE;
     const { page, email } = await signedIn(browser, viewport);
-    await openQuestionList(page, READ_THEN_WRITE, email, PASSWORD);
-    await openQuestion(page, READ_THEN_WRITE, 1);
+    await openQuestionList(page, task, email, PASSWORD);
+    await openQuestion(page, task, 1);
     const editor = currentPage(page).getByTestId('essay-editor');
     await editor.fill(ESSAY);
-    await waitForSecondsLeft(page, READ_THEN_WRITE.limit - 10);
+    await waitForSecondsLeft(page, task.limit - 10);
 
     await page.context().setOffline(true);
     await settle(page, 500);
@@ -129,7 +130,7 @@ describe('answers and a lost connection', () => {
     await page.getByTestId('submit-button').click();
     await page.getByTestId('no-internet').waitFor({ timeout: 10000 });
     await settle(page, 600);
-    await shot(page, viewport, 'essay-no-connection');
+    await shot(page, viewport, `${task.type}-no-connection`);
 
     // "Retry" offline keeps the page; the countdown does not run meanwhile.
     await page.getByTestId('retry-button').click();
@@ -147,7 +148,7 @@ describe('answers and a lost connection', () => {
     // It runs on from there.
     await waitForSecondsLeft(page, leftAfter - 2, 6000);
     await settle(page, 400);
-    await shot(page, viewport, 'essay-back-online');
+    await shot(page, viewport, `${task.type}-back-online`);
 
     await page.getByTestId('submit-button').click();
     await currentPage(page).getByTestId('essay').waitFor({ timeout: 20000 });
