@@ -238,6 +238,25 @@ describe('without a connection', () => {
     expect(opened.controller.shell.statisticsModel.questionInformation).toHaveLength(1);
   });
 
+  it('a retry and a second answer offline: the queue ends with the second answer, each cached once, one result with one retry', async () => {
+    const opened = await openReadAndComplete();
+    const queue = queueWrites(opened);
+    opened.fakes.connectivity.emit(OFFLINE);
+    type(opened, 'a s');
+    await submitAfter(opened);
+    await retry(opened);
+    type(opened, 'ats');
+    await submitAfter(opened);
+    opened.fakes.connectivity.emit(ONLINE);
+    queue.sendAll();
+    await flushPromises();
+    expect(opened.repository.calls.filter((call) => /^(put|delete):/.test(call))).toEqual(['put:1:a s', 'delete:1', 'put:1:ats']);
+    expect(opened.fakes.cache.added.map((entry) => entry.answer.answer)).toEqual(['a s', 'ats']);
+    expect(opened.fakes.cache.removed).toEqual([1]);
+    expect(opened.controller.shell.statisticsModel.questionInformation).toHaveLength(1);
+    expect(result(opened)).toMatchObject({ userAnswer: 'ats', mark: 160, numberOfRetries: 1 });
+  });
+
   it('Next moves on to the next question', async () => {
     const opened = await openReadAndComplete();
     queueWrites(opened);
