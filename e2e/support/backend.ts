@@ -55,3 +55,35 @@ export async function accountWithStoredAnswers(email: string, password: string):
     await writeDocument(user, `types/readandcomplete/questions/${question}/useranswers/${user.uid}`, { answer: 'abc' });
   }
 }
+
+/** The string fields of a document as its owner reads it, or null when it does not exist. */
+export async function readDocument(user: EmulatorUser, path: string): Promise<Record<string, string> | null> {
+  const response = await fetch(`${firestore()}/v1/projects/${projectId()}/databases/(default)/documents/${path}`, {
+    headers: { Authorization: `Bearer ${user.idToken}` },
+  });
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`reading ${path} failed: ${response.status} ${await response.text()}`);
+  const body = (await response.json()) as { fields?: Record<string, { stringValue?: string; integerValue?: string }> };
+  return Object.fromEntries(Object.entries(body.fields ?? {}).map(([key, value]) => [key, value.stringValue ?? value.integerValue ?? '']));
+}
+
+/** The ids of the documents of a collection, as its owner lists them. */
+export async function listDocumentIds(user: EmulatorUser, collectionPath: string): Promise<string[]> {
+  const response = await fetch(`${firestore()}/v1/projects/${projectId()}/databases/(default)/documents/${collectionPath}?pageSize=100`, {
+    headers: { Authorization: `Bearer ${user.idToken}` },
+  });
+  if (!response.ok) throw new Error(`listing ${collectionPath} failed: ${response.status} ${await response.text()}`);
+  const body = (await response.json()) as { documents?: { name: string }[] };
+  return (body.documents ?? []).map((document) => document.name.split('/').pop() ?? '');
+}
+
+/** Polls `read` until `done` holds of its value, or fails after `timeoutMs`. */
+export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs: number, what: string): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)} after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}

@@ -25,6 +25,7 @@ const TASK: TaskDefinition<ListenAndSelectUserAnswers> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 0,
   lifecycle: 'pausesTimer',
+  connectionLoss: 'reloads',
 };
 
 /** Any of the candidates, drawn uniformly; null when there is none. */

@@ -27,6 +27,7 @@ const TASK: TaskDefinition<ListenAndTypeUserAnswers> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
+  connectionLoss: 'reloads',
 };
 
 /**

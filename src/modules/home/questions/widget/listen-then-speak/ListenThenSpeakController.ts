@@ -18,6 +18,7 @@ const TASK: TaskDefinition<ListenThenSpeakUserAnswer> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
+  connectionLoss: 'reloads',
 };
 
 /**

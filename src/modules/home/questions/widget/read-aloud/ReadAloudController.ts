@@ -19,6 +19,7 @@ const TASK: TaskDefinition<ReadAloudUserAnswers> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
+  connectionLoss: 'reloads',
 };
 
 /**

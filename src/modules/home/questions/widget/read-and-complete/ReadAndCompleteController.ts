@@ -21,6 +21,7 @@ const TASK: TaskDefinition<ReadAndCompleteUserAnswer> = {
   cacheRemovalKey: 'id',
   retryPauseMs: 300,
   lifecycle: 'keepsTimer',
+  connectionLoss: 'queuesAnswer',
 };
 
 /** The passage of one question and its title. */

@@ -23,6 +23,7 @@ const TASK: TaskDefinition<ReadAndSelectUserAnswers> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 0,
   lifecycle: 'keepsTimer',
+  connectionLoss: 'keepsAnswer',
 };
 
 /**

@@ -12,6 +12,7 @@ const TASK: TaskDefinition<ReadThenSpeakUserAnswer> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 100,
   lifecycle: 'pausesTimer',
+  connectionLoss: 'reloads',
 };
 
 /**

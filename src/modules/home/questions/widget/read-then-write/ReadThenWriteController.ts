@@ -22,6 +22,7 @@ const TASK: TaskDefinition<ReadThenWriteUserAnswer> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'keepsTimer',
+  connectionLoss: 'keepsAnswer',
 };
 
 /**

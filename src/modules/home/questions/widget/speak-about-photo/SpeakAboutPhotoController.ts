@@ -13,6 +13,7 @@ const TASK: TaskDefinition<SpeakAboutPhotoUserAnswer> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
+  connectionLoss: 'reloads',
 };
 
 /**

@@ -4,6 +4,7 @@ import { isOnline } from '@/core/ports/connectivity/contract';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { recordPracticeDay, resultWrite, writeResult, type MarkedAnswer, type ResultFields, type ResultWrite } from '../../marking/statisticsResult';
+import { AnswerWriteTime, type ClaimedTime } from './answerWriteTime';
 import { isPreloaded, newestCachedAnswer, nextQuestionNumber, type QuestionOrder } from './questionOrder';
 import { RetrySpin } from './retrySpin';
 import { readTaskArguments } from './routeArguments';
@@ -55,6 +56,14 @@ class Offline extends Error {
   }
 }
 
+/** How a write under the overlay ended; "timedOut" writes may still land once the connection is back. */
+type SaveOutcome = 'saved' | 'timedOut' | 'failed';
+
+/** What the no-connection page covers when its "Retry" returns to the question as it stood. */
+interface CoveredQuestion {
+  timerWasRunning: boolean;
+}
+
 /**
  * The part that every task screen shares: the route arguments, the loading of a question and its
  * stored answer, the question timer and its countdown, the Submit frame with the storage rule,
@@ -97,6 +106,9 @@ export class TaskShell<Q, A extends TaskAnswer> {
   /** A Submit (or the time limit's end) is running its body. */
   private submitting = false;
   private resourcesReleased = false;
+  private readonly writeTime = new AnswerWriteTime();
+  /** Set while the no-connection page covers a question that its "Retry" returns to. */
+  private covered: CoveredQuestion | null = null;
   private stopWatchingConnectivity: (() => void) | null = null;
   private stopWatchingLifecycle: (() => void) | null = null;
   private stopGuardingUnload: (() => void) | null = null;
@@ -164,6 +176,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
 
   async getData(reset: boolean): Promise<void> {
     const attempt = ++this.attempt;
+    this.covered = null;
     this.hasError = false;
     this.isLoading = true;
     this.userAnswered = false;
@@ -285,16 +298,21 @@ export class TaskShell<Q, A extends TaskAnswer> {
     return { ...this.snapshot(answer, seconds), store: storesAnswer(this.user.considerQuestion, isBlank), byTimeLimit };
   }
 
+  /** Submit and Next look at the connection, except in a task whose answer waits in the offline queue. */
+  private get needsConnection(): boolean {
+    return !this.isConnected && this.hooks.task.connectionLoss !== 'queuesAnswer';
+  }
+
   /**
-   * The Submit frame: offline it shows the error page; before the counter reaches 6 it does
-   * nothing; otherwise the task's `body` stores, marks or grades as the storage rule allows.
-   * The timer stands still meanwhile; an answered question stops it, an answer that could not
-   * be stored leaves the question open to be submitted again.
+   * The Submit frame: offline it shows the no-connection page (unless the task queues its answer);
+   * before the counter reaches 6 it does nothing; otherwise the task's `body` stores, marks or
+   * grades as the storage rule allows. The timer stands still meanwhile; an answered question
+   * stops it, an answer that could not be stored leaves the question open to be submitted again.
    */
   async submit(answer: SubmittedAnswer, body: SubmitBody): Promise<void> {
     if (this.isBusy) return;
-    if (!this.isConnected) {
-      this.showError();
+    if (this.needsConnection) {
+      this.showNoConnection();
       return;
     }
     if (this.deps.timer.count < MIN_SUBMIT_SECONDS) return;
@@ -323,7 +341,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
       this.update(TaskUpdateIds.buildQuestion);
     } catch (error) {
       logError(error, 'clickOnSubmit : ');
-      if (this.isCurrent(submission)) this.showError();
+      if (this.isCurrent(submission)) this.afterFailedSubmit();
     } finally {
       this.submitting = false;
     }
@@ -341,6 +359,20 @@ export class TaskShell<Q, A extends TaskAnswer> {
     return !this.userAnswered && !this.isLoading && !isBlankText(text);
   }
 
+  /**
+   * A task that queues its answer keeps the question open to be submitted again (the toasts go);
+   * the others show the error page.
+   */
+  private afterFailedSubmit(): void {
+    if (this.hooks.task.connectionLoss !== 'queuesAnswer') {
+      this.showError();
+      return;
+    }
+    this.deps.notices.removeAll();
+    if (!this.userAnswered && this.deps.timer.count < this.hooks.timeLimit) this.startTimer();
+    this.update(TaskUpdateIds.buildQuestion);
+  }
+
   // --- Storing -----------------------------------------------------------------------------------------------
 
   /**
@@ -349,21 +381,25 @@ export class TaskShell<Q, A extends TaskAnswer> {
    * toasted "Something went wrong!". Resolves with whether the work went through.
    */
   async saving(work: () => Promise<void>): Promise<boolean> {
+    const outcome = await this.underOverlay(work);
+    if (outcome !== 'saved') this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
+    return outcome === 'saved';
+  }
+
+  private async underOverlay(work: () => Promise<void>): Promise<SaveOutcome> {
     this.isSaving = true;
     this.deps.notices.showLoading();
-    let done = false;
     try {
       if (!this.isConnected) throw new Offline();
       await this.withinSaveTime(work());
-      done = true;
+      return 'saved';
     } catch (error) {
       logError(error, 'save : ');
+      return error instanceof SaveTimedOut ? 'timedOut' : 'failed';
     } finally {
       this.isSaving = false;
       this.deps.notices.removeAll();
     }
-    if (!done) this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
-    return done;
   }
 
   private withinSaveTime(work: Promise<void>): Promise<void> {
@@ -376,15 +412,71 @@ export class TaskShell<Q, A extends TaskAnswer> {
   /**
    * Stores the submitted answer: the task's write (after its `makeRoom`), awaited; only once it
    * went through does the answer enter the question list's cache and become the stored answer.
+   * The document's time is the showing's (see `AnswerWriteTime`), so a Submit again rewrites it.
+   *
+   * A write the database has taken but the backend has not confirmed in time will land once the
+   * connection is back: the learner is told so. A task that queues its answer counts it as stored
+   * then, and offline it only starts the write; the others keep the question open, to be
+   * submitted again when back online.
    */
   async storeAnswer(submission: AnswerSnapshot, write: AnswerWrite<A>): Promise<boolean> {
-    let time = 0;
-    const stored = await this.saving(async () => {
-      await write.makeRoom?.();
-      time = this.deps.now();
-      await write.write(time);
+    const claimed = this.writeTime.claim(submission, this.deps.now);
+    const queues = this.hooks.task.connectionLoss === 'queuesAnswer';
+    const outcome = queues && !this.isConnected ? this.startQueuedWrite(claimed, write) : await this.writeUnderOverlay(claimed, write);
+    if (outcome === 'failed') {
+      this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
+      return false;
+    }
+    if (outcome === 'timedOut') {
+      this.deps.notices.showToast(TaskShellTexts.savedWhenOnline);
+      if (!queues) return false;
+    }
+    this.writeTime.stored(claimed);
+    this.cacheStored(submission, write, claimed.time);
+    return true;
+  }
+
+  /** Makes room (once per claimed time), then writes; a write not started before the time limit ended is not started at all. */
+  private async writeUnderOverlay(claimed: ClaimedTime, write: AnswerWrite<A>): Promise<SaveOutcome> {
+    let writeStarted = false;
+    let ended = false;
+    const outcome = await this.underOverlay(async () => {
+      if (!claimed.roomMade) {
+        await write.makeRoom?.();
+        claimed.roomMade = true;
+      }
+      if (ended) return;
+      writeStarted = true;
+      await write.write(claimed.time);
     });
-    if (!stored) return false;
+    ended = true;
+    if (outcome === 'timedOut' && !writeStarted) return 'failed';
+    if (outcome === 'timedOut') claimed.mayLand = true;
+    return outcome;
+  }
+
+  /**
+   * Whether the answer document of `snapshot`'s showing may still land: a write of it was not
+   * confirmed in time, and the database keeps sending it. What it refers to (a recording) must stay.
+   */
+  answerMayStillLand(snapshot: AnswerSnapshot): boolean {
+    return this.writeTime.mayLand(snapshot);
+  }
+
+  /** Offline: hands the write to the database's queue, which sends it once the connection is back. */
+  private startQueuedWrite(claimed: ClaimedTime, write: AnswerWrite<A>): SaveOutcome {
+    const queued = async () => {
+      if (!claimed.roomMade) {
+        await write.makeRoom?.();
+        claimed.roomMade = true;
+      }
+      await write.write(claimed.time);
+    };
+    queued().catch((error: unknown) => logError(error, 'queued save : '));
+    return 'timedOut';
+  }
+
+  private cacheStored(submission: AnswerSnapshot, write: AnswerWrite<A>, time: number): void {
     if (this.isCurrent(submission)) {
       const answer = write.answer(time);
       answer.id = submission.questionNumber;
@@ -395,7 +487,6 @@ export class TaskShell<Q, A extends TaskAnswer> {
     } catch (error) {
       logError(error, 'update answer cache : ');
     }
-    return true;
   }
 
   // --- Statistics ------------------------------------------------------------------------------------------------
@@ -446,8 +537,8 @@ export class TaskShell<Q, A extends TaskAnswer> {
 
   clickOnNext(): void {
     if (this.isLoading || this.isSaving) return;
-    if (!this.isConnected) {
-      this.showError();
+    if (this.needsConnection) {
+      this.showNoConnection();
       return;
     }
     try {
@@ -564,6 +655,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
 
   /** The error page replaces the question; the timer stops until the question loads again. */
   showError(): void {
+    this.covered = null;
     this.hasError = true;
     this.isLoading = false;
     this.deps.timer.disposeTimer();
@@ -571,10 +663,41 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.update(TaskUpdateIds.hasError, TaskUpdateIds.buildQuestion);
   }
 
-  /** The error page's "Retry": with a connection the question loads again from the start. */
+  /**
+   * Submit or Next without a connection. A task that keeps its answer only covers the question:
+   * the timer pauses with its count, and "Retry" returns to the question as it stood.
+   */
+  private showNoConnection(): void {
+    if (this.hooks.task.connectionLoss !== 'keepsAnswer') {
+      this.showError();
+      return;
+    }
+    this.covered ??= { timerWasRunning: this.deps.timer.isRunning };
+    this.deps.timer.disposeTimer(true);
+    this.hasError = true;
+    this.isLoading = false;
+    this.update(TaskUpdateIds.hasError, TaskUpdateIds.buildQuestion);
+  }
+
+  /**
+   * The error page's "Retry": with a connection, the question it covers comes back as it stood
+   * (its timer going on from its count), or the question loads again from the start.
+   */
   async errorHandling(): Promise<void> {
-    if (this.isConnected) await this.getData(true);
-    else this.showError();
+    if (!this.isConnected) {
+      if (this.covered) this.update(TaskUpdateIds.hasError);
+      else this.showError();
+      return;
+    }
+    const covered = this.covered;
+    if (!covered) {
+      await this.getData(true);
+      return;
+    }
+    this.covered = null;
+    this.hasError = false;
+    this.update(TaskUpdateIds.hasError, TaskUpdateIds.buildQuestion);
+    if (covered.timerWasRunning && this.mayRunTimer) this.startTimer();
   }
 
   checkInternet(): void {

@@ -15,6 +15,9 @@ export const sharedQuestionTimer: QuestionTimer = {
   set isOutQuestion(out: boolean) {
     TimerService.isOutQuestion = out;
   },
+  get isRunning() {
+    return TimerService.timer?.isActive ?? false;
+  },
   startTimer: (tick) => TimerService.startTimer(tick),
   disposeTimer: (keepCount) => TimerService.disposeTimer(keepCount),
 };

@@ -287,8 +287,9 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
     });
     this.endSaving(snapshot);
     if (!stored) {
-      // The recording has no document to list it: it would stay in Storage unseen.
-      void this.deleteAudio(url);
+      // The recording has no document to list it: it would stay in Storage unseen. A document that
+      // may still land from an unconfirmed write lists it, though.
+      if (!this.shell.answerMayStillLand(snapshot)) void this.deleteAudio(url);
       return;
     }
     if (this.openHistoryAfterSave && this.shell.isCurrent(snapshot)) this.openHistory();

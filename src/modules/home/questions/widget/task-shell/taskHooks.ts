@@ -12,6 +12,17 @@ import type { TaskAnswer } from './taskAnswer';
  */
 export type LifecycleGroup = 'keepsTimer' | 'pausesTimer';
 
+/**
+ * What a lost connection does to the question on screen:
+ * - "queuesAnswer": Submit and Next go on offline; the answer document is written through the
+ *   database's offline queue, which sends it once the connection is back. A failure inside Submit
+ *   leaves the question open to be submitted again instead of showing the no-connection page.
+ * - "keepsAnswer": Submit and Next show the no-connection page; its "Retry" returns to the question
+ *   as it stood, with what was typed or chosen and the timer's count.
+ * - "reloads": the same page, whose "Retry" loads the question again from the start.
+ */
+export type ConnectionLossGroup = 'queuesAnswer' | 'keepsAnswer' | 'reloads';
+
 /** The fixed facts of a task type. */
 export interface TaskDefinition<A extends TaskAnswer> {
   /** The route argument that carries the question list's cache list (also its field name there). */
@@ -25,6 +36,7 @@ export interface TaskDefinition<A extends TaskAnswer> {
   /** The pause before a retried question starts again. */
   retryPauseMs: number;
   lifecycle: LifecycleGroup;
+  connectionLoss: ConnectionLossGroup;
 }
 
 export interface TaskHooks<Q, A extends TaskAnswer> {

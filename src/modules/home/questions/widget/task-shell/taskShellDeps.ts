@@ -16,6 +16,8 @@ export interface QuestionTimer {
   count: number;
   /** Set once the user has left a task screen; while it is set no timer starts. */
   isOutQuestion: boolean;
+  /** A tick is running. */
+  readonly isRunning: boolean;
   /** Starts the one-second tick unless one runs already or `isOutQuestion` is set. */
   startTimer(tick: () => void): void;
   /** Stops the tick; the count goes back to 0 unless `keepCount` is true. */

@@ -4,6 +4,8 @@ export const TaskShellTexts = {
   next: 'Next',
   testFinished: 'Test Finished',
   somethingWentWrong: 'Something went wrong!',
+  /** An answer the database holds but the backend has not confirmed: it is sent once the connection is back. */
+  savedWhenOnline: 'Your answer will be saved when you are back online.',
   /** An answer-history sheet without stored answers. */
   noAnswers: 'No answers',
 } as const;

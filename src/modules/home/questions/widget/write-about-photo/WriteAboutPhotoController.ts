@@ -24,6 +24,7 @@ const TASK: TaskDefinition<WriteAboutPhotoUserAnswers> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'keepsTimer',
+  connectionLoss: 'keepsAnswer',
 };
 
 /**

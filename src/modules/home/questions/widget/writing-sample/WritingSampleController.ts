@@ -24,6 +24,7 @@ const TASK: TaskDefinition<WritingSampleUserAnswers> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
+  connectionLoss: 'keepsAnswer',
 };
 
 /**

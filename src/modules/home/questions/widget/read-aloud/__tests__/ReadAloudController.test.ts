@@ -1,5 +1,6 @@
 import { ReadAloudUserAnswers } from '@/core/models/documents';
 import { SpokenTaskTexts, TaskShellTexts } from '../../task-shell/texts';
+import { SAVE_TIME_LIMIT_MS } from '../../task-shell/TaskShell';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
 import { openReadAloud, STATEMENT, type OpenedReadAloud } from './readAloudFakes';
 
@@ -90,6 +91,22 @@ describe('a question of read aloud', () => {
     expect(opened.fakes.notices.isLoadingShown).toBe(false);
     expect(opened.fakes.notices.toasts).toContain(TaskShellTexts.somethingWentWrong);
     expect(calls(opened, 'put')).toEqual([]);
+  });
+
+  it('a store the backend does not confirm in time keeps the recording its document may still list, and says it will be saved', async () => {
+    const opened = await openReadAloud({
+      before: ({ repository }) => {
+        repository.transcripts.push(STATEMENT);
+        repository.unanswered.add('put');
+      },
+    });
+    await recordAndEnd(opened);
+    opened.fakes.delay.release(SAVE_TIME_LIMIT_MS);
+    await flushPromises(60);
+    expect(opened.fakes.cache.added).toEqual([]);
+    expect(opened.fakes.notices.toasts).toContain(TaskShellTexts.savedWhenOnline);
+    expect(opened.repository.audioFiles.has('https://storage/audio/take-1')).toBe(true);
+    expect(opened.fakes.notices.isLoadingShown).toBe(false);
   });
 
   it('a failed store leaves the cache alone, says so, and deletes the uploaded recording', async () => {

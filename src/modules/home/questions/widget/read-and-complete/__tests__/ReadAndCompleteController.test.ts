@@ -1,6 +1,7 @@
 import { ReadAndCompleteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { flushPromises } from '../../task-shell/testing/shellFakes';
+import { TaskShellTexts } from '../../task-shell/texts';
+import { flushPromises, OFFLINE, ONLINE } from '../../task-shell/testing/shellFakes';
 import type { FocusMove } from '../ReadAndCompleteController';
 import { openReadAndComplete, type OpenedReadAndComplete } from './readAndCompleteFakes';
 
@@ -199,6 +200,73 @@ describe('Submit', () => {
     await submitAfter(opened);
     expect(opened.controller.shell.statisticsModel.questionInformation).toHaveLength(1);
     expect(info.mark).toBe(160);
+  });
+});
+
+describe('without a connection', () => {
+  /** Holds the answer writes as the database's offline queue does, until the connection is back. */
+  function queueWrites(opened: OpenedReadAndComplete): { sendAll(): void } {
+    const waiting: (() => void)[] = [];
+    opened.repository.putDataForReadAndComplete = (questionNumber, answer) => {
+      opened.repository.calls.push(`put:${questionNumber}:${answer}`);
+      return new Promise<void>((resolve) => waiting.push(resolve));
+    };
+    return { sendAll: () => waiting.splice(0).forEach((send) => send()) };
+  }
+
+  it('Submit marks on the phone, writes the result once, shows the review and queues the answer, cached once', async () => {
+    const opened = await openReadAndComplete();
+    const queue = queueWrites(opened);
+    opened.fakes.connectivity.emit(OFFLINE);
+    type(opened, 'ats');
+    await submitAfter(opened);
+    expect(opened.controller.shell.hasError).toBe(false);
+    expect(opened.controller.shell.userAnswered).toBe(true);
+    expect(result(opened)).toMatchObject({ mark: 160, userAnswer: 'ats' });
+    expect(opened.fakes.records.saves).toBe(1);
+    expect(reviewLetters(opened)).toEqual(['c:null', 'a:true', 't:true', 's:true', 'a:null', 't:null']);
+    expect(opened.repository.calls.filter((call) => call.startsWith('put:'))).toEqual(['put:1:ats']);
+    expect(opened.fakes.notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);
+    expect(opened.fakes.notices.isLoadingShown).toBe(false);
+    expect(opened.fakes.cache.added.map((entry) => [entry.answer.answer, entry.questionNumber])).toEqual([['ats', 1]]);
+
+    opened.fakes.connectivity.emit(ONLINE);
+    queue.sendAll();
+    await flushPromises();
+    expect(opened.repository.calls.filter((call) => call.startsWith('put:'))).toHaveLength(1);
+    expect(opened.fakes.cache.added).toHaveLength(1);
+    expect(opened.controller.shell.statisticsModel.questionInformation).toHaveLength(1);
+  });
+
+  it('a retry and a second answer offline: the queue ends with the second answer, each cached once, one result with one retry', async () => {
+    const opened = await openReadAndComplete();
+    const queue = queueWrites(opened);
+    opened.fakes.connectivity.emit(OFFLINE);
+    type(opened, 'a s');
+    await submitAfter(opened);
+    await retry(opened);
+    type(opened, 'ats');
+    await submitAfter(opened);
+    opened.fakes.connectivity.emit(ONLINE);
+    queue.sendAll();
+    await flushPromises();
+    expect(opened.repository.calls.filter((call) => /^(put|delete):/.test(call))).toEqual(['put:1:a s', 'delete:1', 'put:1:ats']);
+    expect(opened.fakes.cache.added.map((entry) => entry.answer.answer)).toEqual(['a s', 'ats']);
+    expect(opened.fakes.cache.removed).toEqual([1]);
+    expect(opened.controller.shell.statisticsModel.questionInformation).toHaveLength(1);
+    expect(result(opened)).toMatchObject({ userAnswer: 'ats', mark: 160, numberOfRetries: 1 });
+  });
+
+  it('Next moves on to the next question', async () => {
+    const opened = await openReadAndComplete();
+    queueWrites(opened);
+    opened.fakes.connectivity.emit(OFFLINE);
+    await submitAfter(opened);
+    opened.controller.shell.clickOnNext();
+    await flushPromises();
+    expect(opened.controller.shell.hasError).toBe(false);
+    expect(opened.controller.shell.index).toBe(2);
+    expect(opened.repository.calls).toContain('getParts:2');
   });
 });
 

@@ -2,7 +2,7 @@
 import { Controller, type RouteArgs } from '@/core/framework';
 import type { AppUserInit } from '@/core/models/records';
 import type { TaskAnswer } from '../taskAnswer';
-import type { LifecycleGroup, SubmitBody, TaskDefinition, TaskHooks } from '../taskHooks';
+import type { ConnectionLossGroup, LifecycleGroup, SubmitBody, TaskDefinition, TaskHooks } from '../taskHooks';
 import { TaskShell } from '../TaskShell';
 import { questionListArgs, shellFakes, type ShellFakes } from '../testing/shellFakes';
 
@@ -43,6 +43,7 @@ export interface ProbeOptions {
   lifecycle?: LifecycleGroup;
   retryPauseMs?: number;
   cacheRemovalKey?: 'id' | 'time';
+  connectionLoss?: ConnectionLossGroup;
 }
 
 /** Records what the shell asks of it; question loads can be held and released by the test. */
@@ -74,6 +75,7 @@ export class ProbeTask extends Controller implements TaskHooks<ProbeQuestion, Pr
       cacheRemovalKey: options.cacheRemovalKey ?? 'time',
       retryPauseMs: options.retryPauseMs ?? 500,
       lifecycle: options.lifecycle ?? 'keepsTimer',
+      connectionLoss: options.connectionLoss ?? 'reloads',
     };
     this.shell = new TaskShell(this, this, fakes.deps);
   }

@@ -16,6 +16,8 @@ export class FakeAnswerDocuments implements TextAnswerDocuments {
   readonly calls: string[] = [];
   /** Operations (by name: "getAll", "put", "delete", or a subclass's own) whose request fails. */
   readonly failing = new Set<string>();
+  /** Operations whose request gets no answer at all (the backend is out of reach). */
+  readonly unanswered = new Set<string>();
   private readonly answers = new Map<number, StoredAnswers>();
 
   constructor(private readonly events: string[] = []) {}
@@ -27,6 +29,7 @@ export class FakeAnswerDocuments implements TextAnswerDocuments {
 
   /** A request that answers on the next turn, or fails when its operation is failing. */
   protected reply<T>(name: string, value: () => T): Promise<T> {
+    if (this.unanswered.has(name)) return new Promise<T>(() => {});
     return (async () => {
       await Promise.resolve();
       if (this.failing.has(name)) throw new Error(`${name} failed`);
