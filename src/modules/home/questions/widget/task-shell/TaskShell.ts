@@ -1,5 +1,5 @@
 import type { AppLifecycleState } from '@/core/framework';
-import { StatisticsModel, type AppUser, type QuestionInformation } from '@/core/models/records';
+import { QuestionInformation, StatisticsModel, type AppUser } from '@/core/models/records';
 import { isOnline } from '@/core/ports/connectivity/contract';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
@@ -124,6 +124,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.statisticsModel = this.statisticsRecordOf(this.user);
     debugLog(String(this.statisticsModel));
 
+    this.openResult();
     this.hooks.prepare?.();
     this.checkInternet();
     this.deps.timer.disposeTimer();
@@ -180,6 +181,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
         this.storedAnswer = stored;
         if (this.isAnswer(stored)) {
           this.userAnswered = true;
+          this.openResult();
           this.hooks.showStoredAnswer(stored, question);
         } else {
           this.startQuestion(question);
@@ -312,6 +314,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
       if (outcome === 'answered') {
         timer.disposeTimer();
         this.userAnswered = true;
+        this.openResult();
       } else if (timer.count < this.hooks.timeLimit) {
         this.startTimer();
       }
@@ -386,6 +389,19 @@ export class TaskShell<Q, A extends TaskAnswer> {
   /** The result of a question in the task type's record, or null when it has none. */
   resultOf(questionNumber: number): QuestionInformation | null {
     return this.statisticsModel.questionInformation?.find((info) => info.questionNumber === questionNumber) ?? null;
+  }
+
+  /**
+   * For a task that keeps a result of every question it opens: the result of the question on
+   * screen, appended with mark 0 (and the record saved) when the record's list has none. It is no
+   * answer given, and it is on no practice day, so the statistics figures pass over it until an
+   * answer is marked into it.
+   */
+  private openResult(): void {
+    const results = this.statisticsModel.questionInformation;
+    if (!this.hooks.task.resultOnOpen || !results || this.resultOf(this.index)) return;
+    results.push(new QuestionInformation({ questionNumber: this.index, mark: 0 }));
+    void this.saveUser();
   }
 
   /**

@@ -43,6 +43,7 @@ export interface ProbeOptions {
   lifecycle?: LifecycleGroup;
   retryPauseMs?: number;
   cacheRemovalKey?: 'id' | 'time';
+  resultOnOpen?: boolean;
 }
 
 /** Records what the shell asks of it; question loads can be held and released by the test. */
@@ -70,6 +71,7 @@ export class ProbeTask extends Controller implements TaskHooks<ProbeQuestion, Pr
     this.task = {
       answerListKey: 'readThenWriteUserAnswers',
       statisticsField: 'rTWStatistics',
+      resultOnOpen: options.resultOnOpen ?? false,
       answerFields: ['id', 'time', 'answer'],
       cacheRemovalKey: options.cacheRemovalKey ?? 'time',
       retryPauseMs: options.retryPauseMs ?? 500,

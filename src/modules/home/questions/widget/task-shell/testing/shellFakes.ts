@@ -1,6 +1,6 @@
 // Fakes of the task shell's dependencies, for the tests of every task controller (not a test file itself).
 import type { AppLifecycleState, RouteArgs } from '@/core/framework';
-import { AppUser, type AppUserInit } from '@/core/models/records';
+import { AppUser, type AppUserInit, type QuestionInformation, type StatisticsModel } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import type { FrameDriver } from '../retrySpin';
 import type { TaskAnswer } from '../taskAnswer';
@@ -273,3 +273,12 @@ export async function afterFirstLoad<O extends { controller: { initialise(): voi
 
 export const OFFLINE = { type: 'none', isConnected: false } as const;
 export const ONLINE = { type: 'wifi', isConnected: true } as const;
+
+/**
+ * What the record holds of a question that was opened but whose answer was never marked: its
+ * empty result (mark 0, no answer, no review), on no practice day.
+ */
+export function expectOnlyEmptyResult(shell: { resultOf(n: number): QuestionInformation | null; statisticsModel: StatisticsModel }, questionNumber: number): void {
+  expect(shell.resultOf(questionNumber)).toMatchObject({ questionNumber, mark: 0, userAnswer: null, openAIQuestions: null });
+  expect((shell.statisticsModel.marks ?? []).some((day) => day.questionNumbers.includes(questionNumber))).toBe(false);
+}
