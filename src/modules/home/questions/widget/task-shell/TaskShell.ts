@@ -424,6 +424,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     const info = writeResult(this.statisticsModel, write);
     recordPracticeDay(this.statisticsModel, write.questionNumber, new Date(this.deps.now()));
     await this.saveUser();
+    this.deps.questionList.resultWritten();
     return info;
   }
 

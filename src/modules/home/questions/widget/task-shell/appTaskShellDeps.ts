@@ -5,11 +5,19 @@ import { appNotices } from '@/core/widgets/toast/notices';
 import { screenFrames } from './retrySpin';
 import { sharedQuestionTimer } from './sharedQuestionTimer';
 import type { TaskAnswer } from './taskAnswer';
-import type { AnswerCache, TaskShellDeps, UserRecords } from './taskShellDeps';
+import { QuestionsController } from '../../controller/QuestionsController';
+import type { AnswerCache, QuestionListEvents, TaskShellDeps, UserRecords } from './taskShellDeps';
 
 const boxUser: UserRecords = {
   user: () => Boxes.getUser().first,
   save: (user) => user.save(),
+};
+
+/** The question list lies beneath every task screen; once it is gone there is nothing to tell. */
+const questionList: QuestionListEvents = {
+  resultWritten: () => {
+    if (Get.isRegistered(QuestionsController)) Get.find(QuestionsController).setLists('resultWritten');
+  },
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -24,6 +32,7 @@ export function appTaskShellDeps<A extends TaskAnswer>(cache: AnswerCache<A>): T
     lifecycle: appLifecycle,
     records: boxUser,
     cache,
+    questionList,
     now: () => Date.now(),
     delay: wait,
     frames: screenFrames,

@@ -406,6 +406,14 @@ describe('the statistics write', () => {
     expect(opened.fakes.records.saves).toBe(1);
   });
 
+  it('tells the question list once the result is saved, also after the learner has left', async () => {
+    const opened = await openProbe({ index: 1 });
+    const snapshot = opened.shell.snapshot({ questionText: 'q', answerText: 'essay' });
+    opened.task.dispose();
+    await opened.shell.recordResult(snapshot, { mark: 140, userAnswer: 'essay' });
+    expect(opened.fakes.events.slice(-2)).toEqual(['records:save', 'questionList:resultWritten']);
+  });
+
   it('a failed save of the user is logged, not thrown', async () => {
     const opened = await openProbe();
     opened.fakes.records.failSaves = true;

@@ -240,7 +240,7 @@ export function shellFakes<A extends TaskAnswer>(options: ShellFakeOptions<A> = 
     clock,
     delay,
     frames,
-    deps: { timer, connectivity, notices, router, lifecycle, records, cache, now: clock.now, delay: delay.delay, frames },
+    deps: { timer, connectivity, notices, router, lifecycle, records, cache, questionList: { resultWritten: () => events.push('questionList:resultWritten') }, now: clock.now, delay: delay.delay, frames },
   };
 }
 
