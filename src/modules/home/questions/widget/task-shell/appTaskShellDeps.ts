@@ -14,7 +14,7 @@ const boxUser: UserRecords = {
 };
 
 /** The question list lies beneath every task screen; once it is gone there is nothing to tell. */
-const questionList: QuestionListEvents = {
+export const appQuestionList: QuestionListEvents = {
   resultWritten: () => {
     if (Get.isRegistered(QuestionsController)) Get.find(QuestionsController).setLists('resultWritten');
   },
@@ -32,7 +32,7 @@ export function appTaskShellDeps<A extends TaskAnswer>(cache: AnswerCache<A>): T
     lifecycle: appLifecycle,
     records: boxUser,
     cache,
-    questionList,
+    questionList: appQuestionList,
     now: () => Date.now(),
     delay: wait,
     frames: screenFrames,
