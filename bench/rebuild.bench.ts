@@ -1,7 +1,8 @@
 // The statistics rebuild of the question list: 1,000 and 4,000 stored read-and-complete answers marked
-// into a statistics record that is saved after every question, against the same marking without the
-// per-question save, and against a plain loop marking the same answers; the two sizes show whether
-// the rebuild grows linearly. After warm-up rounds the sizes take turns within each round (the
+// into a statistics record that is saved as the rebuild goes, against the same marking without the
+// saves, and against a plain loop marking the same answers; the two sizes show whether the rebuild
+// grows linearly. A second part gives the backend a delay per read, as a network has, and counts the
+// saves of the user record and the bytes they write for 1,000 and 2,000 answers. After warm-up rounds the sizes take turns within each round (the
 // machine's load weighs on both alike), each figure the median of its rounds; a sample starts after
 // a full collection, and a sample of the smaller size is the mean of as many runs as make up the
 // larger size's answers. Runs in Node: the controller
@@ -15,6 +16,7 @@ import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { Boxes } from '@/core/services/getBoxes';
 import { setLogSink } from '@/core/services/debugLog';
 import { initRecordStore, recordStore } from '@/core/store';
+import type { StoragePort } from '@/core/ports/record-storage/contract';
 import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndComplete } from '@/modules/home/questions/marking/readAndComplete';
@@ -49,16 +51,30 @@ const answerOf = (n: number) => ANSWERS[n % ANSWERS.length];
 
 const noAnswerReader = async () => null;
 
-/** The gateway: every question has its parts and a stored answer, served at once. */
+/** The delay of each backend read in the network-paced part (ms). */
+const READ_DELAY_MS = 2;
+const PACED_SIZES = [1000, 2000] as const;
+const PACED_ROUNDS = 3;
+
+let readDelayMs = 0;
+const backendRead = () => (readDelayMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, readDelayMs)) : Promise.resolve());
+
+/** The gateway: every question has its parts and a stored answer, served at once or after the read delay. */
 const repository = {
   getQuestionsDataFromFreeUser: async () => Array.from({ length: QUESTIONS }, (_, i) => ({ id: String(i + 1) })),
   getQuestionsDataFromPaidUser: async () => [],
   changeLevel: async () => undefined,
-  getQuestionAndAnswerInReadAndComplete: async () => PARTS,
+  getQuestionAndAnswerInReadAndComplete: async () => {
+    await backendRead();
+    return PARTS;
+  },
   getQuestionAndAnswerInReadAndSelect: async () => [],
   getQuestionAndAnswerInListenAndType: async () => null,
   getQuestionAndAnswerInInteractiveReading: async () => null,
-  getReadAndCompleteUserAnswers: async (id: string) => ReadAndCompleteUserAnswer.fromJson({ answer: answerOf(Number(id)) }),
+  getReadAndCompleteUserAnswers: async (id: string) => {
+    await backendRead();
+    return ReadAndCompleteUserAnswer.fromJson({ answer: answerOf(Number(id)) });
+  },
   getReadAndSelectUserAnswers: noAnswerReader,
   getListenAndSelectUserAnswers: noAnswerReader,
   getListenAndTypeUserAnswers: noAnswerReader,
@@ -90,10 +106,38 @@ class UnsavedQuestionsController extends QuestionsController {
   }
 }
 
+/** What the record store has written: the bytes of every append and replace. */
+const written = { bytes: 0 };
+
+function countingPort(port: StoragePort): StoragePort {
+  return {
+    read: (box) => port.read(box),
+    append: (box, bytes) => {
+      written.bytes += bytes.length;
+      return port.append(box, bytes);
+    },
+    replace: (box, bytes) => {
+      written.bytes += bytes.length;
+      return port.replace(box, bytes);
+    },
+  };
+}
+
+/** The saves of the user record made since the user was made. */
+const userSaves = { count: 0 };
+
 async function freshUser(): Promise<AppUser> {
   const user = new AppUser({ name: 'Bench', level: 0 });
   await Boxes.getUser().replaceWith(user);
   await Boxes.getClickOnHelp().replaceWith(ClickOnHelp.allOff());
+  const save = user.save.bind(user);
+  user.save = () => {
+    userSaves.count++;
+    return save();
+  };
+  userSaves.count = 0;
+  await Boxes.getUser().whenIdle();
+  written.bytes = 0;
   return user;
 }
 
@@ -178,21 +222,66 @@ async function measure(sizes: readonly number[]): Promise<Map<number, Measured>>
   return new Map(sizes.map((size, i) => [size, { withSave: median(times[i].saved), withoutSave: median(times[i].unsaved), marking: median(times[i].loop) }]));
 }
 
+interface Paced {
+  ms: number;
+  saves: number;
+  bytes: number;
+}
+
+/** One first visit over a backend whose every read takes `READ_DELAY_MS`: its time, saves and bytes written. */
+async function pacedVisit(questions: number): Promise<Paced> {
+  QUESTIONS = questions;
+  readDelayMs = READ_DELAY_MS;
+  try {
+    const ms = await firstVisit(QuestionsController);
+    return { ms, saves: userSaves.count, bytes: written.bytes };
+  } finally {
+    readDelayMs = 0;
+  }
+}
+
+/**
+ * The rebuild at the network's pace. Each question costs two reads (its stored answer, its content);
+ * read one after another they would take questions x 2 x the delay, the time the rebuild is set against.
+ */
+async function networkPaced(report: (name: string, value: string) => void): Promise<void> {
+  const measured = new Map<number, Paced[]>(PACED_SIZES.map((size) => [size, []]));
+  await pacedVisit(PACED_SIZES[0]);
+  for (let r = 0; r < PACED_ROUNDS; r++) for (const size of PACED_SIZES) measured.get(size)?.push(await pacedVisit(size));
+  const medianOf = (size: number): Paced => {
+    const runs = measured.get(size) ?? [];
+    return { ms: median(runs.map((x) => x.ms)), saves: median(runs.map((x) => x.saves)), bytes: median(runs.map((x) => x.bytes)) };
+  };
+  for (const size of PACED_SIZES) {
+    const paced = medianOf(size);
+    const oneByOne = size * 2 * READ_DELAY_MS;
+    report(`${size} answers, ${READ_DELAY_MS} ms per read: rebuild (ms)`, paced.ms.toFixed(0));
+    report(`${size} answers, ${READ_DELAY_MS} ms per read: saves of the user record`, String(paced.saves));
+    report(`${size} answers, ${READ_DELAY_MS} ms per read: bytes written (MB)`, (paced.bytes / 1e6).toFixed(2));
+    report(`${size}: rebuild / its reads made one after another (goal <= 0.25)`, (paced.ms / oneByOne).toFixed(2));
+  }
+  const small = medianOf(PACED_SIZES[0]);
+  const large = medianOf(PACED_SIZES[1]);
+  const times = PACED_SIZES[1] / PACED_SIZES[0];
+  report(`bytes written, ${PACED_SIZES[1]} / ${PACED_SIZES[0]} answers (goal <= 4.00; ${times}x the answers)`, (large.bytes / small.bytes).toFixed(2));
+  report(`saves, ${PACED_SIZES[1]} / ${PACED_SIZES[0]} answers`, (large.saves / small.saves).toFixed(2));
+}
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
   const restoreLog = setLogSink(() => {});
   try {
     if (!recordStore.isInitialised) {
-      initRecordStore(memoryStoragePort());
+      initRecordStore(countingPort(memoryStoragePort()));
       registerAdapters();
       await openBoxes();
     }
     const results = await measure(SIZES);
     for (const size of SIZES) {
       const { withSave, withoutSave, marking } = results.get(size) as Measured;
-      report(`rebuild of ${size} answers, saved after every question (ms)`, withSave.toFixed(1));
-      report(`rebuild of ${size} answers, no per-question save (ms)`, withoutSave.toFixed(1));
+      report(`rebuild of ${size} answers, saved as it goes (ms)`, withSave.toFixed(1));
+      report(`rebuild of ${size} answers, never saved (ms)`, withoutSave.toFixed(1));
       report(`plain marking loop over the same ${size} answers (ms)`, marking.toFixed(2));
-      report(`${size}: per-question saving / the same marking without it (goal <= 2.00)`, (withSave / withoutSave).toFixed(2));
+      report(`${size}: saving / the same marking without it (goal <= 2.00)`, (withSave / withoutSave).toFixed(2));
       report(`${size}: cost of the saves / cost of the rebuild without them (goal <= 1.00)`, ((withSave - withoutSave) / withoutSave).toFixed(2));
       report(`${size}: rebuild without saves / plain marking loop (goal <= 10.0)`, (withoutSave / marking).toFixed(1));
     }
@@ -202,6 +291,7 @@ export async function run(report: (name: string, value: string) => void): Promis
     report(`rebuild without saves, ${SIZES[SIZES.length - 1]} / ${SIZES[0]} answers (goal <= 4.50)`, (large.withoutSave / small.withoutSave).toFixed(2));
     report(`rebuild with saves, ${SIZES[SIZES.length - 1]} / ${SIZES[0]} answers (goal <= 4.50)`, (large.withSave / small.withSave).toFixed(2));
     report(`plain marking loop, ${SIZES[SIZES.length - 1]} / ${SIZES[0]} answers (for comparison, ${times}x the answers)`, (large.marking / small.marking).toFixed(2));
+    await networkPaced(report);
   } finally {
     setLogSink(restoreLog);
   }

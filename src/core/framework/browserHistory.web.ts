@@ -46,7 +46,10 @@ export function linkBrowserHistory(router: Router): () => void {
       sync();
       return;
     }
-    if (reached < depth) {
+    if (reached < depth && router.isBackHeld) {
+      // Back while a blocking overlay is up (an AI grading, a save): the page stays, and so do its entries.
+      for (let entry = reached + 1; entry <= depth; entry++) history.pushState(stateAt(entry), '');
+    } else if (reached < depth) {
       const steps = depth - reached;
       depth = reached;
       popping = true;

@@ -39,11 +39,16 @@ function UnnamedPageHost() {
   return null;
 }
 
+/** Holds the browser's Back while `isHeld()` says so (a blocking overlay is up); returns the release. */
+export interface BackHold {
+  holdBack(isHeld: () => boolean): () => void;
+}
+
 /**
  * The route stack of the app. It is the one source of truth: the platform navigator mirrors it
  * and reports back only routes it removed by itself (a back gesture or the hardware back button).
  */
-export class Router {
+export class Router implements BackHold {
   private readonly pages = new Map<string, PageEntry>();
   private stack: RouteInstance[] = [];
   private readonly pending = new Map<string, Pending>();
@@ -53,6 +58,7 @@ export class Router {
   private loading: Promise<void> | null = null;
   private counter = 0;
   private unknownRouteHandler: ((name: string) => void) | null = null;
+  private readonly backHolds = new Set<() => boolean>();
 
   constructor(private readonly registry: Registry = Get) {}
 
@@ -164,6 +170,19 @@ export class Router {
     this.removeRoutes(previous);
     this.publish();
     return done;
+  }
+
+  holdBack(isHeld: () => boolean): () => void {
+    this.backHolds.add(isHeld);
+    return () => {
+      this.backHolds.delete(isHeld);
+    };
+  }
+
+  /** Whether the browser's Back is held now: it then stays on the route it is on. */
+  get isBackHeld(): boolean {
+    for (const isHeld of this.backHolds) if (isHeld()) return true;
+    return false;
   }
 
   /** Pops the current route, completing its push with `result`. The first route is never popped. */

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } f
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Nav } from '@/core/framework';
+import { Nav, type BackHold } from '@/core/framework';
 import { AppText, ConstColors } from '@/core/theme';
 import { CircularProgressIndicator } from '../loading/CircularProgressIndicator';
 import { toastLayer as defaultLayer, type RouteSource, type TextToast, type ToastLayer } from './toastLayer';
@@ -63,16 +63,20 @@ interface Props {
   layer?: ToastLayer;
   /** Route changes close the text toast; the app's router unless told otherwise. */
   routes?: RouteSource | null;
+  /** Where a blocking overlay holds the browser's Back; the app's router unless told otherwise. */
+  backHold?: BackHold | null;
 }
 
 /**
  * Mount once around the navigator. Draws the toast layer over everything it wraps; a touch anywhere
  * closes the text toast and still reaches the screen, while a loading overlay takes every touch.
  */
-export function ToastHost({ children, layer = defaultLayer, routes = Nav }: Props) {
+export function ToastHost({ children, layer = defaultLayer, routes = Nav, backHold = Nav }: Props) {
   const state = useSyncExternalStore(layer.subscribe, layer.getState, layer.getState);
 
   useEffect(() => (routes ? layer.followRoutes(routes) : undefined), [layer, routes]);
+
+  useEffect(() => (backHold ? backHold.holdBack(() => layer.holdsBack()) : undefined), [layer, backHold]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => layer.backPressed());

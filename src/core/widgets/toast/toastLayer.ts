@@ -132,6 +132,14 @@ export class ToastLayer {
     return true;
   }
 
+  /**
+   * A loading overlay that the back button does not close is up: it covers the screen and takes every
+   * tap, and the browser's Back waits for it too.
+   */
+  holdsBack(): boolean {
+    return this.state.loadings.some((overlay) => !overlay.clickClose);
+  }
+
   /** Closes the text toast on every change of the route stack; returns the unsubscribe. */
   followRoutes(source: RouteSource): () => void {
     return source.subscribe(() => this.navigated());

@@ -60,8 +60,8 @@ function QuestionsBody() {
 /** The page of "/questions": the question list of one task type, with the rebuild's overlay on top. */
 export function QuestionsView() {
   const controller = useController(QuestionsController);
+  // Not bound to "endingQuestions": the rebuild's progress redraws the overlay alone.
   useRebuild(controller);
-  useRebuild(controller, 'endingQuestions');
   useSystemBack(
     controller.router,
     () => {

@@ -156,3 +156,30 @@ describe('withLoading', () => {
     expect(toastLayer.getState()).toMatchObject({ text: { text: 'done' }, loadings: [] });
   });
 });
+
+describe("holding the browser's Back", () => {
+  it.each([
+    ['no overlay', [], false],
+    ['a blocking overlay', [{}], true],
+    ['only overlays that a tap or Back closes', [{ clickClose: true }], false],
+    ['a blocking one under one that Back closes', [{}, { clickClose: true }], true],
+  ] as const)('%s: held %p', (_name, overlays, held) => {
+    const layer = new ToastLayer();
+    for (const options of overlays) layer.showLoading(options);
+    expect(layer.holdsBack()).toBe(held);
+  });
+
+  it('a router holds Back while any of its holds says so, until the hold is released', () => {
+    const router = new Router(new Registry());
+    const layer = new ToastLayer();
+    expect(router.isBackHeld).toBe(false);
+    const release = router.holdBack(() => layer.holdsBack());
+    layer.showLoading();
+    expect(router.isBackHeld).toBe(true);
+    layer.removeAll();
+    expect(router.isBackHeld).toBe(false);
+    layer.showLoading();
+    release();
+    expect(router.isBackHeld).toBe(false);
+  });
+});

@@ -18,7 +18,7 @@ import type {
 import { type AppUser, type ClickOnHelp, StatisticsModel } from '@/core/models/records';
 import { isOnline, type ConnectivityPort } from '@/core/ports/connectivity/contract';
 import { debugLog } from '@/core/services/debugLog';
-import { isTaskTypeId, taskTypeOf, type TaskType, type TaskTypeId } from '../taskTypes';
+import { isTaskTypeId, taskTypeOf, type RebuildStep, type TaskType, type TaskTypeId } from '../taskTypes';
 import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, QuestionsTexts, SAMPLE_CHART_VALUES } from '../texts';
 import { AnswerCache, type CachedAnswer } from './answerCache';
 import { CoalescedSave, nextTurn } from './coalescedSave';
@@ -100,7 +100,7 @@ export class QuestionsController
     const changed = () => this.update();
 
     this.answers = new AnswerCache(userRepository, changed);
-    this.rebuild = new StatisticsRebuild({ host: this, content: userRepository, helpers, notices, schedule });
+    this.rebuild = new StatisticsRebuild({ host: this, content: userRepository, helpers, notices, schedule, now: deps.now });
     this.statistics = new StatisticsLists({ host: this, queries: userRepository, notices, router: this.router, schedule });
     this.list = new QuestionList({
       host: this,
@@ -241,6 +241,17 @@ export class QuestionsController
     } else if (step) {
       await this.rebuild.recordUnanswered(questionNumberOf(questionId));
     }
+  }
+
+  /** The list type's rebuild step; null for a type that is not marked on the phone. */
+  get rebuildStep(): RebuildStep | null {
+    return this.taskType?.rebuildStep ?? null;
+  }
+
+  /** A rebuild's read of a stored answer: into the cache, with no redraw (the pass draws its progress itself). */
+  loadStoredAnswer(questionId: string): Promise<CachedAnswer | null> {
+    const entry = this.taskType;
+    return entry ? this.answers.load(entry.id, questionId) : Promise.resolve(null);
   }
 
   // --- Leaving and the overlay -------------------------------------------------------------------------

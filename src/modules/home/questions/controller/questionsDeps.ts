@@ -67,4 +67,6 @@ export interface QuestionsControllerDeps {
   records: QuestionsRecords;
   router?: Router;
   schedule?: Schedule;
+  /** Milliseconds since the epoch (the rebuild's save spacing). */
+  now?: () => number;
 }

@@ -1,7 +1,9 @@
 /**
  * The statistics rebuild: when the phone holds no statistics record of a locally marked type, or
- * one that has not processed every question, the stored answers are marked into it question by
- * question, and the record is saved after each one.
+ * one that has not processed every question, the stored answers are marked into it. A pass reads the
+ * answers and the questions' content a few at a time and marks them in question order as they
+ * arrive; it saves the record every so often and at its end, so a pass cut short keeps what was
+ * saved and the next visit processes the rest.
  *
  * Passes (the first visit's `getRestOfStatistics` and a later visit's `checkIfStatisticsFinish`)
  * run one at a time; every pass ends by clearing `isLoadingStatistics`, also when it fails.
@@ -26,6 +28,8 @@ import { markListenAndType } from '../marking/listenAndType';
 import { markReadAndComplete } from '../marking/readAndComplete';
 import { markReadAndSelect, storedSelection } from '../marking/readAndSelect';
 import type { MarkedAnswer } from '../marking/statisticsResult';
+import { readInOrder } from './orderedReads';
+import { ProgressFrames, SaveSpacing } from './rebuildPacing';
 import { sortByNumber } from './resultOrder';
 import { adoptRecord, holdsNumber, isProcessed, markProcessed, recordModel, recordResult, type RebuildLists } from './rebuildRecord';
 
@@ -88,10 +92,12 @@ export interface RebuildRange {
 /** What the rebuild uses of the question list. */
 export interface RebuildHost {
   readonly openAIQuestion: boolean;
+  /** The list type's rebuild step; null for a type that is not marked on the phone. */
+  readonly rebuildStep: RebuildStep | null;
   getStatisticsList(): StatisticsModel | null;
   setStatisticsList(model: StatisticsModel): Promise<void>;
-  /** Loads a question's stored answer into the cache and marks it (or records it as processed without one). */
-  getAttempts(questionId: string, optimize: boolean): Promise<void>;
+  /** Reads the user's latest stored answer of a question into the cache, without redrawing the list. */
+  loadStoredAnswer(questionId: string): Promise<CachedAnswer | null>;
   /** Refreshes the statistics working lists from the stored record. */
   setLists(tag: string): void;
   update(ids?: readonly string[]): void;
@@ -103,7 +109,18 @@ export interface RebuildDeps {
   helpers: QuestionsHelpers;
   notices: QuestionsNotices;
   schedule: Schedule;
+  /** Milliseconds since the epoch; the clock of the pass's saves. */
+  now?: () => number;
 }
+
+/** How many questions a pass reads at once (stored answer, then content). */
+export const REBUILD_READ_WIDTH = 12;
+
+/** A question read by a pass: no stored answer, its marked answer, or an answer its step could not mark. */
+type ReadQuestion = { kind: 'unanswered' } | { kind: 'marked'; marked: MarkedAnswer } | { kind: 'notMarked' };
+
+const UNANSWERED: ReadQuestion = { kind: 'unanswered' };
+const NOT_MARKED: ReadQuestion = { kind: 'notMarked' };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -116,9 +133,19 @@ export class StatisticsRebuild implements RebuildLists {
   tempEndingQuestions: number[] = [];
   /** Statistics are being loaded or rebuilt: the list shows its overlay and cannot be left. */
   isLoadingStatistics = false;
+  /**
+   * A pass with questions to process is running: the overlay stays up until the pass has ended,
+   * also once the last question is processed, so that it shows the final count.
+   */
+  passShowsProgress = false;
   private readonly state = new RebuildState();
+  private readonly progress: ProgressFrames;
+  private readonly now: () => number;
 
-  constructor(private readonly deps: RebuildDeps) {}
+  constructor(private readonly deps: RebuildDeps) {
+    this.progress = new ProgressFrames(deps.schedule, () => deps.host.update(['endingQuestions']));
+    this.now = deps.now ?? Date.now;
+  }
 
   /** The list starts loading the type's statistics. */
   beginLoadingStatistics(): void {
@@ -147,20 +174,20 @@ export class StatisticsRebuild implements RebuildLists {
 
   // --- Passes ---------------------------------------------------------------------------------------
 
-  /** The first visit: the questions from position `limit` on, one after the other. */
+  /** The first visit: the questions from position `limit` on. */
   getRestOfStatistics(range: RebuildRange): Promise<void> {
     const { host } = this.deps;
     return this.state.serialise(async () => {
       try {
         sortByNumber(this.tempQuestionInformation);
-        for (const id of range.questionIds.slice(range.limit)) {
-          if (!isProcessed(this, questionNumberOf(id))) await host.getAttempts(id, true);
-        }
-        // The preload's steps and this pass's steps: the record is complete once they are done.
+        this.passShowsProgress = range.questionIds.length > 0;
+        await this.processInOrder(range.questionIds.slice(range.limit), (id) => !isProcessed(this, questionNumberOf(id)));
+        // The preload's steps and this pass's: the record is complete once they are done.
         await this.state.settled();
+        this.progress.now();
         await host.setStatisticsList(recordModel(this));
         await this.delay(1000);
-        this.isLoadingStatistics = false;
+        this.endPass();
         host.setLists('getRestOfStatistics');
       } catch (error) {
         this.passFailed('getRestOfStatistics', error);
@@ -178,18 +205,79 @@ export class StatisticsRebuild implements RebuildLists {
         adoptRecord(this, stored);
         const processed = stored?.endingQuestions ?? [];
         if (range.questionIds.length !== processed.length && !host.openAIQuestion) {
-          for (const id of range.questionIds) {
-            const done = host.getStatisticsList()?.endingQuestions ?? [];
-            if (!holdsNumber(done, questionNumberOf(id))) await host.getAttempts(id, true);
-          }
+          const notDone = (id: string) => !holdsNumber(host.getStatisticsList()?.endingQuestions ?? [], questionNumberOf(id));
+          this.passShowsProgress = range.questionIds.some(notDone);
+          const unsaved = await this.processInOrder(range.questionIds, notDone);
           await this.state.settled();
+          this.progress.now();
+          if (unsaved) await host.setStatisticsList(recordModel(this));
         }
-        this.isLoadingStatistics = false;
+        this.endPass();
         host.setLists('checkIfStatisticsFinish');
       } catch (error) {
         this.passFailed('checkIfStatisticsFinish', error);
       }
     });
+  }
+
+  /**
+   * Reads the questions of `ids` that are still `wanted`, a few at a time, and records them in list
+   * order as they arrive, saving the record now and then. Resolves with whether questions were
+   * processed since the last save. A failed answer read ends the pass: what was processed before it
+   * is saved, and the failure goes on to the pass.
+   */
+  private async processInOrder(ids: readonly string[], wanted: (id: string) => boolean): Promise<boolean> {
+    const spacing = new SaveSpacing(this.now);
+    let unsaved = false;
+    const save = () => {
+      unsaved = false;
+      this.deps.host.setStatisticsList(recordModel(this)).catch((error: unknown) => logError(error, 'save rebuild : '));
+    };
+    try {
+      await readInOrder(ids, {
+        width: REBUILD_READ_WIDTH,
+        wanted,
+        read: (id) => this.readQuestion(id),
+        use: (id, read) => {
+          if (!this.record(questionNumberOf(id), read)) return;
+          unsaved = true;
+          if (spacing.processedOne(this.tempEndingQuestions.length)) save();
+        },
+      });
+    } catch (error) {
+      if (unsaved) save();
+      throw error;
+    }
+    return unsaved;
+  }
+
+  /** The stored answer (into the cache), then, for an answer, the content it is marked against and its marking. */
+  private async readQuestion(questionId: string): Promise<ReadQuestion> {
+    const step = this.deps.host.rebuildStep;
+    const answer = await this.deps.host.loadStoredAnswer(questionId);
+    if (!step) return NOT_MARKED;
+    if (!answer) return UNANSWERED;
+    try {
+      const marked = await this.mark(step, answer, questionNumberOf(questionId));
+      return marked ? { kind: 'marked', marked } : NOT_MARKED;
+    } catch (error) {
+      debugLog(`error ${step} ${questionId} : `, errorText(error));
+      return NOT_MARKED;
+    }
+  }
+
+  /** Records what a pass read of question n; false when there was nothing to record. */
+  private record(n: number, read: ReadQuestion): boolean {
+    if (read.kind === 'notMarked') return false;
+    if (read.kind === 'unanswered') markProcessed(this, n);
+    else recordResult(this, n, read.marked, () => parseDayText(this.deps.helpers.todayDate));
+    this.progress.changed();
+    return true;
+  }
+
+  private endPass(): void {
+    this.isLoadingStatistics = false;
+    this.passShowsProgress = false;
   }
 
   private delay(ms: number): Promise<void> {
@@ -200,7 +288,7 @@ export class StatisticsRebuild implements RebuildLists {
   private passFailed(pass: string, error: unknown): void {
     const { host, notices } = this.deps;
     logError(error, `error ${pass} : `, `stack ${pass} : `);
-    this.isLoadingStatistics = false;
+    this.endPass();
     host.setLists(pass);
     notices.removeAll();
     notices.showToast(CommonTexts.somethingWentWrong);
@@ -209,83 +297,64 @@ export class StatisticsRebuild implements RebuildLists {
   // --- Steps ----------------------------------------------------------------------------------------
 
   /**
-   * Starts the type's step on a stored answer without waiting for it. A step that fails (a failed
-   * read, content it cannot mark) records nothing: the question stays unprocessed and a later visit
-   * tries it again.
+   * Starts the type's step on a stored answer (of the preload) without waiting for it. A step that
+   * fails (a failed read, content it cannot mark) records nothing: the question stays unprocessed
+   * and a later visit tries it again.
    */
   startStep(step: RebuildStep, answer: CachedAnswer, questionId: string): Promise<void> {
-    const run = this.step(step, answer, questionId).catch((error: unknown) => {
+    const run = this.runStep(step, answer, questionId).catch((error: unknown) => {
       debugLog(`error ${step} ${questionId} : `, errorText(error));
     });
     return this.state.track(run);
   }
 
-  private step(step: RebuildStep, answer: CachedAnswer, questionId: string): Promise<void> {
+  private async runStep(step: RebuildStep, answer: CachedAnswer, questionId: string): Promise<void> {
+    const n = questionNumberOf(questionId);
+    const marked = await this.mark(step, answer, n);
+    if (marked) return this.recordQuestion(n, marked);
+  }
+
+  /** The content of question n and the marking of its stored answer against it; null when the question has no content. */
+  private async mark(step: RebuildStep, answer: CachedAnswer, n: number): Promise<MarkedAnswer | null> {
+    const { content, helpers } = this.deps;
+    const score = (x: number) => helpers.calculateNumber(x);
     switch (step) {
-      case 'optimizingRAC':
-        return this.optimizingRAC(answer as ReadAndCompleteUserAnswer, questionId);
-      case 'optimizingRAS':
-        return this.optimizingRAS(answer as ReadAndSelectUserAnswers, questionId);
-      case 'optimizingLAT':
-        return this.optimizingLAT(answer as ListenAndTypeUserAnswers, questionId);
-      case 'optimizingIR':
-        return this.optimizingIR(answer as InteractiveReadingUserAnswers, questionId);
+      case 'optimizingRAC': {
+        const parts = await content.getQuestionAndAnswerInReadAndComplete(n);
+        return parts.length ? markReadAndComplete(parts, (answer as ReadAndCompleteUserAnswer).answer, score) : null;
+      }
+      case 'optimizingRAS': {
+        const words = await content.getQuestionAndAnswerInReadAndSelect(n);
+        return words.length ? markReadAndSelect(words, storedSelection(answer as ReadAndSelectUserAnswers), score) : null;
+      }
+      case 'optimizingLAT': {
+        const question = await content.getQuestionAndAnswerInListenAndType(n);
+        return question ? markListenAndType(question.correctAnswer, (answer as ListenAndTypeUserAnswers).answer, helpers) : null;
+      }
+      case 'optimizingIR': {
+        const question = await content.getQuestionAndAnswerInInteractiveReading(n);
+        return question ? markInteractiveReading(question, answer as InteractiveReadingUserAnswers, helpers) : null;
+      }
       default:
-        return Promise.reject(new Error(`no rebuild step ${String(step)}`));
+        throw new Error(`no rebuild step ${String(step)}`);
     }
   }
 
   /** A question without a stored answer: processed, with no result; the record is saved. */
   async recordUnanswered(questionNumber: number): Promise<void> {
-    const { host } = this.deps;
     markProcessed(this, questionNumber);
-    await host.setStatisticsList(recordModel(this));
-    host.update();
-    host.update(['endingQuestions']);
+    this.progress.changed();
+    await this.deps.host.setStatisticsList(recordModel(this));
   }
 
   /**
    * Records question n's result into the record under rebuild and saves the user record: the
    * promise settles once a save holding the result is written. The saves of questions recorded
-   * close together are one write and one promise, which every step waiting on it shares (the step
-   * hands it on rather than awaiting it, so thousands of waiting steps hold no suspended frames).
+   * close together are one write and one promise, which every step waiting on it shares.
    */
   private recordQuestion(n: number, marked: MarkedAnswer): Promise<void> {
-    const { host, helpers } = this.deps;
-    recordResult(this, n, marked, () => parseDayText(helpers.todayDate));
-    host.update(['endingQuestions']);
-    return host.setStatisticsList(recordModel(this));
-  }
-
-  async optimizingRAC(answer: ReadAndCompleteUserAnswer, questionId: string): Promise<void> {
-    const { content, helpers } = this.deps;
-    const n = questionNumberOf(questionId);
-    const parts = await content.getQuestionAndAnswerInReadAndComplete(n);
-    if (!parts.length) return;
-    return this.recordQuestion(n, markReadAndComplete(parts, answer.answer, (x) => helpers.calculateNumber(x)));
-  }
-
-  async optimizingRAS(answer: ReadAndSelectUserAnswers, questionId: string): Promise<void> {
-    const { content, helpers } = this.deps;
-    const n = questionNumberOf(questionId);
-    const words = await content.getQuestionAndAnswerInReadAndSelect(n);
-    if (!words.length) return;
-    return this.recordQuestion(n, markReadAndSelect(words, storedSelection(answer), (x) => helpers.calculateNumber(x)));
-  }
-
-  async optimizingLAT(answer: ListenAndTypeUserAnswers, questionId: string): Promise<void> {
-    const { content, helpers } = this.deps;
-    const n = questionNumberOf(questionId);
-    const question = await content.getQuestionAndAnswerInListenAndType(n);
-    if (!question) return;
-    return this.recordQuestion(n, await markListenAndType(question.correctAnswer, answer.answer, helpers));
-  }
-
-  async optimizingIR(answer: InteractiveReadingUserAnswers, questionId: string): Promise<void> {
-    const { content, helpers } = this.deps;
-    const n = questionNumberOf(questionId);
-    const question = await content.getQuestionAndAnswerInInteractiveReading(n);
-    if (!question) return;
-    return this.recordQuestion(n, markInteractiveReading(question, answer, helpers));
+    recordResult(this, n, marked, () => parseDayText(this.deps.helpers.todayDate));
+    this.progress.changed();
+    return this.deps.host.setStatisticsList(recordModel(this));
   }
 }

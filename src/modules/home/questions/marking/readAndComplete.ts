@@ -106,3 +106,12 @@ export function markReadAndComplete(
     attempted: !isBlank(answer),
   };
 }
+
+/**
+ * The fields a later answer writes into a result the question already has: its box count and
+ * correct letters stay those it was made with.
+ */
+export function fieldsForHeldResult(fields: ReadAndCompleteFields): Omit<ReadAndCompleteFields, 'numberOfBoxes' | 'correctAnswer'> {
+  const { numberOfBoxes: _boxes, correctAnswer: _letters, ...rest } = fields;
+  return rest;
+}

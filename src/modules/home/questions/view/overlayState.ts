@@ -5,9 +5,13 @@ function keepsStatistics(c: QuestionsController): boolean {
   return c.taskType?.listStatistics ?? true;
 }
 
-/** While the statistics of a locally marked type are rebuilt, an overlay blocks the screen. */
+/**
+ * While the statistics of a locally marked type are rebuilt, an overlay blocks the screen. Once the
+ * last question is processed it stays until the pass has ended, so that it shows the final count.
+ */
 export function isOptimizingOverlayShown(c: QuestionsController): boolean {
-  return c.showProgressBlur() && c.rebuild.isLoadingStatistics && keepsStatistics(c);
+  if (!c.rebuild.isLoadingStatistics || !keepsStatistics(c)) return false;
+  return c.showProgressBlur() || (c.rebuild.passShowsProgress && c.list.listLevel === 0 && !c.openAIQuestion);
 }
 
 /** While statistics load, the list cannot be left (unless it keeps none for the type). */

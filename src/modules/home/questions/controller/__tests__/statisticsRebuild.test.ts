@@ -95,7 +95,7 @@ describe('first visit of a locally marked type', () => {
       storedBefore = this.rACStatistics?.questionInformation?.length ?? 0;
       return Promise.resolve();
     });
-    await controller.rebuild.optimizingRAC(ReadAndCompleteUserAnswer.fromJson({ answer: 'ppd' }), '2');
+    await controller.rebuild.startStep('optimizingRAC', ReadAndCompleteUserAnswer.fromJson({ answer: 'ppd' }), '2');
     expect(save).toHaveBeenCalledTimes(1);
     expect(storedBefore).toBe(3);
   });

@@ -6,7 +6,7 @@ import { CustomDialog } from '@/core/widgets/dialog/CustomDialog';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
 import { QuestionsController } from '../../controller/QuestionsController';
-import { taskBinding } from '../task-shell/appTaskShellDeps';
+import { appQuestionList, taskBinding } from '../task-shell/appTaskShellDeps';
 import { screenFrames } from '../task-shell/retrySpin';
 import { sharedQuestionTimer } from '../task-shell/sharedQuestionTimer';
 import { appConversationAudio } from './appConversationAudio';
@@ -35,6 +35,7 @@ export const InteractiveListeningBinding = taskBinding(InteractiveListeningContr
       add: (answer, questionNumber) => Get.find(QuestionsController).updateInteractiveListeningUserAnswers(answer, questionNumber),
       remove: (time) => Get.find(QuestionsController).deleteInteractiveListeningUserAnswer(time),
     },
+    questionList: appQuestionList,
     connectivity: createConnectivity(),
     lifecycle: appLifecycle,
     frames: screenFrames,

@@ -652,7 +652,7 @@ export class InteractiveListeningController extends Controller {
     this.latestSubmission.set(taken.questionNumber, taken.submission);
     writeResult(this.statisticsModel, resultWrite(taken.questionNumber, marked, taken.isRetry));
     recordPracticeDay(this.statisticsModel, taken.questionNumber, new Date(this.deps.now()));
-    void this.saveUser();
+    void this.saveResult();
   }
 
   /**
@@ -664,7 +664,13 @@ export class InteractiveListeningController extends Controller {
     const marked = markConversation({ answers: taken.answers, correct: taken.correct, summary: taken.summary, review, summaryMark });
     writeResult(this.statisticsModel, resultWrite(taken.questionNumber, marked, false));
     recordPracticeDay(this.statisticsModel, taken.questionNumber, new Date(this.deps.now()));
-    void this.saveUser();
+    void this.saveResult();
+  }
+
+  /** Saves a written result and tells the question list, which may lie beneath already (a late review). */
+  private async saveResult(): Promise<void> {
+    await this.saveUser();
+    this.deps.questionList.resultWritten();
   }
 
   private async saveUser(): Promise<void> {

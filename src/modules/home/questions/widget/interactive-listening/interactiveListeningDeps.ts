@@ -5,7 +5,7 @@ import type { PositionData } from '@/core/services/positionData';
 import type { AiGrader } from '../ai-grading';
 import type { RandomSource } from '../task-shell/hintKeys';
 import type { FrameDriver } from '../task-shell/retrySpin';
-import type { AnswerCache, LifecycleEvents, QuestionTimer, TaskNotices, TaskRouter, UserRecords } from '../task-shell/taskShellDeps';
+import type { AnswerCache, LifecycleEvents, QuestionListEvents, QuestionTimer, TaskNotices, TaskRouter, UserRecords } from '../task-shell/taskShellDeps';
 import type { Ticker } from '../interactive-reading/interactiveReadingDeps';
 
 /** The `UserRepository` operations of interactive listening. */
@@ -45,6 +45,7 @@ export interface InteractiveListeningDeps {
   router: TaskRouter;
   records: UserRecords;
   cache: AnswerCache<InteractiveListeningUserAnswers>;
+  questionList: QuestionListEvents;
   connectivity: ConnectivityPort;
   lifecycle: LifecycleEvents;
   frames: FrameDriver;

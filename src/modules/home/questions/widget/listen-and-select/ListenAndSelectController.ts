@@ -21,6 +21,7 @@ export const CHOSE_ANSWER = 'choseAnswer';
 const TASK: TaskDefinition<ListenAndSelectUserAnswers> = {
   answerListKey: 'listenAndSelectUserAnswers',
   statisticsField: null,
+  resultOnOpen: false,
   answerFields: ['id', 'time'],
   cacheRemovalKey: 'time',
   retryPauseMs: 0,

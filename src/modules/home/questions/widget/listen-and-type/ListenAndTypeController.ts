@@ -23,6 +23,7 @@ export const REPLAYS = 2;
 const TASK: TaskDefinition<ListenAndTypeUserAnswers> = {
   answerListKey: 'listenAndTypeUserAnswers',
   statisticsField: 'lATStatistics',
+  resultOnOpen: false,
   answerFields: ['id', 'answer'],
   cacheRemovalKey: 'time',
   retryPauseMs: 500,

@@ -14,6 +14,7 @@ export const REPLAYS = 2;
 const TASK: TaskDefinition<ListenThenSpeakUserAnswer> = {
   answerListKey: 'listenThenSpeakUserAnswers',
   statisticsField: 'lTSStatistics',
+  resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
   cacheRemovalKey: 'time',
   retryPauseMs: 500,

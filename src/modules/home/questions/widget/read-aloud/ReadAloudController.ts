@@ -15,6 +15,7 @@ export const READ_ALOUD_SECONDS = 20;
 const TASK: TaskDefinition<ReadAloudUserAnswers> = {
   answerListKey: 'readAloudUserAnswers',
   statisticsField: 'rAStatistics',
+  resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
   cacheRemovalKey: 'time',
   retryPauseMs: 500,

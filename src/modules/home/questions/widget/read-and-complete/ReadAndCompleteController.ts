@@ -4,7 +4,7 @@ import type { QuestionInformation } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
-import { answerFromBoxes, hiddenLetters, markReadAndComplete } from '../../marking/readAndComplete';
+import { answerFromBoxes, fieldsForHeldResult, hiddenLetters, markReadAndComplete } from '../../marking/readAndComplete';
 import { HintKeys, pickHintCandidate, type RandomSource } from '../task-shell/hintKeys';
 import type { Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
@@ -17,6 +17,7 @@ export const READ_AND_COMPLETE_SECONDS = 180;
 const TASK: TaskDefinition<ReadAndCompleteUserAnswer> = {
   answerListKey: 'readAndCompleteUserAnswers',
   statisticsField: 'rACStatistics',
+  resultOnOpen: false,
   answerFields: ['id', 'answer'],
   cacheRemovalKey: 'id',
   retryPauseMs: 300,
@@ -204,7 +205,9 @@ export class ReadAndCompleteController extends Controller implements TaskHooks<R
     const answerText = submission.answerText;
     const marked = markReadAndComplete(question.parts, answerText, calculateNumber);
     debugLog('mark : ', marked.fields.mark);
-    await this.shell.recordResult({ ...submission, isRetry: submission.isRetry && marked.attempted }, marked.fields, marked.flagsCorrect);
+    const held = this.shell.resultOf(submission.questionNumber) !== null;
+    const fields = held ? fieldsForHeldResult(marked.fields) : marked.fields;
+    await this.shell.recordResult({ ...submission, isRetry: submission.isRetry && marked.attempted }, fields, marked.flagsCorrect);
     if (this.shell.isCurrent(submission)) this.showPassage(question, answerText);
     if (submission.store) {
       const questionNumber = submission.questionNumber;

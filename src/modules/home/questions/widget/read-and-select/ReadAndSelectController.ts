@@ -19,6 +19,7 @@ export const CHOSE_ANSWER = 'choseAnswer';
 const TASK: TaskDefinition<ReadAndSelectUserAnswers> = {
   answerListKey: 'readAndSelectUserAnswers',
   statisticsField: 'rASStatistics',
+  resultOnOpen: false,
   answerFields: ['id', 'time'],
   cacheRemovalKey: 'time',
   retryPauseMs: 0,

@@ -8,6 +8,7 @@ import type { ReadThenSpeakDeps, ReadThenSpeakRepository } from './readThenSpeak
 const TASK: TaskDefinition<ReadThenSpeakUserAnswer> = {
   answerListKey: 'readThenSpeakUserAnswers',
   statisticsField: 'rTSStatistics',
+  resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
   cacheRemovalKey: 'time',
   retryPauseMs: 100,

@@ -18,6 +18,7 @@ export const READ_THEN_WRITE_SECONDS = 300;
 const TASK: TaskDefinition<ReadThenWriteUserAnswer> = {
   answerListKey: 'readThenWriteUserAnswers',
   statisticsField: 'rTWStatistics',
+  resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
   cacheRemovalKey: 'time',
   retryPauseMs: 500,

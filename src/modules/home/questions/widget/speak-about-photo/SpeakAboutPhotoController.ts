@@ -9,6 +9,7 @@ import type { SpeakAboutPhotoDeps, SpeakAboutPhotoRepository } from './speakAbou
 const TASK: TaskDefinition<SpeakAboutPhotoUserAnswer> = {
   answerListKey: 'speakAboutPhotoUserAnswers',
   statisticsField: 'sAPStatistics',
+  resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
   cacheRemovalKey: 'time',
   retryPauseMs: 500,

@@ -1,5 +1,5 @@
 import type { AppLifecycleState } from '@/core/framework';
-import { StatisticsModel, type AppUser, type QuestionInformation } from '@/core/models/records';
+import { QuestionInformation, StatisticsModel, type AppUser } from '@/core/models/records';
 import { isOnline } from '@/core/ports/connectivity/contract';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
@@ -137,6 +137,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.statisticsModel = this.statisticsRecordOf(this.user);
     debugLog(String(this.statisticsModel));
 
+    this.openResult();
     this.hooks.prepare?.();
     this.checkInternet();
     this.deps.timer.disposeTimer();
@@ -197,6 +198,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
         this.storedAnswer = stored;
         if (this.isAnswer(stored)) {
           this.userAnswered = true;
+          this.openResult();
           this.hooks.showStoredAnswer(stored, question);
         } else {
           this.startQuestion(question);
@@ -335,6 +337,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
       if (outcome === 'answered') {
         timer.disposeTimer();
         this.userAnswered = true;
+        this.openResult();
       } else if (timer.count < this.hooks.timeLimit) {
         this.startTimer();
       }
@@ -497,6 +500,19 @@ export class TaskShell<Q, A extends TaskAnswer> {
   }
 
   /**
+   * For a task that keeps a result of every question it opens: the result of the question on
+   * screen, appended with mark 0 (and the record saved) when the record's list has none. It is no
+   * answer given, and it is on no practice day, so the statistics figures pass over it until an
+   * answer is marked into it.
+   */
+  private openResult(): void {
+    const results = this.statisticsModel.questionInformation;
+    if (!this.hooks.task.resultOnOpen || !results || this.resultOf(this.index)) return;
+    results.push(new QuestionInformation({ questionNumber: this.index, mark: 0 }));
+    void this.saveUser();
+  }
+
+  /**
    * The statistics write of one answered question: its result (the snapshot's question, which need
    * not be the one on screen any more), the practice day, then the user's record saved.
    */
@@ -516,6 +532,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     const info = writeResult(this.statisticsModel, write);
     recordPracticeDay(this.statisticsModel, write.questionNumber, new Date(this.deps.now()));
     await this.saveUser();
+    this.deps.questionList.resultWritten();
     return info;
   }
 

@@ -6,11 +6,19 @@ import { appNotices } from '@/core/widgets/toast/notices';
 import { screenFrames } from './retrySpin';
 import { sharedQuestionTimer } from './sharedQuestionTimer';
 import type { TaskAnswer } from './taskAnswer';
-import type { AnswerCache, TaskShellDeps, UserRecords } from './taskShellDeps';
+import { QuestionsController } from '../../controller/QuestionsController';
+import type { AnswerCache, QuestionListEvents, TaskShellDeps, UserRecords } from './taskShellDeps';
 
 const boxUser: UserRecords = {
   user: () => Boxes.getUser().first,
   save: (user) => user.save(),
+};
+
+/** The question list lies beneath every task screen; once it is gone there is nothing to tell. */
+export const appQuestionList: QuestionListEvents = {
+  resultWritten: () => {
+    if (Get.isRegistered(QuestionsController)) Get.find(QuestionsController).setLists('resultWritten');
+  },
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -25,6 +33,7 @@ export function appTaskShellDeps<A extends TaskAnswer>(cache: AnswerCache<A>): T
     lifecycle: appLifecycle,
     records: boxUser,
     cache,
+    questionList: appQuestionList,
     now: () => Date.now(),
     delay: wait,
     frames: screenFrames,

@@ -29,6 +29,11 @@ export interface TaskDefinition<A extends TaskAnswer> {
   answerListKey: AnswerListKey;
   /** The task type's statistics record in `AppUser`; null for a task that keeps none. */
   statisticsField: StatisticsField | null;
+  /**
+   * The AI-graded and spoken tasks give every question they open (the first one of the screen, and
+   * each one shown answered) a result, with mark 0 until an answer is marked, and save the record.
+   */
+  resultOnOpen: boolean;
   /** The stored-answer fields that must all be set for the question to count as answered. */
   answerFields: readonly (keyof A)[];
   /** Which field of a stored answer removes it from the cache on a retry. */

@@ -36,6 +36,15 @@ export interface AnswerCache<A extends TaskAnswer> {
   remove(key: number): void;
 }
 
+/** What the question list beneath the task screen hears of the results a task writes. */
+export interface QuestionListEvents {
+  /**
+   * A result was written into the type's statistics record and saved: the list's figures follow,
+   * also when the write comes after the learner has gone back to the list (a late AI grading).
+   */
+  resultWritten(): void;
+}
+
 export interface TaskRouter {
   /** The arguments of the route on top: the task screen's own while its controller starts. */
   readonly arguments: RouteArgs;
@@ -57,6 +66,7 @@ export interface TaskShellDeps<A extends TaskAnswer> {
   lifecycle: LifecycleEvents;
   records: UserRecords;
   cache: AnswerCache<A>;
+  questionList: QuestionListEvents;
   /** Milliseconds since the epoch. */
   now(): number;
   delay(ms: number): Promise<void>;

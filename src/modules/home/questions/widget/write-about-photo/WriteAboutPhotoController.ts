@@ -20,6 +20,7 @@ export const WRITE_ABOUT_PHOTO_SECONDS = 60;
 const TASK: TaskDefinition<WriteAboutPhotoUserAnswers> = {
   answerListKey: 'writeAboutPhotoUserAnswers',
   statisticsField: 'wAPStatistics',
+  resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
   cacheRemovalKey: 'time',
   retryPauseMs: 500,

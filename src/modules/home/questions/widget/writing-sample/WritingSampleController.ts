@@ -20,6 +20,7 @@ export const WRITING_SECONDS = 300;
 const TASK: TaskDefinition<WritingSampleUserAnswers> = {
   answerListKey: 'writingSampleUserAnswers',
   statisticsField: 'wSStatistics',
+  resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
   cacheRemovalKey: 'time',
   retryPauseMs: 500,

@@ -12,6 +12,7 @@ import {
 import { commonClosingTip, completeThePassageTips, summarizeTheConversationTips } from '../../../statistics/improvementTexts';
 import { TASK_TYPES, type TaskTypeId } from '../../../taskTypes';
 import { openQuestions, openTestStore, questionList, signIn } from '../../__tests__/harness';
+import { wholeRecordFigures } from '@/modules/home/shared/widget/stats/wholeRecordFigures';
 import { gridEntries } from '../scoreGrid';
 
 beforeAll(openTestStore);
@@ -256,4 +257,41 @@ describe('figures read in one go', () => {
     }
     expect(c.figures.listeningSectionFigures).toMatchObject({ questionsAnswered: 2, skippedAnswers: 1, highSummaries: 1, lowSummaries: 0 });
   });
+});
+
+describe('the empty results of opened questions', () => {
+  // A task screen that keeps a result of every question it opens adds {number, mark 0} and no
+  // practice day: the figures read such a result as no answer given.
+  const answered = () => [
+    info({ questionNumber: 1, mark: 150, userAnswer: 'an answer', questionAnsweredCorrectly: true, numberOfCorrectWords: 4, numberOfSpellingErrors: 1 }),
+    info({ questionNumber: 2, mark: 40, userAnswer: 'another', numberOfCorrectWords: 2 }),
+  ];
+  const opened = (n: number) => new QuestionInformation({ questionNumber: n, mark: 0 });
+
+  async function figuresOf(type: TaskTypeId, results: QuestionInformation[]) {
+    const { controller } = await open(type, results, [day([1, 2])], questionList(4));
+    const f = controller.figures;
+    return {
+      card: wholeRecordFigures(controller),
+      answered: f.sumOfNumberOfQuestionAnswered,
+      correct: f.sumOfNumberOfCorrectAnswers,
+      total: f.totalScore,
+      high: f.highScorePercent,
+      low: f.lowScorePercent,
+      bands: f.marksCount,
+      grid: gridEntries(f.allMarks),
+      averages: f.allAverages,
+      real: f.hasRealStatistics,
+    };
+  }
+
+  it.each(['readthenwrite', 'writingSample', 'writeaboutaphoto', 'listenthenspeaknew', 'readaloud', 'readthenspeaknew', 'speakaboutaphoto'] as const)(
+    '%s: the figures are those of the answered results alone',
+    async (type) => {
+      const plain = await figuresOf(type, answered());
+      const withOpened = await figuresOf(type, [...answered(), opened(3), opened(4)]);
+      expect(withOpened).toEqual(plain);
+      expect(plain.card.questionsAnswered).toBe(2);
+    },
+  );
 });

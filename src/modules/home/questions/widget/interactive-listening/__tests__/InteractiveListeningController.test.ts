@@ -487,6 +487,23 @@ describe('the result of a submission', () => {
   });
 });
 
+describe('telling the question list', () => {
+  it('after the submission and again after a review that lands once the learner has left', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, words(20), [0, 1]);
+    await opened.controller.submit();
+    await flushPromises();
+    expect(opened.listHeard).toHaveLength(1);
+    await opened.controller.outScreen(true);
+    opened.chat.reply(100);
+    await flushPromises();
+    expect(result(opened).interactiveListeningQuestionDetails?.markForSummarize).toBe(90);
+    expect(opened.listHeard).toHaveLength(2);
+    // Each time once the record holding the result was saved.
+    expect(opened.listHeard[1]).toBeGreaterThan(opened.listHeard[0]);
+  });
+});
+
 describe('leaving', () => {
   it('stops the countdown, blocks new ones, cancels downloads and releases the player', async () => {
     const opened = await openInteractiveListening();

@@ -217,6 +217,8 @@ export interface OpenedListening {
   lifecycle: FakeLifecycle;
   connectivity: FakeConnectivity;
   statistics: StatisticsModel;
+  /** The user saves counted when each written result was told to the question list. */
+  listHeard: number[];
 }
 
 export interface ListeningOptions {
@@ -255,6 +257,8 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
   const delay = new ManualDelay();
   const lifecycle = new FakeLifecycle();
   const connectivity = new FakeConnectivity();
+  /** The saves made by the time each result write was told to the question list. */
+  const listHeard: number[] = [];
   const deps: InteractiveListeningDeps = {
     timer,
     audio,
@@ -263,6 +267,7 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
     router,
     records,
     cache,
+    questionList: { resultWritten: () => listHeard.push(records.saves) },
     connectivity,
     lifecycle,
     frames: new ManualFrames(),
@@ -272,7 +277,7 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
     delay: delay.delay,
   };
   const controller = new InteractiveListeningController(repository, deps);
-  return { controller, repository, audio, timer, chat, dialogs, notices, router, records, cache, ticker, delay, lifecycle, connectivity, statistics };
+  return { controller, repository, audio, timer, chat, dialogs, notices, router, records, cache, ticker, delay, lifecycle, connectivity, statistics, listHeard };
 }
 
 export async function openInteractiveListening(options: ListeningOptions = {}): Promise<OpenedListening> {

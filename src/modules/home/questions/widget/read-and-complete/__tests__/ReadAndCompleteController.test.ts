@@ -201,6 +201,24 @@ describe('Submit', () => {
     expect(opened.controller.shell.statisticsModel.questionInformation).toHaveLength(1);
     expect(info.mark).toBe(160);
   });
+
+  it('an answer to a question that holds a result keeps its box count and correct letters, and writes the rest', async () => {
+    const info = new QuestionInformation({ questionNumber: 1, mark: 40, numberOfRetries: 0, numberOfBoxes: 7, correctAnswer: 'kept it' });
+    const opened = await openReadAndComplete({ user: { rACStatistics: new StatisticsModel({ questionInformation: [info], marks: [] }) } });
+    type(opened, 'ats');
+    await submitAfter(opened);
+    expect(info).toMatchObject({
+      numberOfBoxes: 7,
+      correctAnswer: 'kept it',
+      userAnswer: 'ats',
+      mark: 160,
+      numberOfCorrectLetterBoxes: 3,
+      numberOfWrongLetterBoxes: 0,
+      numberOfBlankLetterBoxes: 0,
+      numberOfCorrectWords: 2,
+      numberOfWrongWords: 0,
+    });
+  });
 });
 
 describe('without a connection', () => {

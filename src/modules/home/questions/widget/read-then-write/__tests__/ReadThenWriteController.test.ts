@@ -1,6 +1,6 @@
 import { ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { expectOnlyEmptyResult, flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { openReadThenWrite, type OpenedReadThenWrite } from './readThenWriteFakes';
 
@@ -21,7 +21,7 @@ async function runOutOfTime(opened: OpenedReadThenWrite): Promise<void> {
 describe('opening a question', () => {
   it('sets up in order and starts the five-minute countdown on an unanswered question', async () => {
     const opened = await openReadThenWrite({ index: 2 });
-    expect(opened.fakes.events.slice(0, 5)).toEqual(['records:user', 'connectivity:watch', 'timer:dispose', 'repository:getQuestion:2', 'lifecycle:subscribe']);
+    expect(opened.fakes.events.slice(0, 5)).toEqual(['records:user', 'records:save', 'connectivity:watch', 'timer:dispose', 'repository:getQuestion:2']);
     expect(opened.controller.shell.question?.question).toBe('Topic 2');
     expect(opened.controller.shell.timeLimit).toBe(300);
     expect(opened.fakes.timer.isRunning).toBe(true);
@@ -84,7 +84,8 @@ describe('Submit', () => {
     expect(opened.grader.requests).toHaveLength(gradedEssay ? 1 : 0);
     opened.grader.reply(graded(120));
     await flushPromises();
-    expect(opened.controller.shell.resultOf(1)?.mark ?? null).toBe(gradedEssay ? 120 : null);
+    if (gradedEssay) expect(opened.controller.shell.resultOf(1)?.mark).toBe(120);
+    else expectOnlyEmptyResult(opened.controller.shell, 1);
     expect(opened.controller.shell.userAnswered).toBe(true);
     expect(opened.fakes.timer.isRunning).toBe(false);
   });
@@ -172,7 +173,7 @@ describe('the time limit', () => {
     await runOutOfTime(opened);
     expect(puts(opened)).toHaveLength(stored ? 1 : 0);
     expect(opened.grader.requests).toEqual([]);
-    expect(opened.controller.shell.resultOf(1)).toBeNull();
+    expectOnlyEmptyResult(opened.controller.shell, 1);
     expect(opened.controller.shell.userAnswered).toBe(true);
     expect(opened.fakes.timer.isRunning).toBe(false);
     expect(opened.fakes.timer.count).toBe(0);

@@ -406,6 +406,14 @@ describe('the statistics write', () => {
     expect(opened.fakes.records.saves).toBe(1);
   });
 
+  it('tells the question list once the result is saved, also after the learner has left', async () => {
+    const opened = await openProbe({ index: 1 });
+    const snapshot = opened.shell.snapshot({ questionText: 'q', answerText: 'essay' });
+    opened.task.dispose();
+    await opened.shell.recordResult(snapshot, { mark: 140, userAnswer: 'essay' });
+    expect(opened.fakes.events.slice(-2)).toEqual(['records:save', 'questionList:resultWritten']);
+  });
+
   it('a failed save of the user is logged, not thrown', async () => {
     const opened = await openProbe();
     opened.fakes.records.failSaves = true;
@@ -602,5 +610,65 @@ describe('the error page', () => {
     expect(opened.shell.hasError).toBe(false);
     expect(opened.fakes.events).toContain('initializeVariables');
     expect(opened.fakes.timer.isRunning).toBe(true);
+  });
+});
+
+describe('the result of an opened question', () => {
+  const answerOf = (n: number) => new ProbeAnswer({ id: n, time: 10 + n, answer: `essay ${n}` });
+  const numbers = (record: StatisticsModel | null | undefined) => record?.questionInformation?.map((info) => info.questionNumber) ?? null;
+
+  it('the first question opened without a result gets the empty one, saved at once, and on no practice day', async () => {
+    const opened = await openProbe({ index: 2, resultOnOpen: true });
+    expect(opened.shell.resultOf(2)).toMatchObject({ questionNumber: 2, mark: 0, userAnswer: null, openAIQuestions: null });
+    expect(opened.fakes.events.slice(0, 2)).toEqual(['records:user', 'records:save']);
+    expect(opened.fakes.records.saves).toBe(1);
+    expect(opened.shell.statisticsModel.marks).toEqual([]);
+  });
+
+  it('a result the question holds already is left as it is, and nothing is saved for it', async () => {
+    const held = new QuestionInformation({ questionNumber: 1, mark: 120, userAnswer: 'an essay' });
+    const record = new StatisticsModel({ questionInformation: [held], marks: [] });
+    const opened = await openProbe({ resultOnOpen: true, user: { rTWStatistics: record } });
+    expect(record.questionInformation).toEqual([held]);
+    expect(held).toMatchObject({ mark: 120, userAnswer: 'an essay' });
+    expect(opened.fakes.records.saves).toBe(0);
+  });
+
+  it.each([
+    ['a task that keeps no such result', { resultOnOpen: false }, () => new StatisticsModel({ questionInformation: [], marks: [] }), []],
+    ['a record without a list of results', { resultOnOpen: true }, () => new StatisticsModel(), null],
+  ])('%s: nothing is added', async (_name, options, record, expected) => {
+    const opened = await openProbe({ ...options, user: { rTWStatistics: record() } });
+    expect(numbers(opened.shell.statisticsModel)).toEqual(expected);
+    expect(opened.fakes.records.saves).toBe(0);
+  });
+
+  it('Next: a question shown answered gets its result, an unanswered one only once it is answered', async () => {
+    const opened = await openProbe({ index: 1, resultOnOpen: true, cacheList: [answerOf(1), answerOf(2)] });
+    expect(numbers(opened.shell.statisticsModel)).toEqual([1]);
+    opened.shell.clickOnNext();
+    await settle();
+    expect(opened.shell.userAnswered).toBe(true);
+    expect(numbers(opened.shell.statisticsModel)).toEqual([1, 2]);
+    opened.shell.clickOnNext();
+    await settle();
+    expect(opened.shell.userAnswered).toBe(false);
+    expect(numbers(opened.shell.statisticsModel)).toEqual([1, 2]);
+    runTo(opened, 10);
+    await opened.shell.submit({ questionText: 'q', answerText: 'essay' }, answered);
+    expect(numbers(opened.shell.statisticsModel)).toEqual([1, 2, 3]);
+    expect(opened.shell.resultOf(3)).toMatchObject({ mark: 0, userAnswer: null });
+  });
+
+  it('a mark that lands later goes into the empty result: one result per question, no retry counted', async () => {
+    const opened = await openProbe({ resultOnOpen: true });
+    runTo(opened, 10);
+    const snapshot = opened.shell.snapshot({ questionText: 'q', answerText: 'essay' });
+    await opened.shell.submit({ questionText: 'q', answerText: 'essay' }, answered);
+    await opened.shell.recordResult(snapshot, { mark: 140, userAnswer: 'essay' });
+    expect(opened.shell.statisticsModel.questionInformation).toHaveLength(1);
+    expect(opened.shell.resultOf(1)).toMatchObject({ mark: 140, userAnswer: 'essay', questionAnsweredCorrectly: true });
+    expect(opened.shell.resultOf(1)?.numberOfRetries ?? 0).toBe(0);
+    expect(opened.shell.statisticsModel.marks?.at(-1)?.questionNumbers).toEqual([1]);
   });
 });

@@ -44,6 +44,7 @@ export interface ProbeOptions {
   retryPauseMs?: number;
   cacheRemovalKey?: 'id' | 'time';
   connectionLoss?: ConnectionLossGroup;
+  resultOnOpen?: boolean;
 }
 
 /** Records what the shell asks of it; question loads can be held and released by the test. */
@@ -71,6 +72,7 @@ export class ProbeTask extends Controller implements TaskHooks<ProbeQuestion, Pr
     this.task = {
       answerListKey: 'readThenWriteUserAnswers',
       statisticsField: 'rTWStatistics',
+      resultOnOpen: options.resultOnOpen ?? false,
       answerFields: ['id', 'time', 'answer'],
       cacheRemovalKey: options.cacheRemovalKey ?? 'time',
       retryPauseMs: options.retryPauseMs ?? 500,

@@ -1,6 +1,6 @@
 // Fakes of the task shell's dependencies, for the tests of every task controller (not a test file itself).
 import type { AppLifecycleState, RouteArgs } from '@/core/framework';
-import { AppUser, type AppUserInit } from '@/core/models/records';
+import { AppUser, type AppUserInit, type QuestionInformation, type StatisticsModel } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import type { FrameDriver } from '../retrySpin';
@@ -244,7 +244,7 @@ export function shellFakes<A extends TaskAnswer>(options: ShellFakeOptions<A> = 
     delay,
     frames,
     unloadGuard,
-    deps: { timer, connectivity, notices, router, lifecycle, records, cache, now: clock.now, delay: delay.delay, frames, unloadGuard },
+    deps: { timer, connectivity, notices, router, lifecycle, records, cache, questionList: { resultWritten: () => events.push('questionList:resultWritten') }, now: clock.now, delay: delay.delay, frames, unloadGuard },
   };
 }
 
@@ -277,3 +277,12 @@ export async function afterFirstLoad<O extends { controller: { initialise(): voi
 
 export const OFFLINE = { type: 'none', isConnected: false } as const;
 export const ONLINE = { type: 'wifi', isConnected: true } as const;
+
+/**
+ * What the record holds of a question that was opened but whose answer was never marked: its
+ * empty result (mark 0, no answer, no review), on no practice day.
+ */
+export function expectOnlyEmptyResult(shell: { resultOf(n: number): QuestionInformation | null; statisticsModel: StatisticsModel }, questionNumber: number): void {
+  expect(shell.resultOf(questionNumber)).toMatchObject({ questionNumber, mark: 0, userAnswer: null, openAIQuestions: null });
+  expect((shell.statisticsModel.marks ?? []).some((day) => day.questionNumbers.includes(questionNumber))).toBe(false);
+}

@@ -1,6 +1,6 @@
 import { WriteAboutPhotoUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { expectOnlyEmptyResult, flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { openWriteAboutPhoto, type OpenedWriteAboutPhoto } from './writeAboutPhotoFakes';
 
@@ -132,7 +132,7 @@ describe('the time limit', () => {
     await flushPromises();
     expect(puts(opened)).toHaveLength(stored ? 1 : 0);
     expect(opened.grader.requests).toEqual([]);
-    expect(opened.controller.shell.resultOf(1)).toBeNull();
+    expectOnlyEmptyResult(opened.controller.shell, 1);
     expect(opened.controller.shell.userAnswered).toBe(true);
     expect(opened.fakes.timer.isRunning).toBe(false);
     expect(opened.fakes.timer.count).toBe(0);

@@ -1,5 +1,5 @@
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { expectOnlyEmptyResult, flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { cachedEssay, openWritingSample, type OpenedWritingSample } from './writingSampleFakes';
 
@@ -27,7 +27,7 @@ function phase(opened: OpenedWritingSample) {
 describe('opening a question', () => {
   it('sets up in order and starts the 30-second preparation on an unanswered question', async () => {
     const opened = await openWritingSample({ index: 2 });
-    expect(opened.fakes.events.slice(0, 5)).toEqual(['records:user', 'connectivity:watch', 'timer:dispose', 'repository:getQuestion:2', 'lifecycle:subscribe']);
+    expect(opened.fakes.events.slice(0, 5)).toEqual(['records:user', 'records:save', 'connectivity:watch', 'timer:dispose', 'repository:getQuestion:2']);
     expect(opened.controller.shell.question?.question).toBe('Topic 2');
     expect(phase(opened)).toEqual({ isStarted: false, count: 0, limit: 30, running: true });
   });
@@ -141,7 +141,8 @@ describe('Submit', () => {
     expect(opened.grader.requests).toHaveLength(gradedEssay ? 1 : 0);
     opened.grader.reply(graded(120));
     await flushPromises();
-    expect(opened.controller.shell.resultOf(1)?.mark ?? null).toBe(gradedEssay ? 120 : null);
+    if (gradedEssay) expect(opened.controller.shell.resultOf(1)?.mark).toBe(120);
+    else expectOnlyEmptyResult(opened.controller.shell, 1);
     expect(opened.controller.shell.userAnswered).toBe(true);
     expect(phase(opened)).toEqual({ isStarted: true, count: 0, limit: 300, running: false });
   });
@@ -200,7 +201,7 @@ describe('the end of writing', () => {
     await runOutOfWritingTime(opened);
     expect(puts(opened)).toHaveLength(stored ? 1 : 0);
     expect(opened.grader.requests).toEqual([]);
-    expect(opened.controller.shell.resultOf(1)).toBeNull();
+    expectOnlyEmptyResult(opened.controller.shell, 1);
     expect(opened.controller.shell.userAnswered).toBe(true);
     expect(phase(opened)).toEqual({ isStarted: true, count: 0, limit: 300, running: false });
   });

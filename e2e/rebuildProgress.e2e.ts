@@ -1,0 +1,59 @@
+// The "Optimizing Questions" overlay of a first visit: its count advances as questions are marked,
+// and it shows the last one (n / n) before it closes.
+import type { Browser } from 'playwright-core';
+import { logIn, newAddress } from './support/accounts';
+import { createAccount, writeDocument } from './support/backend';
+import { bankQuestionCount } from './support/bank';
+import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+
+const PASSWORD = 'practice-123';
+const TYPE = 'readandcomplete';
+
+/** Collects every progress line the page shows, in order, from before the list opens. */
+function watchProgress(): void {
+  const seen: string[] = [];
+  (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+  const look = () => {
+    const match = /Optimizing Questions \(question \d+ \/ total \d+\)/.exec(document.body.innerText);
+    if (match && seen[seen.length - 1] !== match[0]) seen.push(match[0]);
+  };
+  new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+}
+
+const numbersOf = (line: string) => (/question (\d+) \/ total (\d+)/.exec(line) ?? []).slice(1).map(Number);
+
+describe('the rebuild overlay', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each([PHONE, SMALL_PHONE])('counts up as questions are marked and shows the last before it closes (%o)', async (viewport: Viewport) => {
+    const email = newAddress();
+    const user = await createAccount(email, PASSWORD);
+    for (const question of [2, 9, 17, 23]) {
+      await writeDocument(user, `types/${TYPE}/questions/${question}/useranswers/${user.uid}`, { answer: 'abc' });
+    }
+    const total = bankQuestionCount(TYPE);
+    const page = await openApp(browser, '/', viewport);
+    await logIn(page, email, PASSWORD);
+    await page.evaluate(watchProgress);
+    await page.getByText('Read and Complete', { exact: true }).first().click({ timeout: 20000 });
+
+    const last = `Optimizing Questions (question ${total} / total ${total})`;
+    await page.getByText(last, { exact: true }).waitFor({ timeout: 30000 });
+    await keepScreenshot(page, `rebuild-progress-${viewport.width}x${viewport.height}-last`);
+    await page.getByTestId('optimizing-overlay').waitFor({ state: 'detached', timeout: 30000 });
+
+    const seen = await page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+    const counts = seen.map((line) => numbersOf(line)[0]);
+    expect(seen[seen.length - 1]).toBe(last);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    // It moved on in steps on the way, rather than jumping from 0 to the end.
+    expect(new Set(counts).size).toBeGreaterThan(2);
+    await page.close();
+  });
+});

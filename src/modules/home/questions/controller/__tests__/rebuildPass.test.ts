@@ -1,0 +1,249 @@
+// The rebuild's passes at the network's pace: reads a few at a time, arriving in any order, marked
+// in question order; the record saved now and then rather than per question; the overlay's
+// progress drawn a frame at a time and its final count shown.
+import { ReadAndCompleteModel, ReadAndCompleteUserAnswer } from '@/core/models/documents';
+import { Boxes } from '@/core/services/getBoxes';
+import { calculateNumber } from '@/core/widgets/global-functions/rounding';
+import { markReadAndComplete } from '../../marking/readAndComplete';
+import { isOptimizingOverlayShown } from '../../view/overlayState';
+import { readInOrder } from '../orderedReads';
+import { PROGRESS_FRAME_MS, SAVE_AFTER_MS, SaveSpacing } from '../rebuildPacing';
+import { REBUILD_READ_WIDTH } from '../statisticsRebuild';
+import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, signIn, signUpRecord, type FakeBank } from './harness';
+
+beforeAll(openTestStore);
+
+const PARTS = [
+  ReadAndCompleteModel.fromJson({ index: 0, text: 'apple', value: 'a00le' }),
+  ReadAndCompleteModel.fromJson({ index: 1, text: 'dog', value: '0og' }),
+];
+const ANSWERS = ['ppd', 'p d', 'xx', '', 'pp'];
+
+/** A seeded shuffle of reply delays, so that reads come back out of order, the same on every run. */
+function delays(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state % 7;
+  };
+}
+
+/** The fake gateway with replies that take 0–6 timer turns each, counting how many are under way at once. */
+class SlowRepository extends FakeQuestionsRepository {
+  inFlight = 0;
+  mostInFlight = 0;
+  private readonly delay: () => number;
+
+  constructor(bank: FakeBank, seed: number) {
+    super(bank);
+    this.delay = delays(seed);
+    for (const name of ['getReadAndCompleteUserAnswers', 'getQuestionAndAnswerInReadAndComplete'] as const) {
+      const serve = this[name].bind(this) as (arg: never) => Promise<unknown>;
+      (this as Record<string, unknown>)[name] = async (arg: never) => {
+        this.inFlight++;
+        this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
+        try {
+          for (let turns = this.delay(); turns > 0; turns--) await new Promise((resolve) => setTimeout(resolve, 0));
+          return await serve(arg);
+        } finally {
+          this.inFlight--;
+        }
+      };
+    }
+  }
+}
+
+/** `questions` read-and-complete questions; every one whose number is not a multiple of `gap` has a stored answer. */
+function bank(questions: number, gap = 4): { bank: FakeBank; answered: Map<number, string> } {
+  const answered = new Map<number, string>();
+  const racParts: FakeBank['racParts'] = {};
+  const readers: Record<string, () => ReadAndCompleteUserAnswer> = {};
+  for (let n = 1; n <= questions; n++) {
+    racParts[n] = PARTS;
+    if (n % gap === 0) continue;
+    const text = ANSWERS[n % ANSWERS.length];
+    answered.set(n, text);
+    readers[String(n)] = () => ReadAndCompleteUserAnswer.fromJson({ answer: text });
+  }
+  return { bank: { questions: { readandcomplete: questionList(questions) }, racParts, answers: { getReadAndCompleteUserAnswers: readers } }, answered };
+}
+
+/** The record a plain loop over the answered questions, in number order, would make. */
+function plainRecomputation(answered: Map<number, string>) {
+  const numbers = [...answered.keys()].sort((a, b) => a - b);
+  return numbers.map((n) => ({ questionNumber: n, ...markReadAndComplete(PARTS, answered.get(n) ?? '', calculateNumber).fields, numberOfRetries: 0 }));
+}
+
+function savesOf(user: { save(): Promise<void> }): { count: number; sizes: number[] } {
+  const saves = { count: 0, sizes: [] as number[] };
+  const save = user.save.bind(user);
+  jest.spyOn(user, 'save').mockImplementation(() => {
+    saves.count++;
+    saves.sizes.push(Boxes.getUser().first.rACStatistics?.endingQuestions?.length ?? 0);
+    return save();
+  });
+  return saves;
+}
+
+describe('reading in order', () => {
+  it('keeps at most `width` reads under way and hands them on in list order, whatever order they end in', async () => {
+    const ends = delays(7);
+    let inFlight = 0;
+    let most = 0;
+    const used: number[] = [];
+    const items = Array.from({ length: 60 }, (_, i) => i);
+    await readInOrder(items, {
+      width: 5,
+      wanted: (i) => i % 10 !== 3,
+      read: async (i) => {
+        inFlight++;
+        most = Math.max(most, inFlight);
+        for (let turns = ends(); turns > 0; turns--) await new Promise((resolve) => setTimeout(resolve, 0));
+        inFlight--;
+        return i * 2;
+      },
+      use: (i, value) => used.push(value / 2 === i ? i : -1),
+    });
+    expect(most).toBe(5);
+    expect(used).toEqual(items.filter((i) => i % 10 !== 3));
+  });
+
+  it('stops at a failed read: what comes before it is handed on, nothing after it', async () => {
+    const used: number[] = [];
+    const run = readInOrder([1, 2, 3, 4, 5, 6], {
+      width: 4,
+      read: async (i) => {
+        if (i === 3) throw new Error('read 3 failed');
+        return i;
+      },
+      use: (i) => used.push(i),
+    });
+    await expect(run).rejects.toThrow('read 3 failed');
+    expect(used).toEqual([1, 2]);
+  });
+});
+
+describe('a first visit with slow, out-of-order replies', () => {
+  it.each([1, 2, 3])('records exactly what a plain loop in question order records (replies shuffled by seed %i)', async (seed) => {
+    await signIn();
+    const { bank: served, answered } = bank(90);
+    const repository = new SlowRepository(served, seed);
+    const { controller, settled } = openQuestions('readandcomplete', served, { repository });
+    await settled();
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 90 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+    expect(record?.marks).toHaveLength(1);
+    expect(record?.marks?.[0].questionNumbers).toEqual([...answered.keys()].sort((a, b) => a - b));
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
+    // The pass reads several questions at once, never more than its width beside the preload's 20.
+    expect(repository.mostInFlight).toBeGreaterThan(1);
+    expect(repository.mostInFlight).toBeLessThanOrEqual(REBUILD_READ_WIDTH + 20);
+  });
+
+  it('saves the record a few times, not once per question, the saves growing as it goes and the last holding everything', async () => {
+    const user = await signIn();
+    const saves = savesOf(user);
+    const { bank: served } = bank(400);
+    const { settled } = openQuestions('readandcomplete', served, { repository: new SlowRepository(served, 5) });
+    await settled();
+    // The preload's own 20 steps save as they finish; the pass saves every quarter of what it holds.
+    expect(saves.count).toBeLessThanOrEqual(20 + 12);
+    expect(saves.sizes).toEqual([...saves.sizes].sort((a, b) => a - b));
+    expect(saves.sizes[saves.sizes.length - 1]).toBe(400);
+    // The questions saved add up to a few times the record, not to its square.
+    const written = saves.sizes.reduce((sum, size) => sum + size, 0);
+    expect(written).toBeLessThan(400 * 8);
+  });
+
+  it('a later visit saves what it processed before an answer read failed, and goes on from there next time', async () => {
+    await signIn({ rACStatistics: signUpRecord() });
+    const { bank: served } = bank(120);
+    const repository = new SlowRepository(served, 9);
+    repository.failing.add('getReadAndCompleteUserAnswers:97');
+    const { controller, notices, settled } = openQuestions('readandcomplete', served, { repository });
+    await settled();
+    expect(notices.toasts).toEqual(['Something went wrong!']);
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
+    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toEqual(Array.from({ length: 96 }, (_, i) => i + 1));
+
+    repository.failing.clear();
+    const again = openQuestions('readandcomplete', served, { repository });
+    await again.settled();
+    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+  });
+});
+
+describe('the save spacing', () => {
+  it('saves after 25 questions, then after a quarter of the record, and after 10 seconds on a slow network', () => {
+    let clock = 0;
+    const spacing = new SaveSpacing(() => clock);
+    const dueAt: number[] = [];
+    for (let processed = 1; processed <= 400; processed++) if (spacing.processedOne(processed)) dueAt.push(processed);
+    expect(dueAt.slice(0, 4)).toEqual([25, 50, 75, 100]);
+    expect(dueAt.slice(4)).toEqual([134, 179, 239, 319]);
+
+    const slow = new SaveSpacing(() => clock);
+    clock += SAVE_AFTER_MS - 1;
+    expect(slow.processedOne(1)).toBe(false);
+    clock += 1;
+    expect(slow.processedOne(2)).toBe(true);
+  });
+});
+
+describe('the overlay', () => {
+  /** A schedule that runs frames at once and holds the pass's closing second until released. */
+  function heldSecond() {
+    const frames: number[] = [];
+    let release: (() => void) | null = null;
+    const schedule = (ms: number, action: () => void) => {
+      if (ms === 1000 && !release) release = action;
+      else {
+        frames.push(ms);
+        setTimeout(action, 0);
+      }
+    };
+    return { schedule, frames, isHeld: () => release !== null, release: () => release?.() };
+  }
+
+  /** Lets timers and replies run until the pass waits out its closing second. */
+  async function untilHeld(held: { isHeld(): boolean }): Promise<void> {
+    for (let turn = 0; turn < 5000 && !held.isHeld(); turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held.isHeld()).toBe(true);
+  }
+
+  it('shows the final count, question 24 / total 24, until the first visit ends', async () => {
+    await signIn();
+    const { bank: served } = bank(24);
+    const held = heldSecond();
+    const { controller, settled } = openQuestions('readandcomplete', served, { schedule: held.schedule });
+    await untilHeld(held);
+    expect(controller.showProgressBlur()).toBe(false);
+    expect(isOptimizingOverlayShown(controller)).toBe(true);
+    expect(controller.optimizingText).toBe('Optimizing Questions (question 24 / total 24)');
+    held.release();
+    await settled();
+    expect(isOptimizingOverlayShown(controller)).toBe(false);
+  });
+
+  it('redraws only the progress, a frame at a time, never the list beneath it per question', async () => {
+    await signIn();
+    const { bank: served } = bank(200);
+    const held = heldSecond();
+    const { controller, settled } = openQuestions('readandcomplete', served, { repository: new SlowRepository(served, 4), schedule: held.schedule });
+    const updates = jest.spyOn(controller, 'update');
+    await untilHeld(held);
+    const progressDraws = updates.mock.calls.filter(([ids]) => ids?.length === 1 && ids[0] === 'endingQuestions').length;
+    const wholeScreen = updates.mock.calls.filter(([ids]) => !ids || ids.length === 0).length;
+    const frames = held.frames.filter((ms) => ms === PROGRESS_FRAME_MS).length;
+    // One draw per frame, plus the final one; the list itself only for the preload's answers and the end.
+    expect(progressDraws).toBeLessThanOrEqual(frames + 1);
+    expect(frames).toBeLessThan(200);
+    expect(wholeScreen).toBeLessThanOrEqual(20 + 5);
+    expect(controller.optimizingText).toBe('Optimizing Questions (question 200 / total 200)');
+    held.release();
+    await settled();
+  });
+});
