@@ -126,9 +126,12 @@ describe('task screens: what a learner notices', () => {
   it('read and complete: "Question 24" keeps the header on one line on the smallest phone', async () => {
     const page = await newUserPage(browser, SMALL_PHONE);
     await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');
-    const row = page.getByTestId('question-row-24');
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    // The list shows ten questions a page: the third holds 21 to 24.
+    for (const shown of ['2', '3']) {
+      await page.getByTestId('page-forward').click();
+      await page.getByTestId('page-number').filter({ hasText: shown }).waitFor({ timeout: 10000 });
+    }
+    await page.getByTestId('question-row-24').click();
     await currentPage(page).getByText('Question 24', { exact: true }).waitFor({ timeout: 20000 });
     await currentPage(page).getByTestId('letter-box-0').waitFor({ timeout: 20000 });
     await settle(page, 800);
