@@ -4,6 +4,7 @@ import { useScreenSize } from '@/core/widgets/layout';
 import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { ConstColors, textStyle } from '@/core/theme';
 import { BlurWidget } from '@/modules/home/shared/widget/stats/BlurWidget';
+import { BlurredSample } from '@/modules/home/shared/widget/stats/BlurredSample';
 import { StatisticsScreenTexts } from '../statisticsScreenTexts';
 import { bandColor } from './bandColor';
 import {
@@ -125,7 +126,9 @@ export function AverageScoreWidget(props: AverageScoreWidgetProps) {
   const testID = props.testID ?? 'average-score';
   return (
     <View style={styles.box} testID={testID} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
-      <LineChart drawing={drawing} width={width} testID={real ? `${testID}-real` : `${testID}-sample`} />
+      <BlurredSample blurred={!real}>
+        <LineChart drawing={drawing} width={width} testID={real ? `${testID}-real` : `${testID}-sample`} />
+      </BlurredSample>
       {real ? null : <BlurWidget text={StatisticsScreenTexts.needMoreData} testID={`${testID}-blur`} />}
     </View>
   );
