@@ -70,6 +70,8 @@ function LineChart({ drawing, width, testID }: { drawing: Drawing; width: number
   const stops = gradientStops(drawing.values, bandColor);
   const count = drawing.values.length;
   const fontSize = labelStyle.fontSize ?? 12;
+  // An SVG text has no font of its own: without the app's it falls back to the browser's serif face.
+  const font = { fontSize, fontFamily: labelStyle.fontFamily, fontWeight: labelStyle.fontWeight, fill: ConstColors.blackColor };
   return (
     <Svg width={width} height={HEIGHT} testID={testID}>
       <Defs>
@@ -96,17 +98,17 @@ function LineChart({ drawing, width, testID }: { drawing: Drawing; width: number
         <Path d={paths.area} fill="url(#areaGradient)" />
         <Path d={paths.line} fill="none" stroke="url(#lineGradient)" strokeWidth={3} strokeLinecap="round" />
         {leftLabels(drawing.bounds).map((label) => (
-          <SvgText key={label.value} x={-6} y={y(label.value) + fontSize / 3} fontSize={fontSize} fill={ConstColors.blackColor} textAnchor="end">
+          <SvgText key={label.value} x={-6} y={y(label.value) + fontSize / 3} {...font} textAnchor="end">
             {label.text}
           </SvgText>
         ))}
         {drawing.labels.map((label) => (
           <Fragment key={label.x}>
-            <SvgText x={x(label.x)} y={plot.height + fontSize + 6} fontSize={fontSize} fill={ConstColors.blackColor} textAnchor="middle">
+            <SvgText x={x(label.x)} y={plot.height + fontSize + 6} {...font} textAnchor="middle">
               {label.day}
             </SvgText>
             {label.month ? (
-              <SvgText x={x(label.x)} y={plot.height + 2 * fontSize + 10} fontSize={fontSize} fill={ConstColors.blackColor} textAnchor="middle">
+              <SvgText x={x(label.x)} y={plot.height + 2 * fontSize + 10} {...font} textAnchor="middle">
                 {label.month}
               </SvgText>
             ) : null}
