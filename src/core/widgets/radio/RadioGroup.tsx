@@ -52,7 +52,7 @@ export function RadioGroup({ label, options, onSelect, testIDPrefix = 'radio-' }
           testID={`${testIDPrefix}${index}`}
           role="radio"
           aria-checked={option.isSelected}
-          focusable={index === tabStop}
+          tabIndex={index === tabStop ? 0 : -1}
           style={styles.option}
           onPress={() => onSelect(index)}
           {...({ onKeyDown: onKeyDown(index) } as object)}
