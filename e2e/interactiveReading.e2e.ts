@@ -29,7 +29,10 @@ const subQuestion = (page: Page): Locator => currentPage(page).getByTestId('curr
 
 const shots = (page: Page, state: string) => keepPhoneScreenshots(page, 'interactive-reading', state);
 
-/** At both phone sizes, each blank's tile lies within the screen's width and shows "select a word" uncut; back at the larger size after. */
+/** Each tile's box is 1/2.2 of the screen wide, whether it shares its row or stands alone. */
+const TILE_SHARE = 1 / 2.2;
+
+/** At both phone sizes, each blank's tile lies within the screen's width, is a fixed share of it wide and shows "select a word" uncut; back at the larger size after. */
 async function expectTilesReadable(page: Page, blanks: number): Promise<void> {
   for (const viewport of [SMALL_PHONE, PHONE]) {
     await page.setViewportSize(viewport);
@@ -38,6 +41,10 @@ async function expectTilesReadable(page: Page, blanks: number): Promise<void> {
       const tile = subQuestion(page).getByTestId(`blank-tile-${blank}`);
       const box = await tile.boundingBox();
       if (!box || box.x < -0.5 || box.x + box.width > viewport.width + 0.5) throw new Error(`tile ${blank + 1} leaves the ${viewport.width} px screen: ${JSON.stringify(box)}`);
+      const tileBox = await subQuestion(page).getByTestId(`blank-tile-box-${blank}`).boundingBox();
+      if (!tileBox || Math.abs(tileBox.width - viewport.width * TILE_SHARE) > 1) {
+        throw new Error(`tile ${blank + 1} is ${tileBox?.width} wide at ${viewport.width} px, not ${(viewport.width * TILE_SHARE).toFixed(1)}`);
+      }
       const cut = await tile.getByText('select a word', { exact: true }).evaluate((text) => text.scrollWidth > text.clientWidth + 0.5);
       if (cut) throw new Error(`tile ${blank + 1} cuts "select a word" at ${viewport.width}x${viewport.height}`);
     }

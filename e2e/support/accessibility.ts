@@ -12,42 +12,6 @@ const FAILING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
 const REQUIRED_RULES: ReadonlySet<string> = new Set(['page-has-heading-one', 'landmark-one-main']);
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
-type Node = Result['nodes'][number];
-
-interface KnownGap {
-  rule: string;
-  /** Whether an element the rule flags is this gap. */
-  matches: (node: Node) => boolean;
-  why: string;
-}
-
-/** The grounds that white text stands on in the score and marking colours, as axe writes them. */
-const SCORE_GROUNDS = new Set(['#4caf50', '#4dcc57', '#acd91a', '#ffce2b', '#fd7e1f', '#e8344d', '#dd4b39', '#fb344f']);
-
-/**
- * Findings the check keeps in the saved results but does not fail on, each for a stated reason.
- * Keep this short: every entry is a fault a user meets.
- */
-const KNOWN_GAPS: readonly KnownGap[] = [
-  {
-    rule: 'color-contrast',
-    matches: (node) => {
-      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      return data?.fgColor === '#ffffff' && SCORE_GROUNDS.has(data.bgColor ?? '');
-    },
-    why: 'white figures on the score and marking colours: the ground is the colour itself, which the theme keeps',
-  },
-];
-
-function known(rule: string, node: Node): boolean {
-  return KNOWN_GAPS.some((gap) => gap.rule === rule && gap.matches(node));
-}
-
-/** The violation without its known gaps; null when nothing else is left. */
-function unknownPart(violation: Result): Result | null {
-  const nodes = violation.nodes.filter((node) => !known(violation.id, node));
-  return nodes.length ? { ...violation, nodes } : null;
-}
 
 /** Longer than the slowest fade of a screen's parts. */
 const SETTLE_MS = 1500;
@@ -84,7 +48,7 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
   }
   fs.mkdirSync(REPORTS, { recursive: true });
   fs.writeFileSync(path.join(REPORTS, `${name}.json`), JSON.stringify(results.violations, null, 2));
-  const failing = results.violations.filter(fails).map(unknownPart).filter((violation): violation is Result => violation !== null);
+  const failing = results.violations.filter(fails);
   if (failing.length) {
     throw new Error(`Accessibility violations on "${name}":\n${failing.map(describeViolation).join('\n')}`);
   }

@@ -65,3 +65,34 @@ export function withOpacity(color: string, opacity: number): string {
   const channel = (at: number) => parseInt(rgb.slice(at, at + 2), 16);
   return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${opacity})`;
 }
+
+/** WCAG's relative luminance of a "#RRGGBB" colour. */
+function luminance(hex: string): number {
+  const channel = (offset: number) => {
+    const value = Number.parseInt(hex.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** WCAG's contrast ratio of two "#RRGGBB" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Text on a coloured fill needs this much contrast (small text, WCAG AA). */
+export const TEXT_CONTRAST = 4.5;
+
+/** Tried in turn for a text on a fill: the first that reads on it is taken. */
+const TEXT_ON_FILL = [ConstColors.white, ConstColors.blackColor, '#000000'] as const;
+
+/**
+ * The colour of a text drawn on `fill` ("#RRGGBB"): white where white reads on it, else the app's
+ * near-black, else black (the mid reds and the slate grey, on which neither white nor near-black reads).
+ * The fill itself stays the theme's colour.
+ */
+export function textOn(fill: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(fill)) return ConstColors.white;
+  return TEXT_ON_FILL.find((text) => contrastRatio(text, fill) >= TEXT_CONTRAST) ?? '#000000';
+}

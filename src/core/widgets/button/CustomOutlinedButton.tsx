@@ -24,6 +24,8 @@ export interface CustomOutlinedButtonProps {
   borderColor?: string;
   /** Absent: teal. */
   foregroundColor?: string;
+  /** How many lines a text label may take before it is cut short: 1 unless a long label has to show whole. */
+  labelLines?: number;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function CustomOutlinedButton({
   backgroundColor = ConstColors.primaryColor,
   borderColor,
   foregroundColor = ConstColors.primaryColor,
+  labelLines = 1,
   testID,
 }: CustomOutlinedButtonProps) {
   const screen = useScreenSize();
@@ -95,7 +98,11 @@ export function CustomOutlinedButton({
         ]}
       >
         {typeof child === 'string' || typeof child === 'number' ? (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[label, { color: disabled ? 'rgba(31, 31, 31, 0.38)' : foregroundColor }]}>
+          <Text
+            numberOfLines={labelLines}
+            ellipsizeMode="tail"
+            style={[label, labelLines > 1 && styles.wrappingLabel, { color: disabled ? 'rgba(31, 31, 31, 0.38)' : foregroundColor }]}
+          >
             {child}
           </Text>
         ) : (
@@ -107,6 +114,7 @@ export function CustomOutlinedButton({
 }
 
 const styles = StyleSheet.create({
+  wrappingLabel: { textAlign: 'center' },
   button: {
     flexGrow: 1,
     minHeight: 40,

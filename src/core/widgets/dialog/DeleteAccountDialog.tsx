@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { sh, sw } from '@/core/extension';
-import { AppText, ConstColors } from '@/core/theme';
+import { AppText, ConstColors, readableText, textOn } from '@/core/theme';
 import { CustomOutlinedButton } from '../button/CustomOutlinedButton';
 import { CustomTextFormField } from '../form/CustomTextFormField';
 import { Form } from '../form/Form';
@@ -54,9 +54,9 @@ export function DeleteAccountDialog({ onConfirm, onClose }: { onConfirm: DeleteA
               height={60}
               backgroundColor={ConstColors.red}
               borderColor={ConstColors.red}
-              foregroundColor={ConstColors.white}
+              foregroundColor={textOn(ConstColors.red)}
               onPressed={() => setSecondStep(true)}
-              child={<Text style={styles.buttonLabel}>{DialogTexts.sure}</Text>}
+              child={<Text style={[styles.buttonLabel, { color: textOn(ConstColors.red) }]}>{DialogTexts.sure}</Text>}
             />
           </View>
           {sw(10)}
@@ -66,12 +66,12 @@ export function DeleteAccountDialog({ onConfirm, onClose }: { onConfirm: DeleteA
               height={60}
               backgroundColor={ConstColors.green}
               borderColor={ConstColors.green}
-              foregroundColor={ConstColors.white}
+              foregroundColor={textOn(ConstColors.green)}
               onPressed={() => {
                 setSecondStep(false);
                 onClose();
               }}
-              child={<Text style={styles.buttonLabel}>{DialogTexts.notSure}</Text>}
+              child={<Text style={[styles.buttonLabel, { color: textOn(ConstColors.green) }]}>{DialogTexts.notSure}</Text>}
             />
           </View>
         </View>
@@ -113,7 +113,7 @@ export function DeleteAccountDialog({ onConfirm, onClose }: { onConfirm: DeleteA
 const styles = StyleSheet.create({
   dialog: { backgroundColor: ConstColors.white, borderRadius: 25, padding: 16 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: { ...AppText.bodyLarge, color: ConstColors.red },
+  title: { ...AppText.bodyLarge, color: readableText(ConstColors.red) },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   buttonLabel: { ...AppText.bodyMedium, color: ConstColors.white },

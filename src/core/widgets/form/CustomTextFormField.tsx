@@ -1,14 +1,16 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInput as NativeTextInput,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { Text, TextInput } from '@/core/widgets/text';
-import { AppText, ConstColors, poppins, withOpacity } from '@/core/theme';
+import { AppText, ConstColors, poppins, readableText, withOpacity } from '@/core/theme';
 import { useForm } from './Form';
 import type { Validator } from './FormController';
 import type { TextEditingController } from './TextEditingController';
@@ -43,6 +45,11 @@ export interface CustomTextFormFieldProps {
   keepFocusOnSubmit?: boolean;
   inputRef?: Ref<NativeTextInput>;
   testID?: string;
+  /**
+   * Told when the input gains and loses the focus; given, the caller draws the focus on the shape round
+   * the field (a rounded box of its own) and the field draws none.
+   */
+  onFocusChange?: (focused: boolean) => void;
 }
 
 const NO_CONTROLLER = { text: '', addListener: () => () => {} };
@@ -73,6 +80,7 @@ export function CustomTextFormField({
   keepFocusOnSubmit = false,
   inputRef,
   testID,
+  onFocusChange,
 }: CustomTextFormFieldProps) {
   const source = controller ?? NO_CONTROLLER;
   const [ownText, setOwnText] = useState('');
@@ -118,11 +126,15 @@ export function CustomTextFormField({
         ? FAINT_OUTLINE
         : 'transparent';
   const textStyle: TextStyle = style ?? AppText.titleMedium;
+  const [focused, setFocused] = useState(false);
 
   return (
     <View>
       {labelText !== undefined && <Text style={styles.label}>{labelText}</Text>}
-      <View style={[styles.box, { borderColor: outline, borderWidth: error || bordered || !enabled ? 1 : 0 }]}>
+      <View
+        style={[styles.box, { borderColor: outline, borderWidth: error || bordered || !enabled ? 1 : 0 }, focused && !onFocusChange && focusRing]}
+        testID={testID ? `${testID}-box` : undefined}
+      >
         <View style={styles.inputArea}>
           {text === '' && hintText !== undefined && (
             <Text
@@ -151,6 +163,14 @@ export function CustomTextFormField({
             cursorColor={ConstColors.primaryColor}
             selectionColor={ConstColors.primaryColor}
             onSubmitEditing={onSubmitEditing}
+            onFocus={() => {
+              setFocused(true);
+              onFocusChange?.(true);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              onFocusChange?.(false);
+            }}
             submitBehavior={keepFocusOnSubmit ? 'submit' : undefined}
             blurOnSubmit={keepFocusOnSubmit ? false : undefined}
             textAlign={centred ? 'center' : 'left'}
@@ -171,11 +191,18 @@ function useLatest<T>(value: T): { readonly current: T } {
   return box;
 }
 
+/** The focus on a field's rounded box, for keyboard users: the box's own shape, round the text and its padding. */
+export const focusRing: ViewStyle = { outlineColor: ConstColors.primaryColor, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0 };
+
+/** The browser's own focus ring of the input, a rectangle flush against the text; the field's box draws the focus instead. */
+const NO_OWN_FOCUS_RING = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
+
 const styles = StyleSheet.create({
   label: { ...poppins('600'), color: ConstColors.textDarkReadable, fontSize: 16, lineHeight: 24, marginBottom: 4 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 12 },
   inputArea: { flex: 1, justifyContent: 'flex-start' },
   hint: { ...AppText.displaySmall, color: ConstColors.greyReadable, position: 'absolute', left: 0, right: 0, top: 12 },
-  input: { paddingVertical: 12, paddingHorizontal: 0, minHeight: 48 },
-  error: { ...AppText.headlineSmall, color: ConstColors.red, marginTop: 4, marginLeft: 12 },
+  // The focus shows on the rounded field round the text and its padding, not as the input's own rectangle.
+  input: { paddingVertical: 12, paddingHorizontal: 0, minHeight: 48, ...NO_OWN_FOCUS_RING },
+  error: { ...AppText.headlineSmall, color: readableText(ConstColors.red), marginTop: 4, marginLeft: 12 },
 });

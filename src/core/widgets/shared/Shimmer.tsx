@@ -43,8 +43,10 @@ export function Shimmer({ baseColor, highlightColor, period = 1500, children, st
     <View style={style} onLayout={onLayout} testID="shimmer">
       {children(baseColor)}
       {size.width > 0 && (
+        // The highlight is a second drawing of the same content: screen readers read the content once.
         <Animated.View
           pointerEvents="none"
+          aria-hidden
           style={[styles.window, { width: band, height: size.height, transform: [{ translateX: left }] }]}
         >
           <Animated.View style={{ width: size.width, height: size.height, transform: [{ translateX: back }] }}>
@@ -60,5 +62,8 @@ const styles = StyleSheet.create({
   window: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
 });
 
-/** The splash's sheen: teal content under a light-grey highlight every 1.5 s. */
-export const SPLASH_SHIMMER = { baseColor: '#008080', highlightColor: '#E0E0E0', period: 1500 } as const;
+/**
+ * The splash's sheen: teal content under a deep-teal highlight every 1.5 s. The teal is as light as a
+ * text on white may be (4.5:1), so the sheen darkens: the name reads at every moment of the sweep.
+ */
+export const SPLASH_SHIMMER = { baseColor: '#008080', highlightColor: '#004D4D', period: 1500 } as const;

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Nav, type BackHold } from '@/core/framework';
 import { AppText, ConstColors } from '@/core/theme';
 import { CircularProgressIndicator } from '../loading/CircularProgressIndicator';
-import { toastLayer as defaultLayer, type RouteSource, type TextToast, type ToastLayer } from './toastLayer';
+import { toastLayer as defaultLayer, type RouteSource, type TextToast, type ToastLayer, type ToastPlace } from './toastLayer';
 
 const TOAST_ENTER_MS = 256;
 const LOADING_ENTER_MS = 300;
@@ -21,19 +21,18 @@ function useFadeIn(duration: number): Animated.Value {
 }
 
 /**
- * Text toasts sit near the top, just below where the screens' app bars end: the bottom of a screen
- * holds what the user taps next (Submit, Next, the pager, "Login") and is where the keyboard rises.
+ * Unless the screen places them (`ToastPlace`), text toasts sit near the top, just below where the
+ * screens' app bars end: the bottom of a screen holds what the user taps next (Submit, Next, the pager,
+ * "Login") and is where the keyboard rises.
  */
 const TEXT_TOAST_TOP = 76;
 
-function TextToastView({ toast }: { toast: TextToast }) {
+function TextToastView({ toast, place }: { toast: TextToast; place: ToastPlace | null }) {
   const opacity = useFadeIn(TOAST_ENTER_MS);
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  const offset = place ? { justifyContent: 'flex-end' as const, paddingBottom: place.bottom } : { paddingTop: insets.top + TEXT_TOAST_TOP };
   return (
-    <View
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, styles.layer, { paddingTop: insets.top + TEXT_TOAST_TOP, paddingLeft: insets.left, paddingRight: insets.right }]}
-    >
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer, offset, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <Animated.View testID="text-toast" style={[styles.toastBox, { opacity }]}>
         <Text style={styles.toastText}>{toast.text}</Text>
       </Animated.View>
@@ -93,7 +92,7 @@ export function ToastHost({ children, layer = defaultLayer, routes = Nav, backHo
     >
       {children}
       {state.loadings.length > 0 && <LoadingView layer={layer} />}
-      {state.text && <TextToastView key={state.text.id} toast={state.text} />}
+      {state.text && <TextToastView key={state.text.id} toast={state.text} place={state.place} />}
     </View>
   );
 }

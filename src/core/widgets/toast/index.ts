@@ -1,6 +1,7 @@
 export { CustomToast, withLoading, type WithLoadingOptions } from './CustomToast';
 export { appNotices, toastNotices, type Notices } from './notices';
 export { ToastHost } from './ToastHost';
+export { useToastPlace } from './useToastPlace';
 export {
   TEXT_TOAST_DURATION_MS,
   ToastLayer,
@@ -10,4 +11,5 @@ export {
   type RouteSource,
   type TextToast,
   type ToastLayerState,
+  type ToastPlace,
 } from './toastLayer';

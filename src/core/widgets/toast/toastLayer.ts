@@ -17,9 +17,19 @@ export interface LoadingOverlay {
   readonly onClose?: () => void;
 }
 
+/**
+ * Where the screen on top wants its text toasts: `bottom` points above the screen's lower edge, just
+ * over its lowest controls, so that they cover no instruction, countdown or control above.
+ */
+export interface ToastPlace {
+  readonly bottom: number;
+}
+
 export interface ToastLayerState {
   readonly text: TextToast | null;
   readonly loadings: readonly LoadingOverlay[];
+  /** Null: the default place near the top, below the app bars. */
+  readonly place: ToastPlace | null;
 }
 
 export interface LoadingOptions {
@@ -45,7 +55,9 @@ export interface RouteSource {
 type Listener = () => void;
 
 export class ToastLayer {
-  private state: ToastLayerState = { text: null, loadings: [] };
+  private state: ToastLayerState = { text: null, loadings: [], place: null };
+  /** The places asked for, newest last: a screen opened over another places its toasts until it closes. */
+  private places: { readonly place: ToastPlace }[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private textTimer: unknown = null;
@@ -107,8 +119,20 @@ export class ToastLayer {
     const closed = this.state.loadings;
     this.cancelTextTimer();
     if (!this.state.text && !closed.length) return;
-    this.set({ text: null, loadings: [] });
+    this.set({ ...this.state, text: null, loadings: [] });
     this.notifyClosed(closed);
+  }
+
+  /** Puts text toasts at `place` until the returned release is called. */
+  placeTextToasts(place: ToastPlace): () => void {
+    const entry = { place };
+    this.places = [...this.places, entry];
+    this.set({ ...this.state, place });
+    return () => {
+      if (!this.places.includes(entry)) return;
+      this.places = this.places.filter((other) => other !== entry);
+      this.set({ ...this.state, place: this.places.at(-1)?.place ?? null });
+    };
   }
 
   /** A touch went down somewhere on the screen: it closes the text toast (and still reaches the screen). */

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import type { ChainedField } from './fieldChain';
 import { ConstColors } from '@/core/theme';
-import { CustomTextFormField } from '@/core/widgets/form/CustomTextFormField';
+import { CustomTextFormField, focusRing } from '@/core/widgets/form/CustomTextFormField';
 import type { TextEditingController } from '@/core/widgets/form/TextEditingController';
 
 interface Props {
@@ -20,9 +20,11 @@ interface Props {
 
 /** The rounded input box of the login, reset-password, sign-up and profile screens. */
 export function BuildCustomTextFormField({ label, controller, keyboardType, obscureText = false, suffixIcon, chain, testID, maxLength }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && focusRing]} testID={testID ? `${testID}-field` : undefined}>
       <CustomTextFormField
+        onFocusChange={setFocused}
         labelText={label}
         controller={controller}
         keyboardType={keyboardType}

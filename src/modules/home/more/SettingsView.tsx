@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { Rebuilder, useController } from '@/core/framework';
 import { settings } from '@/core/config/settings';
 import { sh, sw } from '@/core/extension';
 import { ConstColors, textStyle } from '@/core/theme';
+import { RadioGroup } from '@/core/widgets/radio';
 import { Text } from '@/core/widgets/text';
 import { AccountPage } from '@/modules/auth/shared/AccountPage';
 import { MenuButton } from './MenuButton';
@@ -39,22 +40,12 @@ export function SettingsView() {
         <Text style={[textStyle('displaySmall'), styles.heading]}>{MoreTexts.submittingEmptyAnswers}</Text>
         <Rebuilder controller={controller} id="selectChoice">
           {(c) => (
-            <View style={styles.choices}>
-              {c.submitAnswerChoices.map((choice, index) => (
-                <Pressable
-                  key={choice.title}
-                  testID={`empty-answer-choice-${index}`}
-                  role="radio"
-                  aria-checked={choice.isSelected}
-                  style={styles.choice}
-                  onPress={() => void c.selectChoice(index)}
-                >
-                  <View style={[styles.radio, choice.isSelected && styles.radioOn]}>{choice.isSelected ? <View style={styles.radioDot} /> : null}</View>
-                  {sw(5)}
-                  <Text style={textStyle('titleMedium', { flex: 1 })}>{choice.title}</Text>
-                </Pressable>
-              ))}
-            </View>
+            <RadioGroup
+              label={MoreTexts.submittingEmptyAnswers}
+              options={c.submitAnswerChoices}
+              onSelect={(index) => void c.selectChoice(index)}
+              testIDPrefix="empty-answer-choice-"
+            />
           )}
         </Rebuilder>
         {sh(30)}
@@ -70,9 +61,4 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   heading: { marginLeft: 8 },
-  choices: { paddingHorizontal: 12 },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: ConstColors.textDark, alignItems: 'center', justifyContent: 'center' },
-  radioOn: { borderColor: ConstColors.primaryColor },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ConstColors.primaryColor },
 });

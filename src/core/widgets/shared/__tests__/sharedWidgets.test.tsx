@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { ConstColors, contrastRatio } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
 import { DialogHost } from '../../dialog/DialogHost';
 import { closeAllDialogs, openDialogs } from '../../dialog/dialogStore';
@@ -14,7 +15,7 @@ import { CustomQuestionNumber } from '../CustomQuestionNumber';
 import { CustomRefreshButton } from '../CustomRefreshButton';
 import { dayText, timeOfDayText } from '../historyTimeTexts';
 import { NoInternetConnection } from '../NoInternetConnection';
-import { Shimmer } from '../Shimmer';
+import { Shimmer, SPLASH_SHIMMER } from '../Shimmer';
 import { ShimmerWidget } from '../ShimmerWidget';
 import { AppLoading } from '../../loading/AppLoading';
 
@@ -126,8 +127,16 @@ describe('small pieces', () => {
     );
     expect(screen.getAllByText('Pellora')).toHaveLength(1);
     fireEvent(screen.getByTestId('shimmer'), 'layout', { nativeEvent: { layout: { width: 200, height: 40 } } });
-    const colours = screen.getAllByText('Pellora').map((node) => StyleSheet.flatten(node.props.style).color);
+    const colours = screen.getAllByText('Pellora', { includeHiddenElements: true }).map((node) => StyleSheet.flatten(node.props.style).color);
     expect(colours).toEqual(['#008080', '#E0E0E0']);
+    // The sheen's copy is hidden from screen readers: the content is read once.
+    expect(screen.getAllByText('Pellora')).toHaveLength(1);
+  });
+
+  it('the splash sheen keeps the name readable on white (4.5:1) at every moment of the sweep', () => {
+    for (const colour of [SPLASH_SHIMMER.baseColor, SPLASH_SHIMMER.highlightColor]) {
+      expect(contrastRatio(colour, ConstColors.white)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('AppLoading is a centred progress indicator', () => {

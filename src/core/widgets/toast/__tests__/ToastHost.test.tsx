@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ToastHost } from '../ToastHost';
 import { ToastLayer } from '../toastLayer';
@@ -13,6 +13,31 @@ function Page({ onPress }: { onPress: () => void }) {
 }
 
 describe('ToastHost', () => {
+  it('draws a text toast at the place the screen on top asks for, near the top otherwise', () => {
+    const layer = new ToastLayer();
+    render(
+      <ToastHost layer={layer} routes={null}>
+        <Page onPress={() => {}} />
+      </ToastHost>,
+    );
+    const placeOfToast = () => {
+      const holder = screen.UNSAFE_root.findAll((node) => node.props.pointerEvents === 'none' && typeof node.type === 'string' && node.findAll((inner) => inner.props.testID === 'text-toast').length > 0)[0];
+      const style = StyleSheet.flatten(holder.props.style);
+      return { bottom: style.paddingBottom, top: style.paddingTop, end: style.justifyContent };
+    };
+    act(() => {
+      layer.showText('Already recorded');
+    });
+    expect(placeOfToast()).toEqual({ bottom: undefined, top: 76, end: undefined });
+    let release = () => {};
+    act(() => {
+      release = layer.placeTextToasts({ bottom: 170 });
+    });
+    expect(placeOfToast()).toEqual({ bottom: 170, top: undefined, end: 'flex-end' });
+    act(() => release());
+    expect(placeOfToast().top).toBe(76);
+  });
+
   it('draws the text toast without taking the touch from the screen, which closes it', () => {
     const layer = new ToastLayer();
     const onPress = jest.fn();

@@ -39,7 +39,7 @@ describe('notices', () => {
     notices.showLoading();
     notices.showToast('Level updated successfully');
     notices.removeAll();
-    expect(layer.getState()).toEqual({ text: null, loadings: [] });
+    expect(layer.getState()).toEqual({ text: null, loadings: [], place: null });
   });
 
   it('pass the overlay options on: only a closable overlay takes the back button', () => {
@@ -58,6 +58,6 @@ describe('notices', () => {
     expect(toastLayer.getState().text?.text).toBe('Test Finished');
     expect(toastLayer.getState().loadings).toHaveLength(1);
     appNotices.removeAll();
-    expect(toastLayer.getState()).toEqual({ text: null, loadings: [] });
+    expect(toastLayer.getState()).toEqual({ text: null, loadings: [], place: null });
   });
 });

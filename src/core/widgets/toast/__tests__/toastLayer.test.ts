@@ -77,7 +77,7 @@ describe('the loading overlay', () => {
     jest.advanceTimersByTime(60_000);
     expect(layer.getState().loadings).toHaveLength(1);
     layer.removeAll();
-    expect(layer.getState()).toEqual({ text: null, loadings: [] });
+    expect(layer.getState()).toEqual({ text: null, loadings: [], place: null });
   });
 
   it('leaves the back button to the screen below unless it may be closed by it', () => {
@@ -121,7 +121,7 @@ describe('CustomToast', () => {
     expect(toastLayer.getState().text?.text).toBe('hello');
     expect(toastLayer.getState().loadings).toHaveLength(1);
     new CustomToast().closeLoading();
-    expect(toastLayer.getState()).toEqual({ text: null, loadings: [] });
+    expect(toastLayer.getState()).toEqual({ text: null, loadings: [], place: null });
   });
 
   it('takes the close-by-back flag and the close action positionally', () => {
@@ -181,5 +181,31 @@ describe("holding the browser's Back", () => {
     layer.showLoading();
     release();
     expect(router.isBackHeld).toBe(false);
+  });
+});
+
+describe('where text toasts sit', () => {
+  it('a screen places them until it lets go; the screen below gets its place back, and remove-all keeps it', () => {
+    const layer = new ToastLayer();
+    expect(layer.getState().place).toBeNull();
+    const releaseList = layer.placeTextToasts({ bottom: 80 });
+    const releaseTask = layer.placeTextToasts({ bottom: 170 });
+    expect(layer.getState().place).toEqual({ bottom: 170 });
+    layer.showText('Recording Started');
+    layer.removeAll();
+    expect(layer.getState().place).toEqual({ bottom: 170 });
+    releaseTask();
+    releaseTask();
+    expect(layer.getState().place).toEqual({ bottom: 80 });
+    releaseList();
+    expect(layer.getState().place).toBeNull();
+  });
+
+  it('an older screen letting go first leaves the newer place standing', () => {
+    const layer = new ToastLayer();
+    const releaseOld = layer.placeTextToasts({ bottom: 80 });
+    layer.placeTextToasts({ bottom: 170 });
+    releaseOld();
+    expect(layer.getState().place).toEqual({ bottom: 170 });
   });
 });

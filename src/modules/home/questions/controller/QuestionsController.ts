@@ -219,6 +219,7 @@ export class QuestionsController
     debugLog(`setLists : ${tag}`);
     const stored = this.statisticModel;
     this.statistics.copyFrom(stored);
+    this.choices.workingListsRefreshed();
     this.rebuild.followProcessed(stored);
     this.update();
     this.schedule(1000, () => this.update());

@@ -164,7 +164,7 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
     <View testID="ai-teacher-review" style={[styles.card, { height: cardHeight(openAIQuestions, isSpoken) }]}>
       <CustomTitle title={AiTeacherReviewTexts.title} hasCriterionPicker={false} selectedIndex={0} isBreakdown={false} />
       {/* One scrolling body: where the page cuts the card down, the criteria and the comment scroll together. */}
-      <ScrollView style={styles.body} testID="review-body" focusable>
+      <ScrollView style={styles.body} testID="review-body" focusable={cardState === 'reviewed'} aria-hidden={cardState !== 'reviewed'}>
         <View style={[styles.items, { minHeight: criteriaBandHeight(isSpoken) }]}>
           {names.map((name, index) => (
             <CriterionItem key={name} name={name} score={shown[index] ?? 0} onPress={cardState === 'reviewed' ? () => openCriterion(index) : undefined} />
@@ -184,8 +184,9 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
               <CustomOutlinedButton
                 testID="request-ai-teacher"
                 child={AiTeacherReviewTexts.request}
-                height={60}
-                width={width * 0.6}
+                labelLines={2}
+                height={REQUEST_BUTTON_HEIGHT}
+                width={Math.min(width * 0.8, REQUEST_BUTTON_MAX_WIDTH)}
                 radius={30}
                 foregroundColor={ConstColors.white}
                 onPressed={props.onRequest}
@@ -201,6 +202,10 @@ export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
     </View>
   );
 }
+
+/** Two lines of the button label: the whole of "Request AI Teacher Opinion" on the narrowest phone. */
+const REQUEST_BUTTON_HEIGHT = 72;
+const REQUEST_BUTTON_MAX_WIDTH = 300;
 
 const styles = StyleSheet.create({
   card: {

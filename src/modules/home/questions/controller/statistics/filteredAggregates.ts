@@ -223,31 +223,29 @@ export function valueForBlankLetterOrWords(scope: Scope): number | null {
 
 /**
  * The plain mean (not on the scale) of every mark of one kind (`iRIndex` 1..5) over the passages of the
- * scope that were not wholly skipped. Skipped sub-questions (-1) are averaged as they are stored:
- * reading another figure never changes what this one gives.
+ * scope that were not wholly skipped. Skipped sub-questions (-1) are averaged as they are stored until
+ * the kind's page has been shown (`readingKindsShown`); from then on they are left out, as the page
+ * leaves them out, so that the bar and the page read the same.
  */
 export function subTaskAverage(scope: Scope, kindIndex: number): number {
-  const kind = readingKindOf(kindIndex);
-  if (!kind) return 0;
-  const marks = new RunningMean();
-  for (const result of scope.results) {
-    if (result.allQuestionsSkipped === true) continue;
-    const details: ReadingDetails | null | undefined = kind.detailsOf(result);
-    for (const mark of details?.marks ?? []) marks.add(mark ?? 0);
-  }
-  return marks.mean;
+  return subTaskAverages(scope)[kindIndex - 1] ?? 0;
 }
 
-/** The five sub-task averages of the bar chart in one read, by kind 1..5 (the same values as `subTaskAverage`). */
+/** The five sub-task averages of the bar chart in one read, by kind 1..5. */
 export function subTaskAverages(scope: Scope): number[] {
   const kinds = [1, 2, 3, 4, 5].map((index) => readingKindOf(index));
+  const shown = scope.source.readingKindsShown;
+  const skipsLeftOut = kinds.map((_, k) => shown?.has(k + 1) === true);
   const means = kinds.map(() => new RunningMean());
   for (const result of scope.results) {
     if (result.allQuestionsSkipped === true) continue;
     for (let k = 0; k < kinds.length; k++) {
       const details: ReadingDetails | null | undefined = kinds[k]?.detailsOf(result);
       const mean = means[k];
-      for (const mark of details?.marks ?? []) mean.add(mark ?? 0);
+      for (const mark of details?.marks ?? []) {
+        if (mark === -1 && skipsLeftOut[k]) continue;
+        mean.add(mark ?? 0);
+      }
     }
   }
   return means.map((mean) => mean.mean);

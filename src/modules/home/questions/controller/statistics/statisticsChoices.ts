@@ -9,6 +9,11 @@ import { LISTENING_SECTION_TITLES } from './interactiveListeningFigures';
 export class StatisticsChoices {
   /** The interactive-reading kind: 0 all, 1..5 one kind. */
   iRIndex = 0;
+  /**
+   * The kinds whose page has been shown since the working lists were last refreshed; a new set at every
+   * change, so that the figures kept for the old one are not reused.
+   */
+  readingKindsShown: ReadonlySet<number> = new Set();
   /** The interactive-listening section: 0 all, 1 listen and respond, 2 summarize the conversation. */
   iLIndex = 0;
   irSubTypeChosen = false;
@@ -25,6 +30,7 @@ export class StatisticsChoices {
     if (index === this.iRIndex) return;
     this.iRIndex = index;
     this.irSubTypeChosen = index !== 0;
+    if (readingKindOf(index) && !this.readingKindsShown.has(index)) this.readingKindsShown = new Set([...this.readingKindsShown, index]);
     this.changed();
   }
 
@@ -46,6 +52,11 @@ export class StatisticsChoices {
     if (index === this.aiBreakdownIndex) return;
     this.aiBreakdownIndex = index;
     this.changed();
+  }
+
+  /** The working lists were refreshed from the stored record: every kind's skipped sub-questions count again. */
+  workingListsRefreshed(): void {
+    if (this.readingKindsShown.size) this.readingKindsShown = new Set();
   }
 
   /** The chosen kind's page title; null with no kind chosen. */

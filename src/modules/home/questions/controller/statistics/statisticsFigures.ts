@@ -40,6 +40,7 @@ export interface FigureParts {
   /** The statistics screen's choices. */
   readonly choices: {
     readonly iRIndex: number;
+    readonly readingKindsShown?: ReadonlySet<number>;
     readonly iLIndex: number;
     readonly aiBreakdownIndex: number;
     readonly aiAveragesIndex: number;
@@ -60,6 +61,7 @@ export function sourceOf({ host, lists, choices }: FigureParts): StatisticsSourc
     statisticsInfo: lists.statisticsInfo,
     statisticsMarks: lists.statisticsMarks,
     iRIndex: choices.iRIndex,
+    readingKindsShown: choices.readingKindsShown,
     iLIndex: choices.iLIndex,
     aiBreakdownIndex: choices.aiBreakdownIndex,
     aiAveragesIndex: choices.aiAveragesIndex,
@@ -88,7 +90,7 @@ export class StatisticsFigures {
   /** What the scope and every figure depend on besides the stored record's days (never cached). */
   private keyOfRead(version: number): unknown[] {
     const { host, choices } = this.parts;
-    return [version, host.type, host.openAIQuestion, choices.iRIndex, choices.iLIndex, choices.aiBreakdownIndex, choices.aiAveragesIndex];
+    return [version, host.type, host.openAIQuestion, choices.iRIndex, choices.readingKindsShown, choices.iLIndex, choices.aiBreakdownIndex, choices.aiAveragesIndex];
   }
 
   /**

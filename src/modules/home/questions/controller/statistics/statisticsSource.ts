@@ -68,6 +68,11 @@ export interface StatisticsSource extends AggregateSource {
   readonly statisticsMarks: readonly PracticeDay[];
   /** The interactive-reading kind of the statistics screen: 0 all, 1..5 one kind. */
   readonly iRIndex: number;
+  /**
+   * The kinds (1..5) whose page has been shown since the working lists were last refreshed: their
+   * skipped sub-questions (-1) have left the sub-task averages, as they leave the kind's own page.
+   */
+  readonly readingKindsShown?: ReadonlySet<number>;
   /** The interactive-listening section: 0 all, 1 listen and respond, 2 summarize the conversation. */
   readonly iLIndex: number;
   readonly aiBreakdownIndex: number;

@@ -17,4 +17,10 @@ export const InteractiveListeningTexts = {
   /** The review arrows' names for screen readers. */
   previousPart: 'Previous part',
   nextPart: 'Next part',
+  /** The clip button's names for screen readers, by its state. */
+  playClip: 'Play the clip',
+  clipPlaying: 'The clip is playing',
+  clipPlayed: 'The clip has been played',
+  clipProgress: 'Clip played so far',
+  clipDownload: 'Clip downloaded so far',
 } as const;

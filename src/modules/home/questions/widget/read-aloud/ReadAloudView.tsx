@@ -9,27 +9,33 @@ import { openSpokenSampleSheet } from '../task-shell/view/SpokenSampleSheet';
 import { MicrophoneRefused, RecordRow, useRecordingsSheet } from '../task-shell/view/SpokenParts';
 import { HistoryButton } from '../task-shell/view/TaskAppBar';
 import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
+import { FLOATING_ROW_BOTTOM, useFloatingRow } from '../task-shell/view/floatingRow';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
 import { ReadAloudController } from './ReadAloudController';
 import { ReadAloudTexts } from './texts';
 import { MaterialIcon } from '@/core/widgets/icons';
 
 const FACE_SIZE = 120;
+/** The check request's label runs over two lines, but never past "Request AI Teacher Check". */
+const CHECK_BUTTON_WIDTH = 240;
 
 /** The page of "/readAloud". */
 export function ReadAloudView() {
   const controller = useController(ReadAloudController);
   const { shell, take } = controller;
   useRecordingsSheet(controller, take, () => controller.player);
+  // The page leaves room below the statement for the whole floating row, so that it scrolls clear of it.
+  const row = useFloatingRow();
   return (
     <View style={styles.screen}>
       <TaskScreenFrame
         testID="read-aloud"
         controller={controller}
         shell={shell}
+        toastsAbove={row.top}
         renderPlaceholder={buildShimmer}
         renderQuestion={() => (
-          <Statement text={controller.questionText()} microphoneRefused={take.microphoneRefused}>
+          <Statement text={controller.questionText()} microphoneRefused={take.microphoneRefused} roomBelow={row.top}>
             <MicrophoneRefused take={take} onTryAgain={() => void controller.clickOnTryMicrophoneAgain()} />
           </Statement>
         )}
@@ -54,9 +60,14 @@ export function ReadAloudView() {
       <Rebuilder controller={controller} id={TaskUpdateIds.buildQuestion}>
         {() =>
           shell.isLoading || shell.hasError ? null : (
-            <View style={styles.recordRow}>
+            <View style={styles.recordRow} pointerEvents="box-none" onLayout={row.onLayout}>
               {controller.showsCheckRequest ? (
-                <TaskButton testID="request-check-button" label={ReadAloudTexts.requestCheck} onPress={() => void controller.requestToOpenAi()} />
+                <TaskButton
+                  testID="request-check-button"
+                  label={ReadAloudTexts.requestCheck}
+                  width={CHECK_BUTTON_WIDTH}
+                  onPress={() => void controller.requestToOpenAi()}
+                />
               ) : null}
               <RecordRow take={take} recorder={controller.recorder} recordingLabel={ReadAloudTexts.recording} onRecord={() => void controller.clickOnRecordNow()} />
             </View>
@@ -71,7 +82,7 @@ export function ReadAloudView() {
  * The instruction, the picture and the statement. With the microphone refused the notice (`children`)
  * follows the statement and the picture gives up its room, so that a small phone shows all of it.
  */
-function Statement({ text, microphoneRefused, children }: { text: string; microphoneRefused: boolean; children?: ReactNode }) {
+function Statement({ text, microphoneRefused, roomBelow, children }: { text: string; microphoneRefused: boolean; roomBelow: number; children?: ReactNode }) {
   return (
     <View style={styles.content}>
       <Text style={styles.instruction}>{ReadAloudTexts.instruction}</Text>
@@ -84,8 +95,8 @@ function Statement({ text, microphoneRefused, children }: { text: string; microp
         {text}
       </Text>
       {children}
-      {/* Room for the statement to scroll clear of the record row and the bar. */}
-      <View style={{ height: 160 }} />
+      {/* Room for the statement to scroll clear of the record row. */}
+      <View style={{ height: roomBelow }} testID="statement-room" />
     </View>
   );
 }
@@ -116,5 +127,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   statement: { ...textStyle('titleMedium', { fontSize: 20, lineHeight: 28 }), textAlign: 'center' },
-  recordRow: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center', gap: 8 },
+  recordRow: { position: 'absolute', left: 0, right: 0, bottom: FLOATING_ROW_BOTTOM, alignItems: 'center', gap: 8 },
 });

@@ -92,13 +92,16 @@ describe('interactive reading through the controller', () => {
   const passage = (questionNumber: number, cts: number[], allQuestionsSkipped = false) =>
     info({ questionNumber, mark: 100, allQuestionsSkipped, interactiveReadingCTSQuestionDetails: details(cts) });
 
-  it('reads the same averages whichever page is opened first and never touches the stored record', async () => {
+  it('after a kind\'s page has been shown its bar reads as the page, until the working lists are refreshed; the record is never touched', async () => {
     const { controller, stored } = await open('interActiveReading', [passage(1, [160, -1, 0]), passage(2, [-1], true)]);
-    const barFirst = controller.figures.cTSAverage;
+    expect(controller.figures.cTSAverage).toBe(53);
     await controller.choices.changeInteractiveLevelStatistics(1);
     expect([controller.figures.totalScoreIR, controller.figures.allAveragesIR, controller.figures.allMarksForCountIR]).toEqual([80, [80], [0, 160]]);
-    expect(controller.figures.cTSAverage).toBe(barFirst);
-    expect(barFirst).toBe(53);
+    await controller.choices.changeInteractiveLevelStatistics(0);
+    expect(controller.figures.cTSAverage).toBe(80);
+    expect(controller.figures.subTaskAverages[0]).toBe(80);
+    controller.setLists('goToStatisticsPage');
+    expect(controller.figures.cTSAverage).toBe(53);
     expect(controller.statistics.statisticsInfo[0].interactiveReadingCTSQuestionDetails?.marks).toEqual([160, -1, 0]);
     expect(stored.questionInformation?.[0].interactiveReadingCTSQuestionDetails?.marks).toEqual([160, -1, 0]);
   });

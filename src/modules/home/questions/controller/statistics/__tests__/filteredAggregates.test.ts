@@ -3,7 +3,6 @@ import * as f from '../filteredAggregates';
 import * as reading from '../interactiveReadingFigures';
 import { answered, kind, passage, scope, source } from './statisticsFixtures';
 import { scopeOf } from '../statisticsSource';
-import { gridEntries } from '../scoreGrid';
 
 describe('an empty record', () => {
   it.each(TASK_TYPE_IDS)('%s: every sum, count, total and fraction is 0 and the pie shares are missing', (type) => {
@@ -166,13 +165,15 @@ describe('interactive-reading sub-task averages', () => {
     expect(f.subTaskAverage(scope({ type: 'interActiveReading', results }), 1)).toBe(expected);
   });
 
-  it('stays the same after the kind page has been read (nothing is removed from the working copy)', () => {
-    const src = source({ type: 'interActiveReading', results: [passage(1, { cts: kind([160, -1, 0]) })], iRIndex: 1 });
-    const before = f.subTaskAverage(scopeOf(src), 1);
-    expect(reading.totalScoreIR(scopeOf(src))).toBe(80);
-    expect(reading.allMarksForCountIR(src)).toEqual([0, 160]);
-    expect(gridEntries(reading.allMarksIR(scopeOf(src)))).toEqual([['1', 80]]);
-    expect(f.subTaskAverage(scopeOf(src), 1)).toBe(before);
-    expect(src.statisticsInfo[0].interactiveReadingCTSQuestionDetails?.marks).toEqual([160, -1, 0]);
+  it('leaves out the skipped entries once the kind\'s page has been shown, as the page does; the working copy keeps them', () => {
+    const results = [passage(1, { cts: kind([160, -1, 0]), hta: kind([160, -1, -1]) })];
+    const before = source({ type: 'interActiveReading', results });
+    expect(f.subTaskAverages(scopeOf(before)).map(Math.round)).toEqual([53, 0, 53, 0, 0]);
+    const src = source({ type: 'interActiveReading', results, iRIndex: 3, readingKindsShown: new Set([3]) });
+    expect(reading.totalScoreIR(scopeOf(src))).toBe(160);
+    // The bar of the shown kind reads as its page; the kinds not shown still count their skips.
+    expect(f.subTaskAverages(scopeOf(src)).map(Math.round)).toEqual([53, 0, 160, 0, 0]);
+    expect(f.subTaskAverage(scopeOf(src), 3)).toBe(160);
+    expect(src.statisticsInfo[0].interactiveReadingHTAQuestionDetails?.marks).toEqual([160, -1, -1]);
   });
 });

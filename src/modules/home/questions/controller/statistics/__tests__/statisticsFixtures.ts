@@ -10,6 +10,7 @@ export interface SourceInit {
   /** Practice days as lists of numbers; absent: one day listing every result. */
   days?: number[][];
   iRIndex?: number;
+  readingKindsShown?: ReadonlySet<number>;
   iLIndex?: number;
   aiBreakdownIndex?: number;
   aiAveragesIndex?: number;
@@ -25,6 +26,7 @@ export function source(init: SourceInit): StatisticsSource {
     storedPracticeDays: days,
     openAIQuestion: taskTypeOf(init.type)?.ai ?? false,
     iRIndex: init.iRIndex ?? 0,
+    readingKindsShown: init.readingKindsShown,
     iLIndex: init.iLIndex ?? 0,
     aiBreakdownIndex: init.aiBreakdownIndex ?? 0,
     aiAveragesIndex: init.aiAveragesIndex ?? 0,

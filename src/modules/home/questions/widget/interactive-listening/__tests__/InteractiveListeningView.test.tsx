@@ -174,15 +174,16 @@ describe('the clip player', () => {
   const GREY = 'rgba(153, 158, 161, 0.2)';
 
   it.each([
-    ['ready to play', false, false, { wave: false, disabled: false, colour: TEAL }],
-    ['waiting for its download', true, true, { wave: true, disabled: false, colour: GREY }],
-    ['playing', false, true, { wave: true, disabled: true, colour: GREY }],
+    ['ready to play', false, false, { wave: false, disabled: false, colour: TEAL, name: 'Play the clip' }],
+    ['waiting for its download', true, true, { wave: true, disabled: false, colour: GREY, name: 'The clip is playing' }],
+    ['playing', false, true, { wave: true, disabled: true, colour: GREY, name: 'The clip is playing' }],
   ] as const)('%s', async (_name, holdDownloads, tapped, expected) => {
     await atFirstClip({ arrange: (_r, audio) => (audio.holdDownloads = holdDownloads) });
     if (tapped) await press('play-0');
     const button = screen.getByTestId('play-0');
     expect(within(button).queryByTestId('clip-wave') !== null).toBe(expected.wave);
     expect(button.props.accessibilityState.disabled).toBe(expected.disabled);
+    expect(button.props.accessibilityLabel).toBe(expected.name);
     expect(colourOf('play-0')).toBe(expected.colour);
     expect(screen.getByText('Listen Closely! You can only play the audio clips once.')).toBeTruthy();
   });
@@ -199,7 +200,8 @@ describe('the clip player', () => {
 
   it('shows the download of a clip not yet there', async () => {
     await atFirstClip({ arrange: (_r, audio) => (audio.holdDownloads = true) });
-    expect(screen.getByTestId('download-progress-0').props.accessibilityValue.now).toBe(25);
+    expect(screen.getByTestId('download-progress-0').props['aria-valuenow']).toBe(25);
+    expect(screen.getByTestId('download-progress-0').props['aria-label']).toBe('Clip downloaded so far');
   });
 
   it('a clip played to its end stays grey and takes no taps while the next turn is open', async () => {
@@ -216,7 +218,8 @@ describe('the clip player', () => {
     const opened = await atFirstClip();
     await press('play-0');
     await step(() => opened.audio.positionData.emit({ position: 500, bufferedPosition: 1000, duration: 2000 }));
-    expect(screen.getByTestId('clip-progress-0').props.accessibilityValue.now).toBe(25);
+    expect(screen.getByTestId('clip-progress-0').props['aria-valuenow']).toBe(25);
+    expect(screen.getByTestId('clip-progress-0').props.role).toBe('progressbar');
   });
 });
 

@@ -36,7 +36,9 @@ function ClipPlayer({ controller, clipPath, clipUrl, clipIndex }: AudioWidgetPro
           <Pressable
             testID={`play-${clipIndex}`}
             accessibilityRole="button"
-            accessibilityState={{ disabled: playing || played, busy: playing || waiting }}
+            accessibilityLabel={playing || waiting ? T.clipPlaying : played ? T.clipPlayed : T.playClip}
+            aria-disabled={playing || played}
+            aria-busy={playing || waiting}
             disabled={playing || played}
             onPress={() => void controller.playAudio(clipPath, clipUrl, clipIndex)}
             style={[styles.button, { backgroundColor: idle ? ConstColors.primaryColor : BUSY_GREY }]}
@@ -44,11 +46,27 @@ function ClipPlayer({ controller, clipPath, clipUrl, clipIndex }: AudioWidgetPro
             {playing || waiting ? <ClipWave /> : <MaterialIcon name="play-arrow" size={26} color={ConstColors.white} />}
           </Pressable>
           <View style={styles.bars}>
-            <View style={styles.track} testID={`clip-progress-${clipIndex}`} accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}>
+            <View
+              style={styles.track}
+              testID={`clip-progress-${clipIndex}`}
+              role="progressbar"
+              aria-label={T.clipProgress}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(share * 100)}
+            >
               <View style={[styles.fill, { width: `${share * 100}%` }]} />
             </View>
             {downloading ? (
-              <View style={styles.track} testID={`download-progress-${clipIndex}`} accessibilityValue={{ min: 0, max: 100, now: Math.round(controller.downloadProgress * 100) }}>
+              <View
+                style={styles.track}
+                testID={`download-progress-${clipIndex}`}
+                role="progressbar"
+                aria-label={T.clipDownload}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(controller.downloadProgress * 100)}
+              >
                 <View style={[styles.downloaded, { width: `${controller.downloadProgress * 100}%` }]} />
               </View>
             ) : null}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AnswerModel } from '@/core/models/documents';
 import { ConstColors, readableText, textStyle } from '@/core/theme';
+import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import type { InteractiveReadingController } from '../InteractiveReadingController';
 import type { SentencePiece } from '../subQuestionPages';
@@ -67,11 +68,12 @@ export function AnswerNumberCard({ blankIndex, blankAnswers, userAnswered }: { b
 
 function BlankTile({ controller, blank, group }: { controller: InteractiveReadingController; blank: number; group: AnswerModel[] }) {
   const open = controller.openTile === blank;
+  const { width } = useScreenSize();
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, { width: tileWidth(width) }]} testID={`blank-tile-box-${blank}`}>
       <Pressable testID={`blank-tile-${blank}`} accessibilityRole="button" accessibilityState={{ expanded: open }} style={styles.header} onPress={() => controller.handleExpansionTile(!open, blank)}>
         <NumberCircle n={blank + 1} />
-        <Text numberOfLines={1} style={styles.selectAWord}>
+        <Text numberOfLines={2} style={styles.selectAWord}>
           {InteractiveReadingTexts.selectAWord}
         </Text>
         <MaterialIcon name={open ? 'expand-less' : 'expand-more'} size={20} color={ConstColors.greyDivider} />
@@ -95,8 +97,10 @@ function BlankTile({ controller, blank, group }: { controller: InteractiveReadin
   );
 }
 
-/** Room for a tile's number, "select a word" and its arrow on one line. */
-const TILE_MIN_WIDTH = 170;
+/** Every tile box takes the same share of the screen, whether it shares its row or stands alone. */
+export function tileWidth(screenWidth: number): number {
+  return screenWidth / 2.2;
+}
 
 const styles = StyleSheet.create({
   column: { gap: 10, paddingVertical: 10 },
@@ -106,8 +110,8 @@ const styles = StyleSheet.create({
   circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: ConstColors.greyDivider, backgroundColor: ConstColors.white, alignItems: 'center', justifyContent: 'center' },
   circleText: { ...textStyle('titleLarge', { color: ConstColors.blackColor }), lineHeight: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
-  // Two tiles share a row where both fit "select a word" in full; on a narrower screen each takes the row.
-  tile: { flexBasis: TILE_MIN_WIDTH, flexGrow: 1, borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, marginBottom: 8, paddingBottom: 4 },
+  // Where two boxes do not fit a row (the narrowest phones) each stands alone, as wide as ever; "select a word" then wraps.
+  tile: { borderWidth: 1, borderColor: ConstColors.greyDivider, borderRadius: 10, marginBottom: 8, paddingBottom: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 10, paddingHorizontal: 8 },
   selectAWord: { ...textStyle('titleMedium', { color: readableText(ConstColors.greyDivider) }), flex: 1, flexShrink: 1 },
   word: { marginHorizontal: 30, marginVertical: 3, borderWidth: 1, borderRadius: 5, paddingVertical: 4 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type TextInputContentSizeChangeEvent } from 'react-native';
 import { Rebuilder } from '@/core/framework';
 import type { TextFieldController } from '@/core/models/documents';
-import { ConstColors, textStyle } from '@/core/theme';
+import { ConstColors, textOn, textStyle } from '@/core/theme';
 import { Text, TextInput } from '@/core/widgets/text';
 import { highlightSpan } from '../highlightSpan';
 import { InteractiveReadingUpdateIds, type InteractiveReadingController } from '../InteractiveReadingController';
@@ -123,7 +123,7 @@ const noFocusRing = Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'n
 const styles = StyleSheet.create({
   column: { gap: 10, paddingVertical: 10 },
   passageField: { padding: 0, minHeight: 22, textAlignVertical: 'top', color: ConstColors.blackColor, ...noFocusRing },
-  marked: { ...textStyle('displaySmall', { color: ConstColors.white, fontWeight: '500' }), backgroundColor: ConstColors.green, borderRadius: 10 },
+  marked: { ...textStyle('displaySmall', { color: textOn(ConstColors.green), fontWeight: '500' }), backgroundColor: ConstColors.green, borderRadius: 10 },
   answerBox: { backgroundColor: ConstColors.containerInteractive, borderRadius: 5, padding: 10 },
   answerField: { minHeight: 44, padding: 0, borderWidth: 0, ...noFocusRing },
 });

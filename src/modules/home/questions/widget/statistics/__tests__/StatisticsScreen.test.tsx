@@ -104,7 +104,17 @@ async function show(type: string, record: StatisticsModel): Promise<Opened> {
   return opened;
 }
 
-const badges = (testID: string) => within(screen.getByTestId(testID)).queryAllByTestId('pie-badge').map((b) => within(b).getByText(/\d+/).props.children);
+/** The figures of a pie, hidden from screen readers or not. */
+const hidden = { includeHiddenElements: true };
+const badges = (testID: string) =>
+  within(screen.getByTestId(testID, hidden))
+    .queryAllByTestId('pie-badge', hidden)
+    .map((b) => within(b).getByText(/\d+/, hidden).props.children);
+
+/** Whether screen readers reach the part: a part under an aria-hidden ancestor is skipped. */
+function readable(testID: string): boolean {
+  return screen.queryByTestId(testID) !== null;
+}
 
 describe('the general list of a written type', () => {
   it('below nine answers shows the sample shares under both overlays and the sample curve', async () => {
@@ -115,8 +125,12 @@ describe('the general list of a written type', () => {
     expect(badges('ratio-pie-0')).toEqual(['80', '20']);
     expect(badges('ratio-pie-1')).toEqual(['80', '20']);
     expect(badges('score-ring')).toEqual(['10', '10', '10', '30', '40']);
-    expect(screen.getByTestId('average-score-sample')).toBeTruthy();
+    expect(screen.getByTestId('average-score-sample', hidden)).toBeTruthy();
     expect(screen.getByTestId('average-score-blur')).toBeTruthy();
+    // The sample figures are not the learner's: screen readers skip them and read the overlays' texts.
+    expect(['ratio-pie-0', 'ratio-pie-1', 'score-ring', 'average-score-sample'].filter(readable)).toEqual([]);
+    expect(screen.queryAllByTestId('tip-line')).toHaveLength(0);
+    expect(screen.getAllByTestId('tip-line', hidden).length).toBeGreaterThan(0);
   });
 
   it('from nine answers on shows the real figures without overlays, in the order of the cards', async () => {
@@ -124,6 +138,7 @@ describe('the general list of a written type', () => {
     expect(screen.queryByTestId('ratios-blur')).toBeNull();
     expect(screen.queryByTestId('tips-blur')).toBeNull();
     expect(screen.getByTestId('average-score-real')).toBeTruthy();
+    expect(['ratio-pie-0', 'ratio-pie-1', 'score-ring'].filter(readable)).toHaveLength(3);
     expect(within(screen.getByTestId('ratio-pie-1')).getByText('Correct Letter Boxes')).toBeTruthy();
     expect(screen.queryByTestId('bar-chart')).toBeNull();
     expect(screen.queryByTestId('ai-average-score-card')).toBeNull();
@@ -220,6 +235,7 @@ describe('interactive listening', () => {
     await act(() => opened.controller.choices.changeInteractiveListeningLevelStatistics(1));
     expect(badges('ratio-pie-0')).toEqual(['80', '20']);
     expect(badges('ratio-pie-1')).toEqual(['80', '20']);
+    expect(['ratio-pie-0', 'ratio-pie-1'].filter(readable)).toEqual([]);
     expect(screen.getByTestId('tips-blur')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { useVisibleSpan } from '@/core/widgets/scroll';
 import { Text } from '@/core/widgets/text';
-import { ConstColors, textStyle, withOpacity } from '@/core/theme';
+import { ConstColors, textOn, textStyle, withOpacity } from '@/core/theme';
 import { markLookup, type ScoreGrid } from '../../../controller/statistics/scoreGrid';
 import { bandColor } from '../charts/bandColor';
 import { BLOCK_ROWS, CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, gridGeometry, NUMBER_LINE_HEIGHT, rowsToDraw } from './gridRows';
@@ -59,7 +59,7 @@ function BreakdownCell({ number, mark, width }: { number: string; mark: number |
     <View style={[styles.cell, { width }]} testID="breakdown-cell">
       <View testID="breakdown-disc" style={[styles.disc, { backgroundColor: mark === undefined ? withOpacity(ConstColors.greyColor, 0.5) : bandColor(mark) }]}>
         {mark === undefined ? null : (
-          <Text style={styles.mark} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[styles.mark, { color: textOn(bandColor(mark)) }]} numberOfLines={1} adjustsFontSizeToFit>
             {String(mark)}
           </Text>
         )}
@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { marginHorizontal: CELL_MARGIN_X, marginVertical: CELL_MARGIN_Y, alignItems: 'center' },
   disc: { width: DISC_SIZE, height: DISC_SIZE, borderRadius: DISC_SIZE / 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  mark: textStyle('titleSmall', { fontSize: 10, color: ConstColors.white }),
+  // Its colour follows the disc's: white does not read on the lighter bands.
+  mark: textStyle('titleSmall', { fontSize: 10 }),
   number: textStyle('titleSmall', { color: ConstColors.blackColor, lineHeight: NUMBER_LINE_HEIGHT }),
 });

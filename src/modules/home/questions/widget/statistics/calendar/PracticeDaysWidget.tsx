@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { StatisticsScreenTexts } from '../statisticsScreenTexts';
 import { CustomDayCalender } from './CustomDayCalender';
 import { addMonths, calendarRange, canPage, dayKey, monthTitle, monthWeeks, practisedKeys, WEEKDAY_NAMES } from './monthGrid';
 import { MaterialIcon } from '@/core/widgets/icons';
+import { claimsSwipe, swipeStep } from './monthSwipe';
 
 export interface PracticeDaysWidgetProps {
   practiceDays: readonly Date[];
@@ -20,8 +21,24 @@ export function PracticeDaysWidget({ practiceDays, today }: PracticeDaysWidgetPr
   const practised = practisedKeys(practiceDays);
   const back = canPage(shown, range.first, -1);
   const forward = canPage(shown, range.last, 1);
+  // A horizontal swipe pages as the arrows do; the swipe handler is made once and reads the latest bounds.
+  const paging = useRef({ back, forward });
+  paging.current = { back, forward };
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => claimsSwipe(gesture.dx, gesture.dy),
+        onMoveShouldSetPanResponderCapture: (_event, gesture) => claimsSwipe(gesture.dx, gesture.dy),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_event, gesture) => {
+          const step = swipeStep(gesture.dx, gesture.dy);
+          if ((step === 1 && paging.current.forward) || (step === -1 && paging.current.back)) setShown((month) => addMonths(month, step));
+        },
+      }),
+    [],
+  );
   return (
-    <View testID="practice-days">
+    <View testID="practice-days" {...swipe.panHandlers}>
       <View style={styles.header}>
         <Pressable testID="calendar-previous" accessibilityRole="button" accessibilityLabel={StatisticsScreenTexts.previousMonth} accessibilityState={{ disabled: !back }} disabled={!back} onPress={() => setShown(addMonths(shown, -1))} style={styles.arrow}>
           <MaterialIcon name="chevron-left" size={26} color={back ? ConstColors.blackColor : ConstColors.lightGrey} />

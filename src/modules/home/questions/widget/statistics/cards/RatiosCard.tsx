@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { BlurWidget } from '@/modules/home/shared/widget/stats/BlurWidget';
+import { BlurredSample } from '@/modules/home/shared/widget/stats/BlurredSample';
 import { PieChartWidget } from '../charts/PieChartWidget';
 import type { PieChartModel } from '../charts/pieChart';
 import { StatisticsScreenTexts } from '../statisticsScreenTexts';
@@ -17,15 +18,17 @@ export function RatiosCard({ pies, ring, real }: RatiosCardProps) {
   return (
     <TitledCard title={StatisticsScreenTexts.ratios} testID="ratios-card">
       <View>
-        <View style={styles.row}>
-          {pies.map((items, i) => (
-            <View key={i} style={styles.half}>
-              <PieChartWidget items={items} isScoreDistribution={false} testID={`ratio-pie-${i}`} />
-            </View>
-          ))}
-        </View>
-        <View style={{ height: 40 }} />
-        <PieChartWidget items={ring} isScoreDistribution testID="score-ring" />
+        <BlurredSample blurred={!real}>
+          <View style={styles.row}>
+            {pies.map((items, i) => (
+              <View key={i} style={styles.half}>
+                <PieChartWidget items={items} isScoreDistribution={false} testID={`ratio-pie-${i}`} />
+              </View>
+            ))}
+          </View>
+          <View style={{ height: 40 }} />
+          <PieChartWidget items={ring} isScoreDistribution testID="score-ring" />
+        </BlurredSample>
         {real ? null : <BlurWidget text={StatisticsScreenTexts.needMoreData} testID="ratios-blur" />}
       </View>
     </TitledCard>

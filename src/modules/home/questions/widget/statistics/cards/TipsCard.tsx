@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { BlurWidget } from '@/modules/home/shared/widget/stats/BlurWidget';
+import { BlurredSample } from '@/modules/home/shared/widget/stats/BlurredSample';
 import { StatisticsScreenTexts } from '../statisticsScreenTexts';
 import { tipLines } from '../statisticsCards';
 import { TitledCard } from './TitledCard';
@@ -11,11 +12,13 @@ export function TipsCard({ text, real }: { text: string; real: boolean }) {
   return (
     <TitledCard title={StatisticsScreenTexts.tips} testID="tips-card">
       <View style={styles.column}>
-        {tipLines(text).map((line, i) => (
-          <Text key={i} style={styles.line} testID="tip-line">
-            {`${StatisticsScreenTexts.bullet}${line}`}
-          </Text>
-        ))}
+        <BlurredSample blurred={!real}>
+          {tipLines(text).map((line, i) => (
+            <Text key={i} style={styles.line} testID="tip-line">
+              {`${StatisticsScreenTexts.bullet}${line}`}
+            </Text>
+          ))}
+        </BlurredSample>
         {real ? null : <BlurWidget text={StatisticsScreenTexts.needMoreDataForTips} testID="tips-blur" />}
       </View>
     </TitledCard>

@@ -4,6 +4,7 @@ import { useScreenSize } from '@/core/widgets/layout';
 import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { ConstColors, textStyle } from '@/core/theme';
 import { BlurWidget } from '@/modules/home/shared/widget/stats/BlurWidget';
+import { BlurredSample } from '@/modules/home/shared/widget/stats/BlurredSample';
 import { StatisticsScreenTexts } from '../statisticsScreenTexts';
 import { bandColor } from './bandColor';
 import {
@@ -69,6 +70,8 @@ function LineChart({ drawing, width, testID }: { drawing: Drawing; width: number
   const stops = gradientStops(drawing.values, bandColor);
   const count = drawing.values.length;
   const fontSize = labelStyle.fontSize ?? 12;
+  // An SVG text has no font of its own: without the app's it falls back to the browser's serif face.
+  const font = { fontSize, fontFamily: labelStyle.fontFamily, fontWeight: labelStyle.fontWeight, fill: ConstColors.blackColor };
   return (
     <Svg width={width} height={HEIGHT} testID={testID}>
       <Defs>
@@ -95,17 +98,17 @@ function LineChart({ drawing, width, testID }: { drawing: Drawing; width: number
         <Path d={paths.area} fill="url(#areaGradient)" />
         <Path d={paths.line} fill="none" stroke="url(#lineGradient)" strokeWidth={3} strokeLinecap="round" />
         {leftLabels(drawing.bounds).map((label) => (
-          <SvgText key={label.value} x={-6} y={y(label.value) + fontSize / 3} fontSize={fontSize} fill={ConstColors.blackColor} textAnchor="end">
+          <SvgText key={label.value} x={-6} y={y(label.value) + fontSize / 3} {...font} textAnchor="end">
             {label.text}
           </SvgText>
         ))}
         {drawing.labels.map((label) => (
           <Fragment key={label.x}>
-            <SvgText x={x(label.x)} y={plot.height + fontSize + 6} fontSize={fontSize} fill={ConstColors.blackColor} textAnchor="middle">
+            <SvgText x={x(label.x)} y={plot.height + fontSize + 6} {...font} textAnchor="middle">
               {label.day}
             </SvgText>
             {label.month ? (
-              <SvgText x={x(label.x)} y={plot.height + 2 * fontSize + 10} fontSize={fontSize} fill={ConstColors.blackColor} textAnchor="middle">
+              <SvgText x={x(label.x)} y={plot.height + 2 * fontSize + 10} {...font} textAnchor="middle">
                 {label.month}
               </SvgText>
             ) : null}
@@ -125,7 +128,9 @@ export function AverageScoreWidget(props: AverageScoreWidgetProps) {
   const testID = props.testID ?? 'average-score';
   return (
     <View style={styles.box} testID={testID} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
-      <LineChart drawing={drawing} width={width} testID={real ? `${testID}-real` : `${testID}-sample`} />
+      <BlurredSample blurred={!real}>
+        <LineChart drawing={drawing} width={width} testID={real ? `${testID}-real` : `${testID}-sample`} />
+      </BlurredSample>
       {real ? null : <BlurWidget text={StatisticsScreenTexts.needMoreData} testID={`${testID}-blur`} />}
     </View>
   );

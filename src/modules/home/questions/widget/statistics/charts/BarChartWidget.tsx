@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
-import { ConstColors, textStyle, withOpacity } from '@/core/theme';
+import { ConstColors, textOn, textStyle, withOpacity } from '@/core/theme';
 import { CustomCard } from '../cards/CustomCard';
 import { BAR_LABELS, BAR_MAX, BAR_WIDTH, barRod, barTitle, barTooltip, randomBarHeights } from './barChart';
 import { useTween } from './useTween';
@@ -84,6 +84,9 @@ export function BarChartWidget({ isPlaying, values }: BarChartWidgetProps) {
   );
 }
 
+/** The tooltip's slate grey; its text takes the colour that reads on it. */
+const TOOLTIP_FILL = '#607D8B';
+
 const styles = StyleSheet.create({
   box: {
     height: BOX_HEIGHT,
@@ -102,12 +105,12 @@ const styles = StyleSheet.create({
     height: TOOLTIP_HEIGHT,
     paddingHorizontal: 5,
     borderRadius: 4,
-    backgroundColor: '#607D8B',
+    backgroundColor: TOOLTIP_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tooltipTitle: textStyle('bodyMedium', { fontSize: 14, lineHeight: 18, color: ConstColors.white, textAlign: 'center' }),
-  tooltipScore: textStyle('bodyMedium', { fontSize: 14, lineHeight: 18, color: ConstColors.white, textAlign: 'center' }),
+  tooltipTitle: textStyle('bodyMedium', { fontSize: 14, lineHeight: 18, color: textOn(TOOLTIP_FILL), textAlign: 'center' }),
+  tooltipScore: textStyle('bodyMedium', { fontSize: 14, lineHeight: 18, color: textOn(TOOLTIP_FILL), textAlign: 'center' }),
   titles: { height: TITLES_HEIGHT, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 4 },
   title: textStyle('bodyMedium', { flex: 1, textAlign: 'center', fontSize: 14, color: ConstColors.blackColor }),
 });

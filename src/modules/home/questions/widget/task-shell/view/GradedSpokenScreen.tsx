@@ -11,6 +11,7 @@ import { openSpokenSampleSheet } from './SpokenSampleSheet';
 import { ReviewCardSlot } from './ReviewCardSlot';
 import { MicrophoneRefused, RecordRow, useRecordingsSheet } from './SpokenParts';
 import { HistoryButton } from './TaskAppBar';
+import { FLOATING_ROW_BOTTOM, useFloatingRow } from './floatingRow';
 import { BarSides, TaskButton } from './TaskButton';
 import { NextButton, TaskScreenFrame } from './TaskScreenFrame';
 
@@ -44,12 +45,15 @@ export function GradedSpokenScreen<Q, A extends SpokenAnswer>(props: GradedSpoke
   const { controller } = props;
   const { shell, take } = controller;
   useRecordingsSheet(controller, take, () => controller.player);
+  const row = useFloatingRow();
+  const recording = !shell.isLoading && !shell.hasError && !shell.userAnswered;
   return (
     <View style={styles.screen}>
       <TaskScreenFrame
         testID={props.testID}
         controller={controller}
         shell={shell}
+        toastsAbove={recording ? row.top : undefined}
         renderPlaceholder={props.renderPlaceholder}
         renderQuestion={props.renderQuestion}
         renderAppBarActions={() => (shell.userAnswered ? <HistoryButton onPress={() => take.clickOnHistoryClock()} /> : null)}
@@ -71,7 +75,7 @@ export function GradedSpokenScreen<Q, A extends SpokenAnswer>(props: GradedSpoke
       <Rebuilder controller={controller} id={TaskUpdateIds.buildQuestion}>
         {() =>
           shell.isLoading || shell.hasError || shell.userAnswered ? null : (
-            <View style={styles.recordRow}>
+            <View style={styles.recordRow} pointerEvents="box-none" onLayout={row.onLayout}>
               <RecordRow take={take} recorder={controller.recorder} recordingLabel={props.recordingLabel} onRecord={() => void controller.clickOnRecordNow()} />
             </View>
           )
@@ -116,5 +120,5 @@ function ReviewCard<Q, A extends SpokenAnswer>({ controller, questionName }: { c
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  recordRow: { position: 'absolute', left: 0, right: 0, bottom: 96, alignItems: 'center' },
+  recordRow: { position: 'absolute', left: 0, right: 0, bottom: FLOATING_ROW_BOTTOM, alignItems: 'center' },
 });

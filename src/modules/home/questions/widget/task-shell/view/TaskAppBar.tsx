@@ -54,9 +54,9 @@ export function HistoryButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // The page already keeps 12 from the screen's edges; on a 320-wide phone the question number needs
-  // the rest beside the history and retry icons to stay on one line.
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4, paddingVertical: 6 },
+  // The page already keeps 12 from the screen's edges; on a 320-wide phone a two-digit question number
+  // ("Question 24") needs the rest beside the hint key (or the history icon) and the retry icon to stay on one line.
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 6 },
   number: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 48, justifyContent: 'flex-end' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 48, justifyContent: 'flex-end' },
 });

@@ -5,12 +5,12 @@ import { ConstColors, CustomTheme } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
 
 /** A button of a task screen's bottom bar; a label may run over two lines ("Sample\nAnswer"). */
-export function TaskButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export function TaskButton({ label, onPress, testID, width = 150 }: { label: string; onPress: () => void; testID?: string; width?: number }) {
   return (
     <CustomOutlinedButton
       testID={testID}
       radius={30}
-      width={150}
+      width={width}
       height={56}
       foregroundColor={ConstColors.white}
       onPressed={onPress}

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Rebuilder, type Controller } from '@/core/framework';
 import { ConstColors } from '@/core/theme';
 import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
+import { useToastPlace } from '@/core/widgets/toast';
 import { TaskUpdateIds } from '../TaskShell';
 import { TaskShellTexts } from '../texts';
 import { closeKeyboardOnTap } from './closeKeyboard';
@@ -31,8 +32,13 @@ export interface TaskScreenFrameProps {
   renderAnswerButtons?: () => ReactNode;
   /** The review buttons once the question is answered, Next among them (`NextButton`). */
   renderReviewButtons: () => ReactNode;
+  /** How far above the screen's lower edge the task's own floating controls reach (the record row). */
+  toastsAbove?: number;
   testID?: string;
 }
+
+/** Between a toast and the controls below it. */
+const TOAST_GAP = 8;
 
 /**
  * The page of every task screen: the error page or the question pages (rebuilt under "hasError"),
@@ -42,6 +48,9 @@ export interface TaskScreenFrameProps {
 export function TaskScreenFrame(props: TaskScreenFrameProps) {
   const { controller, shell } = props;
   const insets = useSafeAreaInsets();
+  // Toasts sit just above the lowest controls: the instruction and the countdown at the top stay in view.
+  const [barHeight, setBarHeight] = useState(0);
+  useToastPlace(Math.max(barHeight, props.toastsAbove ?? 0) + TOAST_GAP);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID={props.testID}>
       <Rebuilder controller={controller} id={TaskUpdateIds.hasError}>
@@ -56,7 +65,11 @@ export function TaskScreenFrame(props: TaskScreenFrameProps) {
       <Rebuilder controller={controller} id={TaskUpdateIds.buildQuestion}>
         {() =>
           shell.isLoading || shell.hasError ? null : (
-            <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]} testID="task-bottom-bar">
+            <View
+              style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}
+              testID="task-bottom-bar"
+              onLayout={(event) => setBarHeight(Math.ceil(event.nativeEvent.layout.height))}
+            >
               <CustomDivider />
               {shell.userAnswered
                 ? props.renderReviewButtons()
