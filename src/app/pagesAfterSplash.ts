@@ -28,6 +28,7 @@ function userPages(): PageEntry[] {
 }
 
 export { NavigatorHost } from '@/core/framework/NavigatorHost';
+export { signedInUser } from '@/core/firebase/firebaseAuth';
 
 /**
  * Every page after the splash, with the registrations they share. This module and all it imports
