@@ -77,7 +77,7 @@ describe('the first load', () => {
     ['small phone', SMALL_PHONE],
   ] as const)('%s: the page paints the splash before its script has run, and the app takes over the same picture', async (_size, viewport) => {
     const { page, release, scriptsServed } = await openWithScriptHeld(browser, viewport);
-    await page.locator('#page-splash .name').waitFor();
+    await page.locator('#page-splash .name').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
     expect(scriptsServed()).toBe(0);
     expect(await page.locator('#root > *').count()).toBe(0);

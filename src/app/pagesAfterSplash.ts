@@ -1,4 +1,6 @@
 import type { PageEntry } from '@/core/framework';
+import { RecordService } from '@/core/services/recordService';
+import { appNotices } from '@/core/widgets/toast/notices';
 import { AppInitialBindings } from './appInitialBinding';
 import { accountPages } from '@/modules/auth/authPages';
 import { inboxPage } from '@/modules/home/inbox/inboxPage';
@@ -36,6 +38,8 @@ export { signedInUser } from '@/core/firebase/firebaseAuth';
  * loads once it knows where to go: `firstPages.ts` imports it with `import()` only.
  */
 export function pagesAfterSplash(): PageEntry[] {
+  // Only the task screens record: the recording service and its toasts come with them.
+  RecordService.configure({ notices: appNotices });
   AppInitialBindings.dependencies();
   return [...userPages(), ...accountPages];
 }
