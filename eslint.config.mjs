@@ -91,8 +91,8 @@ export default tseslint.config(
           ],
           patterns: [
             {
-              regex: '^@expo/vector-icons(/(?!createIconSet$).*)?$',
-              message: "Draw icons with '@/core/widgets/icons': an icon family ships its whole glyph map.",
+              regex: '^@expo/vector-icons(/.*)?$',
+              message: "Draw icons with '@/core/widgets/icons': an icon family ships its whole glyph map and font (the app's are subsets, scripts/build-fonts.ts).",
             },
           ],
         },

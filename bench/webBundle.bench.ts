@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { lighthouse, medianFigures, type PageFigures } from './lighthouse';
 
 const ROOT = path.resolve(__dirname, '..');
 const LOCAL = path.join(ROOT, '.local/bench');
@@ -73,7 +74,44 @@ async function timesToText(outDirs: string[], text: string, runs: number): Promi
 }
 
 /** How far the first load may be from a blank app's. */
-const GOALS = { gzip: 4, splash: 2 };
+const GOALS = { gzip: 4, splash: 2, performancePoints: 5, fcp: 1.5, firstLoadKiB: 300 };
+
+const LIGHTHOUSE_RUNS = 3;
+
+/**
+ * Lighthouse's mobile figures of each app, the median of three runs each, both served by the same
+ * compressing server; the runs take turns, as above.
+ */
+async function lighthouseFigures(outDirs: string[]): Promise<PageFigures[]> {
+  const { serveStatic } = await import('../scripts/lib/staticServer.mjs');
+  const servers = await Promise.all(outDirs.map((dir) => serveStatic(dir, 0)));
+  const runs: PageFigures[][] = outDirs.map(() => []);
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const [index, server] of servers.entries()) runs[index].push(await lighthouse(server.url));
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  return runs.map(medianFigures);
+}
+
+function side(ours: number, blank: number, unit = ''): string {
+  return `${ours}${unit} / ${blank}${unit}`;
+}
+
+function reportLighthouse(report: (name: string, value: string) => void, ours: PageFigures, blank: PageFigures): void {
+  const points = ours.performance - blank.performance;
+  report('lighthouse mobile performance (app / blank)', `${side(ours.performance, blank.performance)} (goal >= blank - ${GOALS.performancePoints}: ${points >= -GOALS.performancePoints ? 'met' : 'NOT met'})`);
+  report('lighthouse accessibility (app / blank)', side(ours.accessibility, blank.accessibility));
+  report('first contentful paint, ms (app / blank)', ratio(ours.fcpMs, blank.fcpMs, GOALS.fcp));
+  report('largest contentful paint, ms (app / blank)', `${side(ours.lcpMs, blank.lcpMs)} = ${(ours.lcpMs / blank.lcpMs).toFixed(2)}x`);
+  report('total blocking time, ms (app / blank)', side(ours.tbtMs, blank.tbtMs));
+  report('time to interactive, ms (app / blank)', `${side(ours.ttiMs, blank.ttiMs)} = ${(ours.ttiMs / blank.ttiMs).toFixed(2)}x`);
+  const kib = (bytes: number) => Math.round(bytes / 1024);
+  report('bytes on the first load, KiB (app / blank)', `${side(kib(ours.bytes), kib(blank.bytes))} (goal <= ${GOALS.firstLoadKiB}: ${kib(ours.bytes) <= GOALS.firstLoadKiB ? 'met' : 'NOT met'})`);
+  report('  of which fonts, KiB: text / icons (app; blank)', `${kib(ours.textFontBytes)} / ${kib(ours.iconFontBytes)}; ${kib(blank.textFontBytes)} / ${kib(blank.iconFontBytes)}`);
+}
 
 function ratio(ours: number, blank: number, goal: number): string {
   const value = ours / blank;
@@ -93,4 +131,6 @@ export async function run(report: (name: string, value: string) => void): Promis
   report('web first-load gzip bytes (app / blank)', ratio(a.gzip, b.gzip, GOALS.gzip));
   const [ourTime, blankTime] = await timesToText([ours, blank], 'Pellora', 9);
   report('navigation to splash drawn, median ms (app / blank)', ratio(ourTime, blankTime, GOALS.splash));
+  const [ourPage, blankPage] = await lighthouseFigures([ours, blank]);
+  reportLighthouse(report, ourPage, blankPage);
 }

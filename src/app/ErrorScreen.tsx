@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { removePageSplash } from '@/core/ports/page-splash';
 import { Text } from '@/core/widgets/text';
 import { Get, Nav } from '@/core/framework';
 import { ConstColors, CustomTheme } from '@/core/theme';
@@ -19,6 +21,8 @@ export function restartApp(): void {
 
 /** Shown in place of a part of the interface whose build failed; the details stay in the report. */
 export function ErrorScreen() {
+  // A start-up that fails before the splash is drawn must not leave the page's splash over this screen.
+  useEffect(removePageSplash, []);
   return (
     <View style={styles.page}>
       <Text style={styles.text}>{ERROR_SCREEN_TEXT}</Text>

@@ -1,5 +1,5 @@
 import { Get } from '@/core/framework';
-import { firebaseAuth } from '@/core/firebase/firebaseApp';
+import { firebaseAuth } from '@/core/firebase/firebaseAuth';
 import { HttpFactory } from '@/core/http/HttpFactory';
 import { OpenAiGateway } from '@/core/http/OpenAiGateway';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';

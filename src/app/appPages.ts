@@ -16,8 +16,10 @@ export const AppPages = {
   loadPagesAfterSplash: (() => afterSplash().then((module) => module.pagesAfterSplash())) as PageLoader,
   /** The platform navigator, which takes over from the splash's first navigation on. */
   loadNavigator: (): Promise<ComponentType<NavigatorHostProps>> => afterSplash().then((module) => module.NavigatorHost),
+  /** The signed-in user, from Firebase Auth, which comes with the pages after the splash. */
+  loadSignedInUser: (): Promise<unknown | null> => afterSplash().then((module) => module.signedInUser()),
 };
 
 export function buildAppPages(): void {
-  AppPages.appRoutes.push(splashPage);
+  AppPages.appRoutes.push(splashPage(AppPages.loadSignedInUser));
 }

@@ -11,8 +11,6 @@ import { debugLog } from '@/core/services/debugLog';
 import { defaultStoragePort } from '@/core/ports/record-storage';
 import { appFontsLoaded, loadAppFonts } from '@/core/theme';
 import { sharedAttributionClient } from '@/core/widgets/global-functions/attribution';
-import { appNotices } from '@/core/widgets/toast/notices';
-import { RecordService } from '@/core/services/recordService';
 import { App } from './App';
 import { buildAppPages } from './appPages';
 import { ErrorScreen } from './ErrorScreen';
@@ -23,7 +21,6 @@ const crash = createCrashReporter();
 const steps: StartupSteps = {
   ensureFrameworkReady: () => {
     watchLifecycle((state) => appLifecycle.emit(state));
-    RecordService.configure({ notices: appNotices });
   },
   initializeFirebase: async () => {
     initializeFirebase();

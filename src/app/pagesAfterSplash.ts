@@ -1,5 +1,7 @@
 import type { PageEntry } from '@/core/framework';
+import { RecordService } from '@/core/services/recordService';
 import { preloadWordList } from '@/core/widgets/global-functions/wordList';
+import { appNotices } from '@/core/widgets/toast/notices';
 import { AppInitialBindings } from './appInitialBinding';
 import { accountPages } from '@/modules/auth/authPages';
 import { inboxPage } from '@/modules/home/inbox/inboxPage';
@@ -29,6 +31,7 @@ function userPages(): PageEntry[] {
 }
 
 export { NavigatorHost } from '@/core/framework/NavigatorHost';
+export { signedInUser } from '@/core/firebase/firebaseAuth';
 
 /**
  * Every page after the splash, with the registrations they share. This module and all it imports
@@ -36,6 +39,8 @@ export { NavigatorHost } from '@/core/framework/NavigatorHost';
  * loads once it knows where to go: `firstPages.ts` imports it with `import()` only.
  */
 export function pagesAfterSplash(): PageEntry[] {
+  // Only the task screens record: the recording service and its toasts come with them.
+  RecordService.configure({ notices: appNotices });
   AppInitialBindings.dependencies();
   // The spelling list is fetched while the learner is on the first screens, not at the first check.
   preloadWordList();

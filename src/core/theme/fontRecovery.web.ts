@@ -1,4 +1,5 @@
-const FONT_STYLE_ID = 'expo-generated-fonts';
+/** The page's own font rules (public/index.html). */
+const FONT_STYLE_ID = 'app-fonts';
 
 let watching = false;
 

@@ -12,15 +12,27 @@ export interface ShimmerProps {
    */
   children: (color: string) => ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Where in its sweep the sheen starts, as a share of the period: to go on from a sheen already shown. */
+  startPhase?: number;
+  /** Called once, when the highlight is first drawn (the sheen's size is known). */
+  onDrawn?: () => void;
 }
 
 /** Share of the width that the highlight covers. */
 const BAND = 0.35;
 
 /** A moving sheen over content, left to right, again and again. */
-export function Shimmer({ baseColor, highlightColor, period = 1500, children, style }: ShimmerProps) {
+export function Shimmer({ baseColor, highlightColor, period = 1500, children, style, startPhase = 0, onDrawn }: ShimmerProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const progress = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => Animated.modulo(Animated.add(progress, startPhase), 1));
+  const drawn = size.width > 0;
+  const onDrawnRef = useRef(onDrawn);
+  onDrawnRef.current = onDrawn;
+
+  useEffect(() => {
+    if (drawn) onDrawnRef.current?.();
+  }, [drawn]);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -36,13 +48,13 @@ export function Shimmer({ baseColor, highlightColor, period = 1500, children, st
   };
 
   const band = size.width * BAND;
-  const left = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, size.width] });
+  const left = phase.interpolate({ inputRange: [0, 1], outputRange: [-band, size.width] });
   const back = Animated.multiply(left, -1);
 
   return (
     <View style={style} onLayout={onLayout} testID="shimmer">
       {children(baseColor)}
-      {size.width > 0 && (
+      {drawn && (
         // The highlight is a second drawing of the same content: screen readers read the content once.
         <Animated.View
           pointerEvents="none"

@@ -1,5 +1,5 @@
 import { Get, type Binding } from '@/core/framework';
-import { firebaseAuth } from '@/core/firebase/firebaseApp';
+import { firebaseAuth } from '@/core/firebase/firebaseAuth';
 import { firebaseFirestore } from '@/core/firebase/firebaseData';
 import { AppUser } from '@/core/models/records/AppUser';
 import { appNotices } from '@/core/widgets/toast/notices';

@@ -1,9 +1,11 @@
 import { Get, type Binding } from '@/core/framework';
-import { WrapperController } from './WrapperController';
-import { splashSession } from './splashSession';
+import { WrapperController, type SplashSession } from './WrapperController';
 
-export const WrapperBinding: Binding = {
-  dependencies() {
-    Get.put(WrapperController, new WrapperController(splashSession), { permanent: true });
-  },
-};
+/** Registers the splash's controller permanently, over the session the app gives. */
+export function wrapperBinding(session: SplashSession): Binding {
+  return {
+    dependencies() {
+      Get.put(WrapperController, new WrapperController(session), { permanent: true });
+    },
+  };
+}

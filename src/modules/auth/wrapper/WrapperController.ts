@@ -3,7 +3,7 @@ import { debugLog } from '@/core/services/debugLog';
 
 /** What the splash needs to know to choose the first route. */
 export interface SplashSession {
-  /** Resolves with the signed-in user once the persisted sign-in has been restored, or null. */
+  /** Resolves with the signed-in user once the persisted sign-in has been restored, or null; asked once the pages are in. */
   currentUser(): Promise<unknown | null>;
   /** Whether the box "User" holds a record. */
   hasLocalUser(): boolean;
@@ -19,8 +19,8 @@ export const PAGES_RETRY_MS = 2000;
 
 /**
  * The splash: waits 3 seconds, then replaces itself with the login or the main route. Only the
- * splash is in the first bundle: the pages it leads to are loaded once its 3 seconds are up, beside
- * the look-up of the signed-in user.
+ * splash is in the first bundle: the pages it leads to, and Firebase Auth with them, are loaded once
+ * its 3 seconds are up; the signed-in user is looked up after them.
  */
 export class WrapperController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -37,11 +37,15 @@ export class WrapperController extends Controller {
     return new Promise((done) => {
       this.timer = setTimeout(() => {
         this.timer = null;
-        const user = this.session.currentUser().catch((error: unknown) => {
-          debugLog('splash: reading the signed-in user failed', error);
-          return null;
-        });
-        Promise.all([user, this.loadPages(), this.session.startupDone?.()])
+        // The user's look-up comes with the pages (Auth is in their chunk): after them, it cannot
+        // fail for a lost connection and send a signed-in learner to the login.
+        const user = this.loadPages().then(() =>
+          this.session.currentUser().catch((error: unknown) => {
+            debugLog('splash: reading the signed-in user failed', error);
+            return null;
+          }),
+        );
+        Promise.all([user, this.session.startupDone?.()])
           .then(([found]) => this.getData(found))
           .finally(done);
       }, SPLASH_DELAY_MS);

@@ -3,10 +3,14 @@ import { screenHeading, Text } from '@/core/widgets/text';
 import { Get } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { SPLASH_SHIMMER, Shimmer } from '@/core/widgets/shared/Shimmer';
+import { usePageSplashTakeOver } from './pageSplashTakeOver';
 import { WrapperController } from './WrapperController';
 
 const logo = require('../../../../assets/images/logo.png');
 const logoMark = require('../../../../assets/images/logo-mark.png');
+
+/** The two pictures and the sheen: the page's own splash stays over this one until all are drawn. */
+const DRAWN_PARTS = 3;
 
 /**
  * The splash: the logo and the product name under a moving sheen. The sheen tints the logo's disc;
@@ -14,19 +18,23 @@ const logoMark = require('../../../../assets/images/logo-mark.png');
  */
 export function WrapperView() {
   Get.find(WrapperController);
+  const { startPhase, partDrawn } = usePageSplashTakeOver(DRAWN_PARTS, SPLASH_SHIMMER.period);
   return (
     <View style={styles.page} testID="splash">
-      <Shimmer {...SPLASH_SHIMMER}>
-        {(color) => (
-          <View style={styles.column}>
-            <View>
-              <Image source={logo} style={{ tintColor: color }} />
-              <Image source={logoMark} style={StyleSheet.absoluteFill} testID="splash-logo-mark" />
+      <Shimmer {...SPLASH_SHIMMER} startPhase={startPhase} onDrawn={partDrawn}>
+        {(color) => {
+          const base = color === SPLASH_SHIMMER.baseColor;
+          return (
+            <View style={styles.column}>
+              <View>
+                <Image source={logo} style={{ tintColor: color }} onLoad={base ? partDrawn : undefined} />
+                <Image source={logoMark} style={StyleSheet.absoluteFill} testID="splash-logo-mark" onLoad={base ? partDrawn : undefined} />
+              </View>
+              <View style={{ height: 10 }} />
+              <Text {...screenHeading} style={[styles.name, { color }]}>Pellora</Text>
             </View>
-            <View style={{ height: 10 }} />
-            <Text {...screenHeading} style={[styles.name, { color }]}>Pellora</Text>
-          </View>
-        )}
+          );
+        }}
       </Shimmer>
     </View>
   );

@@ -65,6 +65,23 @@ describe('splash routing', () => {
     expect(router.routes.map((route) => route.name)).toEqual(['/loginRoute']);
   });
 
+  it('looks the user up once the pages are in: Auth comes with them, so a lost connection does not send a signed-in learner to the login', async () => {
+    const { router, load } = setUp(null, true, null, 1);
+    // The first fetch of the pages fails; Auth is there only once the second one has brought it.
+    const withAuth: SplashSession = {
+      currentUser: async () => {
+        if (load.mock.calls.length < 2) throw new Error('the chunk with Auth did not load');
+        return { uid: 'u1' };
+      },
+      hasLocalUser: () => true,
+    };
+    const splash = new WrapperController(withAuth, router);
+    Get.put(WrapperController, splash, { permanent: true });
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS + PAGES_RETRY_MS);
+    await splash.ready;
+    expect(router.routes.map((route) => route.name)).toEqual(['/mainUserRoute']);
+  });
+
   it('waits past its 3 seconds for start-up to finish (the boxes it reads, the fonts of the next screens)', async () => {
     let finish!: () => void;
     const { router, controller } = setUp({ uid: 'u1' }, true, null, 0, () => new Promise<void>((resolve) => (finish = resolve)));

@@ -2,7 +2,7 @@ import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 import { settings } from '@/core/config/settings';
-import { firebaseAuth } from '@/core/firebase/firebaseApp';
+import { firebaseAuth } from '@/core/firebase/firebaseAuth';
 import { firebaseFirestore, firebaseStorage } from '@/core/firebase/firebaseData';
 import { Get } from '@/core/framework';
 import { OpenAiGateway, type AudioFile, type AudioResponseOpenAi, type MessageResponse, type TranscriptionOptions } from '@/core/http';
