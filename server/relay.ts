@@ -11,8 +11,9 @@ import { bearerToken, type TokenVerifier } from './auth';
 import type { AllowedOrigins, RelayConfig } from './config';
 import { rawErrorResponse, RelayError, sendError } from './errors';
 import { relayFirestore } from './firebase';
-import { FirestoreLimiter, MemoryLimiter, type RequestLimiter } from './rateLimiter';
+import { FirestoreLimiter } from './firestoreLimiter';
 import { readForm, type ReadForm } from './formReader';
+import { MemoryLimiter, type RequestLimiter } from './rateLimiter';
 import { checkChatBody, checkTranscriptionForm } from './requestShapes';
 import { CallerGoneError, CallerGoneSignal, Upstream, UpstreamError } from './upstream';
 
