@@ -11,6 +11,8 @@ export const LIMITS_COLLECTION = 'relayLimits';
 const WRITTEN_MEANWHILE = new Set([6, 9, 5]);
 const MAX_ATTEMPTS = 50;
 
+const storeKnownDown = () => new LimitStoreUnavailableError('the shared limit store is not reachable', true);
+
 /** The document the reachability check reads (it need not exist). */
 const PROBE_DOCUMENT = '_probe';
 
@@ -91,7 +93,7 @@ export class FirestoreLimiter implements RequestLimiter {
     if (!hasLimits(this.limits)) return ALLOWED;
     if (this.down) {
       void this.probeOnce();
-      return Promise.reject(new LimitStoreUnavailableError('the shared limit store is not reachable'));
+      return Promise.reject(storeKnownDown());
     }
     let queue = this.queues.get(uid);
     const now = this.now();
@@ -126,7 +128,7 @@ export class FirestoreLimiter implements RequestLimiter {
         const checks = [...this.due.values()];
         this.due.clear();
         if (this.down) {
-          const failure = new LimitStoreUnavailableError('the shared limit store is not reachable');
+          const failure = storeKnownDown();
           for (const check of checks) this.finish(check, (request) => request.reject(failure));
         } else {
           await this.runRound(checks);
@@ -168,7 +170,7 @@ export class FirestoreLimiter implements RequestLimiter {
     const { queue, uid } = check;
     queue.checking = 0;
     if (this.down) {
-      const failure = new LimitStoreUnavailableError('the shared limit store is not reachable');
+      const failure = storeKnownDown();
       for (const request of queue.waiting.splice(0)) request.reject(failure);
     }
     if (queue.waiting.length) this.check(uid, queue);

@@ -16,6 +16,14 @@ export interface RequestLimiter {
 /** The shared counts could not be read or raised in time. */
 export class LimitStoreUnavailableError extends Error {
   override name = 'LimitStoreUnavailableError';
+
+  constructor(
+    message: string,
+    /** Refused without trying: the store was already found down (and that failure was reported). */
+    readonly alreadyKnown = false,
+  ) {
+    super(message);
+  }
 }
 
 export class MemoryLimiter implements RequestLimiter {
