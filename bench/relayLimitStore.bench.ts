@@ -67,11 +67,14 @@ async function withFirestoreEmulator<T>(work: () => Promise<T>): Promise<T> {
   const { testSlot } = (await import('../scripts/lib/profiles.mjs')) as { testSlot(): { name: string; ports: unknown } };
   const { name, ports } = testSlot();
   const backend = await startBackend(name, ports, { quiet: true });
-  process.env.FIRESTORE_EMULATOR_HOST = backend.env.FIRESTORE_EMULATOR_HOST;
+  // The relay processes take the emulators' settings from the environment, as under with-emulators.
+  const saved = { ...process.env };
+  Object.assign(process.env, backend.env);
   try {
     return await work();
   } finally {
-    delete process.env.FIRESTORE_EMULATOR_HOST;
+    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+    Object.assign(process.env, saved);
     await backend.stop();
   }
 }

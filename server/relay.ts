@@ -11,8 +11,9 @@ import { bearerToken, type TokenVerifier } from './auth';
 import type { AllowedOrigins, RelayConfig } from './config';
 import { rawErrorResponse, RelayError, sendError } from './errors';
 import { relayFirestore } from './firebase';
-import { FirestoreLimiter, MemoryLimiter, type RequestLimiter } from './rateLimiter';
+import { FirestoreLimiter } from './firestoreLimiter';
 import { readForm, type ReadForm } from './formReader';
+import { LimitStoreUnavailableError, MemoryLimiter, type RequestLimiter } from './rateLimiter';
 import { checkChatBody, checkTranscriptionForm } from './requestShapes';
 import { CallerGoneError, CallerGoneSignal, Upstream, UpstreamError } from './upstream';
 
@@ -96,7 +97,7 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
   // not wait for the store client to load and connect (at most the store's time limit: a relay
   // whose store is down still starts, and answers 503 until the store is back).
   app.addHook('onReady', async () => {
-    await limiter.reachable();
+    if (!(await limiter.reachable())) app.log.error('the rate limit store cannot be reached; requests get 503 until it can');
   });
 
   app.decorateRequest('uid', '');
@@ -161,7 +162,9 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     try {
       taken = await limiter.take(request.uid);
     } catch (error) {
-      request.log.error({ reason: (error as Error).message }, 'the rate limit store failed');
+      // While the store stays down only the failure that found it so is an error; the rest would flood the log.
+      if (error instanceof LimitStoreUnavailableError && error.alreadyKnown) request.log.debug('the rate limit store is down');
+      else request.log.error({ reason: (error as Error).message }, 'the rate limit store failed');
       return sendError(reply, 503, 'The rate limit cannot be checked; try again later', 'limits_unavailable');
     }
     if (!taken.allowed) {

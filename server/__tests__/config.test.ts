@@ -15,6 +15,7 @@ describe('loadRelayConfig', () => {
       audioBodyLimit: 25 * MIB,
       rateLimitPerDay: 500,
       limitStore: 'memory',
+      limitStoreTimeoutMs: 3_000,
       checkRevoked: false,
       bodyTimeoutMs: 30_000,
     });
@@ -35,6 +36,7 @@ describe('loadRelayConfig', () => {
       RELAY_LIMIT_STORE: 'firestore',
       RELAY_CHECK_REVOKED: '1',
       RELAY_BODY_TIMEOUT_MS: '15000',
+      RELAY_LIMIT_STORE_TIMEOUT_MS: '1500',
     });
     expect(config).toMatchObject({
       openAiApiKey: 'sk-abc',
@@ -51,6 +53,7 @@ describe('loadRelayConfig', () => {
       limitStore: 'firestore',
       checkRevoked: true,
       bodyTimeoutMs: 15000,
+      limitStoreTimeoutMs: 1500,
     });
   });
 
@@ -72,6 +75,7 @@ describe('loadRelayConfig', () => {
     ['a revocation setting that is no flag', { RELAY_CHECK_REVOKED: 'maybe' }],
     ['a body time-out of 0', { RELAY_BODY_TIMEOUT_MS: '0' }],
     ['a negative daily limit', { RELAY_DAILY_LIMIT: '-5' }],
+    ['a limit store time-out of 0', { RELAY_LIMIT_STORE_TIMEOUT_MS: '0' }],
   ])('refuses %s', (_, env) => {
     expect(() => loadRelayConfig(env)).toThrow(RelayConfigError);
   });

@@ -111,4 +111,33 @@ describe('the transcription form', () => {
     expect(answer.status).toBe(200);
     expect(fake.requests[0].body.toString('utf8')).toBe(APP_FORM + END);
   });
+
+  it('lets go of a form whose caller hangs up halfway, forwarding nothing', async () => {
+    const lines: string[] = [];
+    const logged = await startRelay(
+      { openAiApiKey: KEY, upstreamUrl: fake.url, rateLimitPerMinute: 0 },
+      { logger: { level: 'info', stream: { write: (line: string) => void lines.push(line) } } },
+    );
+    try {
+      const url = new URL(`${logged.url}/audio/transcriptions`);
+      const head = text('model', 'whisper-1') + file('file', 'a'.repeat(64 * 1024));
+      const request = http.request({
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        headers: { authorization: 'Bearer user:alice', 'content-type': CONTENT_TYPE, 'content-length': 10 * head.length },
+      });
+      request.on('error', () => undefined);
+      request.write(head);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      request.destroy();
+      const gone = () => lines.some((line) => line.includes('the caller closed the connection before the reply'));
+      for (let i = 0; i < 50 && !gone(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(gone()).toBe(true);
+      expect(fake.requests).toHaveLength(0);
+    } finally {
+      await logged.close();
+    }
+  });
 });

@@ -9,7 +9,7 @@ import net from 'node:net';
 import { getFirestore } from 'firebase-admin/firestore';
 
 import { relayFirebaseApp } from '../firebase';
-import { FirestoreLimiter, LIMITS_COLLECTION } from '../rateLimiter';
+import { FirestoreLimiter, LIMITS_COLLECTION } from '../firestoreLimiter';
 import { chatRequestBody, essayMessage } from '../testing/appPrompts';
 import { startFakeOpenAi, type FakeOpenAi } from '../testing/fakeOpenAi';
 import { spawnRelay, type RelayProcess } from '../testing/relayProcess';
