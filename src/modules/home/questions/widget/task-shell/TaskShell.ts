@@ -56,8 +56,8 @@ class Offline extends Error {
   }
 }
 
-/** How a write under the overlay ended; "timedOut" writes may still land once the connection is back. */
-type SaveOutcome = 'saved' | 'timedOut' | 'failed';
+/** How an answer write ended; an "unconfirmed" one may still land once the connection is back. */
+type SaveOutcome = 'saved' | 'unconfirmed' | 'failed';
 
 /** What the no-connection page covers when its "Retry" returns to the question as it stood. */
 interface CoveredQuestion {
@@ -398,7 +398,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
       return 'saved';
     } catch (error) {
       logError(error, 'save : ');
-      return error instanceof SaveTimedOut ? 'timedOut' : 'failed';
+      return error instanceof SaveTimedOut ? 'unconfirmed' : 'failed';
     } finally {
       this.isSaving = false;
       this.deps.notices.removeAll();
@@ -430,7 +430,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
       this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
       return false;
     }
-    if (outcome === 'timedOut') {
+    if (outcome === 'unconfirmed') {
       this.deps.notices.showToast(TaskShellTexts.savedWhenOnline);
       if (!queues) return false;
     }
@@ -439,23 +439,41 @@ export class TaskShell<Q, A extends TaskAnswer> {
     return true;
   }
 
-  /** Makes room (once per claimed time), then writes; a write not started before the time limit ended is not started at all. */
+  /**
+   * Under the overlay and the save time limit. A write not started before the time limit ended is
+   * not started at all: with no write of the document under way, nothing was saved.
+   */
   private async writeUnderOverlay(claimed: ClaimedTime, write: AnswerWrite<A>): Promise<SaveOutcome> {
-    let writeStarted = false;
     let ended = false;
-    const outcome = await this.underOverlay(async () => {
-      if (!claimed.roomMade) {
-        await write.makeRoom?.();
-        claimed.roomMade = true;
-      }
-      if (ended) return;
-      writeStarted = true;
-      await write.write(claimed.time);
-    });
+    const outcome = await this.underOverlay(() => this.writeClaimed(claimed, write, () => ended));
     ended = true;
-    if (outcome === 'timedOut' && !writeStarted) return 'failed';
-    if (outcome === 'timedOut') claimed.mayLand = true;
-    return outcome;
+    return outcome === 'unconfirmed' && !claimed.mayLand ? 'failed' : outcome;
+  }
+
+  /** Offline: hands the write to the database's queue, which sends it once the connection is back. */
+  private startQueuedWrite(claimed: ClaimedTime, write: AnswerWrite<A>): SaveOutcome {
+    this.writeClaimed(claimed, write, () => false).catch((error: unknown) => logError(error, 'queued save : '));
+    return 'unconfirmed';
+  }
+
+  /**
+   * Makes room once per claimed time, then writes the document, unless the attempt `isOver` by then.
+   * From the start of the write until it is refused, the document may land.
+   */
+  private async writeClaimed(claimed: ClaimedTime, write: AnswerWrite<A>, isOver: () => boolean): Promise<void> {
+    if (!claimed.roomMade) {
+      await write.makeRoom?.();
+      claimed.roomMade = true;
+    }
+    if (isOver()) return;
+    const earlierMayLand = claimed.mayLand;
+    claimed.mayLand = true;
+    try {
+      await write.write(claimed.time);
+    } catch (error) {
+      claimed.mayLand = earlierMayLand;
+      throw error;
+    }
   }
 
   /**
@@ -464,19 +482,6 @@ export class TaskShell<Q, A extends TaskAnswer> {
    */
   answerMayStillLand(snapshot: AnswerSnapshot): boolean {
     return this.writeTime.mayLand(snapshot);
-  }
-
-  /** Offline: hands the write to the database's queue, which sends it once the connection is back. */
-  private startQueuedWrite(claimed: ClaimedTime, write: AnswerWrite<A>): SaveOutcome {
-    const queued = async () => {
-      if (!claimed.roomMade) {
-        await write.makeRoom?.();
-        claimed.roomMade = true;
-      }
-      await write.write(claimed.time);
-    };
-    queued().catch((error: unknown) => logError(error, 'queued save : '));
-    return 'timedOut';
   }
 
   private cacheStored(submission: AnswerSnapshot, write: AnswerWrite<A>, time: number): void {

@@ -243,6 +243,25 @@ describe('answer writes are idempotent', () => {
     expect(control.times[1]).toBe(control.times[0] + 60_000);
   });
 
+  it.each([
+    ['a write refused', ['refused'], false],
+    ['a write unconfirmed', ['unconfirmed'], true],
+    ['a write unconfirmed, then one refused', ['unconfirmed', 'refused'], true],
+    ['a write unconfirmed, then one stored', ['unconfirmed', 'stored'], false],
+  ])('after %s, the document may still land: %s', async (_name, attempts, mayLand) => {
+    const opened = await openProbe();
+    const control = controlledWrite(opened);
+    const outcomes: Record<string, () => Promise<void>> = { refused: () => Promise.reject(new Error('denied')), unconfirmed: never, stored: async () => {} };
+    for (const attempt of attempts) {
+      control.then(outcomes[attempt]);
+      const storing = opened.shell.storeAnswer(opened.shell.snapshot({ questionText: 'q', answerText: 'e' }), control.write);
+      await settle();
+      opened.fakes.delay.release(SAVE_TIME_LIMIT_MS);
+      await storing;
+    }
+    expect(opened.shell.answerMayStillLand(opened.shell.snapshot({ questionText: 'q', answerText: 'e' }))).toBe(mayLand);
+  });
+
   it('a clean-up that outlasts the save time limit starts no write: nothing was saved, and the learner is told so', async () => {
     const opened = await openProbe();
     const control = controlledWrite(opened);
