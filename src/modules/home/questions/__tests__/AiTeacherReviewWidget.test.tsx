@@ -117,10 +117,12 @@ describe('without a review', () => {
     const overlay = screen.getByTestId('ai-teacher-review-blur');
     expect(within(overlay).getByText(text)).toBeTruthy();
     expect(screen.getByText('AI Teacher Review')).toBeTruthy();
-    const items = screen.getAllByTestId('criterion-item');
+    const items = screen.getAllByTestId('criterion-item', { includeHiddenElements: true });
     expect(items).toHaveLength(props.isSpoken ? 7 : 6);
     expect(items.every((item) => item.props.accessibilityState?.disabled === true)).toBe(true);
-    expect(within(items[0]).getByText('0')).toBeTruthy();
+    expect(within(items[0]).getByText('0', { includeHiddenElements: true })).toBeTruthy();
+    // The blurred zeros are no scores of the learner's: screen readers skip them and read the overlay.
+    expect(screen.queryAllByTestId('criterion-item')).toHaveLength(0);
     expect([TOO_SHORT, TOO_LONG, REQUEST].filter((t) => t !== text).every((t) => screen.queryByText(t) === null)).toBe(true);
   });
 
@@ -307,14 +309,14 @@ describe('the fold button', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide the review' }));
     expect(screen.getByText('AI Teacher Review')).toBeTruthy();
-    expect(screen.queryAllByTestId('criterion-item')).toHaveLength(0);
+    expect(screen.queryAllByTestId('criterion-item', { includeHiddenElements: true })).toHaveLength(0);
     expect(screen.queryByTestId('overall-comment')).toBeNull();
     expect(screen.queryByTestId('ai-teacher-review-blur')).toBeNull();
     expect(screen.getByTestId('ai-teacher-review')).not.toHaveStyle({ height });
     expect(screen.getByTestId('fold-ai-teacher-review')).toBeCollapsed();
 
     fireEvent.press(screen.getByRole('button', { name: 'Show the review' }));
-    expect(screen.getAllByTestId('criterion-item')).toHaveLength(6);
+    expect(screen.getAllByTestId('criterion-item', { includeHiddenElements: true })).toHaveLength(6);
     expect(screen.getByTestId('ai-teacher-review')).toHaveStyle({ height });
     expect(screen.getByTestId('fold-ai-teacher-review')).toBeExpanded();
   });
