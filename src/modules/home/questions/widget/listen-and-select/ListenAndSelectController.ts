@@ -61,8 +61,8 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
     this.shell = new TaskShell(this, this, deps.shell);
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

@@ -64,8 +64,8 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
     this.shell = new TaskShell(this, this, deps.shell);
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

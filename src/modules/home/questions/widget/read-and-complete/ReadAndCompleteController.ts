@@ -63,8 +63,8 @@ export class ReadAndCompleteController extends Controller implements TaskHooks<R
     this.shell = new TaskShell(this, this, deps.shell);
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

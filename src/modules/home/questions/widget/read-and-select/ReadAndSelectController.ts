@@ -51,8 +51,8 @@ export class ReadAndSelectController extends Controller implements TaskHooks<Rea
     this.shell = new TaskShell(this, this, deps.shell);
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

@@ -72,8 +72,8 @@ export class ReadThenWriteController extends Controller implements TaskHooks<Rea
     }));
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

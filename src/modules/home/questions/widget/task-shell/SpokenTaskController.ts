@@ -65,9 +65,10 @@ export abstract class SpokenTaskController<Q, A extends SpokenAnswer> extends Co
   /** A retry restarts the question: the task's per-answer state. */
   abstract resetAnswer(): void;
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    const loading = this.shell.onInit();
     void this.take.checkMicrophoneAtStart();
+    return loading;
   }
 
   protected override onClose(): void {

@@ -124,7 +124,8 @@ export class TaskShell<Q, A extends TaskAnswer> {
 
   // --- Set-up and close ------------------------------------------------------------------------------
 
-  onInit(): void {
+  /** Sets the screen up and starts the first question's load; the returned promise settles when it is shown. */
+  onInit(): Promise<void> {
     const args = readTaskArguments<A>(this.deps.router.arguments, this.hooks.task.answerListKey);
     this.index = args.index;
     this.answers = args.answers;
@@ -142,9 +143,10 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.checkInternet();
     this.deps.timer.disposeTimer();
     this.deps.timer.isOutQuestion = false;
-    void this.getData(false);
+    const loading = this.getData(false);
     this.stopWatchingLifecycle = this.deps.lifecycle.subscribe((state) => this.onAppLifecycleChange(state));
     this.stopGuardingUnload = this.deps.unloadGuard.guardUnload(() => this.hasUnsavedWork);
+    return loading;
   }
 
   /** The controller's close step: leaving, without going back, and the end of every watch. */

@@ -84,8 +84,8 @@ export class WriteAboutPhotoController extends Controller implements TaskHooks<W
     }));
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

@@ -78,8 +78,8 @@ export class WritingSampleController extends Controller implements TaskHooks<Wri
     }));
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {
