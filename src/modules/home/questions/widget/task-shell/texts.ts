@@ -8,6 +8,8 @@ export const TaskShellTexts = {
   savedWhenOnline: 'Your answer will be saved when you are back online.',
   /** An answer-history sheet without stored answers. */
   noAnswers: 'No answers',
+  /** The photo of the two photo tasks, for screen readers. */
+  photoAlt: 'The photo to describe',
 } as const;
 
 /** The debug-log lines of the connectivity handler. */

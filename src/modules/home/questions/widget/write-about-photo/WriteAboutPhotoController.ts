@@ -11,7 +11,7 @@ import { TaskShell } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
 import type { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
 import { writtenTaskParts } from '../task-shell/writtenTaskParts';
-import { PhotoTimerGate } from './photoTimerGate';
+import { PhotoTimerGate } from '../task-shell/photoTimerGate';
 import type { WriteAboutPhotoDeps, WriteAboutPhotoRepository } from './writeAboutPhotoDeps';
 
 /** Seconds from the photo's first decoded image. */
