@@ -10,7 +10,7 @@ import { HintKeys, type RandomSource } from '../task-shell/hintKeys';
 import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
-import { TaskShellTexts } from '../task-shell/texts';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import type { ListenAndSelectDeps, ListenAndSelectRepository } from './listenAndSelectDeps';
 import { ListenAndSelectTexts } from './texts';
 
@@ -167,7 +167,7 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
       if (!(error instanceof PlayerInterruptedError) && !this.isClosed) {
         logError(error, 'clickOnAnswerToPlayAudio : ');
         this.notices.removeAll();
-        this.notices.showToast(TaskShellTexts.somethingWentWrong);
+        this.notices.showToast(CommonTexts.somethingWentWrong);
       }
     } finally {
       word.isPlaying = false;

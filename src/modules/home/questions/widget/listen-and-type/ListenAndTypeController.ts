@@ -9,7 +9,7 @@ import { completed, deleteAllAnswers } from '../task-shell/answerDocuments';
 import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
-import { TaskShellTexts } from '../task-shell/texts';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import type { ListenAndTypeDeps, ListenAndTypeRepository } from './listenAndTypeDeps';
 import { ListenAndTypeTexts } from './texts';
 
@@ -218,7 +218,7 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
     } catch (error) {
       logError(error, 'clickOnSpeaker : ');
       this.notices.removeAll();
-      this.notices.showToast(TaskShellTexts.somethingWentWrong);
+      this.notices.showToast(CommonTexts.somethingWentWrong);
       return false;
     }
   }
@@ -257,7 +257,7 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
     } catch (error) {
       logError(error, 'optimizingLAT : ');
       this.notices.removeAll();
-      this.notices.showToast(TaskShellTexts.somethingWentWrong);
+      this.notices.showToast(CommonTexts.somethingWentWrong);
     }
     if (this.shell.isCurrent(submission)) await this.stopStatement();
     return 'answered';

@@ -12,6 +12,7 @@ import { isBlankText, storesAnswer } from './storageRule';
 import type { TaskAnswer } from './taskAnswer';
 import type { AnswerSnapshot, AnswerWrite, Submission, SubmitBody, SubmittedAnswer, TaskHooks } from './taskHooks';
 import type { TaskShellDeps } from './taskShellDeps';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { ConnectivityLogTexts, TaskShellTexts } from './texts';
 
 /** The update ids every task view is rebuilt by. */
@@ -387,7 +388,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
    */
   async saving(work: () => Promise<void>): Promise<boolean> {
     const outcome = await this.underOverlay(work);
-    if (outcome !== 'saved') this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
+    if (outcome !== 'saved') this.deps.notices.showToast(CommonTexts.somethingWentWrong);
     return outcome === 'saved';
   }
 
@@ -429,7 +430,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     const queues = this.hooks.task.connectionLoss === 'queuesAnswer';
     const outcome = queues && !this.isConnected ? this.startQueuedWrite(claimed, write) : await this.writeUnderOverlay(claimed, write);
     if (outcome === 'failed') {
-      this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
+      this.deps.notices.showToast(CommonTexts.somethingWentWrong);
       return false;
     }
     if (outcome === 'unconfirmed') {
@@ -579,7 +580,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     if (next === null) {
       void this.deps.router.offAllNamed(END_OF_PRACTICE_ROUTE);
       this.deps.notices.removeAll();
-      this.deps.notices.showToast(TaskShellTexts.testFinished);
+      this.deps.notices.showToast(CommonTexts.testFinished);
       return;
     }
     this.index = next;
