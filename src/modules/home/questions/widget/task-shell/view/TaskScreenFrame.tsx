@@ -5,7 +5,7 @@ import { Rebuilder, type Controller } from '@/core/framework';
 import { ConstColors } from '@/core/theme';
 import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
-import { useToastPlace } from '@/core/widgets/toast';
+import { useToastPlace } from '@/core/widgets/toast/useToastPlace';
 import { TaskUpdateIds } from '../TaskShell';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { closeKeyboardOnTap } from './closeKeyboard';
