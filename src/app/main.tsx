@@ -14,6 +14,7 @@ import { sharedAttributionClient } from '@/core/widgets/global-functions/attribu
 import { App } from './App';
 import { buildAppPages } from './appPages';
 import { ErrorScreen } from './ErrorScreen';
+import { DefaultFirebaseOptions } from './firebaseOptions';
 import { backgroundHandler, preInitializations, type StartupSteps } from './startup';
 
 const crash = createCrashReporter();
@@ -23,7 +24,7 @@ const steps: StartupSteps = {
     watchLifecycle((state) => appLifecycle.emit(state));
   },
   initializeFirebase: async () => {
-    initializeFirebase();
+    initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   },
   lockPortrait,
   installFrameworkErrorHook: (reporter) =>
