@@ -55,7 +55,7 @@ let started: Start | null = null;
  * boxes open and the other fonts load behind it); the splash waits for the rest before it leaves.
  * A font that fails to load falls back to the system face.
  */
-export function startApp(): Start {
+function startApp(): Start {
   started ??= (() => {
     // Fonts first: their fetch then runs beside the synchronous part of start-up.
     const splashFonts = loadAppFonts().catch((error) => debugLog('fonts', error));
