@@ -14,7 +14,7 @@ import { CommonTexts } from '@/core/texts/commonTexts';
 import type { ListenAndSelectDeps, ListenAndSelectRepository } from './listenAndSelectDeps';
 import { ListenAndSelectTexts } from './texts';
 
-export const LISTEN_AND_SELECT_SECONDS = 90;
+const LISTEN_AND_SELECT_SECONDS = 90;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 

@@ -16,9 +16,9 @@ import { ListenAndTypeTexts } from './texts';
 /** The update id of the replays line. */
 export const REPLAY = 'replay';
 
-export const LISTEN_AND_TYPE_SECONDS = 60;
+const LISTEN_AND_TYPE_SECONDS = 60;
 /** Replays of the statement allowed before the question is answered. */
-export const REPLAYS = 2;
+const REPLAYS = 2;
 
 const TASK: TaskDefinition<ListenAndTypeUserAnswers> = {
   answerListKey: 'listenAndTypeUserAnswers',

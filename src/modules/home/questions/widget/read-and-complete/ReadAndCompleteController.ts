@@ -12,7 +12,7 @@ import { EMPTY_BOX_TEXT, formatLetterInput } from './letterInput';
 import { answerItems, letterBoxes, reviewItems, type LetterBox, type PassageItem } from './passageItems';
 import type { ReadAndCompleteDeps, ReadAndCompleteRepository } from './readAndCompleteDeps';
 
-export const READ_AND_COMPLETE_SECONDS = 180;
+const READ_AND_COMPLETE_SECONDS = 180;
 
 const TASK: TaskDefinition<ReadAndCompleteUserAnswer> = {
   answerListKey: 'readAndCompleteUserAnswers',
@@ -26,7 +26,7 @@ const TASK: TaskDefinition<ReadAndCompleteUserAnswer> = {
 };
 
 /** The passage of one question and its title. */
-export interface ReadAndCompleteQuestion {
+interface ReadAndCompleteQuestion {
   parts: ReadAndCompleteModel[];
   title: string | null;
 }

@@ -12,7 +12,7 @@ import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ReadAndSelectDeps, ReadAndSelectRepository } from './readAndSelectDeps';
 import { ReadAndSelectTexts } from './texts';
 
-export const READ_AND_SELECT_SECONDS = 60;
+const READ_AND_SELECT_SECONDS = 60;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 

@@ -13,7 +13,7 @@ import type { WrittenTaskDeps } from '../task-shell/writtenTaskDeps';
 import { writtenTaskParts } from '../task-shell/writtenTaskParts';
 import type { ReadThenWriteRepository } from './readThenWriteDeps';
 
-export const READ_THEN_WRITE_SECONDS = 300;
+const READ_THEN_WRITE_SECONDS = 300;
 
 const TASK: TaskDefinition<ReadThenWriteUserAnswer> = {
   answerListKey: 'readThenWriteUserAnswers',

@@ -45,7 +45,7 @@ function QuestionContent({ controller }: { controller: SpeakAboutPhotoController
 }
 
 /** The loading placeholder: the instruction, the photo and the record button. */
-export function buildShimmer() {
+function buildShimmer() {
   return (
     <View style={styles.shimmer} testID="speak-about-photo-shimmer">
       <ShimmerWidget width="100%" height={50} shape={{ borderRadius: 12 }} />

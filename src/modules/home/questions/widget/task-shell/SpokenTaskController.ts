@@ -10,7 +10,7 @@ import { TaskShell } from './TaskShell';
 import type { TextAnswerDocuments } from './textAnswerDocuments';
 
 /** A spoken task's answer documents and recordings, under the task's own repository names. */
-export interface SpokenStore<A extends SpokenAnswer> {
+interface SpokenStore<A extends SpokenAnswer> {
   uploads: RecordingUploads;
   documents: TextAnswerDocuments;
   /** The answer model of a stored document's data; fails on a document without data. */

@@ -26,7 +26,7 @@ export const TaskUpdateIds = {
 /** Submit does nothing before the counter has reached this. */
 export const MIN_SUBMIT_SECONDS = 6;
 export const PAGE_MOVE_MS = 700;
-export const RETRY_SPIN_MS = 300;
+const RETRY_SPIN_MS = 300;
 /** The retry icon turns by the spin's value times this (radians). */
 const SPIN_TURNS = 6;
 /**
@@ -38,7 +38,7 @@ export const SAVE_TIME_LIMIT_MS = 20_000;
 export const END_OF_PRACTICE_ROUTE = '/mainUserRoute';
 
 /** The task controller as the shell sees it: it rebuilds views by id and knows when it has closed. */
-export interface TaskHost {
+interface TaskHost {
   update(ids?: readonly string[]): void;
   readonly isClosed: boolean;
 }

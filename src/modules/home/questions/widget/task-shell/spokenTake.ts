@@ -42,7 +42,7 @@ export interface HistoryPlayback extends Playback {
   playAudioFromUrl(url: string, player: AudioPlayer): Promise<void>;
 }
 
-export interface SpokenTakeDeps<A extends SpokenAnswer> {
+interface SpokenTakeDeps<A extends SpokenAnswer> {
   recorder: AudioRecorder;
   recording: RecordingSteps;
   uploads: RecordingUploads;

@@ -15,7 +15,7 @@ import { PhotoTimerGate } from '../task-shell/photoTimerGate';
 import type { WriteAboutPhotoDeps, WriteAboutPhotoRepository } from './writeAboutPhotoDeps';
 
 /** Seconds from the photo's first decoded image. */
-export const WRITE_ABOUT_PHOTO_SECONDS = 60;
+const WRITE_ABOUT_PHOTO_SECONDS = 60;
 
 const TASK: TaskDefinition<WriteAboutPhotoUserAnswers> = {
   answerListKey: 'writeAboutPhotoUserAnswers',

@@ -14,8 +14,8 @@ import type { WrittenTaskDeps } from '../task-shell/writtenTaskDeps';
 import { writtenTaskParts } from '../task-shell/writtenTaskParts';
 import type { WritingSampleRepository } from './writingSampleDeps';
 
-export const PREPARATION_SECONDS = 30;
-export const WRITING_SECONDS = 300;
+const PREPARATION_SECONDS = 30;
+const WRITING_SECONDS = 300;
 
 const TASK: TaskDefinition<WritingSampleUserAnswers> = {
   answerListKey: 'writingSampleUserAnswers',

@@ -3,7 +3,7 @@ import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 
-export interface AITeacherReviewWidgetProps {
+interface AITeacherReviewWidgetProps {
   /** The averages in criterion order, multiples of 5. */
   averages: readonly number[];
   /** The criterion names, the same order. */

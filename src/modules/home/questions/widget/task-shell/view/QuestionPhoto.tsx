@@ -5,7 +5,7 @@ import { ConstColors } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading';
 import { TaskShellTexts } from '../texts';
 
-export interface QuestionPhotoProps {
+interface QuestionPhotoProps {
   /** The photo's address; null for a question without data, which shows an empty box. */
   uri: string | null;
   /** The photo's first decoded image. */

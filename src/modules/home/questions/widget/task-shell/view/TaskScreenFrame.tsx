@@ -14,7 +14,7 @@ import { QuestionPages } from './QuestionPages';
 import { TaskAppBar } from './TaskAppBar';
 import { BarSides, TaskButton } from './TaskButton';
 
-export interface TaskScreenFrameProps {
+interface TaskScreenFrameProps {
   /** The task controller: the frame's parts are rebuilt by its update ids. */
   controller: Controller;
   shell: TaskFrameState;
