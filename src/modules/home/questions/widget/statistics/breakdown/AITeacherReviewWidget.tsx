@@ -10,7 +10,10 @@ interface AITeacherReviewWidgetProps {
   names: readonly string[];
 }
 
-/** The user's average on each AI-teacher criterion: teal circles in centred, wrapping rows. */
+/**
+ * The user's average on each AI-teacher criterion: teal circles in centred, wrapping rows.
+ * Not `AiTeacherReviewWidget` (home/shared/widget), the review card of one answer on the task screens.
+ */
 export function AITeacherReviewWidget({ averages, names }: AITeacherReviewWidgetProps) {
   const { width } = useScreenSize();
   return (
