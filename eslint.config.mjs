@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
 
 const root = import.meta.dirname;
 
@@ -28,12 +29,32 @@ const modulesLayer = {
   from: 'src/app',
   message: 'modules/ may not import from app/: hand what a module needs down through core/ or its binding.',
 };
+const taskWidgets = 'src/modules/home/questions/widget';
 const sharedNoControllers = {
   target: 'src/modules/home/shared',
   // The questions controller is a folder; the other features keep one *Controller.ts beside their view.
-  from: ['src/modules/home/*/controller/**', 'src/modules/home/!(shared)/*Controller.ts', 'src/modules/home/!(shared)/!(controller)/*Controller.ts'],
-  message: "home/shared/ may not import a feature's controller: take what it draws as props or from a core/ contract.",
+  // Nothing under the task screens' folder either: a task screen is a feature of its own.
+  from: [
+    'src/modules/home/*/controller/**',
+    'src/modules/home/!(shared)/*Controller.ts',
+    'src/modules/home/!(shared)/!(controller)/*Controller.ts',
+    `${taskWidgets}/**`,
+  ],
+  message: "home/shared/ may not import a feature's controller or a task screen's folder: take what it draws as props or from a core/ contract.",
 };
+
+// A task screen's folder imports no sibling's: what two tasks share lives in the shell's folder (or the AI
+// grading's, which the shell's screens call).
+const taskShared = ['task-shell', 'ai-grading'];
+const taskFolders = readdirSync(`${root}/${taskWidgets}`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !taskShared.includes(entry.name))
+  .map((entry) => entry.name);
+const noSiblingTask = (folder) => ({
+  target: `${taskWidgets}/${folder}`,
+  from: taskWidgets,
+  except: [folder, ...taskShared].map((name) => `./${name}`),
+  message: "A task screen's folder imports no other task screen's: move what they share into task-shell/.",
+});
 
 const layers = (...zones) => ({ 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] });
 
@@ -112,6 +133,8 @@ export default tseslint.config(
   { files: ['src/core/**'], rules: layers(coreLayer) },
   { files: ['src/modules/**'], rules: layers(modulesLayer) },
   { files: ['src/modules/home/shared/**'], rules: layers(modulesLayer, sharedNoControllers) },
+  // Tests may borrow a sibling's fakes; the screens themselves may not.
+  { files: [`${taskWidgets}/**`], ignores: testFiles, rules: layers(modulesLayer, ...taskFolders.map(noSiblingTask)) },
   {
     // Import circles between the feature modules.
     files: ['src/modules/**/*.{ts,tsx}'],

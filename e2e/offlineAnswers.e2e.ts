@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ReadAndCompleteModel } from '@/core/models/documents';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndComplete } from '@/modules/home/questions/marking/readAndComplete';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { TaskShellTexts } from '@/modules/home/questions/widget/task-shell/texts';
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount, eventually, listDocumentIds, readDocument, type EmulatorUser } from './support/backend';
@@ -169,7 +170,7 @@ describe('answers and a lost connection', () => {
     await page.route(unreachable, (route) => route.abort('internetdisconnected'));
     await page.getByTestId('submit-button').click();
     await toast(page, TaskShellTexts.savedWhenOnline).waitFor({ timeout: SAVE_TIME_LIMIT_MS + 10000 });
-    expect(await toast(page, TaskShellTexts.somethingWentWrong).count()).toBe(0);
+    expect(await toast(page, CommonTexts.somethingWentWrong).count()).toBe(0);
     await waitForNoOverlay(page);
     expect(await editor.inputValue()).toBe(ESSAY);
     await settle(page, 600);

@@ -10,7 +10,7 @@ import { CustomToast } from '@/core/widgets/toast/CustomToast';
 import { AppTexts } from './appTexts';
 import { AppPages } from './appPages';
 
-export const INITIAL_ROUTE = '/wrapperRoute';
+const INITIAL_ROUTE = '/wrapperRoute';
 
 /**
  * Where the platform knows no insets before the first frame (the browser measures them after it), the

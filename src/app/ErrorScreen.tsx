@@ -9,7 +9,7 @@ import { WrapperController } from '@/modules/auth/wrapper/WrapperController';
 export const ERROR_SCREEN_TEXT = 'Something went wrong please \nrestart the application';
 
 /** Restarts the splash: its controller is permanent, so it is removed by force first. */
-export function restartApp(): void {
+function restartApp(): void {
   Get.delete(WrapperController, { force: true });
   if (Nav.routes.length > 1) {
     Nav.back();

@@ -14,6 +14,7 @@ import { sharedAttributionClient } from '@/core/widgets/global-functions/attribu
 import { App } from './App';
 import { buildAppPages } from './appPages';
 import { ErrorScreen } from './ErrorScreen';
+import { DefaultFirebaseOptions } from './firebaseOptions';
 import { backgroundHandler, preInitializations, type StartupSteps } from './startup';
 
 const crash = createCrashReporter();
@@ -23,7 +24,7 @@ const steps: StartupSteps = {
     watchLifecycle((state) => appLifecycle.emit(state));
   },
   initializeFirebase: async () => {
-    initializeFirebase();
+    initializeFirebase(DefaultFirebaseOptions.currentPlatform);
   },
   lockPortrait,
   installFrameworkErrorHook: (reporter) =>
@@ -54,7 +55,7 @@ let started: Start | null = null;
  * boxes open and the other fonts load behind it); the splash waits for the rest before it leaves.
  * A font that fails to load falls back to the system face.
  */
-export function startApp(): Start {
+function startApp(): Start {
   started ??= (() => {
     // Fonts first: their fetch then runs beside the synchronous part of start-up.
     const splashFonts = loadAppFonts().catch((error) => debugLog('fonts', error));

@@ -21,7 +21,7 @@ export interface StartupSteps {
  * Runs `step`; an error escaping it is recorded as fatal and does not stop the app (the rest of
  * start-up can still bring up a usable screen). Errors of steps it did not await are recorded too.
  */
-export async function runGuarded(step: () => Promise<void>, crash: CrashReporter): Promise<void> {
+async function runGuarded(step: () => Promise<void>, crash: CrashReporter): Promise<void> {
   try {
     await step();
   } catch (error) {

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-export interface TrianglePoint {
+interface TrianglePoint {
   x: number;
   y: number;
 }

@@ -31,5 +31,3 @@ export function toDatetime(text: string): Date {
   if (Number.isNaN(date.getTime())) throw new RangeError(`Invalid date format: ${text}`);
   return date;
 }
-
-export const DateTimeExtenstion = { toDatetime };

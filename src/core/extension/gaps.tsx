@@ -10,5 +10,3 @@ export function sh(n: number): ReactElement {
 export function sw(n: number): ReactElement {
   return <View style={{ width: n }} />;
 }
-
-export const Extensions = { sh, sw };

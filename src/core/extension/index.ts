@@ -1,5 +1,5 @@
-export { Extensions, sh, sw } from './gaps';
-export { ListExtension, average, sum } from './listExtension';
+export { sh, sw } from './gaps';
+export { average, sum } from './listExtension';
 export { roundHalfAwayFromZero } from './numberExtension';
-export { DateTimeExtenstion, toDatetime } from './dateTimeExtension';
-export { StringExtension, getInitials } from './stringExtension';
+export { toDatetime } from './dateTimeExtension';
+export { getInitials } from './stringExtension';

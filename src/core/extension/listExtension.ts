@@ -18,5 +18,3 @@ export function sum(values: readonly number[]): number {
   for (const value of values) total += value;
   return Math.trunc(total) + 0;
 }
-
-export const ListExtension = { average, sum };

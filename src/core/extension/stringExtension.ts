@@ -10,5 +10,3 @@ export function getInitials(text: string): string {
     .map((word) => Array.from(word)[0] ?? '')
     .join('');
 }
-
-export const StringExtension = { getInitials };

@@ -1,5 +1,5 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { settings } from '@/core/config/settings';
+import { settings, type FirebaseWebOptions } from '@/core/config/settings';
 
 /**
  * The default Firebase app, created once. Auth lives in `firebaseAuth.ts`, Firestore and Storage in
@@ -8,7 +8,12 @@ import { settings } from '@/core/config/settings';
 
 let app: FirebaseApp | null = null;
 
-export function initializeFirebase(): FirebaseApp {
-  app ??= getApps().length ? getApp() : initializeApp(settings.firebase);
+/**
+ * Start-up creates the app with the options the build supplies (`src/app/firebaseOptions.ts`); Auth and
+ * the data modules get the app made then. Code run without start-up (tools, tests) falls back to the
+ * same settings.
+ */
+export function initializeFirebase(options: FirebaseWebOptions = settings.firebase): FirebaseApp {
+  app ??= getApps().length ? getApp() : initializeApp(options);
   return app;
 }

@@ -4,19 +4,19 @@
  * most characters its filled text may have. This module imports nothing outside this folder, so the
  * relay can load it on its own.
  */
-import { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
-import { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';
+import { ESSAY_PROMPT_TEMPLATE } from '@/core/prompts/essayPrompt';
+import { PHOTO_PROMPT_TEMPLATE } from '@/core/prompts/photoPrompt';
 import { PHOTO_SPEAKING_PROMPT_TEMPLATE } from './photoSpeakingPrompt';
-import { SPEAKING_PROMPT_TEMPLATE } from './speakingPrompt';
+import { SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/speakingPrompt';
 import { PROMPT_BOUNDS } from './promptBounds';
 import { SUMMARY_PROMPT_TEMPLATE } from './summaryPrompt';
 
-export { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
-export { fillPlaceholders } from './fillPlaceholders';
-export { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';
+export { ESSAY_PROMPT_TEMPLATE } from '@/core/prompts/essayPrompt';
+export { fillPlaceholders } from '@/core/prompts/fillPlaceholders';
+export { PHOTO_PROMPT_TEMPLATE } from '@/core/prompts/photoPrompt';
 export { PHOTO_SPEAKING_PROMPT_TEMPLATE } from './photoSpeakingPrompt';
 export { MOST_WORDS_SENT, PROMPT_BOUNDS } from './promptBounds';
-export { SPEAKING_PROMPT_TEMPLATE } from './speakingPrompt';
+export { SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/speakingPrompt';
 export { SUMMARY_PROMPT_TEMPLATE } from './summaryPrompt';
 
 export interface PromptTemplate {

@@ -4,12 +4,12 @@ import { createAudioSession } from '@/core/ports/audio-player';
 import { PlayerError, PlayerInterruptedError, type AudioPlayer, type AudioSession } from '@/core/ports/audio-player/contract';
 import { debugLog } from './debugLog';
 
-export interface PlayerServiceDeps {
+interface PlayerServiceDeps {
   cache: AudioFileCache;
   session: AudioSession;
 }
 
-export interface PlayAudioOptions {
+interface PlayAudioOptions {
   /** Follows the download: bytes received so far and the total (-1 when unknown). */
   onReceiveProgress?: ReceiveProgress;
   /** False: only bring the file into the cache; the player is left alone. Defaults to true. */

@@ -9,7 +9,7 @@ import { PlayerService } from './playerService';
 export type RecordNotices = Pick<Notices, 'removeAll' | 'showToast'>;
 
 /** The app's one recording file: "myFile" with the extension of the recorder's format ("myFile.m4a" on the phone). */
-export const RECORDING_FILE_BASE_NAME = 'myFile';
+const RECORDING_FILE_BASE_NAME = 'myFile';
 
 const logOnlyNotices: RecordNotices = {
   removeAll() {},

@@ -1,7 +1,7 @@
 import { debugLog } from './debugLog';
 
 /** A running periodic timer. */
-export interface PeriodicTimer {
+interface PeriodicTimer {
   readonly isActive: boolean;
   cancel(): void;
 }

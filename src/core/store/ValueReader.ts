@@ -27,7 +27,7 @@ function entryValueEnd(entry: Uint8Array): number {
 }
 
 /** The pairs of one record being read: kind code and value by field index (-1: not present). */
-export interface FieldSlots {
+interface FieldSlots {
   readonly codes: Int16Array;
   readonly values: unknown[];
   /** The indices set, to clear them afterwards. */

@@ -13,13 +13,13 @@ export const FRAME_HEADER_BYTES = 8;
 
 export const LogOp = { put: 1, delete: 2, clear: 3 } as const;
 
-export interface LogDamage {
+interface LogDamage {
   /** Offset of the first byte that was not usable. */
   offset: number;
   reason: string;
 }
 
-export interface ParsedLog {
+interface ParsedLog {
   /** Live entries: key -> the whole encoded put operation (a view into the log bytes). */
   puts: Map<number, Uint8Array>;
   /** Bytes up to the end of the last good frame. */

@@ -82,7 +82,7 @@ export function contrastRatio(a: string, b: string): number {
 }
 
 /** Text on a coloured fill needs this much contrast (small text, WCAG AA). */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 /** Tried in turn for a text on a fill: the first that reads on it is taken. */
 const TEXT_ON_FILL = [ConstColors.white, ConstColors.blackColor, '#000000'] as const;

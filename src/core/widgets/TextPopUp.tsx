@@ -3,7 +3,7 @@ import { Text } from '@/core/widgets/text';
 import Svg, { Path } from 'react-native-svg';
 import { ConstColors, textStyle } from '@/core/theme';
 
-export interface TextPopUpProps {
+interface TextPopUpProps {
   text: string;
   /** The selected row shows a check mark at its far end. */
   selected: boolean;

@@ -16,7 +16,7 @@ import { markForWrittenQuestions } from './global-functions/writtenMark';
 import { PlayerService } from '@/core/services/playerService';
 import { showBottomSheet, type SheetBuilder, type SheetOptions } from './showBottomSheet';
 
-export interface GlobalFunctionsDeps {
+interface GlobalFunctionsDeps {
   /** Defaults to the process's one attribution client. */
   attribution?: () => AttributionClient;
   /** Defaults to the app's word list (the bundled asset, loaded once). */

@@ -5,7 +5,7 @@
  * fraction ("0.0", "2.0"), every other number as written by `String`.
  */
 
-export interface TextFormOptions {
+interface TextFormOptions {
   /** Keys whose numbers are reals, wherever they occur in the value. */
   readonly realKeys?: ReadonlySet<string>;
 }

@@ -1,7 +1,7 @@
 import { realText, textForm } from '../json/textForm';
 
 /** A field of a debug text: its name, its value, and whether the value is a real number. */
-export type TextField = readonly [name: string, value: unknown, real?: 'real'];
+type TextField = readonly [name: string, value: unknown, real?: 'real'];
 
 /** "Name{field: value, ...}": reals with a fraction, lists as "[a, b]", nested models by their own text. */
 export function modelText(name: string, fields: readonly TextField[]): string {

@@ -6,7 +6,7 @@
  */
 import { numberForm } from '../json/decodeJson';
 
-export type ReplyMap = { readonly [key: string]: unknown };
+type ReplyMap = { readonly [key: string]: unknown };
 
 export class ReplyFormatError extends TypeError {
   constructor(

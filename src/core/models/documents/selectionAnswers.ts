@@ -3,7 +3,7 @@ import { fieldsOf } from './read';
 import { readSelectionFlags, selectionAt } from './wordSelections';
 
 /** One named flag per word position "0" to "20". */
-export type SelectionFlags<Name extends string> = { [K in Name]: boolean | null };
+type SelectionFlags<Name extends string> = { [K in Name]: boolean | null };
 
 /** What a stored selection answer is made from: any of its flags, "time" and the question number. */
 export type SelectionAnswersInit<Name extends string> = Partial<SelectionFlags<Name>> & {
@@ -12,7 +12,7 @@ export type SelectionAnswersInit<Name extends string> = Partial<SelectionFlags<N
 };
 
 /** The members shared by every stored selection answer, besides its named flags. */
-export interface SelectionAnswersMembers {
+interface SelectionAnswersMembers {
   /** Milliseconds since the epoch; also the answer document's id. */
   time: number | null;
   /** The question number, set by the question list's answer cache. */
@@ -25,7 +25,7 @@ export interface SelectionAnswersMembers {
 }
 
 /** The class made by `selectionAnswersClass`: its instances have the named flags and the shared members. */
-export interface SelectionAnswersClass<Name extends string> {
+interface SelectionAnswersClass<Name extends string> {
   new (init?: SelectionAnswersInit<Name>): SelectionAnswersMembers & SelectionFlags<Name>;
   /** Reads the flags under "0" to "20" and "time"; makes an instance of the class it is called on. */
   fromJson<C extends new (init?: SelectionAnswersInit<Name>) => unknown>(this: C, data: unknown): InstanceType<C>;

@@ -3,7 +3,7 @@
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
-export function dateTimeText(value: Date): string {
+function dateTimeText(value: Date): string {
   if (Number.isNaN(value.getTime())) return 'Invalid Date';
   return (
     `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1)}-${pad(value.getDate())} ` +

@@ -5,8 +5,8 @@
  */
 
 export const DOWNLOAD_DIRECTORY = 'Download';
-export const CACHED_FILE_EXTENSION = '.mp3';
-export const SAMPLE_KEY_PREFIX = 'sample/';
+const CACHED_FILE_EXTENSION = '.mp3';
+const SAMPLE_KEY_PREFIX = 'sample/';
 
 const ID = /^[A-Za-z0-9_-]+$/;
 
@@ -18,7 +18,7 @@ export class InvalidCacheKeyError extends Error {
 }
 
 /** The key's place in the cache directory: an optional sub-directory and the file name. */
-export interface CacheFileLocation {
+interface CacheFileLocation {
   subDirectory: string | null;
   fileName: string;
 }

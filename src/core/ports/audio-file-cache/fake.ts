@@ -17,7 +17,7 @@ interface ServedFile {
   sendsLength: boolean;
 }
 
-export interface ServeOptions {
+interface ServeOptions {
   status?: number;
   chunkSize?: number;
   failAfterBytes?: number;

@@ -15,7 +15,7 @@ import { useForm } from './Form';
 import type { Validator } from './FormController';
 import type { TextEditingController } from './TextEditingController';
 
-export interface CustomTextFormFieldProps {
+interface CustomTextFormFieldProps {
   controller?: TextEditingController;
   validator?: Validator;
   keyboardType?: KeyboardTypeOptions;

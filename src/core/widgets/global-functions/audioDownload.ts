@@ -9,7 +9,7 @@ export interface RecordingCache {
 }
 
 /** The cache key of the user's own recording: the file "userAnswer.mp3" of the download cache. */
-export const USER_ANSWER_KEY = 'userAnswer';
+const USER_ANSWER_KEY = 'userAnswer';
 
 /**
  * Empties the audio download cache, downloads the recording at `url` into it as "userAnswer.mp3" and

@@ -10,7 +10,7 @@
  * `ratio` and `tokenSortRatio` are NaN for two empty texts (0/0); callers treat that as "no score".
  */
 
-export interface MatchingBlock {
+interface MatchingBlock {
   /** Start in the shorter (source) text. */
   sourceStart: number;
   /** Start in the longer (destination) text. */

@@ -46,7 +46,7 @@ export function restoreWordList(list: WordList): void {
 }
 
 /** How long after the pages behind the splash are in that the word list is fetched. */
-export const WORD_LIST_PRELOAD_DELAY_MS = 4000;
+const WORD_LIST_PRELOAD_DELAY_MS = 4000;
 
 /**
  * Fetches and reads the shared word list in the background, so that the first spelling check does not

@@ -4,7 +4,7 @@ import { HELP_SHEET_TEXTS, type HelpSheetName } from './helpSheetTexts';
 import { HelpSheetView } from './HelpSheetView';
 
 /** Opens a help sheet over the calling screen and returns at once; the sheet closes itself when dismissed. */
-export type HelpSheetOperation = (context?: unknown) => void;
+type HelpSheetOperation = (context?: unknown) => void;
 
 function helpSheet(name: HelpSheetName): HelpSheetOperation {
   return () => {

@@ -8,7 +8,7 @@ import { HelpLine } from './buildTextHelp';
 import { CancelPicture } from './CancelPicture';
 import { CLOSING_LINE, TIPS_HEADING, type HelpSheetTexts } from './helpSheetTexts';
 
-export interface HelpSheetViewProps {
+interface HelpSheetViewProps {
   texts: HelpSheetTexts;
   /** Followed by a gap, as the tips are (only the read-and-complete sheet has it). */
   gapAfterAppearance?: boolean;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 
-export interface HelpLineProps {
+interface HelpLineProps {
   text: string;
   /** An indented line with a hollow bullet; wins over `isClosingLine`. */
   isSubPoint?: boolean;

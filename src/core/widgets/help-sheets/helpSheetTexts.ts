@@ -1,7 +1,7 @@
 /** The help sheets' texts, verbatim (typographic apostrophes and quotation marks are the app's own). */
 
 /** A tip, optionally followed by indented sub-points. */
-export interface HelpTip {
+interface HelpTip {
   text: string;
   subPoints?: readonly string[];
 }

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { ConstColors } from '@/core/theme';
 
-export interface SeekBarProps {
+interface SeekBarProps {
   value: number;
   max: number;
   disabled?: boolean;

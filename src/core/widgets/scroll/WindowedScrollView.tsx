@@ -7,7 +7,7 @@ type HostNode = ComponentRef<typeof ScrollView>;
 /** Reports the offset of `part` in the scroll view's content, once measured. */
 export type LocatePart = (part: unknown, located: (offset: number) => void) => void;
 
-export interface WindowedScroll {
+interface WindowedScroll {
   visibleWindow: VisibleWindow;
   locate: LocatePart;
 }

@@ -1,5 +1,5 @@
 /** Where a scroll view's visible window lies in its content, for the parts inside that draw only what shows. */
-export interface WindowPosition {
+interface WindowPosition {
   /** The content's offset at the window's top edge. */
   top: number;
   /** The window's height; 0 until the scroll view was laid out. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { HistoryLabel, MoreButton } from './HistoryRowParts';
 import { WidgetTexts } from './texts';
 
-export interface CustomAnswerHistoryFirstSectionProps {
+interface CustomAnswerHistoryFirstSectionProps {
   /** 0-based; the label counts from 1. */
   answerIndex: number;
   /** Milliseconds since the epoch. */

@@ -6,7 +6,7 @@ import { WidgetTexts } from './texts';
 /** A question offers three keys: after the third nothing is shown. */
 const MAX_USED_KEYS = 2;
 
-export interface CustomKeysProps {
+interface CustomKeysProps {
   hideKeys: boolean;
   usedKeys: number;
   onTap: () => void;

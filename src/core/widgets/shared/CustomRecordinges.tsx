@@ -8,12 +8,12 @@ import { WidgetTexts } from './texts';
 import { MaterialIcon } from '@/core/widgets/icons';
 
 /** What the row needs of a stored spoken answer. */
-export interface RecordingItem {
+interface RecordingItem {
   time?: number | null;
   isLoading?: boolean | null;
 }
 
-export interface CustomRecordingesProps<T extends RecordingItem> {
+interface CustomRecordingesProps<T extends RecordingItem> {
   /** 0-based; the label counts from 1. */
   recordingIndex: number;
   /** Milliseconds since the epoch. */

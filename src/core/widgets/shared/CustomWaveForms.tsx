@@ -4,14 +4,14 @@ import Svg, { Line } from 'react-native-svg';
 import type { EventStream } from '@/core/ports/shared/eventStream';
 import { ConstColors } from '@/core/theme';
 
-export const WAVE_WIDTH = 250;
-export const WAVE_HEIGHT = 80;
+const WAVE_WIDTH = 250;
+const WAVE_HEIGHT = 80;
 const WAVE_SPACING = 8;
 const WAVE_THICKNESS = 3;
 const SCALE_FACTOR = 80;
 const MAX_WAVES = Math.floor(WAVE_WIDTH / WAVE_SPACING);
 
-export interface CustomWaveFormsProps {
+interface CustomWaveFormsProps {
   /** The recorder's levels 0..1 (one each 100 ms); the waveform follows it while mounted. */
   recorder?: { amplitudes: EventStream<number> };
   /** Levels given directly, oldest first, instead of a recorder. */

@@ -49,7 +49,7 @@ export function MoreButton({ onDelete }: { onDelete: () => void }) {
   );
 }
 
-export function openDeleteDialog(onDelete: () => void) {
+function openDeleteDialog(onDelete: () => void) {
   return showDialog(() => (
     <View style={styles.dialog} testID="delete-dialog">
       <CustomOutlinedButton

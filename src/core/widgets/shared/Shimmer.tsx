@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface ShimmerProps {
+interface ShimmerProps {
   baseColor: string;
   highlightColor: string;
   /** One sweep from the left edge to the right, in milliseconds. */

@@ -3,13 +3,13 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
 /** The outline of a placeholder: rounded corners, optionally with a border. */
-export interface ShimmerShape {
+interface ShimmerShape {
   borderRadius?: number;
   borderWidth?: number;
   borderColor?: string;
 }
 
-export interface ShimmerWidgetProps {
+interface ShimmerWidgetProps {
   width: DimensionValue;
   height: DimensionValue;
   shape?: ShimmerShape;

@@ -11,14 +11,14 @@ export interface Size {
 }
 
 /** The part of the screen a menu may cover: the app's column less the safe-area insets. */
-export interface Bounds {
+interface Bounds {
   left: number;
   top: number;
   right: number;
   bottom: number;
 }
 
-export interface MenuPlacement {
+interface MenuPlacement {
   left: number;
   top: number;
   /** Set when the menu is taller than the room on either side of its button: it scrolls within this height. */

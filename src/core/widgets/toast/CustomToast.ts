@@ -60,7 +60,7 @@ export class CustomToast {
   }
 }
 
-export interface WithLoadingOptions {
+interface WithLoadingOptions {
   /** What ends with the work: every toast and overlay ("all", the default) or only the loading overlays. */
   close?: 'all' | 'loadings';
 }

@@ -10,7 +10,7 @@ export interface TextToast {
   readonly text: string;
 }
 
-export interface LoadingOverlay {
+interface LoadingOverlay {
   readonly id: number;
   /** A tap anywhere or the back button closes it; otherwise only a remove-all does. */
   readonly clickClose: boolean;
@@ -25,7 +25,7 @@ export interface ToastPlace {
   readonly bottom: number;
 }
 
-export interface ToastLayerState {
+interface ToastLayerState {
   readonly text: TextToast | null;
   readonly loadings: readonly LoadingOverlay[];
   /** Null: the default place near the top, below the app bars. */

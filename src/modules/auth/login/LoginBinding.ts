@@ -10,7 +10,7 @@ import { signInWithGoogleAccount } from '../shared/googleSignIn';
 import { LoginController } from './LoginController';
 
 /** The one account-entry repository: made by the first visit of the login route, kept for good. */
-export function registerAuthRepository(): AuthRepository<AppUser> {
+function registerAuthRepository(): AuthRepository<AppUser> {
   if (!Get.isRegistered(AuthRepository)) {
     const repository = new AuthRepository<AppUser>(
       firebaseFirestore(),

@@ -10,7 +10,7 @@ import type { AccountUi } from '../shared/accountUi';
 import { isPlausibleEmail } from '../shared/emailCheck';
 import { LoginTexts } from './loginTexts';
 
-export type LoginType = 'email' | 'google';
+type LoginType = 'email' | 'google';
 
 function isUnknownAccount(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'auth/user-not-found';

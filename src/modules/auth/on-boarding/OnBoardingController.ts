@@ -20,7 +20,7 @@ export interface BoardingModel {
 type PageListener = (page: number) => void;
 
 /** The pager's position, driven by the controller and followed by the view. */
-export class PageController {
+class PageController {
   private readonly listeners = new Set<PageListener>();
   constructor(public page = 0) {}
 

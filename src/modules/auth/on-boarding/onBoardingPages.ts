@@ -1,5 +1,5 @@
 /** The four questionnaire pages; their answers are only marked on screen, never stored. */
-export interface OnBoardingPage {
+interface OnBoardingPage {
   image: string;
   question: string;
   answers: readonly string[];

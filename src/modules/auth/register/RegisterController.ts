@@ -13,7 +13,7 @@ import { REGISTRATION_EVENT, RegisterTexts } from './registerTexts';
 const emptyStatistics = () => new StatisticsModel({ questionInformation: [], marks: [] });
 
 /** A new local record: the typed name, the trimmed address and an empty statistics record per task type. */
-export function newRegisteredUser(name: string, email: string): AppUser {
+function newRegisteredUser(name: string, email: string): AppUser {
   return new AppUser({
     name,
     loginType: 'email',

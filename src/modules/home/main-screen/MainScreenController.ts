@@ -6,9 +6,9 @@ import type { StoreReview } from '@/core/ports/store-review/contract';
 import { debugLog } from '@/core/services/debugLog';
 import type { Box } from '@/core/store';
 
-export const MUST_UPDATE_CACHE_SECONDS = 172800;
-export const RATE_INTERVAL_SECONDS = 86400;
-export const PROMPT_AT_COUNT = 3;
+const MUST_UPDATE_CACHE_SECONDS = 172800;
+const RATE_INTERVAL_SECONDS = 86400;
+const PROMPT_AT_COUNT = 3;
 
 export interface MainScreenDeps {
   /** The remote must-update flag ("shouldUpdate" document), false when missing. */

@@ -7,7 +7,7 @@ import type { MoreDeps } from './moreDeps';
 import { MoreTexts } from './texts';
 
 /** One choice of "Submitting empty answers". */
-export interface SelectSubmitAnswer {
+interface SelectSubmitAnswer {
   readonly title: string;
   isSelected: boolean;
 }

@@ -10,7 +10,7 @@ import { ViewQuestionsController } from './ViewQuestionsController';
 import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The row inside a task-type button: the title at the start, a forward arrow at the far end. */
-export function buildQuestionButton(title: string) {
+function buildQuestionButton(title: string) {
   return (
     <View style={styles.buttonRow}>
       <Text style={styles.buttonTitle} numberOfLines={1} ellipsizeMode="tail">
@@ -22,7 +22,7 @@ export function buildQuestionButton(title: string) {
 }
 
 /** One task-type button. */
-export function customButton(title: string, onPressed: () => void, testID?: string) {
+function customButton(title: string, onPressed: () => void, testID?: string) {
   return (
     <CustomOutlinedButton
       testID={testID}

@@ -12,7 +12,7 @@ export interface HelpFlagsHost {
   update(): void;
 }
 
-export interface HelpFlagsDeps {
+interface HelpFlagsDeps {
   host: HelpFlagsHost;
   records: QuestionsRecords;
   openHelpSheet: HelpSheetOpener;

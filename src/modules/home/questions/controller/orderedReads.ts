@@ -12,7 +12,7 @@ function settle<T>(work: Promise<T>): Promise<Settled<T>> {
   );
 }
 
-export interface OrderedReads<I, T> {
+interface OrderedReads<I, T> {
   /** At most this many reads are under way at once. */
   width: number;
   read(item: I): Promise<T>;

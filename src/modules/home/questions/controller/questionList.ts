@@ -15,9 +15,9 @@ import type { QuestionDocument, QuestionListQueries, QuestionsNotices } from './
 import type { StatisticsLists } from './statisticsLists';
 import type { StatisticsRebuild } from './statisticsRebuild';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 /** How many more answers each paging step preloads. */
-export const PRELOAD_STEP = 10;
+const PRELOAD_STEP = 10;
 
 /** What the list uses of the question list's controller. */
 export interface QuestionListHost {
@@ -32,7 +32,7 @@ export interface QuestionListHost {
   update(): void;
 }
 
-export interface QuestionListDeps {
+interface QuestionListDeps {
   host: QuestionListHost;
   queries: QuestionListQueries;
   notices: QuestionsNotices;

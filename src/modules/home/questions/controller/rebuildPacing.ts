@@ -6,9 +6,9 @@
 import type { Schedule } from './questionsDeps';
 
 /** A pass saves after at least this many newly processed questions... */
-export const SAVE_AFTER_QUESTIONS = 25;
+const SAVE_AFTER_QUESTIONS = 25;
 /** ...and, once the record is larger, after a quarter of what it has processed: the saves' bytes stay within a few times the record's. */
-export const SAVE_AFTER_SHARE = 0.25;
+const SAVE_AFTER_SHARE = 0.25;
 /** On a slow network a pass saves at least this often, so a kill loses little time's work. */
 export const SAVE_AFTER_MS = 10_000;
 /** The overlay's progress is drawn at most once in this time (about ten times a second). */

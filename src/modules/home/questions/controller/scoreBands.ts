@@ -1,13 +1,13 @@
 /** The five score bands of the statistics, with the colour names of the theme. */
 
-export type ScoreColorName =
+type ScoreColorName =
   | 'redScoreColor'
   | 'orangeScoreColor'
   | 'yellowScoreColor'
   | 'lightGreenScoreColor'
   | 'darkGreenScoreColor';
 
-export interface ScoreBand {
+interface ScoreBand {
   band: 1 | 2 | 3 | 4 | 5;
   /** Highest mark of the band (the lowest is the previous band's highest + 1; band 1 has none). */
   upTo: number;

@@ -23,7 +23,7 @@ const noNumbers = (): number[] => Object.freeze([]) as unknown as number[];
  * record shared by every such copy. Nothing writes to the working copies' details, and a list of
  * thousands of results would otherwise hold five fresh records and twenty arrays per result.
  */
-export const NO_READING_DETAILS: InteractiveReadingQuestionDetails = Object.freeze(
+const NO_READING_DETAILS: InteractiveReadingQuestionDetails = Object.freeze(
   new InteractiveReadingQuestionDetails({
     marks: noNumbers(),
     numberOfCorrectBlanks: noNumbers(),
@@ -33,7 +33,7 @@ export const NO_READING_DETAILS: InteractiveReadingQuestionDetails = Object.free
 );
 
 /** A deep copy of one kind's details; a missing record becomes `NO_READING_DETAILS`. */
-export function copyReadingDetails(details: InteractiveReadingQuestionDetails | null | undefined): InteractiveReadingQuestionDetails {
+function copyReadingDetails(details: InteractiveReadingQuestionDetails | null | undefined): InteractiveReadingQuestionDetails {
   if (!details) return NO_READING_DETAILS;
   return new InteractiveReadingQuestionDetails({
     marks: copyOfList(details.marks),
@@ -50,7 +50,7 @@ export function copyReadingDetails(details: InteractiveReadingQuestionDetails | 
  * A working copy of a result: every field, the five interactive-reading details copied deeply;
  * the AI review and the interactive-listening details are shared with the stored result.
  */
-export function copyInformation(info: QuestionInformation): QuestionInformation {
+function copyInformation(info: QuestionInformation): QuestionInformation {
   return new QuestionInformation({
     questionNumber: info.questionNumber,
     mark: info.mark,
@@ -78,7 +78,7 @@ export function copyInformation(info: QuestionInformation): QuestionInformation 
   });
 }
 
-export function copyDay(day: MarkModel): MarkModel {
+function copyDay(day: MarkModel): MarkModel {
   return new MarkModel({ dateTime: new Date(day.dateTime.getTime()), questionNumbers: [...day.questionNumbers] });
 }
 
@@ -91,7 +91,7 @@ export interface StatisticsListsHost {
   update(): void;
 }
 
-export interface StatisticsListsDeps {
+interface StatisticsListsDeps {
   host: StatisticsListsHost;
   queries: Pick<QuestionListQueries, 'getQuestionsDataFromFreeUser' | 'getQuestionsDataFromPaidUser'>;
   notices: QuestionsNotices;

@@ -34,7 +34,7 @@ import { sortByNumber } from './resultOrder';
 import { adoptRecord, holdsNumber, isProcessed, markProcessed, recordModel, recordResult, type RebuildLists } from './rebuildRecord';
 
 /** The rebuild's bookkeeping of passes and steps. */
-export class RebuildState {
+class RebuildState {
   /** The tail of the chain of passes: a new pass starts when the previous one has ended. */
   private tail: Promise<void> = Promise.resolve();
   /** Steps started and not finished yet (a count: a rebuild has thousands in flight). */
@@ -82,7 +82,7 @@ export class RebuildState {
 }
 
 /** The questions a pass goes through, read when the pass runs. */
-export interface RebuildRange {
+interface RebuildRange {
   /** The list's question ids, in list order. */
   readonly questionIds: readonly string[];
   /** The list positions from here on are the first visit's pass; the ones before it the preload's. */
@@ -103,7 +103,7 @@ export interface RebuildHost {
   update(ids?: readonly string[]): void;
 }
 
-export interface RebuildDeps {
+interface RebuildDeps {
   host: RebuildHost;
   content: RebuildContent;
   helpers: QuestionsHelpers;

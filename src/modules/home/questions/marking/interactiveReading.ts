@@ -8,7 +8,7 @@ import { isBlank, MarkingContentError, type MarkingHelpers } from './shared';
 import { CORRECT_MARK, type MarkedAnswer } from './statisticsResult';
 
 /** The mark of a sub-question left empty; it counts as 0 in the passage's mean. */
-export const SKIPPED_MARK = -1;
+const SKIPPED_MARK = -1;
 
 export interface InteractiveSubQuestion {
   questionName: string;
@@ -38,7 +38,7 @@ export interface InteractiveReadingStoredAnswer {
   titleThePassageAnswer: readonly (NumberedItem & { titleThePassageUserAnswer?: string | null })[] | null;
 }
 
-export interface InteractiveReadingFields {
+interface InteractiveReadingFields {
   mark: number;
   allQuestionsSkipped: boolean;
   interactiveReadingCTSQuestionDetails: InteractiveReadingQuestionDetails;

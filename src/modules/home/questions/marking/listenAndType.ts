@@ -5,7 +5,7 @@ import type { MarkedAnswer } from './statisticsResult';
 /** The mark of an answer that matches the statement. */
 const FULL_MARK = 160;
 
-export interface ListenAndTypeFields {
+interface ListenAndTypeFields {
   mark: number;
   correctAnswer: string;
   userAnswer: string;
@@ -15,7 +15,7 @@ export interface ListenAndTypeFields {
   isPunctuation: boolean;
 }
 
-export interface ListenAndTypeMarking extends MarkedAnswer {
+interface ListenAndTypeMarking extends MarkedAnswer {
   fields: ListenAndTypeFields;
 }
 

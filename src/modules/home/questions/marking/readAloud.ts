@@ -2,7 +2,7 @@
 import type { MarkingHelpers } from './shared';
 import type { MarkedAnswer } from './statisticsResult';
 
-export interface ReadAloudFields {
+interface ReadAloudFields {
   mark: number;
   correctAnswer: string;
   userAnswer: string;
@@ -12,7 +12,7 @@ export interface ReadAloudFields {
   isPunctuation: boolean;
 }
 
-export interface ReadAloudMarking extends MarkedAnswer {
+interface ReadAloudMarking extends MarkedAnswer {
   fields: ReadAloudFields;
 }
 

@@ -5,13 +5,13 @@
 import { isBlank, MarkingContentError } from './shared';
 import type { MarkedAnswer } from './statisticsResult';
 
-export interface ReadAndCompletePart {
+interface ReadAndCompletePart {
   text: string;
   /** The letter mask: "0" hides the letter at its position; null shows the part as plain words. */
   value?: string | null;
 }
 
-export interface ReadAndCompleteFields {
+interface ReadAndCompleteFields {
   mark: number;
   numberOfBoxes: number;
   userAnswer: string;
@@ -23,7 +23,7 @@ export interface ReadAndCompleteFields {
   numberOfWrongWords: number;
 }
 
-export interface ReadAndCompleteMarking extends MarkedAnswer {
+interface ReadAndCompleteMarking extends MarkedAnswer {
   fields: ReadAndCompleteFields;
 }
 

@@ -13,13 +13,13 @@ export interface ReadAndSelectWord {
 }
 
 /** Whether the word at a position (in id order) is selected. */
-export type WordSelection<W extends ReadAndSelectWord = ReadAndSelectWord> = (word: W, position: number) => boolean;
+type WordSelection<W extends ReadAndSelectWord = ReadAndSelectWord> = (word: W, position: number) => boolean;
 
 /** The selection the screen holds: each word's own tick. */
 export const tickedWords: WordSelection = (word) => word.userAnswer === true;
 
 /** A stored answer's selection flag under a key "0" to "20" (false when absent). */
-export interface StoredSelection {
+interface StoredSelection {
   selectionAt(key: number): boolean;
 }
 
@@ -28,7 +28,7 @@ export function storedSelection(answer: StoredSelection): WordSelection {
   return (_word, position) => position <= 20 && answer.selectionAt(position);
 }
 
-export interface ReadAndSelectFields {
+interface ReadAndSelectFields {
   mark: number;
   /** "a" when the mark is above 0, else null. */
   userAnswer: string | null;
@@ -43,7 +43,7 @@ export interface ReadAndSelectFields {
   numberOfWrongWords: number;
 }
 
-export interface ReadAndSelectMarking extends MarkedAnswer {
+interface ReadAndSelectMarking extends MarkedAnswer {
   fields: ReadAndSelectFields;
   /** The real words of the question. */
   realWords: number;

@@ -2,7 +2,7 @@ import { taskTypeOf } from '../taskTypes';
 import { commonClosingTip, type BandTips } from './improvementTexts';
 
 /** A score, or a way to read it only when it is needed (each score is computed afresh when read). */
-export type ScoreSource = number | (() => number);
+type ScoreSource = number | (() => number);
 
 export interface ImprovementInputs {
   type: string;

@@ -4,8 +4,8 @@ import { ConstColors, withOpacity } from '@/core/theme';
 import { AwesomeIcon } from '@/core/widgets/icons';
 
 /** One pulse of the glow, then a short pause, repeating. */
-export const GLOW_CYCLE_MS = 2000;
-export const GLOW_PAUSE_MS = 100;
+const GLOW_CYCLE_MS = 2000;
+const GLOW_PAUSE_MS = 100;
 /** The rings grow out to this radius. */
 const GLOW_RADIUS = 30;
 const ICON_SIZE = 28;

@@ -69,6 +69,7 @@ function useCardState(props: AiTeacherReviewWidgetProps): CardState {
  * The AI teacher's review of the current answer, at the bottom of the AI-graded task screens: one item
  * per criterion and the overall comment; without a review, a blurred overlay saying why there is none
  * or offering to request one. A tap on a criterion opens its sheet.
+ * Not `AITeacherReviewWidget` (statistics/breakdown), the criterion averages of the statistics screen.
  */
 export function AiTeacherReviewWidget(props: AiTeacherReviewWidgetProps) {
   const { isLoading, openAIQuestions, isSpoken } = props;

@@ -1,8 +1,7 @@
-/** The AI teacher's grading criteria in their fixed index order, and the score of a review in each. */
-import { clampAiScore } from '@/core/models/records';
+/** The AI teacher's grading criteria in their fixed index order, and how a review's score in each is read. */
 import type { ReviewScores } from './statisticsSource';
 
-export type CriterionScoreField = keyof ReviewScores;
+type CriterionScoreField = keyof ReviewScores;
 
 /**
  * Index order shared by the review card, the criterion averages and the AI charts. Fluency is the
@@ -36,11 +35,4 @@ const CRITERION_READERS: readonly ((review: ReviewScores) => number | null | und
 /** Whether `index` names a criterion. */
 export function isCriterionIndex(index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < CRITERION_READERS.length;
-}
-
-/** A review's score in criterion `index`, clamped into 0..160; 0 without a review or a score. */
-export function criterionScore(review: ReviewScores | null | undefined, index: number): number {
-  const read = CRITERION_READERS[index];
-  if (!read || !review) return 0;
-  return clampAiScore(read(review));
 }

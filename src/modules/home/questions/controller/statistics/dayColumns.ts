@@ -22,7 +22,7 @@ export const ALL_SKIPPED = 8;
 /** The result counts in its day's average (by its answer text or its word counts, as the type's rules say). */
 export const COUNTS_IN_DAY = 16;
 
-export interface DayColumns {
+interface DayColumns {
   /** The practice-day numbers, each once: slot i is `numbers[i]`. */
   readonly numbers: readonly number[];
   readonly slots: NumberSlots;

@@ -1,7 +1,7 @@
 /** The five kinds of interactive-reading sub-question, by their index on the statistics screen (1..5). */
 import type { ReadingDetails, StatisticsResult } from './statisticsSource';
 
-export interface ReadingKind {
+interface ReadingKind {
   /** The page title of the kind. */
   readonly title: string;
   /** The kind's record of a result; a reader per kind, since a fixed property reads faster than a computed key. */
@@ -9,7 +9,7 @@ export interface ReadingKind {
 }
 
 /** By `iRIndex`; 0 (all kinds) has none. */
-export const READING_KINDS: readonly (ReadingKind | null)[] = [
+const READING_KINDS: readonly (ReadingKind | null)[] = [
   null,
   { title: 'Complete the sentences', detailsOf: (r) => r.interactiveReadingCTSQuestionDetails },
   { title: 'Complete the passage', detailsOf: (r) => r.interactiveReadingCTPQuestionDetails },

@@ -51,7 +51,7 @@ export interface FigureParts {
  * The one source the figure modules read, taken from the parts that own its pieces at the moment of
  * the read: plain fields for the hot loops, and the stored record's days only when a figure asks.
  */
-export function sourceOf({ host, lists, choices }: FigureParts): StatisticsSource {
+function sourceOf({ host, lists, choices }: FigureParts): StatisticsSource {
   return {
     type: host.type,
     openAIQuestion: host.openAIQuestion,

@@ -123,7 +123,7 @@ export function distinctDayNumbersOf(scope: Scope): readonly number[] {
 }
 
 /** Every number of the practice days, each once, where first met. */
-export function distinctDayNumbers(days: readonly PracticeDay[]): number[] {
+function distinctDayNumbers(days: readonly PracticeDay[]): number[] {
   const seen = new NumberSet(days);
   const numbers: number[] = [];
   for (const day of days) for (const n of day.questionNumbers) if (seen.add(n)) numbers.push(n);

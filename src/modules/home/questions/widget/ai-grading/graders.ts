@@ -4,9 +4,9 @@ import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChec
 
 import type { AiGrader, GradingRequest } from './aiGrader';
 import { AiTeacherGrader, type ChatCompletion, type MarkHelpers } from './AiTeacherGrader';
-import { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
-import { fillPlaceholders } from './fillPlaceholders';
-import { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';
+import { ESSAY_PROMPT_TEMPLATE } from '@/core/prompts/essayPrompt';
+import { fillPlaceholders } from '@/core/prompts/fillPlaceholders';
+import { PHOTO_PROMPT_TEMPLATE } from '@/core/prompts/photoPrompt';
 import { essayTimeText, photoTimeText } from './timeText';
 
 /** The helpers of a written answer's grading (`GlobalFunctions` has them all). */

@@ -5,5 +5,3 @@ export { gradeWithRetries, type SettledGrading } from './gradeWithRetries';
 export { markOfReview, reviewOfReply } from './gradingReply';
 export { essayTimeText, minutesAndSeconds, photoTimeText } from './timeText';
 export { gradingWindow, isGradedAtSubmit, reviewCardLimits, type GradedTextKind, type ReviewCardLimits, type WordWindow, type WrittenAnswerKind } from './wordWindows';
-export { ESSAY_PROMPT_TEMPLATE } from './essayPrompt';
-export { PHOTO_PROMPT_TEMPLATE } from './photoPrompt';

@@ -4,9 +4,9 @@ import { PHOTO_SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/photoSpeakingProm
 import { calculateFluencyScoreForPhotoQuestions } from '@/core/widgets/global-functions/fluency';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
-import { fillPlaceholders } from './fillPlaceholders';
+import { fillPlaceholders } from '@/core/prompts/fillPlaceholders';
 import { markOfScores, reviewOfReply } from './gradingReply';
-import { SPEAKING_PROMPT_TEMPLATE } from './speakingPrompt';
+import { SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/speakingPrompt';
 
 /** The speaking prompt for a take's verbose transcript and the question it answers. */
 export function speakingPrompt(question: string, transcript: AudioResponseOpenAi): string {

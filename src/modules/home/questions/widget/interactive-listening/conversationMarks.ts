@@ -5,7 +5,7 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { minutesAndSeconds } from '../ai-grading/timeText';
 import type { MarkedAnswer } from '../../marking/statisticsResult';
 
-export const RIGHT_TURN_MARK = 160;
+const RIGHT_TURN_MARK = 160;
 function average(values: readonly number[]): number {
   return values.length === 0 ? 0 : values.reduce((sum, v) => sum + v, 0) / values.length;
 }
@@ -16,7 +16,7 @@ export function correctAnswers(question: InteractiveListeningAnswer | null): str
 }
 
 /** What one submitted conversation records; `summaryMark` is null without a review. */
-export interface ConversationResult {
+interface ConversationResult {
   answers: readonly string[];
   correct: readonly string[];
   summary: string;

@@ -6,7 +6,7 @@ import type { AiGrader } from '../ai-grading';
 import type { RandomSource } from '../task-shell/hintKeys';
 import type { FrameDriver } from '../task-shell/retrySpin';
 import type { AnswerCache, LifecycleEvents, QuestionListEvents, QuestionTimer, TaskNotices, TaskRouter, UserRecords } from '../task-shell/taskShellDeps';
-import type { Ticker } from '../interactive-reading/interactiveReadingDeps';
+import type { Ticker } from '../task-shell/ticker';
 
 /** The `UserRepository` operations of interactive listening. */
 export interface InteractiveListeningRepository {

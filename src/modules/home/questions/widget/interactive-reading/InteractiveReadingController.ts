@@ -25,7 +25,6 @@ import { InteractiveReadingTexts } from './texts';
 
 export const INTERACTIVE_READING_SECONDS = 420;
 export const TASK_MOVE_MS = 350;
-export const QUESTION_MOVE_MS = 700;
 const RETRY_SPIN_MS = 300;
 const RETRY_TURNS = 6;
 

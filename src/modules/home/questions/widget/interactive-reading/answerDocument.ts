@@ -3,7 +3,7 @@ import { SubQuestionName, type SubAnswerJson } from '@/core/models/documents';
 import type { SubQuestionAnswer } from './subQuestionPages';
 
 /** The entries of each kind, under the document's keys (which are the kinds' names). */
-export type AnswerLists = Record<SubQuestionName, SubAnswerJson[]>;
+type AnswerLists = Record<SubQuestionName, SubAnswerJson[]>;
 
 export function emptyAnswerLists(): AnswerLists {
   return {
@@ -59,7 +59,7 @@ export function fillUserAnswers(answer: SubQuestionAnswer, lists: AnswerLists): 
   lists[answer.questionName].push(answer.toJson());
 }
 
-export interface AnswerMaps {
+interface AnswerMaps {
   /** The map stored in Firestore: every list wrapped by `listValue` (an array union there). */
   firestore: Record<string, unknown>;
   /** The same answer in plain lists, read back into the answer model. */

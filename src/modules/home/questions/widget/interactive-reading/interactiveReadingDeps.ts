@@ -4,6 +4,7 @@ import type { UnloadGuardAdapter } from '@/core/ports/unload-guard/contract';
 import type { RandomSource } from '../task-shell/hintKeys';
 import type { FrameDriver } from '../task-shell/retrySpin';
 import type { AnswerCache, LifecycleEvents, TaskNotices, TaskRouter, UserRecords } from '../task-shell/taskShellDeps';
+import type { Ticker } from '../task-shell/ticker';
 
 /** One stored answer document, as far as the retry deletes it. */
 export interface DeletableAnswer {
@@ -16,11 +17,6 @@ export interface InteractiveReadingRepository {
   getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null>;
   getInteractiveReadingUserAnswersForCheckSize(questionNumber: number): Promise<readonly DeletableAnswer[]>;
   putDataForInteractiveReading(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
-}
-
-/** A periodic tick; returns its cancel. */
-export interface Ticker {
-  every(ms: number, tick: () => void): () => void;
 }
 
 export interface InteractiveReadingDeps {

@@ -40,7 +40,7 @@ export type SubQuestionAnswer =
   | IdentifyTheIdeaAnswer
   | TitleThePassageAnswer;
 
-export interface BuiltSubQuestion {
+interface BuiltSubQuestion {
   answer: SubQuestionAnswer;
   page: SubQuestionPage;
 }

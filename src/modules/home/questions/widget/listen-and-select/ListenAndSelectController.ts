@@ -10,11 +10,11 @@ import { HintKeys, type RandomSource } from '../task-shell/hintKeys';
 import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
-import { TaskShellTexts } from '../task-shell/texts';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import type { ListenAndSelectDeps, ListenAndSelectRepository } from './listenAndSelectDeps';
 import { ListenAndSelectTexts } from './texts';
 
-export const LISTEN_AND_SELECT_SECONDS = 90;
+const LISTEN_AND_SELECT_SECONDS = 90;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 
@@ -61,8 +61,8 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
     this.shell = new TaskShell(this, this, deps.shell);
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {
@@ -167,7 +167,7 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
       if (!(error instanceof PlayerInterruptedError) && !this.isClosed) {
         logError(error, 'clickOnAnswerToPlayAudio : ');
         this.notices.removeAll();
-        this.notices.showToast(TaskShellTexts.somethingWentWrong);
+        this.notices.showToast(CommonTexts.somethingWentWrong);
       }
     } finally {
       word.isPlaying = false;

@@ -90,7 +90,7 @@ function BuildAnswerListenAndSelect({ controller, word }: { controller: ListenAn
 }
 
 /** The loading placeholder: a bar for the instruction and ten tiles in two columns. */
-export function buildShimmer() {
+function buildShimmer() {
   return <WordGridShimmer testID="listen-and-select-shimmer" tiles={10} tileWidth={TILE_WIDTH} tileHeight={TILE_HEIGHT} />;
 }
 

@@ -9,16 +9,16 @@ import { completed, deleteAllAnswers } from '../task-shell/answerDocuments';
 import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
-import { TaskShellTexts } from '../task-shell/texts';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import type { ListenAndTypeDeps, ListenAndTypeRepository } from './listenAndTypeDeps';
 import { ListenAndTypeTexts } from './texts';
 
 /** The update id of the replays line. */
 export const REPLAY = 'replay';
 
-export const LISTEN_AND_TYPE_SECONDS = 60;
+const LISTEN_AND_TYPE_SECONDS = 60;
 /** Replays of the statement allowed before the question is answered. */
-export const REPLAYS = 2;
+const REPLAYS = 2;
 
 const TASK: TaskDefinition<ListenAndTypeUserAnswers> = {
   answerListKey: 'listenAndTypeUserAnswers',
@@ -64,8 +64,8 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
     this.shell = new TaskShell(this, this, deps.shell);
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {
@@ -218,7 +218,7 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
     } catch (error) {
       logError(error, 'clickOnSpeaker : ');
       this.notices.removeAll();
-      this.notices.showToast(TaskShellTexts.somethingWentWrong);
+      this.notices.showToast(CommonTexts.somethingWentWrong);
       return false;
     }
   }
@@ -257,7 +257,7 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
     } catch (error) {
       logError(error, 'optimizingLAT : ');
       this.notices.removeAll();
-      this.notices.showToast(TaskShellTexts.somethingWentWrong);
+      this.notices.showToast(CommonTexts.somethingWentWrong);
     }
     if (this.shell.isCurrent(submission)) await this.stopStatement();
     return 'answered';

@@ -86,7 +86,7 @@ function CorrectAnswerPanel({ statement }: { statement: string }) {
 }
 
 /** The loading placeholder of a question page: the instruction, the speaker and the answer field. */
-export function buildShimmer() {
+function buildShimmer() {
   return (
     <View style={styles.content} testID="listen-and-type-shimmer">
       <ShimmerWidget width="80%" height={20} shape={{ borderRadius: 10 }} />

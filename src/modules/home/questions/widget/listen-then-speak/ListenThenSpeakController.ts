@@ -9,7 +9,7 @@ import type { ListenThenSpeakDeps, ListenThenSpeakRepository } from './listenThe
 
 /** The update id of the replays line. */
 export const REPLAY = 'replay';
-export const REPLAYS = 2;
+const REPLAYS = 2;
 
 const TASK: TaskDefinition<ListenThenSpeakUserAnswer> = {
   answerListKey: 'listenThenSpeakUserAnswers',

@@ -59,7 +59,7 @@ function QuestionContent({ controller }: { controller: ListenThenSpeakController
 }
 
 /** The loading placeholder: the instruction, the speaker and a button. */
-export function buildShimmer() {
+function buildShimmer() {
   return (
     <View style={styles.content} testID="listen-then-speak-shimmer">
       <ShimmerWidget width="80%" height={20} shape={{ borderRadius: 10 }} />

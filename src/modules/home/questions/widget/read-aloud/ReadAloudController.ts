@@ -10,7 +10,7 @@ import { TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ReadAloudDeps, ReadAloudRepository } from './readAloudDeps';
 
 /** The seconds a reading may take; the tick that finds them ends the question. */
-export const READ_ALOUD_SECONDS = 20;
+const READ_ALOUD_SECONDS = 20;
 
 const TASK: TaskDefinition<ReadAloudUserAnswers> = {
   answerListKey: 'readAloudUserAnswers',

@@ -102,7 +102,7 @@ function Statement({ text, microphoneRefused, roomBelow, children }: { text: str
 }
 
 /** The loading placeholder: the instruction, the picture and the statement. */
-export function buildShimmer() {
+function buildShimmer() {
   return (
     <View style={styles.content} testID="read-aloud-shimmer">
       <ShimmerWidget width="80%" height={20} shape={{ borderRadius: 10 }} />

@@ -102,7 +102,7 @@ function CorrectAnswerWidget({ words }: { words: readonly string[] }) {
 }
 
 /** The loading placeholder of a question page. */
-export function buildShimmer() {
+function buildShimmer() {
   return (
     <View style={styles.content} testID="read-and-complete-shimmer">
       <ShimmerWidget width="100%" height={260} shape={{ borderRadius: 10 }} />

@@ -12,7 +12,7 @@ import { EMPTY_BOX_TEXT, formatLetterInput } from './letterInput';
 import { answerItems, letterBoxes, reviewItems, type LetterBox, type PassageItem } from './passageItems';
 import type { ReadAndCompleteDeps, ReadAndCompleteRepository } from './readAndCompleteDeps';
 
-export const READ_AND_COMPLETE_SECONDS = 180;
+const READ_AND_COMPLETE_SECONDS = 180;
 
 const TASK: TaskDefinition<ReadAndCompleteUserAnswer> = {
   answerListKey: 'readAndCompleteUserAnswers',
@@ -26,7 +26,7 @@ const TASK: TaskDefinition<ReadAndCompleteUserAnswer> = {
 };
 
 /** The passage of one question and its title. */
-export interface ReadAndCompleteQuestion {
+interface ReadAndCompleteQuestion {
   parts: ReadAndCompleteModel[];
   title: string | null;
 }
@@ -63,8 +63,8 @@ export class ReadAndCompleteController extends Controller implements TaskHooks<R
     this.shell = new TaskShell(this, this, deps.shell);
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

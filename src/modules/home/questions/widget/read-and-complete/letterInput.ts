@@ -12,7 +12,7 @@ const MAX_BOX_LENGTH = 2;
 /** Where the keyboard focus goes after an edit. */
 export type LetterFocus = 'next' | 'stay' | 'previous';
 
-export interface LetterEdit {
+interface LetterEdit {
   text: string;
   focus: LetterFocus;
 }

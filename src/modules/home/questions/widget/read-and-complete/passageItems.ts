@@ -28,7 +28,7 @@ export interface ShownLetter {
   isCorrect: boolean | null;
 }
 
-export type LetterItem = { kind: 'shown'; shown: ShownLetter } | { kind: 'box'; box: LetterBox };
+type LetterItem = { kind: 'shown'; shown: ShownLetter } | { kind: 'box'; box: LetterBox };
 
 /** A plain word of the passage, or a word with hidden letters shown as one block of letter boxes. */
 export type PassageItem = { kind: 'word'; text: string } | { kind: 'letters'; letters: LetterItem[] };

@@ -12,7 +12,7 @@ import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ReadAndSelectDeps, ReadAndSelectRepository } from './readAndSelectDeps';
 import { ReadAndSelectTexts } from './texts';
 
-export const READ_AND_SELECT_SECONDS = 60;
+const READ_AND_SELECT_SECONDS = 60;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 
@@ -51,8 +51,8 @@ export class ReadAndSelectController extends Controller implements TaskHooks<Rea
     this.shell = new TaskShell(this, this, deps.shell);
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

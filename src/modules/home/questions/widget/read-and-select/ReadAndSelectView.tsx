@@ -65,7 +65,7 @@ function BuildAnswerReadAndSelect({ controller, word }: { controller: ReadAndSel
 }
 
 /** The loading placeholder: a bar for the instruction and twelve tiles in two columns. */
-export function buildShimmer() {
+function buildShimmer() {
   return <WordGridShimmer testID="read-and-select-shimmer" tiles={12} tileWidth={TILE_WIDTH} tileHeight={TILE_HEIGHT} />;
 }
 

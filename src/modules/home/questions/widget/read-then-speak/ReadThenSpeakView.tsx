@@ -40,7 +40,7 @@ function QuestionContent({ controller }: { controller: ReadThenSpeakController }
 }
 
 /** The loading placeholder: the instruction and the question box. */
-export function buildShimmer() {
+function buildShimmer() {
   return (
     <View style={styles.shimmer} testID="read-then-speak-shimmer">
       <ShimmerWidget width="100%" height={50} shape={{ borderRadius: 12 }} />

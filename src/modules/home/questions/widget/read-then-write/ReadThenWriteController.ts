@@ -13,7 +13,7 @@ import type { WrittenTaskDeps } from '../task-shell/writtenTaskDeps';
 import { writtenTaskParts } from '../task-shell/writtenTaskParts';
 import type { ReadThenWriteRepository } from './readThenWriteDeps';
 
-export const READ_THEN_WRITE_SECONDS = 300;
+const READ_THEN_WRITE_SECONDS = 300;
 
 const TASK: TaskDefinition<ReadThenWriteUserAnswer> = {
   answerListKey: 'readThenWriteUserAnswers',
@@ -72,8 +72,8 @@ export class ReadThenWriteController extends Controller implements TaskHooks<Rea
     }));
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

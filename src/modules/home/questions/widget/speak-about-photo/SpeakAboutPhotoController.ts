@@ -3,7 +3,7 @@ import { SpeakAboutPhotoUserAnswer, type SpeakAboutAPhotoAnswer } from '@/core/m
 import { photoSpeakingPrompt } from '../ai-grading/spokenGrading';
 import { GradedSpokenTaskController } from '../task-shell/GradedSpokenTaskController';
 import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
-import { PhotoTimerGate } from '../write-about-photo/photoTimerGate';
+import { PhotoTimerGate } from '../task-shell/photoTimerGate';
 import type { SpeakAboutPhotoDeps, SpeakAboutPhotoRepository } from './speakAboutPhotoDeps';
 
 const TASK: TaskDefinition<SpeakAboutPhotoUserAnswer> = {

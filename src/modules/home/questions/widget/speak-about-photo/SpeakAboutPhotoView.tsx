@@ -5,7 +5,7 @@ import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
 import { TaskUpdateIds } from '../task-shell/TaskShell';
 import { GradedSpokenScreen, ReviewCardRoom } from '../task-shell/view/GradedSpokenScreen';
-import { QuestionPhoto } from '../write-about-photo/QuestionPhoto';
+import { QuestionPhoto } from '../task-shell/view/QuestionPhoto';
 import { SpeakAboutPhotoController } from './SpeakAboutPhotoController';
 import { SpeakAboutPhotoTexts } from './texts';
 
@@ -45,7 +45,7 @@ function QuestionContent({ controller }: { controller: SpeakAboutPhotoController
 }
 
 /** The loading placeholder: the instruction, the photo and the record button. */
-export function buildShimmer() {
+function buildShimmer() {
   return (
     <View style={styles.shimmer} testID="speak-about-photo-shimmer">
       <ShimmerWidget width="100%" height={50} shape={{ borderRadius: 12 }} />

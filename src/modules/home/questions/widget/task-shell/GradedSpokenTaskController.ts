@@ -11,7 +11,7 @@ import { TaskUpdateIds } from './TaskShell';
 /** The preparation's seconds; the take starts by itself when the counter reaches them. */
 export const PREPARATION_SECONDS = 20;
 /** The tick that finds the counter here ends the take. */
-export const SPEAKING_SECONDS = 110;
+const SPEAKING_SECONDS = 110;
 
 /** The grading requests of a spoken task, under their repository names. */
 export interface GradingRepository extends SpokenRepository {

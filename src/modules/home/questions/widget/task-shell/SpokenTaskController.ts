@@ -10,7 +10,7 @@ import { TaskShell } from './TaskShell';
 import type { TextAnswerDocuments } from './textAnswerDocuments';
 
 /** A spoken task's answer documents and recordings, under the task's own repository names. */
-export interface SpokenStore<A extends SpokenAnswer> {
+interface SpokenStore<A extends SpokenAnswer> {
   uploads: RecordingUploads;
   documents: TextAnswerDocuments;
   /** The answer model of a stored document's data; fails on a document without data. */
@@ -65,9 +65,10 @@ export abstract class SpokenTaskController<Q, A extends SpokenAnswer> extends Co
   /** A retry restarts the question: the task's per-answer state. */
   abstract resetAnswer(): void;
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    const loading = this.shell.onInit();
     void this.take.checkMicrophoneAtStart();
+    return loading;
   }
 
   protected override onClose(): void {

@@ -12,6 +12,7 @@ import { isBlankText, storesAnswer } from './storageRule';
 import type { TaskAnswer } from './taskAnswer';
 import type { AnswerSnapshot, AnswerWrite, Submission, SubmitBody, SubmittedAnswer, TaskHooks } from './taskHooks';
 import type { TaskShellDeps } from './taskShellDeps';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { ConnectivityLogTexts, TaskShellTexts } from './texts';
 
 /** The update ids every task view is rebuilt by. */
@@ -25,7 +26,7 @@ export const TaskUpdateIds = {
 /** Submit does nothing before the counter has reached this. */
 export const MIN_SUBMIT_SECONDS = 6;
 export const PAGE_MOVE_MS = 700;
-export const RETRY_SPIN_MS = 300;
+const RETRY_SPIN_MS = 300;
 /** The retry icon turns by the spin's value times this (radians). */
 const SPIN_TURNS = 6;
 /**
@@ -37,7 +38,7 @@ export const SAVE_TIME_LIMIT_MS = 20_000;
 export const END_OF_PRACTICE_ROUTE = '/mainUserRoute';
 
 /** The task controller as the shell sees it: it rebuilds views by id and knows when it has closed. */
-export interface TaskHost {
+interface TaskHost {
   update(ids?: readonly string[]): void;
   readonly isClosed: boolean;
 }
@@ -124,7 +125,8 @@ export class TaskShell<Q, A extends TaskAnswer> {
 
   // --- Set-up and close ------------------------------------------------------------------------------
 
-  onInit(): void {
+  /** Sets the screen up and starts the first question's load; the returned promise settles when it is shown. */
+  onInit(): Promise<void> {
     const args = readTaskArguments<A>(this.deps.router.arguments, this.hooks.task.answerListKey);
     this.index = args.index;
     this.answers = args.answers;
@@ -142,9 +144,10 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.checkInternet();
     this.deps.timer.disposeTimer();
     this.deps.timer.isOutQuestion = false;
-    void this.getData(false);
+    const loading = this.getData(false);
     this.stopWatchingLifecycle = this.deps.lifecycle.subscribe((state) => this.onAppLifecycleChange(state));
     this.stopGuardingUnload = this.deps.unloadGuard.guardUnload(() => this.hasUnsavedWork);
+    return loading;
   }
 
   /** The controller's close step: leaving, without going back, and the end of every watch. */
@@ -385,7 +388,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
    */
   async saving(work: () => Promise<void>): Promise<boolean> {
     const outcome = await this.underOverlay(work);
-    if (outcome !== 'saved') this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
+    if (outcome !== 'saved') this.deps.notices.showToast(CommonTexts.somethingWentWrong);
     return outcome === 'saved';
   }
 
@@ -427,7 +430,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     const queues = this.hooks.task.connectionLoss === 'queuesAnswer';
     const outcome = queues && !this.isConnected ? this.startQueuedWrite(claimed, write) : await this.writeUnderOverlay(claimed, write);
     if (outcome === 'failed') {
-      this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
+      this.deps.notices.showToast(CommonTexts.somethingWentWrong);
       return false;
     }
     if (outcome === 'unconfirmed') {
@@ -577,7 +580,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     if (next === null) {
       void this.deps.router.offAllNamed(END_OF_PRACTICE_ROUTE);
       this.deps.notices.removeAll();
-      this.deps.notices.showToast(TaskShellTexts.testFinished);
+      this.deps.notices.showToast(CommonTexts.testFinished);
       return;
     }
     this.index = next;

@@ -12,7 +12,7 @@ export interface ReviewedShell {
   isCurrent(snapshot: Pick<AnswerSnapshot, 'attempt'>): boolean;
 }
 
-export interface AiReviewDeps {
+interface AiReviewDeps {
   grader: AiGrader;
   notices: Pick<TaskNotices, 'showLoading' | 'removeAll'>;
   shell: ReviewedShell;

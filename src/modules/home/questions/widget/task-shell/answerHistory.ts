@@ -6,7 +6,7 @@ import type { TextAnswerDocuments } from './textAnswerDocuments';
 /** The update id of the answer-history list. */
 export const GET_HISTORIES = 'getHistories';
 
-export interface AnswerHistoryDeps<A extends TaskAnswer> {
+interface AnswerHistoryDeps<A extends TaskAnswer> {
   documents: Pick<TextAnswerDocuments, 'readAll' | 'remove'>;
   /** The answer model of one document's data; fails on a document without data. */
   answerOf(data: unknown): A;

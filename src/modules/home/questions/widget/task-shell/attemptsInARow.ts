@@ -1,7 +1,7 @@
 import { logError } from '@/core/services/logError';
 
 /** Requests that may fail in a row; the next one shows the AI-teacher error dialog instead. */
-export const FAILURES_IN_A_ROW = 3;
+const FAILURES_IN_A_ROW = 3;
 
 /**
  * The transcription and grading of a spoken answer: a failed attempt is tried again at once, up to

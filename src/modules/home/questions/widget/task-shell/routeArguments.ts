@@ -2,7 +2,7 @@ import type { RouteArgs } from '@/core/framework';
 import type { TaskAnswer } from './taskAnswer';
 
 /** What the question list hands a task screen when it opens it. */
-export interface TaskRouteArguments<A extends TaskAnswer> {
+interface TaskRouteArguments<A extends TaskAnswer> {
   index: number;
   /** The question list's own cache list of this task type (the very list object). */
   answers: A[];

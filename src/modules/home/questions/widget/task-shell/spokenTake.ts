@@ -14,7 +14,8 @@ import { storedRecordingName } from './storedRecordingName';
 import type { QuestionTimer, TaskNotices } from './taskShellDeps';
 import { MIN_SUBMIT_SECONDS, TaskUpdateIds, type TaskShell } from './TaskShell';
 import type { TextAnswerDocuments } from './textAnswerDocuments';
-import { SpokenTaskTexts, TaskShellTexts } from './texts';
+import { CommonTexts } from '@/core/texts/commonTexts';
+import { SpokenTaskTexts } from './texts';
 
 /** A stored spoken answer: the download URL of its recording, and the history row's playback state. */
 export interface SpokenAnswer extends TaskAnswer {
@@ -41,7 +42,7 @@ export interface HistoryPlayback extends Playback {
   playAudioFromUrl(url: string, player: AudioPlayer): Promise<void>;
 }
 
-export interface SpokenTakeDeps<A extends SpokenAnswer> {
+interface SpokenTakeDeps<A extends SpokenAnswer> {
   recorder: AudioRecorder;
   recording: RecordingSteps;
   uploads: RecordingUploads;
@@ -264,7 +265,7 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
     } catch (error) {
       logError(error, 'stopRecording : ');
       this.endSaving(showing);
-      this.deps.notices.showToast(TaskShellTexts.somethingWentWrong);
+      this.deps.notices.showToast(CommonTexts.somethingWentWrong);
       return;
     }
     const snapshot = { ...showing, answerText: take.url };

@@ -1,7 +1,7 @@
 import { recordingFormat } from '@/core/ports/audio-recorder/recordingFormat';
 
 /** The base of the name a stored recording is transcribed under when it is graded again. */
-export const STORED_RECORDING_BASE = 'userAnswer';
+const STORED_RECORDING_BASE = 'userAnswer';
 
 /** Phones record AAC in an MP4 container: the extension of a recording of unknown type. */
 const PHONE_EXTENSION = '.m4a';

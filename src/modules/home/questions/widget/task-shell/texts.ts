@@ -1,13 +1,11 @@
-/** The texts every task screen shows, verbatim. */
+/** The task screens' own texts, verbatim; Submit, Next and the others that other screens show too are in `CommonTexts`. */
 export const TaskShellTexts = {
-  submit: 'Submit',
-  next: 'Next',
-  testFinished: 'Test Finished',
-  somethingWentWrong: 'Something went wrong!',
   /** An answer the database holds but the backend has not confirmed: it is sent once the connection is back. */
   savedWhenOnline: 'Your answer will be saved when you are back online.',
   /** An answer-history sheet without stored answers. */
   noAnswers: 'No answers',
+  /** The photo of the two photo tasks, for screen readers. */
+  photoAlt: 'The photo to describe',
 } as const;
 
 /** The debug-log lines of the connectivity handler. */

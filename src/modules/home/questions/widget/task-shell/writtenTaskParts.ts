@@ -9,9 +9,9 @@ import { WrittenAnswerSubmit, type WrittenAnswerSubmitDeps } from './writtenAnsw
 import type { WrittenTaskDeps } from './writtenTaskDeps';
 
 /** What the parts need of the task's shell. */
-export type WrittenTaskShell<A extends TaskAnswer> = Pick<TaskShell<unknown, A>, 'saving'> & ReviewedShell & WrittenAnswerSubmitDeps['shell'];
+type WrittenTaskShell<A extends TaskAnswer> = Pick<TaskShell<unknown, A>, 'saving'> & ReviewedShell & WrittenAnswerSubmitDeps['shell'];
 
-export interface WrittenTaskPartsOptions<A extends TaskAnswer> {
+interface WrittenTaskPartsOptions<A extends TaskAnswer> {
   kind: WrittenAnswerKind;
   deps: WrittenTaskDeps<A>;
   shell: WrittenTaskShell<A>;
@@ -27,7 +27,7 @@ export interface WrittenTaskPartsOptions<A extends TaskAnswer> {
   gradingExtra?(): Pick<GradingRequest, 'sampleAnswer'>;
 }
 
-export interface WrittenTaskParts<A extends TaskAnswer> {
+interface WrittenTaskParts<A extends TaskAnswer> {
   history: AnswerHistory<A>;
   review: AiReview;
   written: WrittenAnswerSubmit;

@@ -11,11 +11,11 @@ import { TaskShell } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
 import type { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
 import { writtenTaskParts } from '../task-shell/writtenTaskParts';
-import { PhotoTimerGate } from './photoTimerGate';
+import { PhotoTimerGate } from '../task-shell/photoTimerGate';
 import type { WriteAboutPhotoDeps, WriteAboutPhotoRepository } from './writeAboutPhotoDeps';
 
 /** Seconds from the photo's first decoded image. */
-export const WRITE_ABOUT_PHOTO_SECONDS = 60;
+const WRITE_ABOUT_PHOTO_SECONDS = 60;
 
 const TASK: TaskDefinition<WriteAboutPhotoUserAnswers> = {
   answerListKey: 'writeAboutPhotoUserAnswers',
@@ -84,8 +84,8 @@ export class WriteAboutPhotoController extends Controller implements TaskHooks<W
     }));
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

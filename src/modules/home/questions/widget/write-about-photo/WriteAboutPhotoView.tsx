@@ -8,7 +8,7 @@ import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
 import { WrittenAnswerField } from '../task-shell/view/WrittenAnswerField';
 import { ReviewCardRoom, WrittenReviewCard } from '../task-shell/view/WrittenReviewCard';
-import { QuestionPhoto } from './QuestionPhoto';
+import { QuestionPhoto } from '../task-shell/view/QuestionPhoto';
 import { WriteAboutPhotoController } from './WriteAboutPhotoController';
 import { bottomSheetSampleAnswer } from './WriteAboutPhotoSheets';
 import { WriteAboutPhotoTexts } from './texts';

@@ -5,6 +5,4 @@ export const WriteAboutPhotoTexts = {
   sampleAnswer: 'Sample\nAnswer',
   /** The task's name on the review card. */
   questionName: 'Write About The Photo',
-  /** The photo's alternative text for screen readers. */
-  photoAlt: 'The photo to describe',
 } as const;

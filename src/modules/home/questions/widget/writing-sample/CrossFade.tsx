@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-export interface CrossFadeProps {
+interface CrossFadeProps {
   /** Which content is shown; a new key fades the last content out while the new one fades in. */
   contentKey: string;
   durationMs: number;

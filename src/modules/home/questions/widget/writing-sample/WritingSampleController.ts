@@ -14,8 +14,8 @@ import type { WrittenTaskDeps } from '../task-shell/writtenTaskDeps';
 import { writtenTaskParts } from '../task-shell/writtenTaskParts';
 import type { WritingSampleRepository } from './writingSampleDeps';
 
-export const PREPARATION_SECONDS = 30;
-export const WRITING_SECONDS = 300;
+const PREPARATION_SECONDS = 30;
+const WRITING_SECONDS = 300;
 
 const TASK: TaskDefinition<WritingSampleUserAnswers> = {
   answerListKey: 'writingSampleUserAnswers',
@@ -78,8 +78,8 @@ export class WritingSampleController extends Controller implements TaskHooks<Wri
     }));
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {

@@ -3,7 +3,7 @@ import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 
-export interface CriterionItemProps {
+interface CriterionItemProps {
   name: string;
   score: number;
   /** Absent: the item cannot be opened (no review yet). */

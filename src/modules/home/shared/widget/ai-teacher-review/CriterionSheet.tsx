@@ -12,11 +12,11 @@ import type { CriterionAverageSource } from './reviewStatisticsSource';
 import { ScoreBar } from './ScoreBar';
 
 /** The sheet starts at half the screen's height and can be dragged between these shares of it. */
-export const SHEET_START = 0.5;
-export const SHEET_MIN = 0.4;
-export const SHEET_MAX = 0.9;
+const SHEET_START = 0.5;
+const SHEET_MIN = 0.4;
+const SHEET_MAX = 0.9;
 
-export interface CriterionSheetProps {
+interface CriterionSheetProps {
   /** The criterion's index (0..6). */
   index: number;
   name: string;

@@ -3,7 +3,7 @@ import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { scoreShare } from './reviewCard';
 
-export interface ScoreBarProps {
+interface ScoreBarProps {
   score: number;
   color: string;
   /** What is scored: the bar's name for screen readers. */

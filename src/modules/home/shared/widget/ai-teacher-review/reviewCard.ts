@@ -3,9 +3,9 @@ import { clampAiScore, type OpenAIQuestions } from '@/core/models/records';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
 import { PHOTO_EXPLANATIONS, SPEAKING_EXPLANATIONS, WRITING_EXPLANATIONS } from './aiTeacherReviewTexts';
 
-export type ReviewCardState = 'loading' | 'tooShort' | 'tooLong' | 'request' | 'reviewed';
+type ReviewCardState = 'loading' | 'tooShort' | 'tooLong' | 'request' | 'reviewed';
 
-export interface ReviewCardInputs {
+interface ReviewCardInputs {
   isLoading: boolean;
   openAIQuestions?: OpenAIQuestions | null;
   answerLength: number;

@@ -5,7 +5,7 @@ import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 import { StatsTexts } from './statsTexts';
 
-export interface BlurWidgetProps {
+interface BlurWidgetProps {
   /** Shown centred on the blur; absent: `text`. */
   child?: ReactNode;
   /** Absent (and no child): "We need more data to draw this chart. Check back soon!". */

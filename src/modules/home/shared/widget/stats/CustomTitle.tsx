@@ -19,7 +19,7 @@ interface TitleFacts {
   isBreakdown: boolean;
 }
 
-export type CustomTitleProps = TitleFacts &
+type CustomTitleProps = TitleFacts &
   (
     | { hasCriterionPicker: false }
     | {

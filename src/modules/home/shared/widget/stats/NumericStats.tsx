@@ -5,7 +5,7 @@ import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { figureOrMissing } from './figures';
 import { MISSING_FIGURE, MISSING_LABEL } from './statsTexts';
 
-export interface NumericStatsProps {
+interface NumericStatsProps {
   label: string;
   /** Null or not a finite number: shown as missing. */
   value: number | null;

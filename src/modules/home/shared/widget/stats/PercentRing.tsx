@@ -6,7 +6,7 @@ import { withOpacity } from '@/core/theme';
 /** How long the ring takes to fill to a new share. */
 export const RING_FILL_MS = 1000;
 
-export interface PercentRingProps {
+interface PercentRingProps {
   /** 0..1. */
   percent: number;
   /** What the share is of: the ring's name for screen readers, which also read its value in percent. */

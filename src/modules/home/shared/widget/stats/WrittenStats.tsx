@@ -11,7 +11,7 @@ import { StatsTexts } from './statsTexts';
 import { numberRows, PLAIN_OVERVIEW_CARD, rings, type CardFacts } from './writtenStatsLayout';
 import { MaterialIcon } from '@/core/widgets/icons';
 
-export interface WrittenStatsProps extends WrittenStatsFigures {
+interface WrittenStatsProps extends WrittenStatsFigures {
   /** True: the question list's card with "More Details"; false: the statistics screen's "Overview". */
   isCompact: boolean;
   /** The type, its title and flags, and the high and low counts; the card redraws on its updates. */

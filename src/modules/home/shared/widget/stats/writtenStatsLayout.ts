@@ -8,7 +8,7 @@ import { ConstColors } from '@/core/theme/constColors';
 import { figureOrMissing, ringShare, type WrittenStatsFigures } from './figures';
 import { StatsTexts } from './statsTexts';
 
-export interface StatsRow {
+interface StatsRow {
   label: string;
   /** Null: the figure has no value. */
   value: number | null;
@@ -16,7 +16,7 @@ export interface StatsRow {
   total?: number | null;
 }
 
-export interface StatsRing {
+interface StatsRing {
   label: string;
   shortLabel?: string;
   value: number | null;

@@ -1,7 +1,7 @@
-import { ESSAY_PROMPT_TEMPLATE } from '../essayPrompt';
-import { fillPlaceholders } from '../fillPlaceholders';
+import { ESSAY_PROMPT_TEMPLATE } from '@/core/prompts/essayPrompt';
+import { fillPlaceholders } from '@/core/prompts/fillPlaceholders';
 import { essayPrompt, photoPrompt } from '../graders';
-import { PHOTO_PROMPT_TEMPLATE } from '../photoPrompt';
+import { PHOTO_PROMPT_TEMPLATE } from '@/core/prompts/photoPrompt';
 import { essayTimeText, photoTimeText } from '../timeText';
 
 describe('the prompt templates', () => {

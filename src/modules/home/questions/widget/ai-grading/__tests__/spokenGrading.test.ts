@@ -1,5 +1,5 @@
 import { AudioResponseOpenAi, MessageResponse } from '@/core/http';
-import { SPEAKING_PROMPT_TEMPLATE } from '../speakingPrompt';
+import { SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/speakingPrompt';
 import { PHOTO_SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/photoSpeakingPrompt';
 import { photoSpeakingPrompt, speakingPrompt, spokenReview } from '../spokenGrading';
 

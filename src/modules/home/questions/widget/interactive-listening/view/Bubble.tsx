@@ -4,7 +4,7 @@ import { ConstColors } from '@/core/theme';
 import { MaterialIcon } from '@/core/widgets/icons';
 
 /** The border of a bubble: green right, red wrong, faint grey without judgement. */
-export function getBorderColor(isCorrect: boolean | null): string {
+function getBorderColor(isCorrect: boolean | null): string {
   if (isCorrect === true) return ConstColors.green;
   if (isCorrect === false) return ConstColors.redColor;
   return 'rgba(153, 158, 161, 0.3)';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ConstColors } from '@/core/theme';
 
-export const WAVE_CYCLE_MS = 1200;
+const WAVE_CYCLE_MS = 1200;
 const BARS = 4;
 
 /** The face of a busy clip button: teal bars rising and falling in turn, one cycle in 1.2 seconds. */

@@ -3,7 +3,7 @@ import { Animated, type LayoutChangeEvent } from 'react-native';
 
 export const BLOCK_FADE_MS = 400;
 
-export interface FadeCollapseProps {
+interface FadeCollapseProps {
   /** Whether the content is on screen; a change fades it in, or fades it out while its room closes. */
   shown: boolean;
   children: ReactNode;

@@ -13,7 +13,8 @@ import {
   RecordingNotices,
 } from '../../task-shell/testing/shellFakes';
 import { InteractiveReadingController } from '../InteractiveReadingController';
-import type { DeletableAnswer, InteractiveReadingDeps, InteractiveReadingRepository, Ticker } from '../interactiveReadingDeps';
+import type { DeletableAnswer, InteractiveReadingDeps, InteractiveReadingRepository } from '../interactiveReadingDeps';
+import type { Ticker } from '../../task-shell/ticker';
 
 /** One passage with one sub-question of each kind, numbered out of kind order. */
 export const PASSAGE_DOCUMENT = {

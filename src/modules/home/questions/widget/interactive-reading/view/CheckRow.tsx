@@ -5,7 +5,7 @@ import { Text } from '@/core/widgets/text';
 import type { InteractiveReadingController } from '../InteractiveReadingController';
 import { MaterialIcon } from '@/core/widgets/icons';
 
-export interface OptionListProps {
+interface OptionListProps {
   controller: InteractiveReadingController;
   answers: AnswerModel[];
   onChange: (option: AnswerModel, value: boolean) => void;

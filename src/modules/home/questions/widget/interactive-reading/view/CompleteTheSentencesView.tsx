@@ -54,7 +54,7 @@ function NumberCircle({ n }: { n: number }) {
 }
 
 /** A blank in the text: its number and the word it holds (the right one in review). */
-export function AnswerNumberCard({ blankIndex, blankAnswers, userAnswered }: { blankIndex: number; blankAnswers: AnswerModel[][]; userAnswered: boolean }) {
+function AnswerNumberCard({ blankIndex, blankAnswers, userAnswered }: { blankIndex: number; blankAnswers: AnswerModel[][]; userAnswered: boolean }) {
   const group = blankAnswers[blankIndex] ?? [];
   return (
     <View style={styles.card} testID={`blank-card-${blankIndex}`}>
@@ -98,7 +98,7 @@ function BlankTile({ controller, blank, group }: { controller: InteractiveReadin
 }
 
 /** Every tile box takes the same share of the screen, whether it shares its row or stands alone. */
-export function tileWidth(screenWidth: number): number {
+function tileWidth(screenWidth: number): number {
   return screenWidth / 2.2;
 }
 

@@ -2,7 +2,7 @@ import { ListenThenSpeakUserAnswer } from '@/core/models/documents';
 import { calculateFluencyScoreForPhotoQuestions } from '@/core/widgets/global-functions/fluency';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
-import { SPEAKING_PROMPT_TEMPLATE } from '../../ai-grading/speakingPrompt';
+import { SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/speakingPrompt';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
 import { speakingReply } from '../../task-shell/testing/spokenFakes';
 import { openListenThenSpeak, questionTextOf, type OpenedListenThenSpeak } from './listenThenSpeakFakes';

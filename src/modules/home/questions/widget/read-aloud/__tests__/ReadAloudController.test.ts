@@ -1,4 +1,5 @@
 import { ReadAloudUserAnswers } from '@/core/models/documents';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { SpokenTaskTexts, TaskShellTexts } from '../../task-shell/texts';
 import { SAVE_TIME_LIMIT_MS } from '../../task-shell/TaskShell';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
@@ -89,7 +90,7 @@ describe('a question of read aloud', () => {
     await recordAndEnd(opened);
     expect(opened.controller.take.isSaving).toBe(false);
     expect(opened.fakes.notices.isLoadingShown).toBe(false);
-    expect(opened.fakes.notices.toasts).toContain(TaskShellTexts.somethingWentWrong);
+    expect(opened.fakes.notices.toasts).toContain(CommonTexts.somethingWentWrong);
     expect(calls(opened, 'put')).toEqual([]);
   });
 
@@ -118,7 +119,7 @@ describe('a question of read aloud', () => {
     });
     await recordAndEnd(opened);
     expect(opened.fakes.cache.added).toEqual([]);
-    expect(opened.fakes.notices.toasts).toContain(TaskShellTexts.somethingWentWrong);
+    expect(opened.fakes.notices.toasts).toContain(CommonTexts.somethingWentWrong);
     expect(opened.repository.audioFiles.size).toBe(0);
     expect(opened.fakes.notices.isLoadingShown).toBe(false);
   });

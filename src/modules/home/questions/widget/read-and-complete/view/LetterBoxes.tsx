@@ -17,14 +17,14 @@ export interface BoxSize {
 }
 
 /** The frame colour of a letter that is not typed: right and wrong in review, else neutral. */
-export function getColor(isCorrect: boolean | null): string {
+function getColor(isCorrect: boolean | null): string {
   if (isCorrect === true) return ConstColors.green;
   if (isCorrect === false) return ConstColors.red;
   return withOpacity(ConstColors.iconColor, 0.25);
 }
 
 /** The boxes grow with the system text size, as far as the texts do. */
-export function usePreferredBoxSide(): number {
+function usePreferredBoxSide(): number {
   const { fontScale } = useWindowDimensions();
   return Math.round(BOX_SIDE * Math.min(Math.max(fontScale, 1), MAX_TEXT_SCALE));
 }
@@ -46,7 +46,7 @@ export function useBoxInputs(): BoxInputs {
   return useRef<BoxInputs>(new Map()).current;
 }
 
-export function moveFocus(inputs: BoxInputs, move: FocusMove): void {
+function moveFocus(inputs: BoxInputs, move: FocusMove): void {
   if (move.kind === 'stay') return;
   if (move.kind === 'box') inputs.get(move.box.order)?.focus();
   else Keyboard.dismiss();

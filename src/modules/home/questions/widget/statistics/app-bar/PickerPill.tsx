@@ -5,7 +5,7 @@ import { TextPopUp } from '@/core/widgets/TextPopUp';
 import { showDialog } from '@/core/widgets/dialog/dialogStore';
 import { toColumnPoint, useScreenSize } from '@/core/widgets/layout';
 
-export interface PickerPillProps {
+interface PickerPillProps {
   /** The menu's items; the chosen item's index goes to `onChosen`. */
   names: readonly string[];
   onChosen: (index: number) => void;

@@ -3,14 +3,17 @@ import { useScreenSize } from '@/core/widgets/layout';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
 
-export interface AITeacherReviewWidgetProps {
+interface AITeacherReviewWidgetProps {
   /** The averages in criterion order, multiples of 5. */
   averages: readonly number[];
   /** The criterion names, the same order. */
   names: readonly string[];
 }
 
-/** The user's average on each AI-teacher criterion: teal circles in centred, wrapping rows. */
+/**
+ * The user's average on each AI-teacher criterion: teal circles in centred, wrapping rows.
+ * Not `AiTeacherReviewWidget` (home/shared/widget), the review card of one answer on the task screens.
+ */
 export function AITeacherReviewWidget({ averages, names }: AITeacherReviewWidgetProps) {
   const { width } = useScreenSize();
   return (

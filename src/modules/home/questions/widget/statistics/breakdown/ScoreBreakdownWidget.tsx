@@ -8,7 +8,7 @@ import { markLookup, type ScoreGrid } from '../../../controller/statistics/score
 import { bandColor } from '../charts/bandColor';
 import { BLOCK_ROWS, CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, gridGeometry, NUMBER_LINE_HEIGHT, rowsToDraw } from './gridRows';
 
-export interface ScoreBreakdownWidgetProps {
+interface ScoreBreakdownWidgetProps {
   /** The question numbers of the scope, in order: one cell each. */
   questionNumbers: readonly string[];
   /** The marks by question number; a number without one shows an empty grey disc. */

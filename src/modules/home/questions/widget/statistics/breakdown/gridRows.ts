@@ -11,7 +11,7 @@ export const BLOCK_ROWS = 8;
 /** Grids up to this many cells are drawn whole: cheap enough, and right from the first frame. */
 export const WHOLE_GRID_CELLS = 120;
 
-export interface GridGeometry {
+interface GridGeometry {
   /** The width of a cell's disc and number, without its margins. */
   contentWidth: number;
   cellWidth: number;
@@ -29,7 +29,7 @@ export function gridGeometry(count: number, longestNumber: number, width: number
 }
 
 /** The rows to draw, `first` up to but without `end`. */
-export interface RowRange {
+interface RowRange {
   first: number;
   end: number;
 }

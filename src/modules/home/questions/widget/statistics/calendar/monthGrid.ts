@@ -1,15 +1,15 @@
 /** The practice-day calendar's range, month grid and practised days, as plain values. */
 
-export interface Month {
+interface Month {
   year: number;
   /** 0..11 */
   month: number;
 }
 
 /** Paging stops at January 2030. */
-export const LAST_MONTH: Month = { year: 2030, month: 0 };
+const LAST_MONTH: Month = { year: 2030, month: 0 };
 
-export function monthOf(date: Date): Month {
+function monthOf(date: Date): Month {
   return { year: date.getFullYear(), month: date.getMonth() };
 }
 

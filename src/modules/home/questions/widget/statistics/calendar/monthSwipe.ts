@@ -1,7 +1,7 @@
 /** How far a finger or pointer has to travel sideways before a swipe changes the month. */
-export const SWIPE_DISTANCE = 40;
+const SWIPE_DISTANCE = 40;
 /** Movement this far sideways, and more sideways than up or down, is the calendar's, not the page's scroll. */
-export const SWIPE_CLAIM = 12;
+const SWIPE_CLAIM = 12;
 
 /** Whether a drag so far is a sideways one that the calendar takes over from the scrolling page. */
 export function claimsSwipe(dx: number, dy: number): boolean {

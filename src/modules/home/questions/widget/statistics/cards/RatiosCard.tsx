@@ -6,7 +6,7 @@ import type { PieChartModel } from '../charts/pieChart';
 import { StatisticsScreenTexts } from '../statisticsScreenTexts';
 import { TitledCard } from './TitledCard';
 
-export interface RatiosCardProps {
+interface RatiosCardProps {
   /** One or two ratio pies sharing the first row; then the score ring. */
   pies: readonly (readonly PieChartModel[])[];
   ring: readonly PieChartModel[];

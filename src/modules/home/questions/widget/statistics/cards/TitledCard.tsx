@@ -4,7 +4,7 @@ import { CustomTitle } from '@/modules/home/shared/widget/stats/CustomTitle';
 import type { CriterionPickerSource } from '@/modules/home/shared/widget/stats/statisticsCardSource';
 import { CustomCard } from './CustomCard';
 
-export interface TitledCardProps {
+interface TitledCardProps {
   title: string;
   children: ReactNode;
   testID?: string;

@@ -25,7 +25,7 @@ import {
 } from './lineChart';
 import { useTween } from './useTween';
 
-export interface AverageScoreWidgetProps {
+interface AverageScoreWidgetProps {
   /** One whole mark per practice day, in stored order. */
   averages: readonly number[];
   /** The practice days, in the same order. */

@@ -6,7 +6,7 @@ import { CustomCard } from '../cards/CustomCard';
 import { BAR_LABELS, BAR_MAX, BAR_WIDTH, barRod, barTitle, barTooltip, randomBarHeights } from './barChart';
 import { useTween } from './useTween';
 
-export interface BarChartWidgetProps {
+interface BarChartWidgetProps {
   /** True while the opening animation of random bars runs. */
   isPlaying: boolean;
   /** The five sub-tasks' average marks, 0..160. */

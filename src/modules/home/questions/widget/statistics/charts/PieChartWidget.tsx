@@ -7,7 +7,7 @@ import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle, withOpacity } from '@/core/theme';
 import { legendMarker, pieBox, pieScale, pieSections, sectionAt, shownItems, type PieChartModel, type PieSection } from './pieChart';
 
-export interface PieChartWidgetProps {
+interface PieChartWidgetProps {
   items: readonly PieChartModel[];
   /** True: the five-band score ring; false: a ratio pie. */
   isScoreDistribution: boolean;

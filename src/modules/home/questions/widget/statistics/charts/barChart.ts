@@ -12,7 +12,7 @@ export function barTitle(x: number): string {
   return BAR_LABELS[x] ?? '';
 }
 
-export interface BarRod {
+interface BarRod {
   height: number;
   fill: string;
   stroke: string;

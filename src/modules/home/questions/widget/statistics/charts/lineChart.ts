@@ -67,7 +67,7 @@ export function sampleBottomLabels(count: number): BottomLabel[] {
   return Array.from({ length: count }, (_, i) => ({ x: i + 1, day: String(i + 1), month: null }));
 }
 
-export interface GradientStop {
+interface GradientStop {
   offset: number;
   color: string;
 }
@@ -94,12 +94,12 @@ export function gradientStops(values: readonly number[], colorOf: (mark: number)
   return stops;
 }
 
-export interface PlotArea {
+interface PlotArea {
   width: number;
   height: number;
 }
 
-export interface Scales {
+interface Scales {
   x: (x: number) => number;
   y: (y: number) => number;
 }

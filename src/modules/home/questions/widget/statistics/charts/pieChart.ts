@@ -10,15 +10,11 @@ export interface PieChartModel {
   title: string;
 }
 
-export function pieChartModelText(m: PieChartModel): string {
-  return `PieChartModel{value: ${m.value}, color: ${m.color}, title: ${m.title}}`;
-}
-
-export const RING_HOLE = 30;
-export const SECTION_RADIUS = 70;
-export const TOUCHED_RADIUS = 80;
-export const BADGE_SIZE = 25;
-export const TOUCHED_BADGE_SIZE = 40;
+const RING_HOLE = 30;
+const SECTION_RADIUS = 70;
+const TOUCHED_RADIUS = 80;
+const BADGE_SIZE = 25;
+const TOUCHED_BADGE_SIZE = 40;
 const BADGE_OFFSET = 1.1;
 
 /** The items drawn and listed: a value above 0 (not a number is not). */
@@ -68,13 +64,13 @@ export function pieSections(items: readonly PieChartModel[], touchedIndex: numbe
 }
 
 /** How far the scalable drawing reaches from the centre: the touched section's badge centre. */
-export function pieReach(isScoreDistribution: boolean): number {
+function pieReach(isScoreDistribution: boolean): number {
   const hole = isScoreDistribution ? RING_HOLE : 0;
   return hole + TOUCHED_RADIUS * BADGE_OFFSET;
 }
 
 /** Badges keep their size when the pie shrinks; this much room lies beyond the reach for them. */
-export const BADGE_ROOM = TOUCHED_BADGE_SIZE / 2;
+const BADGE_ROOM = TOUCHED_BADGE_SIZE / 2;
 
 /** The scale that keeps the drawing and its badges inside the given width (never above 1). */
 export function pieScale(width: number, isScoreDistribution: boolean): number {

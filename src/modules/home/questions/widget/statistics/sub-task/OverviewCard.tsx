@@ -16,7 +16,7 @@ export interface OverviewRow {
   total?: number;
 }
 
-export interface SubTaskOverviewProps {
+interface SubTaskOverviewProps {
   /** The sub-task's name: its score circle reads "<title> Score", or "<INITIALS> Score" when that is too long. */
   title: string;
   rows: readonly OverviewRow[];

@@ -1,5 +1,5 @@
 /** A ring of the overview with its caption's margins. */
-export const RING_SLOT = 82;
+const RING_SLOT = 82;
 
 /** The sizes of the rows the overview's rings stand in: one row when they fit, else as even rows as fit. */
 export function ringRows(count: number, width: number): number[] {

@@ -47,6 +47,18 @@ describe('set-up', () => {
     expect({ index: read.index, questionsLength: read.questionsLength, limit: read.limit, questionIds: read.questionIds }).toEqual(expected);
   });
 
+  it('is ready once the first question is on screen, not before', async () => {
+    const { task, shell } = await openProbe({ hold: true });
+    let ready = false;
+    void task.ready.then(() => (ready = true));
+    await settle();
+    expect(ready).toBe(false);
+    task.release(1);
+    await task.ready;
+    expect(shell.isLoading).toBe(false);
+    expect(shell.question).toEqual({ text: 'question 1' });
+  });
+
   it('keeps the very cache list of the question list', async () => {
     const list = [new ProbeAnswer({ id: 9, time: 1, answer: 'x' })];
     const { shell } = await openProbe({ cacheList: list });

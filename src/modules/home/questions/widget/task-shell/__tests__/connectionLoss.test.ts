@@ -1,5 +1,6 @@
 import type { AnswerWrite, SubmitOutcome } from '../taskHooks';
 import { SAVE_TIME_LIMIT_MS } from '../TaskShell';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { TaskShellTexts } from '../texts';
 import { OFFLINE, ONLINE } from '../testing/shellFakes';
 import { openProbe, ProbeAnswer, settle, type OpenedProbe } from './probeTask';
@@ -222,7 +223,7 @@ describe('answer writes are idempotent', () => {
     const control = controlledWrite(opened);
     control.then(() => Promise.reject(new Error('unavailable')));
     expect(await opened.shell.storeAnswer(opened.shell.snapshot({ questionText: 'q', answerText: 'e' }), control.write)).toBe(false);
-    expect(opened.fakes.notices.toasts).toEqual([TaskShellTexts.somethingWentWrong]);
+    expect(opened.fakes.notices.toasts).toEqual([CommonTexts.somethingWentWrong]);
     opened.fakes.clock.millis += 5000;
     control.then(async () => {});
     await opened.shell.storeAnswer(opened.shell.snapshot({ questionText: 'q', answerText: 'e' }), control.write);
@@ -274,6 +275,6 @@ describe('answer writes are idempotent', () => {
     roomMade();
     await settle();
     expect(control.times).toEqual([]);
-    expect(opened.fakes.notices.toasts).toEqual([TaskShellTexts.somethingWentWrong]);
+    expect(opened.fakes.notices.toasts).toEqual([CommonTexts.somethingWentWrong]);
   });
 });

@@ -91,8 +91,8 @@ export class ProbeTask extends Controller implements TaskHooks<ProbeQuestion, Pr
     super.update(ids);
   }
 
-  protected override onInit(): void {
-    this.shell.onInit();
+  protected override onInit(): Promise<void> {
+    return this.shell.onInit();
   }
 
   protected override onClose(): void {
@@ -187,6 +187,7 @@ export async function openProbe(options: ProbeOptions & { index?: number; count?
   for (let n = 1; n <= Math.max(count, 100); n++) task.questions[n] = { text: `question ${n}` };
   if (options.hold) task.hold(Number(args.index ?? 1));
   task.initialise();
+  if (!options.hold) await task.ready;
   await settle();
   return { task, shell: task.shell, fakes };
 }

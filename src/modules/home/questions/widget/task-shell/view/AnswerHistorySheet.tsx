@@ -12,7 +12,7 @@ import type { TaskAnswer } from '../taskAnswer';
 import { TaskShellTexts } from '../texts';
 
 /** A stored answer whose text the history can show again. */
-export type TextTaskAnswer = TaskAnswer & { answer: string | null };
+type TextTaskAnswer = TaskAnswer & { answer: string | null };
 
 /** Shares of the height the modal sheet offers. */
 export interface SheetSizes {
@@ -21,7 +21,7 @@ export interface SheetSizes {
   max: number;
 }
 
-export interface AnswerHistorySheetProps {
+interface AnswerHistorySheetProps {
   /** The task controller: the list is rebuilt under its "getHistories". */
   controller: Controller;
   history: AnswerHistory<TextTaskAnswer>;
@@ -30,7 +30,7 @@ export interface AnswerHistorySheetProps {
 }
 
 /** "Answers History" with its close icon above the question's stored answers. */
-export function AnswerHistorySheet({ controller, history, sizes, onClose }: AnswerHistorySheetProps) {
+function AnswerHistorySheet({ controller, history, sizes, onClose }: AnswerHistorySheetProps) {
   return (
     <DraggableSheet testID="answer-history" initialChildSize={sizes.initial} minChildSize={sizes.min} maxChildSize={sizes.max} onDismiss={onClose}>
       <CustomBottomSheetFirstSection onClose={onClose} />

@@ -16,13 +16,13 @@ import { BarSides, TaskButton } from './TaskButton';
 import { NextButton, TaskScreenFrame } from './TaskScreenFrame';
 
 /** The sample recording of a question and its transcript. */
-export interface SpokenSample {
+interface SpokenSample {
   id: string;
   url: string;
   transcription: string;
 }
 
-export interface GradedSpokenScreenProps<Q, A extends SpokenAnswer> {
+interface GradedSpokenScreenProps<Q, A extends SpokenAnswer> {
   controller: GradedSpokenTaskController<Q, A>;
   testID: string;
   /** The question's content on its page (the instruction and the question or photo). */

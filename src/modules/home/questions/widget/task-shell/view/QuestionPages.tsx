@@ -5,7 +5,7 @@ import { PAGE_MOVE_MS } from '../TaskShell';
 import type { TaskFrameState } from './frameState';
 import { usePageOffset } from './usePageOffset';
 
-export interface QuestionPagesProps {
+interface QuestionPagesProps {
   shell: Pick<TaskFrameState, 'pageIndex' | 'visitedQuestions'>;
   /** One page; `isCurrent` for the page of the question on screen. */
   renderPage: (questionNumber: number, isCurrent: boolean) => ReactNode;

@@ -19,7 +19,7 @@ import { TaskButton } from './TaskButton';
 /** The history sheet opens at 0.6 of the screen and can be dragged between 0.6 and 0.9. */
 const SHEET = { initial: 0.6, min: 0.6, max: 0.9 };
 
-export interface RecordRowProps {
+interface RecordRowProps {
   take: Pick<SpokenTake<unknown, SpokenAnswer>, 'isRecording' | 'microphoneRefused'>;
   recorder: AudioRecorder;
   /** "RECORDING..." (listen then speak) or "Recording..." (read aloud) during a take. */
@@ -42,7 +42,7 @@ export function RecordRow({ take, recorder, recordingLabel, onRecord }: RecordRo
   );
 }
 
-export interface MicrophoneRefusedProps {
+interface MicrophoneRefusedProps {
   take: Pick<SpokenTake<unknown, SpokenAnswer>, 'microphoneRefused'>;
   /** "Try Again" once the learner has allowed the microphone. */
   onTryAgain: () => void;

@@ -10,7 +10,7 @@ import { TaskUpdateIds } from '../TaskShell';
 import type { TaskFrameState } from './frameState';
 import { MaterialIcon } from '@/core/widgets/icons';
 
-export interface TaskAppBarProps {
+interface TaskAppBarProps {
   controller: Controller;
   shell: TaskFrameState;
   questionNumber: number;

@@ -5,16 +5,16 @@ import { Rebuilder, type Controller } from '@/core/framework';
 import { ConstColors } from '@/core/theme';
 import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
-import { useToastPlace } from '@/core/widgets/toast';
+import { useToastPlace } from '@/core/widgets/toast/useToastPlace';
 import { TaskUpdateIds } from '../TaskShell';
-import { TaskShellTexts } from '../texts';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { closeKeyboardOnTap } from './closeKeyboard';
 import type { TaskFrameState } from './frameState';
 import { QuestionPages } from './QuestionPages';
 import { TaskAppBar } from './TaskAppBar';
 import { BarSides, TaskButton } from './TaskButton';
 
-export interface TaskScreenFrameProps {
+interface TaskScreenFrameProps {
   /** The task controller: the frame's parts are rebuilt by its update ids. */
   controller: Controller;
   shell: TaskFrameState;
@@ -106,12 +106,12 @@ function QuestionPage(props: TaskScreenFrameProps & { questionNumber: number; is
 
 /** The bottom bar's Submit. */
 export function SubmitButton({ onPress }: { onPress: () => void }) {
-  return <TaskButton testID="submit-button" label={TaskShellTexts.submit} onPress={onPress} />;
+  return <TaskButton testID="submit-button" label={CommonTexts.submit} onPress={onPress} />;
 }
 
 /** The review buttons' Next. */
 export function NextButton({ shell }: { shell: Pick<TaskFrameState, 'clickOnNext'> }) {
-  return <TaskButton testID="next-button" label={TaskShellTexts.next} onPress={() => shell.clickOnNext()} />;
+  return <TaskButton testID="next-button" label={CommonTexts.next} onPress={() => shell.clickOnNext()} />;
 }
 
 const styles = StyleSheet.create({

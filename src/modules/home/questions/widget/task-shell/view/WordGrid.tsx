@@ -4,7 +4,7 @@ import { textStyle } from '@/core/theme';
 import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
 
-export interface WordGridProps<W extends { id: string | null }> {
+interface WordGridProps<W extends { id: string | null }> {
   instruction: string;
   instructionStyle?: StyleProp<TextStyle>;
   words: readonly W[];
@@ -26,7 +26,7 @@ export function WordGrid<W extends { id: string | null }>({ instruction, instruc
   );
 }
 
-export interface WordGridShimmerProps {
+interface WordGridShimmerProps {
   testID: string;
   tiles: number;
   tileWidth: DimensionValue;

@@ -5,7 +5,7 @@ import { CustomTextFormField } from '@/core/widgets/form/CustomTextFormField';
 import type { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import { Text } from '@/core/widgets/text';
 
-export interface WrittenAnswerFieldProps {
+interface WrittenAnswerFieldProps {
   answerController: TextEditingController;
   /** Answered, the text stands read-only (and selectable) in a box in place of the editor. */
   answered: boolean;

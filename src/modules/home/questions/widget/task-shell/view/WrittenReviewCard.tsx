@@ -8,14 +8,14 @@ import { reviewCardLimits, type GradedTextKind } from '../../ai-grading';
 import { ReviewCardSlot } from './ReviewCardSlot';
 
 /** What the review card reads of a written task's controller. */
-export interface ReviewedWrittenTask {
+interface ReviewedWrittenTask {
   readonly review: { readonly isAiLoading: boolean };
   readonly questionInformation: QuestionInformation | null;
   readonly wordCount: number;
   requestToOpenAi(): Promise<void>;
 }
 
-export interface WrittenReviewCardProps {
+interface WrittenReviewCardProps {
   kind: GradedTextKind;
   task: ReviewedWrittenTask;
   /** The task's name on the card. */

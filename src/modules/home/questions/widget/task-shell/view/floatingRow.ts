@@ -6,7 +6,7 @@ export const FLOATING_ROW_BOTTOM = 96;
 /** The record button alone, until the row has been laid out. */
 const FIRST_GUESS = 64;
 
-export interface FloatingRow {
+interface FloatingRow {
   /** How far above the screen's lower edge the row's top lies. */
   top: number;
   onLayout: (event: LayoutChangeEvent) => void;

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ConstColors } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading';
-import { WriteAboutPhotoTexts } from './texts';
+import { TaskShellTexts } from '../texts';
 
-export interface QuestionPhotoProps {
+interface QuestionPhotoProps {
   /** The photo's address; null for a question without data, which shows an empty box. */
   uri: string | null;
   /** The photo's first decoded image. */
@@ -25,7 +25,7 @@ export function QuestionPhoto({ uri, onDecoded }: QuestionPhotoProps) {
         <Image
           testID="photo"
           // expo-image names its loaded picture in the browser by accessibilityLabel only (alt names the placeholder)
-          accessibilityLabel={WriteAboutPhotoTexts.photoAlt}
+          accessibilityLabel={TaskShellTexts.photoAlt}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

@@ -1,4 +1,0 @@
-export { CustomTextFormField, type CustomTextFormFieldProps } from './CustomTextFormField';
-export { Form, useForm } from './Form';
-export { FormController, type Validator } from './FormController';
-export { TextEditingController } from './TextEditingController';

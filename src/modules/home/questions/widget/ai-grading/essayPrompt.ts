@@ -1,1 +1,0 @@
-export { ESSAY_PROMPT_TEMPLATE } from '@/core/prompts/essayPrompt';

@@ -1,1 +1,0 @@
-export { fillPlaceholders } from '@/core/prompts/fillPlaceholders';

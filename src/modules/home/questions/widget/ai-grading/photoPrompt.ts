@@ -1,1 +1,0 @@
-export { PHOTO_PROMPT_TEMPLATE } from '@/core/prompts/photoPrompt';

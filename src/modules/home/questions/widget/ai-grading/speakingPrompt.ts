@@ -1,1 +1,0 @@
-export { SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/speakingPrompt';
