@@ -95,6 +95,7 @@ describe('the first load', () => {
 
     release();
     await page.getByTestId('splash-logo-mark').first().waitFor({ timeout: 30000 });
+    const appReady = Date.now();
     await page.locator('#page-splash').waitFor({ state: 'detached', timeout: 15000 });
     const drawnByApp = await splashBoxes(page, 'app');
     for (const part of ['logo', 'name'] as const) {
@@ -104,9 +105,8 @@ describe('the first load', () => {
     }
     await keepScreenshot(page, `app-splash-${viewport.width}x${viewport.height}`);
     // The 3 seconds of the splash count from the app's splash, not from the page's.
-    const takenOver = Date.now();
     await page.getByText('Add your details to login').waitFor({ timeout: 15000 });
-    expect(Date.now() - takenOver).toBeGreaterThan(2500);
+    expect(Date.now() - appReady).toBeGreaterThan(2500);
     await page.context().close();
   });
 

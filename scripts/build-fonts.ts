@@ -28,6 +28,11 @@ interface Face {
   nativeFile?: string;
   display: 'swap' | 'block';
   unicodeRange?: string;
+  /**
+   * Fetched with the page, beside the first script: the splash's face. The others start when the
+   * script asks for every face (`loadAppFonts`), so that they do not hold up the first paint.
+   */
+  preload: boolean;
 }
 
 /** Every code point of a range list such as "U+0000-00FF, U+0131". */
@@ -51,14 +56,15 @@ export const FACES: Face[] = [
     text: charactersOf(LATIN_UNICODE_RANGE),
     display: 'swap' as const,
     unicodeRange: LATIN_UNICODE_RANGE,
+    preload: weight === '400',
   })),
   // Icons stay hidden until their face is in, rather than showing the private-use characters.
-  { family: ICON_FONT_FAMILIES.material, source: path.join(VECTOR_FONTS, 'MaterialIcons.ttf'), text: glyphText(MATERIAL_GLYPHS), nativeFile: 'assets/fonts/material-icons.ttf', display: 'block' },
-  { family: ICON_FONT_FAMILIES.awesomeRegular, source: path.join(VECTOR_FONTS, 'FontAwesome6_Regular.ttf'), text: glyphText(AWESOME_REGULAR_GLYPHS), nativeFile: 'assets/fonts/awesome-regular.ttf', display: 'block' },
-  { family: ICON_FONT_FAMILIES.awesomeSolid, source: path.join(VECTOR_FONTS, 'FontAwesome6_Solid.ttf'), text: glyphText(AWESOME_SOLID_GLYPHS), nativeFile: 'assets/fonts/awesome-solid.ttf', display: 'block' },
+  { family: ICON_FONT_FAMILIES.material, source: path.join(VECTOR_FONTS, 'MaterialIcons.ttf'), text: glyphText(MATERIAL_GLYPHS), nativeFile: 'assets/fonts/material-icons.ttf', display: 'block', preload: false },
+  { family: ICON_FONT_FAMILIES.awesomeRegular, source: path.join(VECTOR_FONTS, 'FontAwesome6_Regular.ttf'), text: glyphText(AWESOME_REGULAR_GLYPHS), nativeFile: 'assets/fonts/awesome-regular.ttf', display: 'block', preload: false },
+  { family: ICON_FONT_FAMILIES.awesomeSolid, source: path.join(VECTOR_FONTS, 'FontAwesome6_Solid.ttf'), text: glyphText(AWESOME_SOLID_GLYPHS), nativeFile: 'assets/fonts/awesome-solid.ttf', display: 'block', preload: false },
 ];
 
-/** The page's font rules and preloads: every face is fetched beside the first script. */
+/** The page's font rules, and the preload of the splash's face. */
 export function pageFontBlock(): string {
   const rules = FACES.map((face) =>
     [
@@ -70,7 +76,7 @@ export function pageFontBlock(): string {
       `      }`,
     ].join('\n'),
   );
-  const preloads = FACES.map((face) => `    <link rel="preload" href="${WEB_FONT_FILES[face.family]}" as="font" type="font/woff2" crossorigin />`);
+  const preloads = FACES.filter((face) => face.preload).map((face) => `    <link rel="preload" href="${WEB_FONT_FILES[face.family]}" as="font" type="font/woff2" crossorigin />`);
   return [...preloads, '    <style id="app-fonts">', ...rules, '    </style>'].join('\n');
 }
 

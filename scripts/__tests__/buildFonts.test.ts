@@ -65,12 +65,12 @@ describe('the font subsets', () => {
     }
   });
 
-  it('the page declares and preloads every face, text faces with swap, as the build script writes them', () => {
+  it('the page declares every face, text faces with swap, and preloads the splash\'s, as the build script writes them', () => {
     const html = fs.readFileSync(path.join(ROOT, 'public/index.html'), 'utf8');
     expect(withFontBlock(html)).toBe(html);
     const block = pageFontBlock();
+    expect([...block.matchAll(/rel="preload" href="([^"]+)"/g)].map((match) => match[1])).toEqual([WEB_FONT_FILES.poppins]);
     for (const face of FACES) {
-      expect(block).toContain(`<link rel="preload" href="${WEB_FONT_FILES[face.family]}" as="font" type="font/woff2" crossorigin />`);
       expect(block).toMatch(new RegExp(`font-family: "${face.family}";\\s*src: url\\("${WEB_FONT_FILES[face.family]}"\\) format\\("woff2"\\);\\s*font-display: ${face.nativeFile ? 'block' : 'swap'};`));
     }
     expect(Object.keys(WEB_FONT_FILES).sort()).toEqual(FACES.map((face) => face.family).sort());

@@ -48,7 +48,10 @@ export function Shimmer({ baseColor, highlightColor, period = 1500, children, st
   };
 
   const band = size.width * BAND;
-  const left = phase.interpolate({ inputRange: [0, 1], outputRange: [-band, size.width] });
+  // Whole points only: the window and the copy inside it move back and forth by the same amount, and
+  // a fractional shift would blur the copy's pictures at their edges.
+  const sweep = phase.interpolate({ inputRange: [0, 1], outputRange: [-band, size.width] });
+  const left = Animated.subtract(sweep, Animated.modulo(sweep, 1));
   const back = Animated.multiply(left, -1);
 
   return (
