@@ -53,7 +53,7 @@ export function storageRulesText(policy) {
 
 // Written by scripts/storage-rules/write.mjs from scripts/storage-rules/storagePolicy.mjs; change the
 // policy, not this file. Recordings live under audio/<uid>/ and profile pictures under users/<uid>/.
-// Only the owner reads, writes or deletes their objects, and only in the content types and sizes the
+// Only the owner reads (and lists), writes or deletes their objects, and only in the content types and sizes the
 // app produces; the app hands out download URLs, which carry their own token.
 service firebase.storage {
   match /b/{bucket}/o {
