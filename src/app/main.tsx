@@ -13,6 +13,8 @@ import { appFontsLoaded, loadAppFonts } from '@/core/theme';
 import { sharedAttributionClient } from '@/core/widgets/global-functions/attribution';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { RecordService } from '@/core/services/recordService';
+import { storageFullNotice } from '@/core/services/storageFullNotice';
+import { recordStore } from '@/core/store';
 import { App } from './App';
 import { buildAppPages } from './appPages';
 import { ErrorScreen } from './ErrorScreen';
@@ -36,7 +38,10 @@ const steps: StartupSteps = {
     }),
   registerBackgroundPushHandler: () => registerBackgroundPushHandler(backgroundHandler),
   startAttribution: () => sharedAttributionClient().start(),
-  initRecordStore: async () => initRecordStore(defaultStoragePort()),
+  initRecordStore: async () => {
+    initRecordStore(defaultStoragePort());
+    recordStore.onStorageFull(storageFullNotice(appNotices));
+  },
   buildAppPages,
   registerBoxes: () => registerAdapters(),
   openBoxes: () => openBoxes(),
