@@ -51,15 +51,18 @@ describe.each([
     await page.reload();
     await openQuestionList(page, TASK, email, PASSWORD);
     const question = bankQuestionCount(TASK.type);
-    await setQuotaFull(page, true);
 
     await openQuestion(page, TASK, question);
     await currentPage(page).getByTestId('essay-editor').fill(ESSAY);
+    // The quota runs out while the learner writes: the answer's own records cannot be kept.
+    await setQuotaFull(page, true);
+    // The notice shows for a few seconds, while the review may still be loading.
+    const told = page.getByText(CommonTexts.phoneStorageFull).waitFor({ timeout: 60000 });
     await submitWhenAllowed(page, TASK);
+    await told;
+    await keepScreenshot(page, `storage-full-${viewport.width}x${viewport.height}-told`);
     await waitForNoOverlay(page);
-    await page.getByText(CommonTexts.phoneStorageFull).waitFor({ timeout: 10000 });
     expect(await page.getByText(WidgetTexts.noConnection).count()).toBe(0);
-    await keepScreenshot(page, `storage-full-${viewport.width}x${viewport.height}-submitted`);
     // The answer is stored online once.
     const answers = await listAsBackOffice(`types/${TASK.type}/questions/${question}/useranswers/${uid}/answers`);
     expect(answers.map((answer) => answer.fields.answer)).toEqual([ESSAY]);

@@ -12,6 +12,7 @@ import { defaultStoragePort } from '@/core/ports/record-storage';
 import { appFontsLoaded, loadAppFonts } from '@/core/theme';
 import { sharedAttributionClient } from '@/core/widgets/global-functions/attribution';
 import { appNotices } from '@/core/widgets/toast/notices';
+import { toastLayer } from '@/core/widgets/toast/toastLayer';
 import { RecordService } from '@/core/services/recordService';
 import { storageFullNotice } from '@/core/services/storageFullNotice';
 import { recordStore } from '@/core/store';
@@ -40,7 +41,7 @@ const steps: StartupSteps = {
   startAttribution: () => sharedAttributionClient().start(),
   initRecordStore: async () => {
     initRecordStore(defaultStoragePort());
-    recordStore.onStorageFull(storageFullNotice(appNotices));
+    recordStore.onStorageFull(storageFullNotice(toastLayer));
   },
   buildAppPages,
   registerBoxes: () => registerAdapters(),

@@ -4,6 +4,7 @@ import { indexedDbStoragePort } from '@/core/ports/record-storage/index.web';
 import type { StoragePort } from '@/core/ports/record-storage/contract';
 import { storageFullNotice } from '@/core/services/storageFullNotice';
 import { CommonTexts } from '@/core/texts/commonTexts';
+import { ToastLayer } from '@/core/widgets/toast/toastLayer';
 import { isStorageFull } from '../errors';
 import { Item, itemStore, labels } from './testRecords';
 
@@ -75,10 +76,14 @@ describe('a full storage quota', () => {
 });
 
 describe('the storage-full notice', () => {
+  const timers = { setTimeout: () => 0, clearTimeout: () => {} };
+
   it('says the phone is full, once a minute however many saves meet it', () => {
-    const shown: string[] = [];
+    const layer = new ToastLayer(timers);
     let now = 1_000;
-    const notice = storageFullNotice({ showToast: (text) => shown.push(text) }, () => now);
+    const notice = storageFullNotice(layer, () => now);
+    const shown: (string | undefined)[] = [];
+    layer.subscribe(() => shown.push(layer.getState().text?.text));
     notice();
     notice();
     now += 59_000;
@@ -86,5 +91,15 @@ describe('the storage-full notice', () => {
     now += 2_000;
     notice();
     expect(shown).toEqual([CommonTexts.phoneStorageFull, CommonTexts.phoneStorageFull]);
+  });
+
+  it('waits for the loading overlay, whose closing removes every toast', () => {
+    const layer = new ToastLayer(timers);
+    const notice = storageFullNotice(layer, () => 0);
+    layer.showLoading();
+    notice();
+    expect(layer.getState().text).toBeNull();
+    layer.removeAll();
+    expect(layer.getState().text?.text).toBe(CommonTexts.phoneStorageFull);
   });
 });
