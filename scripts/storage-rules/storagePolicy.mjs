@@ -9,8 +9,9 @@
 
 /** @type {StoragePolicy} */
 export const STORAGE_POLICY = Object.freeze({
-  // The recorder's types: the phone records MPEG-4 audio, browsers WebM, MPEG-4 or Ogg.
-  audio: Object.freeze({ contentTypes: Object.freeze(['audio/mp4', 'audio/webm', 'audio/ogg']), maxBytes: 10 * 1024 * 1024 }),
+  // The recorder's types (the phone records MPEG-4 audio, browsers WebM, MPEG-4 or Ogg) and MP3, the
+  // question bank's own recordings, which the back office uploads below its account's folder.
+  audio: Object.freeze({ contentTypes: Object.freeze(['audio/mp4', 'audio/webm', 'audio/ogg', 'audio/mpeg']), maxBytes: 10 * 1024 * 1024 }),
   // The picker saves JPEG; PNG and WebP are the other types a browser shows without a plug-in and without scripts.
   users: Object.freeze({ contentTypes: Object.freeze(['image/jpeg', 'image/png', 'image/webp']), maxBytes: 5 * 1024 * 1024 }),
 });
@@ -53,7 +54,7 @@ export function storageRulesText(policy) {
 
 // Written by scripts/storage-rules/write.mjs from scripts/storage-rules/storagePolicy.mjs; change the
 // policy, not this file. Recordings live under audio/<uid>/ and profile pictures under users/<uid>/.
-// Only the owner reads, writes or deletes their objects, and only in the content types and sizes the
+// Only the owner reads (and lists), writes or deletes their objects, and only in the content types and sizes the
 // app produces; the app hands out download URLs, which carry their own token.
 service firebase.storage {
   match /b/{bucket}/o {

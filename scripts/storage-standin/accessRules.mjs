@@ -71,3 +71,14 @@ export function mayWrite(uid, objectName, incoming) {
 export function mayDelete(uid, objectName) {
   return mayRead(uid, objectName);
 }
+
+/**
+ * Listing is only of the caller's own folder: "audio/<uid>/" or "users/<uid>/".
+ * @param {string | null} uid the caller
+ * @param {string} prefix
+ */
+export function mayList(uid, prefix) {
+  if (uid === null || !prefix.endsWith('/')) return false;
+  const [folder, owner, ...rest] = prefix.slice(0, -1).split('/');
+  return Object.hasOwn(FOLDERS, folder) && owner === uid && rest.length === 0;
+}

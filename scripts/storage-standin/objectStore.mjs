@@ -24,6 +24,12 @@ export class ObjectStore {
     if (this.dataDir) this.load();
   }
 
+  /** The names of the bucket's objects that start with `prefix`, sorted. */
+  namesUnder(bucket, prefix) {
+    const start = key(bucket, prefix);
+    return [...this.objects.keys()].filter((k) => k.startsWith(start)).map((k) => k.slice(bucket.length + 1)).sort();
+  }
+
   get(bucket, name) {
     return this.objects.get(key(bucket, name)) ?? null;
   }

@@ -7,7 +7,7 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
-import { MAX_OBJECT_BYTES, mayDelete, mayRead, mayWrite, uidFromAuthorization } from './accessRules.mjs';
+import { MAX_OBJECT_BYTES, mayDelete, mayList, mayRead, mayWrite, uidFromAuthorization } from './accessRules.mjs';
 import { parseMultipartRelated } from './multipart.mjs';
 import { ObjectStore } from './objectStore.mjs';
 
@@ -138,7 +138,8 @@ export async function startStorageStandIn(options = {}) {
     const method = request.method ?? 'GET';
 
     if (objectName === undefined) {
-      if (method !== 'POST') throw new HttpError(501, 'Listing is not supported by the stand-in.');
+      if (method === 'GET') return list(response, bucket, url, uid);
+      if (method !== 'POST') throw new HttpError(405, 'Method not allowed.');
       const uploadId = url.searchParams.get('upload_id');
       if (uploadId) return continueResumable(request, response, uploadId);
       const protocol = String(request.headers['x-goog-upload-protocol'] ?? '').toLowerCase();
@@ -186,6 +187,21 @@ export async function startStorageStandIn(options = {}) {
       return sendJson(response, 200, resourceOf(store.patch(bucket, objectName, changes)));
     }
     throw new HttpError(405, 'Method not allowed.');
+  }
+
+  /** One folder level below `prefix`, as the SDK's list asks for it (delimiter "/"); no paging. */
+  function list(response, bucket, url, uid) {
+    const prefix = url.searchParams.get('prefix') ?? '';
+    if (url.searchParams.get('delimiter') !== '/') throw new HttpError(501, 'The stand-in lists one folder level only.');
+    if (!mayList(uid, prefix)) throw denied();
+    const items = [];
+    const prefixes = new Set();
+    for (const name of store.namesUnder(bucket, prefix)) {
+      const slash = name.indexOf('/', prefix.length);
+      if (slash >= 0) prefixes.add(name.slice(0, slash + 1));
+      else items.push({ name, bucket });
+    }
+    return sendJson(response, 200, { prefixes: [...prefixes], items });
   }
 
   async function multipartUpload(request, response, bucket, url, uid) {

@@ -11,6 +11,9 @@ import { debugLog } from '@/core/services/debugLog';
 import { defaultStoragePort } from '@/core/ports/record-storage';
 import { appFontsLoaded, loadAppFonts } from '@/core/theme';
 import { sharedAttributionClient } from '@/core/widgets/global-functions/attribution';
+import { toastLayer } from '@/core/widgets/toast/toastLayer';
+import { storageFullNotice } from '@/core/services/storageFullNotice';
+import { recordStore } from '@/core/store';
 import { App } from './App';
 import { buildAppPages } from './appPages';
 import { ErrorScreen } from './ErrorScreen';
@@ -34,7 +37,10 @@ const steps: StartupSteps = {
     }),
   registerBackgroundPushHandler: () => registerBackgroundPushHandler(backgroundHandler),
   startAttribution: () => sharedAttributionClient().start(),
-  initRecordStore: async () => initRecordStore(defaultStoragePort()),
+  initRecordStore: async () => {
+    initRecordStore(defaultStoragePort());
+    recordStore.onStorageFull(storageFullNotice(toastLayer));
+  },
   buildAppPages,
   registerBoxes: () => registerAdapters(),
   openBoxes: () => openBoxes(),

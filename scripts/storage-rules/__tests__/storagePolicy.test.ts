@@ -12,9 +12,9 @@ describe('the storage policy', () => {
     expect(rules).toBe(storageRulesText(policy));
   });
 
-  it('takes pictures only as JPEG, PNG or WebP and recordings only in the types the app records', () => {
+  it('takes pictures only as JPEG, PNG or WebP and recordings only in the types the app records and the bank holds', () => {
     expect(policy.users.contentTypes).toEqual(['image/jpeg', 'image/png', 'image/webp']);
-    expect(policy.audio.contentTypes).toEqual(['audio/mp4', 'audio/webm', 'audio/ogg']);
+    expect(policy.audio.contentTypes).toEqual(['audio/mp4', 'audio/webm', 'audio/ogg', 'audio/mpeg']);
   });
 
   const { audio, users } = policy;

@@ -9,6 +9,7 @@ import {
   getDownloadURL,
   getMetadata,
   getStorage,
+  listAll,
   ref,
   updateMetadata,
   uploadBytes,
@@ -196,6 +197,17 @@ describe('Storage stand-in with the Storage SDK', () => {
     const url = await getDownloadURL(ref(alice, name));
     expect((await fetch(url)).status).toBe(200);
     expect((await fetch(url.replace(/token=[^&]+/, 'token=wrong'))).status).toBe(403);
+  });
+
+  it('lists the caller\'s own folder only', async () => {
+    await uploadBytes(ref(alice, 'audio/alice/8-h'), bytes(10), { contentType: 'audio/webm' });
+    await uploadBytes(ref(alice, 'audio/alice/8-i'), bytes(10), { contentType: 'audio/webm' });
+    const listed = await listAll(ref(alice, 'audio/alice'));
+    expect(listed.items.map((item) => item.fullPath)).toEqual(expect.arrayContaining(['audio/alice/8-h', 'audio/alice/8-i']));
+    expect(listed.items.every((item) => item.fullPath.startsWith('audio/alice/'))).toBe(true);
+    for (const [who, folder] of [[bob, 'audio/alice'], [signedOut, 'audio/alice'], [alice, 'audio'], [alice, 'other/alice']] as const) {
+      expect(await errorCode(listAll(ref(who, folder)))).toBe('storage/unauthorized');
+    }
   });
 
   it('answers the browser preflight and exposes the upload headers', async () => {

@@ -2,6 +2,7 @@ import { debugLog } from '@/core/services/debugLog';
 
 import { FRAME_HEADER_BYTES, LOG_HEADER, LogOp, parseBoxLog, putValue } from './boxLog';
 import { crc32 } from './crc32';
+import { isStorageFull } from './errors';
 import type { StoragePort } from '@/core/ports/record-storage/contract';
 import { attachRecord, detachRecord, type StoredRecord } from './StoredRecord';
 import type { AdapterRegistry, RecordClass } from './TypeAdapter';
@@ -28,6 +29,8 @@ export interface BoxHost {
   /** A writer shared by the store's boxes (encoding is synchronous, so they never overlap). */
   readonly scratch: ValueWriter;
   forget(box: Box<StoredRecord>): void;
+  /** A write found the device's storage full; the records stay in memory. */
+  storageFull(): void;
 }
 
 /** Decodes one stored entry; anything left over makes it unreadable. */
@@ -304,7 +307,16 @@ export class Box<T extends StoredRecord> {
       } catch (error) {
         this.needsRewrite = true;
         debugLog(`Box "${this.name}": a write failed; the next write rewrites the log:`, error);
-        for (const op of batch) for (const waiter of op.waiters) waiter.reject(error);
+        // No room on the device: the app goes on with the records in memory (its data lives on the
+        // server) and says that the phone cannot keep them; any other failure reaches the caller.
+        const full = isStorageFull(error);
+        if (full) this.host.storageFull();
+        for (const op of batch) {
+          for (const waiter of op.waiters) {
+            if (full) waiter.resolve();
+            else waiter.reject(error);
+          }
+        }
       }
     }
     this.flushing = null;

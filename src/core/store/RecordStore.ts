@@ -14,6 +14,7 @@ export class RecordStore {
   private readonly boxes = new Map<string, Box<StoredRecord>>();
   private readonly opening = new Map<string, Promise<Box<StoredRecord>>>();
   private readonly scratch = new ValueWriter(this.registry, 64 * 1024);
+  private readonly storageFullListeners = new Set<() => void>();
 
   /** Sets where the boxes are kept. Boxes already open keep their storage until closed. */
   init(storage: StoragePort): void {
@@ -25,6 +26,15 @@ export class RecordStore {
 
   get isInitialised(): boolean {
     return this.storage !== null;
+  }
+
+  /**
+   * Calls `listener` whenever a write finds the device's storage full. Such a write does not fail:
+   * the records stay in memory and the next write tries to store them all again.
+   */
+  onStorageFull(listener: () => void): () => void {
+    this.storageFullListeners.add(listener);
+    return () => this.storageFullListeners.delete(listener);
   }
 
   /** Registers an adapter; registering an equal adapter again does nothing. */
@@ -49,6 +59,9 @@ export class RecordStore {
       scratch: this.scratch,
       forget: (box) => {
         if (this.boxes.get(id) === box) this.boxes.delete(id);
+      },
+      storageFull: () => {
+        for (const listener of this.storageFullListeners) listener();
       },
     };
     const promise = Box.open(name, recordClass, host) as Promise<Box<StoredRecord>>;

@@ -39,3 +39,14 @@ export class RecordShapeError extends TypeError {
 export function isDecodeError(error: unknown): boolean {
   return error instanceof NotEnoughBytesError || error instanceof RecordFormatError || error instanceof RecordShapeError;
 }
+
+/**
+ * True when a write failed because the device has no room left: the browser's storage quota
+ * (IndexedDB's "QuotaExceededError", Firefox's "NS_ERROR_DOM_QUOTA_REACHED") or a full disk ("ENOSPC").
+ */
+export function isStorageFull(error: unknown): boolean {
+  if (!error || typeof error !== 'object') return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 'ENOSPC') return true;
+  return typeof message === 'string' && /\bENOSPC\b|no space left on device/i.test(message);
+}

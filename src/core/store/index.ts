@@ -7,5 +7,5 @@ export { FieldTableAdapter, FieldKinds, field, type FieldKind, type FieldSpec } 
 export { ValueReader } from './ValueReader';
 export { ValueWriter } from './ValueWriter';
 export { ValueKind, RECORD_KIND_BASE } from './valueKinds';
-export { NOT_ENOUGH_BYTES, NotEnoughBytesError, RecordFormatError, RecordShapeError, isDecodeError } from './errors';
+export { NOT_ENOUGH_BYTES, NotEnoughBytesError, RecordFormatError, RecordShapeError, isDecodeError, isStorageFull } from './errors';
 export type { StoragePort } from '@/core/ports/record-storage/contract';

@@ -9,6 +9,8 @@ export const CommonTexts = {
   submit: 'Submit',
   testFinished: 'Test Finished',
   invalidEmail: 'Invalid email address',
+  /** A record the phone could not keep for lack of room; the app goes on from the server. */
+  phoneStorageFull: "Your phone's storage is full. Your answers are saved online, but this phone cannot keep your progress until you free some space.",
 } as const;
 
 /**

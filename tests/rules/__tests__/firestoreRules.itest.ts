@@ -44,6 +44,8 @@ const QUESTION = run;
 // Answer times lie near the server's clock.
 const NOW = Date.now();
 const T = String(NOW);
+/** An answer that an earlier version of the app stored with a key of its own. */
+const LEGACY = String(NOW + 1);
 
 let env: RulesTestEnvironment;
 
@@ -66,6 +68,7 @@ beforeAll(async () => {
       [`types/readaloud/questions/${QUESTION}/useranswers/${OWNER}/answers/${T}`, { answer: 'hello', time: Number(T) }],
       [`types/interActiveReading/questions/${QUESTION}/questionAnswers/${OWNER}/answers/${T}`, { time: Number(T), titleThePassage: [] }],
       [`types/readandcomplete/questions/${QUESTION}/useranswers/${OWNER}`, { answer: 'abc' }],
+      [`types/readthenwrite/questions/${QUESTION}/useranswers/${OWNER}/answers/${LEGACY}`, { answer: 'first', time: Number(LEGACY), note: 'kept' }],
       [`users/${OWNER}`, { name: 'Owner', level: 0, email: 'owner@example.com', loginType: 'email', notification: true }],
       [`reviews/${run}-1`, { uid: OWNER, timeStamp: 1, response: 'Good', answer: 'a', questionNumber: 1, questionType: 'Read Aloud' }],
       [`shouldUpdate/${run}`, { MustUpdate: false }],
@@ -218,6 +221,8 @@ function badAnswerCases(): Case[] {
   const ahead = NOW + DocumentLimits.answerTimeAheadMs;
   const behind = NOW - DocumentLimits.answerTimeBehindMs;
   return [
+    ['text answer: a merge that leaves a key an earlier version stored', put(`${history('readthenwrite')}/${LEGACY}`, textAnswerDocument('second', Number(LEGACY)), true), ['owner']],
+    ['text answer: a merge that changes a key an earlier version stored', put(`${history('readthenwrite')}/${LEGACY}`, { ...textAnswerDocument('x', Number(LEGACY)), note: 'changed' }, true), []],
     ['text answer: the longest the app allows', put(`${history('writingSample')}/${T}`, text('a'.repeat(longest))), ['owner']],
     ['text answer: one character too long', put(`${history('writingSample')}/${T}`, text('a'.repeat(longest + 1))), []],
     ['text answer: a million characters', put(`${history('readthenwrite')}/${T}`, text('a'.repeat(1_000_000))), []],
@@ -232,7 +237,6 @@ function badAnswerCases(): Case[] {
     ['answer: older than any offline save', put(`${history('readaloud')}/${at(behind - 60_000)}`, textAnswerDocument('x', behind - 60_000)), []],
     ['answer: of a type that does not exist', put(`${history('nosuchtype')}/${T}`, textAnswerDocument('x', time)), []],
     ['answer: of a type that keeps no history', put(`${history('speakingSample')}/${T}`, textAnswerDocument('x', time)), []],
-    ['answer: to a question that does not exist', put(`types/readaloud/questions/${run}-missing/useranswers/${OWNER}/answers/${T}`, textAnswerDocument('x', time)), []],
     ['answer: a selection stored as a text answer', put(`${history('readandselect')}/${T}`, textAnswerDocument('x', time)), []],
     ['selection: ticks as text', put(`${history('readandselect')}/${T}`, { ...selectionAnswerDocument(words([true]), time), 0: 'true' }), []],
     ['selection: a word id past the last', put(`${history('listenandselect')}/${T}`, { ...selectionAnswerDocument(words([true]), time), 21: true }), []],

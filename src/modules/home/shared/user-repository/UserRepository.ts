@@ -40,6 +40,7 @@ import type { MessagingPort } from '@/core/ports/messaging/contract';
 import { createMessagingPort } from '@/core/ports/messaging';
 import { appAccountSession, type AccountSession } from './accountSession';
 import { AccountStore, type ListedReview, type ReviewDocument } from './accountStore';
+import { UserDataEraser } from './userDataEraser';
 import { AnswersStore } from './answersStore';
 import { TaskCollection as T } from './firestorePaths';
 import { fetchLocalFile, type LocalFile, type LocalFileReader } from './localFile';
@@ -89,15 +90,17 @@ export class UserRepository {
     this.openAi = deps.openAi ?? Get.find(OpenAiGateway);
     this.questions = new QuestionsStore(this.firestore);
     this.answers = new AnswersStore(this.firestore, this.auth);
+    const storage = deps.storage ?? firebaseStorage();
     this.account = new AccountStore({
       firestore: this.firestore,
+      eraser: new UserDataEraser(this.firestore, storage),
       auth: this.auth,
       messaging: deps.messaging ?? createMessagingPort(),
       googleSignIn: deps.googleSignIn ?? createGoogleSignInPort(),
       session: deps.session ?? appAccountSession(),
       updateFlagDocumentId: deps.updateFlagDocumentId ?? settings.updateFlagDocumentId,
     });
-    this.uploads = new UploadsStore(deps.storage ?? firebaseStorage(), this.auth, deps.readLocalFile ?? fetchLocalFile, deps.uploadClock ?? systemUploadClock);
+    this.uploads = new UploadsStore(storage, this.auth, deps.readLocalFile ?? fetchLocalFile, deps.uploadClock ?? systemUploadClock);
   }
 
   // Question lists: each document with its id and data, in the service's order.

@@ -24,6 +24,7 @@ import { documentId, profilePath, reviewPath } from './firestorePaths';
 import { guarded, observed, RepositoryFailure, started, toFailure, type StartedOperation } from './repositoryFailure';
 import { readableDocuments } from './readableDocuments';
 import type { StoredDocument } from './storedDocument';
+import type { UserDataEraser } from './userDataEraser';
 
 /** The push topic every device may receive. */
 export const ALL_TOPIC = 'all';
@@ -42,6 +43,8 @@ export interface AccountStoreDeps {
   session: AccountSession;
   /** Id of the one document of "shouldUpdate". */
   updateFlagDocumentId: string;
+  /** Deletes the user's answers, replies and files before the account itself goes. */
+  eraser: Pick<UserDataEraser, 'eraseAllButProfile'>;
 }
 
 /** Waits for both, then fails with the first failure. */
@@ -53,6 +56,17 @@ async function settleBoth(first: Promise<void>, second: Promise<void>): Promise<
 
 function isAuthError(error: unknown): boolean {
   return error instanceof FirebaseError && error.code.startsWith('auth/');
+}
+
+/** Runs a step of the authentication service; its refusals are logged under "deleteAccount". */
+async function authStep<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (!isAuthError(error)) throw error;
+    logError(error, 'error deleteAccount : ', 'stack trace deleteAccount : ');
+    throw new RepositoryFailure(error);
+  }
 }
 
 /** The profile document, the session, push topics, the teacher replies and the update flag. */
@@ -126,29 +140,33 @@ export class AccountStore {
   }
 
   /**
-   * Deletes the signed-in account: Google and Apple accounts directly, e-mail accounts after
-   * re-authenticating with the given credentials. The profile, answers and uploads stay.
+   * Deletes the signed-in account and everything stored for it. E-mail accounts re-authenticate
+   * first, so that a wrong password deletes nothing. Then the answers, replies and files go, then the
+   * profile, then the authentication user. When a step fails the operation fails and the account
+   * stays usable: the profile is written back if it was already gone, and signing in again works.
    */
   deleteAccount(email: string, password: string): Promise<void> {
     return guarded(async () => {
-      const { auth, firestore, googleSignIn, session } = this.deps;
+      const { auth, firestore, googleSignIn, session, eraser } = this.deps;
       const uid = currentUid(auth);
-      const data = (await getDoc(doc(firestore, ...profilePath(uid)))).data();
+      const profile = doc(firestore, ...profilePath(uid));
+      const data = (await getDoc(profile)).data();
       if (data === undefined) throw new Error('The profile document does not exist');
       const appUser = AppUser.fromJson(data);
       session.showLoading();
+      const user = await authStep(async () => {
+        if (appUser.loginType === 'google' || appUser.loginType === 'apple') return currentUser(auth);
+        const credential = EmailAuthProvider.credential(email, password);
+        return (await reauthenticateWithCredential(currentUser(auth), credential)).user;
+      });
+      await eraser.eraseAllButProfile(uid);
+      await deleteDoc(profile);
       try {
-        if (appUser.loginType === 'google' || appUser.loginType === 'apple') {
-          await deleteUser(currentUser(auth));
-        } else {
-          const credential = EmailAuthProvider.credential(email, password);
-          const { user } = await reauthenticateWithCredential(currentUser(auth), credential);
-          await deleteUser(user);
-        }
+        await authStep(() => deleteUser(user));
       } catch (error) {
-        if (!isAuthError(error)) throw error;
-        logError(error, 'error deleteAccount : ', 'stack trace deleteAccount : ');
-        throw new RepositoryFailure(error);
+        // The account stays: give it its profile back, so that the app still opens for it.
+        await setDoc(profile, data).catch((restoreError: unknown) => logError(restoreError, 'deleteAccount: restoring the profile failed : '));
+        throw error;
       }
       // The account is gone: leave nothing of it on the phone either.
       void observed((async () => googleSignIn.signOut())());

@@ -1,6 +1,10 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { doc, getDoc } from 'firebase/firestore';
-import { connectedServices, backOffice, capturingLog, closeAll, runId, seed, signedInRepository, type SignedInRepository } from './backendFixture';
+import { collectionGroup, doc, getDoc, getDocs } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import { settings } from '@/core/config/settings';
+import type { LocalFileReader } from '../localFile';
+import { UserRepository } from '../UserRepository';
+import { connectedServices, backOffice, capturingLog, closeAll, freshQuestionNumber, runId, seed, signedInRepository, type SignedInRepository } from './backendFixture';
 import { RepositoryFailure } from '../repositoryFailure';
 
 afterAll(closeAll);
@@ -16,6 +20,33 @@ async function canSignIn(email: string, password: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** The names of the objects in one of the user's Storage folders, asked as the user (whose account is gone). */
+async function storedNames(uid: string, folder: string): Promise<string[]> {
+  const part = (json: object) => Buffer.from(JSON.stringify(json)).toString('base64url');
+  const token = `${part({ alg: 'none' })}.${part({ aud: settings.firebase.projectId, sub: uid, user_id: uid })}.`;
+  const { host, storagePort } = settings.emulators;
+  const bucket = encodeURIComponent(settings.firebase.storageBucket ?? '');
+  const prefix = encodeURIComponent(`${folder}/${uid}/`);
+  const reply = await fetch(`http://${host}:${storagePort}/v0/b/${bucket}/o?prefix=${prefix}&delimiter=%2F`, { headers: { Authorization: `Firebase ${token}` } });
+  expect(reply.status).toBe(200);
+  const listed = (await reply.json()) as { items: { name: string }[] };
+  return listed.items.map((item) => item.name);
+}
+
+/** Another repository of the same signed-in user, with its own file reader or Storage. */
+async function signedInRepositoryAs(user: SignedInRepository, readLocalFile?: LocalFileReader, storage?: FirebaseStorage): Promise<UserRepository> {
+  return new UserRepository({
+    firestore: user.firestore,
+    auth: user.auth,
+    storage: storage ?? user.storage,
+    openAi: user.repository.openAi,
+    messaging: user.messaging,
+    googleSignIn: user.googleSignIn,
+    session: user.session,
+    readLocalFile,
+  });
 }
 
 const rejection = (result: PromiseSettledResult<unknown>) => (result as PromiseRejectedResult).reason;
@@ -137,8 +168,62 @@ describe('deleteAccount', () => {
     await user.repository.deleteAccount(user.email, user.password);
     expect(await canSignIn(user.email, user.password)).toBe(false);
     expect(user.session.events).toEqual(['show loading', 'clear User', 'clear ClickOnHelp', 'clear MustUpdate', 'close loading', 'open /loginRoute']);
-    // The profile stays in the backend.
-    expect(await profileOf(user)).toMatchObject({ name: 'Del' });
+    expect(await profileOf(user)).toBeUndefined();
+  });
+
+  it('leaves no document and no file of the user, and everything of another user', async () => {
+    const user = await userWithProfile('email');
+    const other = await userWithProfile('email');
+    const files: Record<string, Uint8Array> = { 'file:///take.m4a': new Uint8Array([0, 0, 0, 24]), 'file:///photo.png': new Uint8Array([137, 80, 78, 71]) };
+    const withFiles = await signedInRepositoryAs(user, async (uri: string) => files[uri]);
+    const n = freshQuestionNumber();
+    const now = Date.now();
+    await seed(Object.fromEntries(['readaloud', 'readandselect', 'interActiveReading', 'readandcomplete'].map((type) => [`types/${type}/questions/${n}`, { level: 1 }])));
+    const recording = await withFiles.uploadAudio('file:///take.m4a');
+    await withFiles.uploadFile('file:///photo.png');
+    const picture = await withFiles.uploadFile('file:///photo.png');
+    await withFiles.updateImageUser(picture);
+    await (await withFiles.putDataForReadAloud(n, now, recording)).completion;
+    await (await withFiles.putDataForReadAloud(n, now + 1, recording)).completion;
+    await withFiles.putDateForReadAndSelect(n, now, { 0: true, time: now });
+    await withFiles.putDataForInteractiveReading(n, now, { time: now, titleThePassage: [] });
+    await withFiles.putDataForReadAndComplete(n, 'abc');
+    await (await other.repository.putDataForReadAloud(n, now, 'kept')).completion;
+    await seed({ [`reviews/${runId}-del-${user.uid}`]: { uid: user.uid, response: 'Good', timeStamp: now, answer: 'a', questionNumber: n, questionType: 'Read Aloud' } });
+
+    await user.repository.deleteAccount(user.email, user.password);
+
+    const mine = [
+      `users/${user.uid}`,
+      `types/readaloud/questions/${n}/useranswers/${user.uid}/answers/${now}`,
+      `types/readaloud/questions/${n}/useranswers/${user.uid}/answers/${now + 1}`,
+      `types/readandselect/questions/${n}/useranswers/${user.uid}/answers/${now}`,
+      `types/interActiveReading/questions/${n}/questionAnswers/${user.uid}/answers/${now}`,
+      `types/readandcomplete/questions/${n}/useranswers/${user.uid}`,
+      `reviews/${runId}-del-${user.uid}`,
+    ];
+    for (const path of mine) expect([path, (await getDoc(doc(backOffice(), path))).exists()]).toEqual([path, false]);
+    const answersLeft = await getDocs(collectionGroup(backOffice(), 'answers'));
+    expect(answersLeft.docs.filter((answer) => answer.ref.path.includes(`/${user.uid}/`))).toEqual([]);
+    expect((await getDoc(doc(backOffice(), `types/readaloud/questions/${n}/useranswers/${other.uid}/answers/${now}`))).data()).toMatchObject({ answer: 'kept' });
+    // Nothing in either folder of the user, and the download addresses no longer serve anything.
+    for (const folder of ['audio', 'users']) expect(await storedNames(user.uid, folder)).toEqual([]);
+    for (const url of [recording, picture]) expect((await fetch(url)).status).not.toBe(200);
+    expect(await canSignIn(user.email, user.password)).toBe(false);
+  });
+
+  it('a failure while deleting the data says so and leaves the account usable', async () => {
+    const user = await userWithProfile('email');
+    // A Storage that cannot be reached: the files cannot be listed.
+    const unreachable = getStorage(connectedServices().app, 'gs://unreachable-bucket');
+    connectStorageEmulator(unreachable, '127.0.0.1', 9);
+    unreachable.maxOperationRetryTime = 500;
+    const failing = await signedInRepositoryAs(user, undefined, unreachable);
+    const { result } = await capturingLog(() => failing.deleteAccount(user.email, user.password));
+    expect(rejection(result)).toBeInstanceOf(RepositoryFailure);
+    expect(user.session.events).not.toContain('open /loginRoute');
+    expect(await profileOf(user)).toMatchObject({ name: 'Del', loginType: 'email' });
+    expect(await canSignIn(user.email, user.password)).toBe(true);
   });
 
   it.each(['google', 'apple'])('deletes a %s account directly, without credentials', async (loginType) => {

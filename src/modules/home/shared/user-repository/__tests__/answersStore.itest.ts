@@ -14,9 +14,11 @@ beforeAll(async () => {
 
 afterAll(closeAll);
 
-const T1 = 1_700_000_000_001;
-const T2 = 1_700_000_000_002;
-const T3 = 1_700_000_000_003;
+// Answer times lie near the server's clock, as the app's do.
+const T0 = Date.now() - 60_000;
+const T1 = T0 + 1;
+const T2 = T0 + 2;
+const T3 = T0 + 3;
 
 /** One task type's answer history: how the app writes an answer, reads the latest, lists them all. */
 interface History {
@@ -170,15 +172,18 @@ describe('writing in the same millisecond', () => {
     expect(snapshot.data()).toEqual({ 0: false, time: T1 });
   });
 
+  // Each in its own answer shape, which the security rules hold the writes to.
+  const titles = [{ userAnswers: 'A title', questionNumber: 1 }];
+  const passage = [{ userAnswers: 'word', questionNumber: 2 }];
   it.each([
-    ['putDataForInteractiveReading', 'interActiveReading', (n: number, m: Record<string, unknown>) => repository.putDataForInteractiveReading(n, T1, m)],
-    ['putDataForInteractiveListening', 'interactiveListening', (n: number, m: Record<string, unknown>) => repository.putDataForInteractiveListening(n, T1, m)],
-  ])('%s merges into the earlier answer', async (_name, type, put) => {
+    ['putDataForInteractiveReading', 'interActiveReading', (n: number, m: Record<string, unknown>) => repository.putDataForInteractiveReading(n, T1, m), { titleThePassage: titles }, { completeThePassage: passage }],
+    ['putDataForInteractiveListening', 'interactiveListening', (n: number, m: Record<string, unknown>) => repository.putDataForInteractiveListening(n, T1, m), { summarize: 'one' }, { userAnswers: ['Yes'] }],
+  ])('%s merges into the earlier answer', async (_name, type, put, first, second) => {
     const n = freshQuestionNumber();
-    await put(n, { time: T1, summarize: 'one' });
-    await put(n, { time: T1, userAnswers: ['Yes'] });
+    await put(n, { time: T1, ...first });
+    await put(n, { time: T1, ...second });
     const snapshot = await getDoc(doc(backOffice(), `types/${type}/questions/${n}/questionAnswers/${user.uid}/answers/${T1}`));
-    expect(snapshot.data()).toEqual({ time: T1, summarize: 'one', userAnswers: ['Yes'] });
+    expect(snapshot.data()).toEqual({ time: T1, ...first, ...second });
   });
 });
 

@@ -100,9 +100,10 @@ let userCount = 0;
 
 /** A new e-mail account, signed in, with its repository. */
 export async function signedInRepository(
-  options: { readLocalFile?: LocalFileReader; updateFlagDocumentId?: string; uploadClock?: UploadClock } = {},
+  options: { readLocalFile?: LocalFileReader; updateFlagDocumentId?: string; uploadClock?: UploadClock; storage?: FirebaseStorage } = {},
 ): Promise<SignedInRepository> {
-  const services = connectedServices();
+  const connected = connectedServices();
+  const services = options.storage ? { ...connected, storage: options.storage } : connected;
   const email = `user-${runId}-${++userCount}@example.com`;
   const password = 'secret-password-1';
   const { user } = await createUserWithEmailAndPassword(services.auth, email, password);
