@@ -34,6 +34,7 @@ export const InteractiveReadingBinding = taskBinding(InteractiveReadingControlle
     ticker: secondTicker,
     random: Math.random,
     now: () => Date.now(),
+    delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     listValue: (items) => arrayUnion(...items),
     unloadGuard: { guardUnload },
   });

@@ -4,6 +4,7 @@ import {
   type AnswerModel,
   type InteractiveReadingAnswers,
   type InteractiveReadingSubQuestion,
+  type SubAnswerJson,
   type TextFieldController,
 } from '@/core/models/documents';
 import { StatisticsModel, type AppUser } from '@/core/models/records';
@@ -15,8 +16,11 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markForWrittenQuestions } from '@/core/widgets/global-functions/writtenMark';
 import { markInteractiveReading, matchQuestions } from '../../marking/interactiveReading';
 import { recordPracticeDay, resultWrite, writeResult } from '../../marking/statisticsResult';
+import { AnswerWriteTime, type ClaimedTime } from '../task-shell/answerWriteTime';
 import { RetrySpin } from '../task-shell/retrySpin';
 import { readTaskArguments } from '../task-shell/routeArguments';
+import { SaveTimedOut, withinSaveTime } from '../task-shell/saveTimeLimit';
+import { TaskShellTexts } from '../task-shell/texts';
 import { answerMaps, emptyAnswerLists, fillUserAnswers, hasChoice } from './answerDocument';
 import type { InteractiveReadingDeps, InteractiveReadingRepository } from './interactiveReadingDeps';
 import { getColor, optionState } from './optionColor';
@@ -27,6 +31,9 @@ export const INTERACTIVE_READING_SECONDS = 420;
 export const TASK_MOVE_MS = 350;
 const RETRY_SPIN_MS = 300;
 const RETRY_TURNS = 6;
+
+/** The entries of a rewrite go in as plain lists, which replace what an earlier write of the document put there. */
+const plainList = (items: SubAnswerJson[]): unknown => items;
 
 export const InteractiveReadingUpdateIds = {
   completeThePassage: 'completeThePassage',
@@ -71,6 +78,9 @@ export class InteractiveReadingController extends Controller {
   /** A submission is being stored: a second tap must not read as "Next" on the answer not yet kept. */
   private submitting = false;
   private cancelTimer: (() => void) | null = null;
+  /** Moves on with every load and retry: a showing of the question, whose answer document has one time. */
+  private showing = 0;
+  private readonly writeTime = new AnswerWriteTime();
   private readonly spin: RetrySpin;
   private stopWatching: (() => void)[] = [];
 
@@ -126,6 +136,7 @@ export class InteractiveReadingController extends Controller {
   // --- Loading ----------------------------------------------------------------------------------------
 
   async getData(reinitialise: boolean): Promise<void> {
+    this.showing++;
     this.hasError = false;
     this.isLoading = true;
     if (reinitialise) this.initializeVariables();
@@ -329,6 +340,12 @@ export class InteractiveReadingController extends Controller {
   /**
    * Submit, the end of the countdown, and Next in review. The answer document is stored first; only
    * then are the result, the practice day and the cache written, so a failed write leaves nothing.
+   *
+   * The write has the task screens' save time limit. Its time (the document's id) is fixed per
+   * showing until a write goes through, so Submit again after a write that failed or was not
+   * confirmed rewrites the same document. A write not confirmed in time is kept by the database,
+   * which sends it once the connection is back: the learner is told so, and the passage stays open
+   * with every choice, to be submitted again.
    */
   async submitAnswer(): Promise<void> {
     if (this.submitting) return;
@@ -348,12 +365,18 @@ export class InteractiveReadingController extends Controller {
     try {
       const lists = emptyAnswerLists();
       for (const answer of this.questionAnswers) fillUserAnswers(answer, lists);
-      const time = this.deps.now();
-      const maps = answerMaps(lists, time, this.deps.listValue);
+      const claimed = this.writeTime.claim({ attempt: this.showing, questionNumber }, this.deps.now);
+      const time = claimed.time;
+      const maps = answerMaps(lists, time, claimed.mayLand ? plainList : this.deps.listValue);
       const parsed = InteractiveReadingUserAnswers.fromJson(maps.local);
       const marked = markInteractiveReading(this.question ?? emptyQuestion, parsed, { calculateNumber, markForWrittenQuestions });
 
-      await this.userRepository.putDataForInteractiveReading(questionNumber, time, maps.firestore);
+      if (!(await this.writeAnswer(claimed, () => this.userRepository.putDataForInteractiveReading(questionNumber, time, maps.firestore)))) {
+        this.backToAnswering();
+        this.deps.notices.showToast(TaskShellTexts.savedWhenOnline);
+        return;
+      }
+      this.writeTime.stored(claimed);
 
       writeResult(this.statisticsModel, resultWrite(questionNumber, marked, this.isRetry));
       recordPracticeDay(this.statisticsModel, questionNumber, new Date(time));
@@ -364,13 +387,39 @@ export class InteractiveReadingController extends Controller {
       this.update();
     } catch (error) {
       logError(error, 'submitAnswer : ');
-      this.deps.notices.removeAll();
+      this.backToAnswering();
       this.deps.notices.showToast(CommonTexts.somethingWentWrong);
-      this.showTaskArrows = false;
-      this.userAnswered = false;
-      this.update();
     } finally {
       this.submitting = false;
+    }
+  }
+
+  /** A submission that did not go through: the overlay goes, and the passage is open with its choices. */
+  private backToAnswering(): void {
+    this.deps.notices.removeAll();
+    this.showTaskArrows = false;
+    this.userAnswered = false;
+    this.update();
+  }
+
+  /**
+   * The write of the answer document within the save time limit: true once it went through, false
+   * when it was not confirmed in time (it may still land); a refused write throws. From its start
+   * until it is refused, the document may land.
+   */
+  private async writeAnswer(claimed: ClaimedTime, write: () => Promise<void>): Promise<boolean> {
+    const earlierMayLand = claimed.mayLand;
+    claimed.mayLand = true;
+    try {
+      await withinSaveTime(write(), (ms) => this.deps.delay(ms));
+      return true;
+    } catch (error) {
+      if (error instanceof SaveTimedOut) {
+        logError(error, 'submitAnswer : ');
+        return false;
+      }
+      claimed.mayLand = earlierMayLand;
+      throw error;
     }
   }
 
@@ -409,6 +458,7 @@ export class InteractiveReadingController extends Controller {
       this.interactiveReadingUserAnswer = new InteractiveReadingUserAnswers();
     }
     this.stopTimer();
+    this.showing++;
     this.showTaskArrows = false;
     this.userAnswered = false;
     this.justSubmitted = false;

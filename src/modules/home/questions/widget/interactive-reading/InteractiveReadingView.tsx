@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Rebuilder, useController } from '@/core/framework';
@@ -5,6 +6,7 @@ import { CommonTexts } from '@/core/texts/commonTexts';
 import { ConstColors } from '@/core/theme';
 import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
+import { useToastPlace } from '@/core/widgets/toast';
 import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
 import { QuestionPages } from '../task-shell/view/QuestionPages';
 import { InteractiveReadingController, type MainButton } from './InteractiveReadingController';
@@ -12,6 +14,9 @@ import { InteractiveReadingTexts } from './texts';
 import { InteractiveReadingAppBar } from './view/InteractiveReadingAppBar';
 import { SubQuestionPager } from './view/SubQuestionPager';
 import { MaterialIcon } from '@/core/widgets/icons';
+
+/** Between a toast and the bottom bar below it. */
+const TOAST_GAP = 8;
 
 const BUTTON_LABELS: Record<MainButton, string> = {
   next: CommonTexts.next,
@@ -23,6 +28,9 @@ const BUTTON_LABELS: Record<MainButton, string> = {
 export function InteractiveReadingView() {
   const controller = useController(InteractiveReadingController);
   const insets = useSafeAreaInsets();
+  // Toasts sit just above the bottom bar: the countdown and the caption at the top stay in view.
+  const [barHeight, setBarHeight] = useState(0);
+  useToastPlace(barHeight + TOAST_GAP);
   return (
     <Rebuilder controller={controller}>
       {() => (
@@ -33,7 +41,7 @@ export function InteractiveReadingView() {
             ) : (
               <QuestionPages shell={controller} renderPage={(questionNumber, isCurrent) => <QuestionPage controller={controller} questionNumber={questionNumber} isCurrent={isCurrent} />} />
             )}
-            <BottomBar controller={controller} bottomInset={insets.bottom} />
+            <BottomBar controller={controller} bottomInset={insets.bottom} onHeight={setBarHeight} />
           </View>
         </TouchableWithoutFeedback>
       )}
@@ -56,10 +64,10 @@ function QuestionPage({ controller, questionNumber, isCurrent }: { controller: I
   );
 }
 
-function BottomBar({ controller, bottomInset }: { controller: InteractiveReadingController; bottomInset: number }) {
+function BottomBar({ controller, bottomInset, onHeight }: { controller: InteractiveReadingController; bottomInset: number; onHeight: (height: number) => void }) {
   if (controller.hasError) return null;
   return (
-    <View style={[styles.bottomBar, { paddingBottom: bottomInset }]} testID="task-bottom-bar">
+    <View style={[styles.bottomBar, { paddingBottom: bottomInset }]} testID="task-bottom-bar" onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))}>
       <View style={styles.line} />
       {controller.isLoading ? null : (
         <BarSides

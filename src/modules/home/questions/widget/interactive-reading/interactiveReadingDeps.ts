@@ -32,6 +32,7 @@ export interface InteractiveReadingDeps {
   random: RandomSource;
   /** Milliseconds since the epoch. */
   now(): number;
+  delay(ms: number): Promise<void>;
   /** How one list of entries goes into the stored document (an array union in Firestore). */
   listValue(items: SubAnswerJson[]): unknown;
   /** Asks before the page unloads while the passage holds choices not submitted. */

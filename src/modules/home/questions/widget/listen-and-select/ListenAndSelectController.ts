@@ -26,7 +26,7 @@ const TASK: TaskDefinition<ListenAndSelectUserAnswers> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 0,
   lifecycle: 'pausesTimer',
-  connectionLoss: 'reloads',
+  connectionLoss: 'keepsAnswer',
 };
 
 /** Any of the candidates, drawn uniformly; null when there is none. */
@@ -99,6 +99,16 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
   showStoredAnswer(answer: ListenAndSelectUserAnswers, words: ListenAndSelectAnswer[]): void {
     const isSelected = storedSelection(answer);
     words.forEach((word, position) => (word.userAnswer = isSelected(word, position)));
+  }
+
+  /** Words chosen and not submitted are lost if the page goes. */
+  hasUnsavedWork(): boolean {
+    return this.shell.holdsUnsubmittedChoice(this.words.some((word) => word.userAnswer));
+  }
+
+  /** The no-connection page covers the question: a word that plays stops. */
+  onErrorPage(): void {
+    void this.stopPlayer();
   }
 
   onTimeLimit(): void {

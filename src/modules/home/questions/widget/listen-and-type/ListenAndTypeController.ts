@@ -28,7 +28,7 @@ const TASK: TaskDefinition<ListenAndTypeUserAnswers> = {
   cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
-  connectionLoss: 'reloads',
+  connectionLoss: 'keepsAnswer',
 };
 
 /**
@@ -109,6 +109,11 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
   /** An unanswered question first plays its statement; the countdown starts once it plays. */
   startQuestion(question: ListenAndTypeAnswer): void {
     void this.playStatementThenTime(question);
+  }
+
+  /** The no-connection page covers the question: the statement stops (its replays are kept). */
+  onErrorPage(): void {
+    void this.stopStatement();
   }
 
   onTimeLimit(): void {

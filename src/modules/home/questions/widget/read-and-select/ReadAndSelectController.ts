@@ -83,6 +83,11 @@ export class ReadAndSelectController extends Controller implements TaskHooks<Rea
     words.forEach((word, position) => (word.userAnswer = isSelected(word, position)));
   }
 
+  /** Words chosen and not submitted are lost if the page goes. */
+  hasUnsavedWork(): boolean {
+    return this.shell.holdsUnsubmittedChoice(this.words.some((word) => word.userAnswer));
+  }
+
   onTimeLimit(): void {
     void this.shell.endByTimeLimit(this.currentAnswer(), (submission) => this.storeAtTimeLimit(submission));
   }

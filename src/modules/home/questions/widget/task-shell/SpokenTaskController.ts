@@ -99,9 +99,17 @@ export abstract class SpokenTaskController<Q, A extends SpokenAnswer> extends Co
     return this.take.recorderIsRecording || this.take.isSaving;
   }
 
-  /** The tick that finds the time limit ends the question, with its take when one runs. */
+  /**
+   * The tick that finds the time limit ends the question, with its take when one runs. Offline the
+   * take could not be uploaded: the no-connection page says so instead (the take goes with it, as
+   * at an offline Submit), and its "Retry" starts the question again.
+   */
   onTimeLimit(): void {
     this.spoken.shell.timer.disposeTimer();
+    if (!this.shell.isConnected && this.take.recorderIsRecording) {
+      this.shell.showError();
+      return;
+    }
     void this.take.stopRecording();
   }
 

@@ -7,6 +7,7 @@ import { recordPracticeDay, resultWrite, writeResult, type MarkedAnswer, type Re
 import { AnswerWriteTime, type ClaimedTime } from './answerWriteTime';
 import { isPreloaded, newestCachedAnswer, nextQuestionNumber, type QuestionOrder } from './questionOrder';
 import { RetrySpin } from './retrySpin';
+import { SaveTimedOut, withinSaveTime } from './saveTimeLimit';
 import { readTaskArguments } from './routeArguments';
 import { isBlankText, storesAnswer } from './storageRule';
 import type { TaskAnswer } from './taskAnswer';
@@ -29,11 +30,7 @@ export const PAGE_MOVE_MS = 700;
 const RETRY_SPIN_MS = 300;
 /** The retry icon turns by the spin's value times this (radians). */
 const SPIN_TURNS = 6;
-/**
- * A write that has not completed by then counts as failed: an offline write is only acknowledged
- * once the device is back online, and the blocking overlay must not wait for that.
- */
-export const SAVE_TIME_LIMIT_MS = 20_000;
+export { SAVE_TIME_LIMIT_MS } from './saveTimeLimit';
 /** Where the practice ends after the last question. */
 export const END_OF_PRACTICE_ROUTE = '/mainUserRoute';
 
@@ -41,13 +38,6 @@ export const END_OF_PRACTICE_ROUTE = '/mainUserRoute';
 interface TaskHost {
   update(ids?: readonly string[]): void;
   readonly isClosed: boolean;
-}
-
-class SaveTimedOut extends Error {
-  constructor() {
-    super(`no answer from the backend within ${SAVE_TIME_LIMIT_MS} ms`);
-    this.name = 'SaveTimedOut';
-  }
 }
 
 class Offline extends Error {
@@ -324,9 +314,17 @@ export class TaskShell<Q, A extends TaskAnswer> {
     await this.finish(this.submission(answer, false, this.deps.timer.count), body);
   }
 
-  /** The time limit's end of a question: the same frame, without the connection and counter checks. */
+  /**
+   * The time limit's end of a question: the same frame, without the counter check. Offline, a task
+   * that keeps its answer shows the no-connection page over the question instead of a write that
+   * cannot go through; its "Retry" starts the timer again, whose next tick ends the question anew.
+   */
   async endByTimeLimit(answer: SubmittedAnswer, body: SubmitBody): Promise<void> {
     if (this.isBusy) return;
+    if (this.needsConnection && this.hooks.task.connectionLoss === 'keepsAnswer') {
+      this.showNoConnection();
+      return;
+    }
     await this.finish(this.submission(answer, true, this.hooks.timeLimit), body);
   }
 
@@ -362,7 +360,12 @@ export class TaskShell<Q, A extends TaskAnswer> {
 
   /** Whether `text` is an answer typed into the open question and not submitted yet. */
   holdsUnsubmitted(text: string): boolean {
-    return !this.userAnswered && !this.isLoading && !isBlankText(text);
+    return this.holdsUnsubmittedChoice(!isBlankText(text));
+  }
+
+  /** Whether the open question holds a choice of the learner's (`chosen`) that is not submitted yet. */
+  holdsUnsubmittedChoice(chosen: boolean): boolean {
+    return chosen && !this.userAnswered && !this.isLoading;
   }
 
   /**
@@ -397,7 +400,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.deps.notices.showLoading();
     try {
       if (!this.isConnected) throw new Offline();
-      await this.withinSaveTime(work());
+      await withinSaveTime(work(), (ms) => this.deps.delay(ms));
       return 'saved';
     } catch (error) {
       logError(error, 'save : ');
@@ -406,13 +409,6 @@ export class TaskShell<Q, A extends TaskAnswer> {
       this.isSaving = false;
       this.deps.notices.removeAll();
     }
-  }
-
-  private withinSaveTime(work: Promise<void>): Promise<void> {
-    const timeout = this.deps.delay(SAVE_TIME_LIMIT_MS).then(() => {
-      throw new SaveTimedOut();
-    });
-    return Promise.race([work, timeout]);
   }
 
   /**
@@ -689,8 +685,9 @@ export class TaskShell<Q, A extends TaskAnswer> {
   }
 
   /**
-   * Submit or Next without a connection. A task that keeps its answer only covers the question:
-   * the timer pauses with its count, and "Retry" returns to the question as it stood.
+   * Submit, Next or the time limit without a connection. A task that keeps its answer only covers
+   * the question: the timer pauses with its count, what plays for it stops, and "Retry" returns to
+   * the question as it stood.
    */
   private showNoConnection(): void {
     if (this.hooks.task.connectionLoss !== 'keepsAnswer') {
@@ -699,6 +696,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     }
     this.covered ??= { timerWasRunning: this.deps.timer.isRunning };
     this.deps.timer.disposeTimer(true);
+    this.hooks.onErrorPage?.();
     this.hasError = true;
     this.isLoading = false;
     this.update(TaskUpdateIds.hasError, TaskUpdateIds.buildQuestion);

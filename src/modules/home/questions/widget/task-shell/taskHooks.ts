@@ -17,8 +17,9 @@ export type LifecycleGroup = 'keepsTimer' | 'pausesTimer';
  * - "queuesAnswer": Submit and Next go on offline; the answer document is written through the
  *   database's offline queue, which sends it once the connection is back. A failure inside Submit
  *   leaves the question open to be submitted again instead of showing the no-connection page.
- * - "keepsAnswer": Submit and Next show the no-connection page; its "Retry" returns to the question
- *   as it stood, with what was typed or chosen and the timer's count.
+ * - "keepsAnswer": Submit, Next and the time limit show the no-connection page; its "Retry" returns
+ *   to the question as it stood, with what was typed or chosen and the timer's count (a prompt that
+ *   has played does not play again).
  * - "reloads": the same page, whose "Retry" loads the question again from the start.
  */
 export type ConnectionLossGroup = 'queuesAnswer' | 'keepsAnswer' | 'reloads';
@@ -85,7 +86,10 @@ export interface TaskHooks<Q, A extends TaskAnswer> {
   ignoresLifecycleChange?(state: AppLifecycleState): boolean;
   /** True while the question's countdown must stand, whoever starts it (a spoken task whose microphone is refused). */
   holdsTimer?(): boolean;
-  /** The error page replaced the question: stop what runs for it (playback, a take), as nothing on it may go on. */
+  /**
+   * The error page replaced the question, or the no-connection page covers it: stop what runs for it
+   * (playback, a take), as nothing on it may go on.
+   */
   onErrorPage?(): void;
   /**
    * Whether the question on screen holds something of the learner's that is not stored yet (typed text,

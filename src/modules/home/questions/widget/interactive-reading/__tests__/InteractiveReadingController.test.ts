@@ -3,7 +3,9 @@ import { QuestionInformation } from '@/core/models/records';
 import { ConstColors } from '@/core/theme';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { markForWrittenQuestions } from '@/core/widgets/global-functions/writtenMark';
+import { SAVE_TIME_LIMIT_MS } from '../../task-shell/saveTimeLimit';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
+import { TaskShellTexts } from '../../task-shell/texts';
 import { INTERACTIVE_READING_SECONDS, type InteractiveReadingController } from '../InteractiveReadingController';
 import type { SubQuestionPage } from '../subQuestionPages';
 import { openInteractiveReading, passage, PASSAGE_DOCUMENT, storedAnswer, type Opened } from './interactiveReadingFakes';
@@ -293,6 +295,60 @@ describe('marking a submission', () => {
     await controller.submitAnswer();
     expect(statistics.questionInformation).toHaveLength(1);
     expect(statistics.questionInformation?.[0].numberOfRetries).toBe(0);
+  });
+});
+
+describe('a write the backend does not confirm in time (offline)', () => {
+  const puts = (opened: Opened) => opened.repository.calls.filter((call) => call.startsWith('put:'));
+
+  it('ends the overlay at the save time limit, tells the truth and keeps every choice; Submit again rewrites the same document', async () => {
+    const opened = await openInteractiveReading({ arrange: (r) => (r.holdPuts = true) });
+    const { controller, repository, statistics, cache, notices, delay } = opened;
+    answerAll(controller, RIGHT);
+    const submitting = controller.submitAnswer();
+    await flushPromises();
+    expect(notices.isLoadingShown).toBe(true);
+    delay.release(SAVE_TIME_LIMIT_MS);
+    await submitting;
+    expect(notices.isLoadingShown).toBe(false);
+    expect(notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);
+    expect([controller.userAnswered, controller.showTaskArrows, controller.mainButton]).toEqual([false, false, 'nextTask']);
+    expect(page(controller, SubQuestionName.titleThePassage).answers.find((o) => o.isSelected)?.answer).toBe('Right title');
+    expect(controller.hasUnsavedWork).toBe(true);
+    expect(statistics.questionInformation).toEqual([]);
+    expect(cache.added).toEqual([]);
+
+    // Back online the kept write lands; the learner changes a choice and submits again.
+    repository.landPuts();
+    choose(controller, page(controller, SubQuestionName.titleThePassage).answers, 'Wrong title');
+    await controller.submitAnswer();
+    const [first, second] = puts(opened);
+    expect(second).toBe(first);
+    const documents = repository.documents.get(1)!;
+    expect(documents).toHaveLength(1);
+    expect(documents[0].answer.titleThePassage).toEqual([{ userAnswers: 'Wrong title', questionNumber: 5 }]);
+    expect(statistics.questionInformation).toHaveLength(1);
+    expect(cache.added).toHaveLength(1);
+    expect(controller.userAnswered).toBe(true);
+    expect(notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);
+  });
+
+  it('after a refused write Submit again keeps the time, and after a stored one a retry takes a new time', async () => {
+    const opened = await openInteractiveReading({ arrange: (r) => (r.failPuts = true) });
+    const { controller, repository } = opened;
+    answerAll(controller, RIGHT);
+    await controller.submitAnswer();
+    repository.failPuts = false;
+    await controller.submitAnswer();
+    const [refused, stored] = puts(opened);
+    expect(stored).toBe(refused);
+    // Nothing of the refused write landed: the union stands as on a first write.
+    expect(repository.documents.get(1)![0].answer.titleThePassage).toEqual({ union: [{ userAnswers: 'Right title', questionNumber: 5 }] });
+
+    await controller.refreshQuestion();
+    answerAll(controller, RIGHT);
+    await controller.submitAnswer();
+    expect(puts(opened)[2]).not.toBe(stored);
   });
 });
 

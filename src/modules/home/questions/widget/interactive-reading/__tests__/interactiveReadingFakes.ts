@@ -8,6 +8,7 @@ import {
   FakeTaskRouter,
   FakeUserRecords,
   flushPromises,
+  ManualDelay,
   ManualFrames,
   RecordingCache,
   RecordingNotices,
@@ -35,6 +36,9 @@ export class FakeInteractiveReadingRepository implements InteractiveReadingRepos
   readonly latest = new Map<string, InteractiveReadingUserAnswers>();
   readonly documents = new Map<number, { time: number; answer: Record<string, unknown> }[]>();
   failPuts = false;
+  /** Puts wait, unconfirmed, until `landPuts` (a write the database keeps while offline). */
+  holdPuts = false;
+  private readonly heldPuts: (() => void)[] = [];
   failDeletes = false;
   failQuestions = false;
 
@@ -67,8 +71,39 @@ export class FakeInteractiveReadingRepository implements InteractiveReadingRepos
   putDataForInteractiveReading(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void> {
     this.calls.push(`put:${questionNumber}/${time}`);
     if (this.failPuts) return Promise.reject(new Error('write failed'));
-    this.documents.set(questionNumber, [...(this.documents.get(questionNumber) ?? []), { time, answer }]);
-    return Promise.resolve();
+    const land = () => this.merge(questionNumber, time, answer);
+    if (!this.holdPuts) {
+      land();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) =>
+      this.heldPuts.push(() => {
+        land();
+        resolve();
+      }),
+    );
+  }
+
+  /** The held puts reach the backend, in order. */
+  landPuts(): void {
+    this.holdPuts = false;
+    for (const land of this.heldPuts.splice(0)) land();
+  }
+
+  /** A write with merge: a document of the same time takes the keys given (a union adds its entries). */
+  private merge(questionNumber: number, time: number, answer: Record<string, unknown>): void {
+    const stored = this.documents.get(questionNumber) ?? [];
+    const earlier = stored.find((entry) => entry.time === time);
+    if (!earlier) {
+      this.documents.set(questionNumber, [...stored, { time, answer }]);
+      return;
+    }
+    for (const [key, value] of Object.entries(answer)) {
+      const union = (value as { union?: unknown[] } | null)?.union;
+      const before = earlier.answer[key];
+      const entries = (before as { union?: unknown[] } | null)?.union ?? before;
+      earlier.answer[key] = union && Array.isArray(entries) ? { union: [...entries, ...union] } : value;
+    }
   }
 }
 
@@ -104,6 +139,7 @@ export interface Opened {
   connectivity: FakeConnectivity;
   unloadGuard: FakeUnloadGuard;
   statistics: StatisticsModel;
+  delay: ManualDelay;
 }
 
 export interface OpenOptions {
@@ -138,6 +174,9 @@ export function newInteractiveReading(options: OpenOptions = {}): Opened {
   const lifecycle = new FakeLifecycle();
   const connectivity = new FakeConnectivity();
   const unloadGuard = new FakeUnloadGuard();
+  const delay = new ManualDelay();
+  // Every reading of the clock is a second later than the one before.
+  let clock = options.now ?? Date.UTC(2026, 0, 5, 10);
   const deps: InteractiveReadingDeps = {
     notices,
     router,
@@ -148,12 +187,13 @@ export function newInteractiveReading(options: OpenOptions = {}): Opened {
     frames: new ManualFrames(),
     ticker,
     random: options.random ?? (() => 0.999),
-    now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
+    now: () => (clock += 1000) - 1000,
+    delay: delay.delay,
     listValue: (items) => ({ union: items }),
     unloadGuard,
   };
   const controller = new InteractiveReadingController(repository, deps);
-  return { controller, repository, notices, router, records, cache, ticker, lifecycle, connectivity, statistics, unloadGuard };
+  return { controller, repository, notices, router, records, cache, ticker, lifecycle, connectivity, statistics, unloadGuard, delay };
 }
 
 /** The same, started, with its first load run. */

@@ -1,7 +1,7 @@
 import { ListenAndSelectAnswer, ListenAndSelectUserAnswers } from '@/core/models/documents';
 import { PlayerInterruptedError } from '@/core/ports/audio-player/contract';
 import { ConstColors } from '@/core/theme';
-import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { flushPromises, OFFLINE, ONLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { openListenAndSelect, type OpenedListenAndSelect } from './listenAndSelectFakes';
 
 const word = (opened: OpenedListenAndSelect, id: string) => opened.controller.words.find((w) => w.id === id)!;
@@ -169,12 +169,26 @@ describe('Submit and the time limit', () => {
     expect(opened.controller.shell.userAnswered).toBe(true);
   });
 
-  it('offline: the error page, nothing stored', async () => {
+  it('offline: the no-connection page stops a playing word and stores nothing; "Retry" online returns to the chosen words with the countdown going on', async () => {
     const opened = await openListenAndSelect();
+    select(opened, '0', '2');
+    await opened.controller.clickOnAnswerToPlayAudio(word(opened, '4'));
     opened.fakes.connectivity.emit(OFFLINE);
-    await submitAfter(opened);
+    await submitAfter(opened, 30);
     expect(opened.controller.shell.hasError).toBe(true);
     expect(puts(opened)).toEqual([]);
+    expect(opened.playback.player.playing).toBe(false);
+
+    opened.fakes.connectivity.emit(ONLINE);
+    await opened.controller.shell.errorHandling();
+    expect(opened.controller.shell.hasError).toBe(false);
+    expect(opened.controller.words.filter((w) => w.userAnswer).map((w) => w.id)).toEqual(['0', '2']);
+    expect(opened.fakes.timer.isRunning).toBe(true);
+    opened.fakes.timer.tick(1);
+    expect(opened.fakes.timer.count).toBe(31);
+    await submitAfter(opened, 0);
+    expect(puts(opened)).toHaveLength(1);
+    expect(opened.controller.shell.userAnswered).toBe(true);
   });
 
   it('a store that fails leaves the question open to Submit again', async () => {

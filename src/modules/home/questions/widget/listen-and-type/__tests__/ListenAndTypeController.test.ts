@@ -1,7 +1,7 @@
 import { ListenAndTypeUserAnswers } from '@/core/models/documents';
 import { wordListFromFile } from '@/core/widgets/global-functions/testing/wordListFile';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { flushPromises, OFFLINE, ONLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { openListenAndType, STATEMENT, type OpenedListenAndType } from './listenAndTypeFakes';
 
 function type(opened: OpenedListenAndType, text: string, seconds = 10): void {
@@ -187,13 +187,45 @@ describe('Submit and the mark', () => {
     expect(opened.controller.shell.userAnswered).toBe(true);
   });
 
-  it('offline: the error page, nothing stored, the countdown left alone', async () => {
+  it('offline: the no-connection page stops the statement and stores nothing; "Retry" online returns to the typed text, the countdown going on, without playing the statement again', async () => {
     const opened = await openListenAndType();
-    type(opened, STATEMENT);
+    type(opened, STATEMENT, 20);
     opened.fakes.connectivity.emit(OFFLINE);
     await submit(opened);
     expect(opened.controller.shell.hasError).toBe(true);
     expect(puts(opened)).toEqual([]);
+    expect(opened.playback.player.playing).toBe(false);
+    expect(opened.fakes.timer.count).toBe(20);
+
+    opened.fakes.connectivity.emit(ONLINE);
+    await opened.controller.shell.errorHandling();
+    await flushPromises();
+    expect(opened.controller.shell.hasError).toBe(false);
+    expect(opened.controller.answerController.text).toBe(STATEMENT);
+    expect(opened.playback.calls.filter((call) => call.startsWith('play:'))).toHaveLength(1);
+    expect(opened.controller.replaysLeft).toBe(2);
+    opened.fakes.timer.tick(3);
+    expect(opened.fakes.timer.count).toBe(23);
+    await submit(opened);
+    expect(puts(opened)).toHaveLength(1);
+    expect(opened.controller.shell.userAnswered).toBe(true);
+  });
+
+  it('the time limit offline keeps the typed text under the no-connection page; after "Retry" it is stored', async () => {
+    const opened = await openListenAndType();
+    type(opened, 'the bus stops', 30);
+    opened.fakes.connectivity.emit(OFFLINE);
+    await runOutOfTime(opened);
+    expect(opened.controller.shell.hasError).toBe(true);
+    expect(puts(opened)).toEqual([]);
+    expect(opened.fakes.notices.toasts).not.toContain('Something went wrong!');
+    opened.fakes.connectivity.emit(ONLINE);
+    await opened.controller.shell.errorHandling();
+    opened.fakes.timer.tick(1);
+    await flushPromises();
+    expect(puts(opened)).toHaveLength(1);
+    expect(puts(opened)[0]).toMatch(/:the bus stops$/);
+    expect(opened.controller.shell.userAnswered).toBe(true);
   });
 
   it('a marking that fails ends the question once: one answer stored, no mark, nothing stored at the time limit', async () => {

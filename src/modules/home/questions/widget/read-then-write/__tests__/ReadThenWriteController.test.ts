@@ -1,6 +1,6 @@
 import { ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { expectOnlyEmptyResult, flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { expectOnlyEmptyResult, flushPromises, OFFLINE, ONLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { openReadThenWrite, type OpenedReadThenWrite } from './readThenWriteFakes';
 
@@ -179,15 +179,23 @@ describe('the time limit', () => {
     expect(opened.fakes.timer.count).toBe(0);
   });
 
-  it('offline the essay stays on screen to be submitted again', async () => {
+  it('offline the essay stays under the no-connection page; after "Retry" online it is stored', async () => {
     const opened = await openReadThenWrite();
     opened.controller.answerController.text = 'kept';
     opened.fakes.connectivity.emit(OFFLINE);
     await runOutOfTime(opened);
     expect(puts(opened)).toEqual([]);
-    expect(opened.controller.shell.userAnswered).toBe(false);
+    expect(opened.controller.shell).toMatchObject({ userAnswered: false, hasError: true });
     expect(opened.controller.answerController.text).toBe('kept');
-    expect(opened.fakes.notices.toasts).toEqual(['Something went wrong!']);
+    expect(opened.fakes.notices.toasts).toEqual([]);
+
+    opened.fakes.connectivity.emit(ONLINE);
+    await opened.controller.shell.errorHandling();
+    expect(opened.controller.answerController.text).toBe('kept');
+    opened.fakes.timer.tick(1);
+    await flushPromises();
+    expect(puts(opened)).toHaveLength(1);
+    expect(opened.controller.shell.userAnswered).toBe(true);
   });
 });
 

@@ -110,6 +110,42 @@ describe('a task that keeps its answer: the no-connection page', () => {
     expect(opened.fakes.events).toContain('initializeVariables');
   });
 
+  it('the time limit offline covers the question with the answer kept; after "Retry" the next tick stores it', async () => {
+    const opened = await openProbe({ connectionLoss: 'keepsAnswer' });
+    const body = jest.fn(answered);
+    opened.task.timeLimitBody = body;
+    opened.task.typed = 'an essay written to the last second';
+    runTo(opened, 60);
+    opened.fakes.connectivity.emit(OFFLINE);
+    opened.fakes.timer.tick(1);
+    await settle();
+    expect(body).not.toHaveBeenCalled();
+    expect(opened.shell).toMatchObject({ hasError: true, userAnswered: false });
+    expect(opened.fakes.notices.toasts).not.toContain(TaskShellTexts.somethingWentWrong);
+    expect(opened.fakes.timer.isRunning).toBe(false);
+
+    opened.fakes.connectivity.emit(ONLINE);
+    await opened.shell.errorHandling();
+    expect(opened.shell.hasError).toBe(false);
+    expect(loads(opened)).toBe(1);
+    expect(opened.task.typed).toBe('an essay written to the last second');
+    opened.fakes.timer.tick(1);
+    await settle();
+    expect(body).toHaveBeenCalledTimes(1);
+    expect(body).toHaveBeenCalledWith(expect.objectContaining({ answerText: 'an essay written to the last second', byTimeLimit: true, seconds: 60 }));
+    expect(opened.shell.userAnswered).toBe(true);
+  });
+
+  it('covering the question stops what plays for it', async () => {
+    const opened = await openProbe({ connectionLoss: 'keepsAnswer' });
+    const stopped = jest.fn();
+    (opened.task as { onErrorPage?: () => void }).onErrorPage = stopped;
+    runTo(opened, 20);
+    opened.fakes.connectivity.emit(OFFLINE);
+    await opened.shell.submit({ questionText: 'q', answerText: 'x' }, answered);
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
   it('a task that reloads still loads the question again from the start', async () => {
     const opened = await openProbe({ connectionLoss: 'reloads' });
     opened.task.typed = 'lost';

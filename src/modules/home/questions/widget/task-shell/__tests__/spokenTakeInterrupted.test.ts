@@ -97,6 +97,17 @@ describe.each(TASKS)('$name: a take the error page interrupts', (task) => {
     expect(opened.recorder.files.get('myFile.m4a')).toBe('new take');
   });
 
+  it('the time limit reached offline shows the no-connection page instead of a failed upload, and drops the take', async () => {
+    const opened = await openWithTake(task);
+    opened.fakes.connectivity.emit(OFFLINE);
+    opened.fakes.timer.tick(opened.controller.shell.timeLimit - opened.fakes.timer.count + 1);
+    await flushPromises(40);
+    expect(opened.controller.shell).toMatchObject({ hasError: true, userAnswered: false });
+    expect(opened.recorder.state).toBe('stopped');
+    expect(uploads(opened)).toEqual([]);
+    expect(opened.fakes.notices.toasts).not.toContain('Something went wrong!');
+  });
+
   it('the error page shown for any other reason drops the take too', async () => {
     const opened = await openWithTake(task);
     opened.controller.shell.showError();

@@ -1,7 +1,9 @@
+import { openListenAndSelect } from '../../listen-and-select/__tests__/listenAndSelectFakes';
 import { openListenAndType } from '../../listen-and-type/__tests__/listenAndTypeFakes';
 import { openListenThenSpeak } from '../../listen-then-speak/__tests__/listenThenSpeakFakes';
 import { openReadAloud, STATEMENT } from '../../read-aloud/__tests__/readAloudFakes';
 import { openReadAndComplete } from '../../read-and-complete/__tests__/readAndCompleteFakes';
+import { openReadAndSelect } from '../../read-and-select/__tests__/readAndSelectFakes';
 import { openReadThenWrite } from '../../read-then-write/__tests__/readThenWriteFakes';
 import { openWriteAboutPhoto } from '../../write-about-photo/__tests__/writeAboutPhotoFakes';
 import { openWritingSample } from '../../writing-sample/__tests__/writingSampleFakes';
@@ -79,6 +81,43 @@ describe.each(TEXT_TASKS)('$name: leaving the page with an answer not submitted'
     expect(guard.wouldAsk).toBe(true);
     opened.fakes.timer.tick(10);
     await entry.submit(opened);
+    await flushPromises(40);
+    expect(opened.controller.shell.userAnswered).toBe(true);
+    expect(guard.wouldAsk).toBe(false);
+    opened.controller.dispose();
+    expect(guard.guards).toBe(0);
+  });
+});
+
+interface ChoiceTask {
+  controller: {
+    words: { userAnswer?: boolean | null }[];
+    clickOnAnswer(word: never): void;
+    submitAnswer(): Promise<void>;
+    shell: { userAnswered: boolean };
+    dispose(): void;
+  };
+  fakes: ShellFakes<never>;
+}
+
+const CHOICE_TASKS: { name: string; open: () => Promise<ChoiceTask> }[] = [
+  { name: 'read and select', open: () => openReadAndSelect() as unknown as Promise<ChoiceTask> },
+  { name: 'listen and select', open: () => openListenAndSelect() as unknown as Promise<ChoiceTask> },
+];
+
+describe.each(CHOICE_TASKS)('$name: leaving the page with words chosen and not submitted', (entry) => {
+  it('asks only while a word is chosen and not submitted', async () => {
+    const opened = await entry.open();
+    const guard = opened.fakes.unloadGuard;
+    const first = opened.controller.words[0] as never;
+    expect(guard.wouldAsk).toBe(false);
+    opened.controller.clickOnAnswer(first);
+    expect(guard.wouldAsk).toBe(true);
+    opened.controller.clickOnAnswer(first);
+    expect(guard.wouldAsk).toBe(false);
+    opened.controller.clickOnAnswer(first);
+    opened.fakes.timer.tick(10);
+    await opened.controller.submitAnswer();
     await flushPromises(40);
     expect(opened.controller.shell.userAnswered).toBe(true);
     expect(guard.wouldAsk).toBe(false);
