@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { answersPath, type TaskCollectionId } from '@/modules/home/shared/user-repository/firestorePaths';
 import { TaskShellTexts } from '@/modules/home/questions/widget/task-shell/texts';
+import { CommonTexts } from '@/core/texts/commonTexts';
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount, eventually, listDocumentIds, type EmulatorUser } from './support/backend';
 import { bankQuestion } from './support/bank';
@@ -81,7 +82,7 @@ describe('answers kept across a lost connection', () => {
     await settle(page, 500);
     await page.getByTestId('main-button').click();
     await toast(page, TaskShellTexts.savedWhenOnline).waitFor({ timeout: SAVE_TIME_LIMIT_MS + 10000 });
-    expect(await toast(page, TaskShellTexts.somethingWentWrong).count()).toBe(0);
+    expect(await toast(page, CommonTexts.somethingWentWrong).count()).toBe(0);
     // The toast sits above the bottom bar, clear of the countdown and the caption at the top.
     const toastBox = await page.getByTestId('text-toast').boundingBox();
     const caption = await currentPage(page).getByTestId('task-caption').boundingBox();
@@ -117,7 +118,7 @@ describe('answers kept across a lost connection', () => {
     await waitForSecondsLeft(page, 5, 70000);
     await page.context().setOffline(true);
     await page.getByTestId('no-internet').waitFor({ timeout: 15000 });
-    expect(await toast(page, TaskShellTexts.somethingWentWrong).count()).toBe(0);
+    expect(await toast(page, CommonTexts.somethingWentWrong).count()).toBe(0);
     await settle(page, 600);
     await shot(page, viewport, 'select-time-up-offline');
 

@@ -6,7 +6,7 @@ import { CommonTexts } from '@/core/texts/commonTexts';
 import { ConstColors } from '@/core/theme';
 import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
-import { useToastPlace } from '@/core/widgets/toast';
+import { useToastPlace } from '@/core/widgets/toast/useToastPlace';
 import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
 import { QuestionPages } from '../task-shell/view/QuestionPages';
 import { InteractiveReadingController, type MainButton } from './InteractiveReadingController';

@@ -121,7 +121,7 @@ describe('a task that keeps its answer: the no-connection page', () => {
     await settle();
     expect(body).not.toHaveBeenCalled();
     expect(opened.shell).toMatchObject({ hasError: true, userAnswered: false });
-    expect(opened.fakes.notices.toasts).not.toContain(TaskShellTexts.somethingWentWrong);
+    expect(opened.fakes.notices.toasts).not.toContain(CommonTexts.somethingWentWrong);
     expect(opened.fakes.timer.isRunning).toBe(false);
 
     opened.fakes.connectivity.emit(ONLINE);
