@@ -290,6 +290,16 @@ function measure(controllers: readonly QuestionsController[], screen: Screen): M
   }));
 }
 
+/** The engine's first refresh and read of a type's statistics screen over `size` results, in a fresh controller (ms). */
+export function engineFirstScreenReadMs(type: TaskTypeId, size: number): number {
+  const restoreLog = setLogSink(() => {});
+  try {
+    return refreshAndRead(controllerOver(type, size, RECORD), generalPage(type, OVERVIEW_WHOLE)).ms;
+  } finally {
+    setLogSink(restoreLog);
+  }
+}
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
   const restoreLog = setLogSink(() => {});
   try {
