@@ -202,11 +202,13 @@ async function runAt(browser: Browser, env: NodeJS.ProcessEnv, webUrl: string, r
     if (!box) throw new Error('the statistics list is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const beforeScroll = await frameMark(page);
-    for (let step = 0; step < 40; step++) {
-      await page.mouse.wheel(0, step < 20 ? 250 : -250);
-      await page.waitForTimeout(60);
-    }
-    await page.waitForTimeout(500);
+    await timedStep(cdp, `${rate}x-scroll`, async () => {
+      for (let step = 0; step < 40; step++) {
+        await page.mouse.wheel(0, step < 20 ? 250 : -250);
+        await page.waitForTimeout(60);
+      }
+      await page.waitForTimeout(500);
+    });
     const scrollFrames = await framesSince(page, beforeScroll);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     return { rebuildMs, reopenMs, listRowsMs, statisticsOpenMs, openFrames, scrollFrames };
