@@ -126,19 +126,26 @@ type Cdp = Awaited<ReturnType<ReturnType<Browser['contexts']>[number]['newCDPSes
  */
 const PROFILE_DIR = process.env.PELLORA_BENCH_PROFILE;
 
+async function startProfile(cdp: Cdp): Promise<void> {
+  if (!PROFILE_DIR) return;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+}
+
+/** Stops the profile and keeps it; stopping stalls the page, so a step reads its frames before. */
+async function keepProfile(cdp: Cdp, name: string): Promise<void> {
+  if (!PROFILE_DIR) return;
+  const { profile } = await cdp.send('Profiler.stop');
+  fs.mkdirSync(PROFILE_DIR, { recursive: true });
+  fs.writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+}
+
 async function timedStep(cdp: Cdp, name: string, action: () => Promise<unknown>): Promise<number> {
-  if (PROFILE_DIR) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
+  await startProfile(cdp);
   const start = Date.now();
   await action();
   const elapsed = Date.now() - start;
-  if (PROFILE_DIR) {
-    const { profile } = await cdp.send('Profiler.stop');
-    fs.mkdirSync(PROFILE_DIR, { recursive: true });
-    fs.writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
-  }
+  await keepProfile(cdp, name);
   return elapsed;
 }
 
@@ -190,26 +197,28 @@ async function runAt(browser: Browser, env: NodeJS.ProcessEnv, webUrl: string, r
     });
     await page.getByTestId('more-details').waitFor(long);
     const beforeOpen = await frameMark(page);
-    const statisticsOpenMs = await timedStep(cdp, `${rate}x-statistics`, async () => {
-      await page.getByTestId('more-details').click();
-      await page.getByTestId('statistics-list').waitFor(long);
-    });
+    await startProfile(cdp);
+    const openStart = Date.now();
+    await page.getByTestId('more-details').click();
+    await page.getByTestId('statistics-list').waitFor(long);
+    const statisticsOpenMs = Date.now() - openStart;
     await page.waitForTimeout(1000);
     const openFrames = await framesSince(page, beforeOpen);
+    await keepProfile(cdp, `${rate}x-statistics`);
 
     const list = page.getByTestId('statistics-list');
     const box = await list.boundingBox();
     if (!box) throw new Error('the statistics list is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const beforeScroll = await frameMark(page);
-    await timedStep(cdp, `${rate}x-scroll`, async () => {
-      for (let step = 0; step < 40; step++) {
-        await page.mouse.wheel(0, step < 20 ? 250 : -250);
-        await page.waitForTimeout(60);
-      }
-      await page.waitForTimeout(500);
-    });
+    await startProfile(cdp);
+    for (let step = 0; step < 40; step++) {
+      await page.mouse.wheel(0, step < 20 ? 250 : -250);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(500);
     const scrollFrames = await framesSince(page, beforeScroll);
+    await keepProfile(cdp, `${rate}x-scroll`);
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     return { rebuildMs, reopenMs, listRowsMs, statisticsOpenMs, openFrames, scrollFrames };
   } finally {
