@@ -267,14 +267,32 @@ async function networkPaced(report: (name: string, value: string) => void): Prom
   report(`saves, ${PACED_SIZES[1]} / ${PACED_SIZES[0]} answers`, (large.saves / small.saves).toFixed(2));
 }
 
+async function ensureStore(): Promise<void> {
+  if (recordStore.isInitialised) return;
+  initRecordStore(countingPort(memoryStoragePort()));
+  registerAdapters();
+  await openBoxes();
+}
+
+/** The engine's own rebuild of `questions` stored answers, saved as it goes: the median of five first visits (ms). */
+export async function engineRebuildMs(questions: number): Promise<number> {
+  const restoreLog = setLogSink(() => {});
+  try {
+    await ensureStore();
+    QUESTIONS = questions;
+    await firstVisit(QuestionsController);
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) times.push(await firstVisit(QuestionsController));
+    return median(times);
+  } finally {
+    setLogSink(restoreLog);
+  }
+}
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
   const restoreLog = setLogSink(() => {});
   try {
-    if (!recordStore.isInitialised) {
-      initRecordStore(countingPort(memoryStoragePort()));
-      registerAdapters();
-      await openBoxes();
-    }
+    await ensureStore();
     const results = await measure(SIZES);
     for (const size of SIZES) {
       const { withSave, withoutSave, marking } = results.get(size) as Measured;

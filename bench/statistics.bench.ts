@@ -1,23 +1,24 @@
-// The statistics screens' figures: every getter that one screen reads, read once right after the
-// working lists were refreshed (a cold read: nothing computed before it can be reused), over 5,000 and
-// 10,000 stored results of one task type, against one plain pass over the same results (the least any
-// figure can cost). The goals: every figure of a screen within one 16 ms frame at 5,000 results, and
-// the time linear in the results (10,000 within 2.2 times 5,000). Each round reads both sizes back to
-// back, after warm-up reads and a full collection; the times are medians of the rounds, and the
-// growth is the median of the rounds' own ratios (two reads taken moments apart share the machine's
-// load). Runs in Node: the controller gets fakes of the gateway, the toasts and the records, and no view.
+// The statistics screens' figures as the learner pays for them: a refresh of the working lists
+// (`setLists`) and every getter that one screen reads right after it (nothing computed before can be
+// reused), over 5,000 and 10,000 stored results of one task type, against one plain pass over the
+// same results (the least any figure can cost). The very first refresh and read of each controller is
+// reported on its own, before any warm-up: the screen's first open. The goals: the refresh and every
+// figure of a screen within one 16 ms frame at 5,000 results, and the time linear in the results
+// (10,000 within 2.2 times 5,000). Each round reads both sizes back to back; no collection is forced,
+// so the garbage a refresh leaves is paid where the app pays it. The times are medians of the rounds,
+// and the growth is the median of the rounds' own ratios (two reads taken moments apart share the
+// machine's load). Runs in Node: the controller gets fakes of the gateway, the toasts and the
+// records, and no view.
 import { performance } from 'node:perf_hooks';
 import { setLogSink } from '@/core/services/debugLog';
 import type { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import type { ScoreGrid } from '@/modules/home/questions/controller/statistics/scoreGrid';
 import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes';
 import { generalCards, type GeneralCard } from '@/modules/home/questions/widget/statistics/statisticsCards';
-import { collectAll, collectYoung } from './collectGarbage';
 import { controllerOver, type GeneratedRecordOptions } from './generatedStatistics';
 
 const SIZES = [5000, 10000] as const;
 const ROUNDS = 51;
-const WARM_UP_READS = 5;
 const FRAME_MS = 16;
 const LINEAR_GOAL = 2.2;
 
@@ -243,51 +244,60 @@ function timed(action: () => number): { ms: number; value: number } {
 }
 
 interface Measured {
-  /** The median cold read of the page. */
+  /** The first refresh and read of a fresh controller, before any other. */
+  firstMs: number;
+  /** The median refresh and read of the page. */
   pageMs: number;
   plainMs: number;
   /** The median over the rounds of this size's read against the first size's read of the same round. */
   againstFirst: number;
 }
 
+/** A refresh of the working lists and one read of the page, timed together. */
+function refreshAndRead(c: QuestionsController, page: readonly Reader[]): { ms: number; value: number } {
+  return timed(() => {
+    c.setLists('bench');
+    return readPage(c, page);
+  });
+}
+
 /**
- * Reads the page right after every refresh of the working lists, at every size in turn within each
- * round (so that the load of the machine weighs on every size alike); the figures must not change
- * between reads.
+ * Refreshes and reads the page at every size in turn within each round (so that the load of the
+ * machine weighs on every size alike); the figures must not change between reads.
  */
 function measure(controllers: readonly QuestionsController[], screen: Screen): Measured[] {
   const pageTimes = controllers.map((): number[] => []);
   const plainTimes = controllers.map((): number[] => []);
-  const first = controllers.map((): number | null => null);
-  for (const c of controllers) {
+  const first = controllers.map((c) => {
     c.choices.iRIndex = 0;
     c.choices.iLIndex = 0;
     screen.choose?.(c);
-    for (let read = 0; read < WARM_UP_READS; read++) {
-      c.setLists('bench');
-      readPage(c, screen.page);
-    }
-  }
-  // The screens before this one left their records behind as garbage: collected now, not in a read.
-  collectAll();
+    return refreshAndRead(c, screen.page);
+  });
   for (let round = 0; round < ROUNDS; round++) {
     controllers.forEach((c, i) => {
-      c.setLists('bench');
-      // The copies a refresh makes are still young: moved now, so that a collection inside the
-      // read does not time their moving as the figures' cost.
-      collectYoung();
-      const figures = timed(() => readPage(c, screen.page));
-      if (first[i] === null) first[i] = figures.value;
-      else if (figures.value !== first[i]) throw new Error(`${screen.name}: the figures changed between reads`);
+      const figures = refreshAndRead(c, screen.page);
+      if (figures.value !== first[i].value) throw new Error(`${screen.name}: the figures changed between reads`);
       pageTimes[i].push(figures.ms);
       plainTimes[i].push(timed(() => plainPass(c)).ms);
     });
   }
   return controllers.map((_, i) => ({
+    firstMs: first[i].ms,
     pageMs: median(pageTimes[i]),
     plainMs: Math.max(median(plainTimes[i]), 0.001),
     againstFirst: median(pageTimes[i].map((ms, round) => ms / pageTimes[0][round])),
   }));
+}
+
+/** The engine's first refresh and read of a type's statistics screen over `size` results, in a fresh controller (ms). */
+export function engineFirstScreenReadMs(type: TaskTypeId, size: number): number {
+  const restoreLog = setLogSink(() => {});
+  try {
+    return refreshAndRead(controllerOver(type, size, RECORD), generalPage(type, OVERVIEW_WHOLE)).ms;
+  } finally {
+    setLogSink(restoreLog);
+  }
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
@@ -296,8 +306,9 @@ export async function run(report: (name: string, value: string) => void): Promis
     const [small, large] = SIZES;
     for (const screen of SCREENS) {
       const [atSmall, atLarge] = measure([controllerOver(screen.type, small, RECORD), controllerOver(screen.type, large, RECORD)], screen);
-      report(`${screen.name}: ${screen.page.length} figures, ${small} results, cold read (ms)`, atSmall.pageMs.toFixed(2));
-      report(`${screen.name}: ${screen.page.length} figures, ${large} results, cold read (ms)`, atLarge.pageMs.toFixed(2));
+      report(`${screen.name}: ${small} results, first refresh and read (ms)`, atSmall.firstMs.toFixed(2));
+      report(`${screen.name}: ${screen.page.length} figures, ${small} results, refresh and read (ms)`, atSmall.pageMs.toFixed(2));
+      report(`${screen.name}: ${screen.page.length} figures, ${large} results, refresh and read (ms)`, atLarge.pageMs.toFixed(2));
       report(`${screen.name}: ${small} results / one plain pass`, `${(atSmall.pageMs / atSmall.plainMs).toFixed(0)}x`);
       report(`${screen.name}: ${small} results within one ${FRAME_MS} ms frame (goal yes)`, atSmall.pageMs <= FRAME_MS ? 'yes' : 'no');
       report(`${screen.name}: ${large} / ${small} results, median of the rounds' ratios (goal <= ${LINEAR_GOAL.toFixed(2)})`, atLarge.againstFirst.toFixed(2));

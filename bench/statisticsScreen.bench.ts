@@ -1,7 +1,8 @@
 // The whole statistics screen drawn in Chromium: the real screen, rendered with react-native-web over
 // a controller of generated results, at 1,000, 5,000 and 10,000 results of the heaviest types. Each
-// render is timed synchronously with its style and layout: the first (the mount; the median of fresh
-// mounts, after one untimed run of the page), then re-renders after a change of the working lists
+// render is timed synchronously with its style and layout: the screen's first render in a fresh page
+// (its code never run before, as the app's first open of the screen), the mount (the median of fresh
+// mounts once the page's code has run), then re-renders after a change of the working lists
 // (every figure computed afresh, then drawn) and over unchanged lists (only the drawing). The goals:
 // the first render within a few frames and a re-render within one 16 ms frame at 5,000 results, and
 // both no more than linear in the results. The page is bundled into .local/bench/.
@@ -51,8 +52,8 @@ export async function run(report: (name: string, value: string) => void): Promis
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(server.url);
       await page.waitForFunction(() => 'measureStatisticsScreen' in window);
-      // Untimed: the page's code run once, as the app has run most of it before the screen opens.
-      await measureCase(page, screenCase, SIZES[0]);
+      // The first open: the screen's code and the figures' code run for the first time in this page.
+      const firstOpen = (await measureCase(page, screenCase, SIZES[0])).firstMs[0];
       const bySize = new Map<number, { first: number; fresh: number; kept: number }>();
       for (const size of SIZES) {
         const times = await measureCase(page, screenCase, size);
@@ -60,6 +61,7 @@ export async function run(report: (name: string, value: string) => void): Promis
       }
       await page.close();
       if (errors.length) throw new Error(`${screenCase.name}: ${errors.join('; ')}`);
+      report(`${screenCase.name}, ${SIZES[0]} results: first render in a fresh page (ms)`, firstOpen.toFixed(1));
       for (const [size, t] of bySize) {
         report(`${screenCase.name}, ${size} results: first render (ms)`, t.first.toFixed(1));
         report(`${screenCase.name}, ${size} results: re-render, figures afresh (ms)`, t.fresh.toFixed(1));

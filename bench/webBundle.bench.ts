@@ -73,6 +73,71 @@ async function timesToText(outDirs: string[], text: string, runs: number): Promi
   return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
 }
 
+/**
+ * Bytes (and gzip bytes) of every script and font the page fetches until `text` is drawn: for the app
+ * the login screen, which needs the pages chunk and its fonts besides the splash's script.
+ */
+async function bytesUntilText(outDir: string, text: string): Promise<{ bytes: number; gzip: number; files: number }> {
+  const { serveStatic } = await import('../scripts/lib/staticServer.mjs');
+  const server = await serveStatic(outDir, 0);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const fetched = new Set<string>();
+  try {
+    const page = await browser.newPage();
+    page.on('requestfinished', (request) => {
+      if (['script', 'font'].includes(request.resourceType())) fetched.add(new URL(request.url()).pathname);
+    });
+    await page.goto(server.url);
+    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 30000 });
+    await page.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  let bytes = 0;
+  let gzip = 0;
+  for (const file of fetched) {
+    const body = fs.readFileSync(path.join(outDir, decodeURIComponent(file).replace(/^\//, '')));
+    bytes += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { bytes, gzip, files: fetched.size };
+}
+
+/**
+ * Median first contentful paint, as the page's own PerformanceObserver reports it, for each app over
+ * `runs` fresh pages each, the apps taking turns.
+ */
+async function firstPaints(outDirs: string[], runs: number): Promise<number[]> {
+  const { serveStatic } = await import('../scripts/lib/staticServer.mjs');
+  const servers = await Promise.all(outDirs.map((dir) => serveStatic(dir, 0)));
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
+  const times: number[][] = outDirs.map(() => []);
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const [index, server] of servers.entries()) {
+        const page = await browser.newPage();
+        await page.addInitScript(() => {
+          const w = window as unknown as { firstPaint: Promise<number> };
+          w.firstPaint = new Promise((resolve) => {
+            new PerformanceObserver((list) => {
+              const entry = list.getEntriesByName('first-contentful-paint')[0];
+              if (entry) resolve(entry.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          });
+        });
+        await page.goto(server.url);
+        times[index].push(await page.evaluate(() => (window as unknown as { firstPaint: Promise<number> }).firstPaint));
+        await page.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+}
+
 /** How far the first load may be from a blank app's. */
 const GOALS = { gzip: 4, splash: 2, performancePoints: 5, fcp: 1.5, firstLoadKiB: 300 };
 
@@ -133,4 +198,15 @@ export async function run(report: (name: string, value: string) => void): Promis
   report('navigation to splash drawn, median ms (app / blank)', ratio(ourTime, blankTime, GOALS.splash));
   const [ourPage, blankPage] = await lighthouseFigures([ours, blank]);
   reportLighthouse(report, ourPage, blankPage);
+  await reportLoginLoad(ours, blank, report);
+}
+
+/** What the login screen costs: every script and font it needs, and the first paint. */
+async function reportLoginLoad(ours: string, blank: string, report: (name: string, value: string) => void): Promise<void> {
+  const login = await bytesUntilText(ours, 'Add your details to login');
+  const blankLoad = await bytesUntilText(blank, 'Pellora');
+  report(`web login-screen scripts and fonts, ${login.files} files, bytes (app / blank)`, `${login.bytes} / ${blankLoad.bytes} = ${(login.bytes / blankLoad.bytes).toFixed(2)}x`);
+  report('web login-screen scripts and fonts, gzip bytes (app / blank)', `${login.gzip} / ${blankLoad.gzip} = ${(login.gzip / blankLoad.gzip).toFixed(2)}x`);
+  const [ourPaint, blankPaint] = await firstPaints([ours, blank], 9);
+  report('first contentful paint, median ms (app / blank)', `${ourPaint.toFixed(0)} / ${blankPaint.toFixed(0)} = ${(ourPaint / blankPaint).toFixed(2)}x`);
 }

@@ -1,2 +1,3 @@
 export { WindowedScrollView, type LocatePart, type WindowedScrollViewProps } from './WindowedScrollView';
 export { useVisibleSpan, type VisibleSpan } from './useVisibleSpan';
+export { useRevealedCount } from './useRevealedCount';

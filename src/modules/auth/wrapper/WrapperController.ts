@@ -14,16 +14,23 @@ export interface SplashSession {
 }
 
 export const SPLASH_DELAY_MS = 3000;
+/**
+ * When the splash starts fetching what comes after it (the pages, the signed-in user): once it has
+ * been drawn, so that it is painted first, and long before its 3 seconds are up, so that a slow phone
+ * parses the pages while the splash shows instead of after.
+ */
+export const SPLASH_PREPARE_MS = 300;
 /** The pause before the pages after the splash are fetched again, when fetching them failed. */
 export const PAGES_RETRY_MS = 2000;
 
 /**
  * The splash: waits 3 seconds, then replaces itself with the login or the main route. Only the
- * splash is in the first bundle: the pages it leads to, and Firebase Auth with them, are loaded once
- * its 3 seconds are up; the signed-in user is looked up after them.
+ * splash is in the first bundle: the pages it leads to, and Firebase Auth with them, are loaded behind
+ * it, starting shortly after it is drawn; the signed-in user is looked up after them.
  */
 export class WrapperController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private prepareTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly session: SplashSession,
@@ -35,20 +42,29 @@ export class WrapperController extends Controller {
   /** Ends once the splash has replaced itself. */
   protected override onInit(): Promise<void> {
     return new Promise((done) => {
+      // The signed-in user, once the pages are in and start-up is done.
+      let prepared: Promise<unknown | null> | null = null;
+      // The user's look-up comes after the pages (Auth is in their chunk), so it cannot fail for a lost
+      // connection and send a signed-in learner to the login.
+      const prepare = () =>
+        (prepared ??= Promise.all([this.loadPages().then(() => this.lookUpUser()), this.session.startupDone?.()]).then(([found]) => found));
+      this.prepareTimer = setTimeout(() => {
+        this.prepareTimer = null;
+        void prepare();
+      }, SPLASH_PREPARE_MS);
       this.timer = setTimeout(() => {
         this.timer = null;
-        // The user's look-up comes with the pages (Auth is in their chunk): after them, it cannot
-        // fail for a lost connection and send a signed-in learner to the login.
-        const user = this.loadPages().then(() =>
-          this.session.currentUser().catch((error: unknown) => {
-            debugLog('splash: reading the signed-in user failed', error);
-            return null;
-          }),
-        );
-        Promise.all([user, this.session.startupDone?.()])
-          .then(([found]) => this.getData(found))
+        prepare()
+          .then((found) => this.getData(found))
           .finally(done);
       }, SPLASH_DELAY_MS);
+    });
+  }
+
+  private lookUpUser(): Promise<unknown | null> {
+    return this.session.currentUser().catch((error: unknown) => {
+      debugLog('splash: reading the signed-in user failed', error);
+      return null;
     });
   }
 
@@ -67,7 +83,9 @@ export class WrapperController extends Controller {
 
   protected override onClose(): void {
     if (this.timer) clearTimeout(this.timer);
+    if (this.prepareTimer) clearTimeout(this.prepareTimer);
     this.timer = null;
+    this.prepareTimer = null;
   }
 
   getData(user: unknown | null): void {

@@ -1,5 +1,5 @@
 import { Get, Router } from '@/core/framework';
-import { PAGES_RETRY_MS, SPLASH_DELAY_MS, WrapperController, type SplashSession } from '../WrapperController';
+import { PAGES_RETRY_MS, SPLASH_DELAY_MS, SPLASH_PREPARE_MS, WrapperController, type SplashSession } from '../WrapperController';
 
 const page = () => null;
 
@@ -91,6 +91,29 @@ describe('splash routing', () => {
     finish();
     await controller.ready;
     expect(router.routes.map((route) => route.name)).toEqual(['/mainUserRoute']);
+  });
+
+  it('fetches the pages shortly after it is drawn, while it shows, and still leaves only when its 3 seconds are up', async () => {
+    const { router, load, controller } = setUp({ uid: 'u1' }, true);
+    Get.put(WrapperController, controller, { permanent: true });
+    await jest.advanceTimersByTimeAsync(SPLASH_PREPARE_MS - 1);
+    expect(load).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - SPLASH_PREPARE_MS - 1);
+    expect(router.current?.name).toBe('/wrapperRoute');
+    await jest.advanceTimersByTimeAsync(1);
+    await controller.ready;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(router.routes.map((route) => route.name)).toEqual(['/mainUserRoute']);
+  });
+
+  it('a controller removed before it starts fetching fetches nothing', async () => {
+    const { load, controller } = setUp(null, false);
+    Get.put(WrapperController, controller, { permanent: true });
+    Get.delete(WrapperController, { force: true });
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('a controller removed before its 3 seconds are up routes nowhere', async () => {

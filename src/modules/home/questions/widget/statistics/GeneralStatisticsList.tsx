@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WindowedScrollView } from '@/core/widgets/scroll';
+import { useRevealedCount, WindowedScrollView } from '@/core/widgets/scroll';
 import { criterionNamesFor } from '@/modules/home/shared/widget/stats/criterionChoice';
 import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
 import type { QuestionsController } from '../../controller/QuestionsController';
@@ -13,7 +13,13 @@ import { generalCards, type GeneralCard } from './statisticsCards';
 import { StatisticsScreenTexts as T } from './statisticsScreenTexts';
 import { ByValue } from './byValue';
 
-/** The general card list; every figure is read once per build, and only for the cards shown. */
+/** The cards drawn in the screen's first render: what shows on opening. */
+const FIRST_CARDS = 2;
+
+/**
+ * The general card list; every figure is read once per build, and only for the cards drawn. The cards
+ * below the first screenful join one per render after it, so that the screen opens without one long task.
+ */
 export function GeneralStatisticsList({ controller }: { controller: QuestionsController }) {
   const f = controller.figures;
   const { choices, statistics } = controller;
@@ -23,7 +29,8 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
   const days = statistics.statisticsMarks.map((day) => day.dateTime);
   const lineProps = { days, sampleValues: controller.sampleChartValues, monthLength: monthLength(today) };
 
-  const cards = generalCards(type, controller.openAIQuestion, choices.iLIndex);
+  const allCards = generalCards(type, controller.openAIQuestion, choices.iLIndex);
+  const cards = allCards.slice(0, useRevealedCount(allCards.length, FIRST_CARDS));
   // The overview card and the answers pie share one read of the overview's figures.
   const overview = cards.includes('overview') ? f.overviewFigures : null;
 
@@ -84,9 +91,11 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
           {build[card]()}
         </View>
       ))}
-      <View style={styles.gap}>
-        <ClosingNote />
-      </View>
+      {cards.length === allCards.length ? (
+        <View style={styles.gap}>
+          <ClosingNote />
+        </View>
+      ) : null}
     </WindowedScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { useVisibleSpan } from '@/core/widgets/scroll';
@@ -54,7 +54,8 @@ export function ScoreBreakdownWidget({ questionNumbers, marks, testID = 'score-b
   );
 }
 
-function BreakdownCell({ number, mark, width }: { number: string; mark: number | undefined; width: number }) {
+/** A cell kept on screen while the grid draws another block is not drawn again. */
+const BreakdownCell = memo(function BreakdownCell({ number, mark, width }: { number: string; mark: number | undefined; width: number }) {
   return (
     <View style={[styles.cell, { width }]} testID="breakdown-cell">
       <View testID="breakdown-disc" style={[styles.disc, { backgroundColor: mark === undefined ? withOpacity(ConstColors.greyColor, 0.5) : bandColor(mark) }]}>
@@ -69,7 +70,7 @@ function BreakdownCell({ number, mark, width }: { number: string; mark: number |
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
