@@ -7,7 +7,7 @@ import { TaskShellTexts } from '@/modules/home/questions/widget/task-shell/texts
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount, eventually, listDocumentIds, readDocument, type EmulatorUser } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, type Viewport } from './support/browser';
-import { PHONE_SIZES, retryUntilBack, SAVE_TIME_LIMIT_MS, toast } from './support/lostConnection';
+import { PHONE_SIZES, retryUntilBack, SAVE_TIME_LIMIT_MS, submitOfflineToNoConnectionPage, toast } from './support/lostConnection';
 import { answeredRow, backToList, bankDocuments, openList } from './support/taskLists';
 import {
   countdownText,
@@ -105,12 +105,7 @@ describe('answers and a lost connection', () => {
     await editor.fill(ESSAY);
     await waitForSecondsLeft(page, task.limit - 10);
 
-    await page.context().setOffline(true);
-    await settle(page, 500);
-    const leftAtSubmit = secondsOf(await countdownText(page));
-    await page.getByTestId('submit-button').click();
-    await page.getByTestId('no-internet').waitFor({ timeout: 10000 });
-    await settle(page, 600);
+    const leftAtSubmit = await submitOfflineToNoConnectionPage(page);
     await shot(page, viewport, `${task.type}-no-connection`);
 
     // "Retry" offline keeps the page; the countdown does not run meanwhile.

@@ -6,7 +6,7 @@ import { settle } from './support/accounts';
 import { eventually, listDocumentIds, type EmulatorUser } from './support/backend';
 import { bankQuestion } from './support/bank';
 import { keepScreenshot, launchBrowser, type Viewport } from './support/browser';
-import { PHONE_SIZES, retryUntilBack, SAVE_TIME_LIMIT_MS, toast } from './support/lostConnection';
+import { PHONE_SIZES, retryUntilBack, SAVE_TIME_LIMIT_MS, submitOfflineToNoConnectionPage, toast } from './support/lostConnection';
 import { mediaCount, waitForMedia, watchMedia } from './support/media';
 import { newSignedInUser, openList } from './support/taskLists';
 import { countdownText, currentPage, secondsOf, SUBMIT_AFTER_SECONDS, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
@@ -112,12 +112,7 @@ describe('answers kept across a lost connection', () => {
     await waitForSecondsLeft(page, 60 - SUBMIT_AFTER_SECONDS - 2);
     const plays = await mediaCount(page, 'playing');
 
-    await page.context().setOffline(true);
-    await settle(page, 500);
-    const leftAtSubmit = secondsOf(await countdownText(page));
-    await page.getByTestId('submit-button').click();
-    await page.getByTestId('no-internet').waitFor({ timeout: 10000 });
-    await settle(page, 600);
+    const leftAtSubmit = await submitOfflineToNoConnectionPage(page);
     await shot(page, viewport, 'listen-type-no-connection');
 
     await page.context().setOffline(false);

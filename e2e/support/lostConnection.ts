@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
+import { settle } from './accounts';
 import { PHONE, SMALL_PHONE, type Viewport } from './browser';
+import { countdownText, secondsOf } from './taskScreens';
 
 /** How long the app waits for a save to be confirmed before it tells the learner. */
 export const SAVE_TIME_LIMIT_MS = 20_000;
@@ -24,4 +26,15 @@ export async function retryUntilBack(page: Page, expectation: () => Promise<unkn
       if (attempt === 4) throw error;
     }
   }
+}
+
+/** Goes offline, taps Submit and waits for the no-connection page; gives the seconds the countdown showed at the tap. */
+export async function submitOfflineToNoConnectionPage(page: Page): Promise<number> {
+  await page.context().setOffline(true);
+  await settle(page, 500);
+  const leftAtSubmit = secondsOf(await countdownText(page));
+  await page.getByTestId('submit-button').click();
+  await page.getByTestId('no-internet').waitFor({ timeout: 10000 });
+  await settle(page, 600);
+  return leftAtSubmit;
 }
