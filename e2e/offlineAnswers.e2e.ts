@@ -6,7 +6,8 @@ import { CommonTexts } from '@/core/texts/commonTexts';
 import { TaskShellTexts } from '@/modules/home/questions/widget/task-shell/texts';
 import { logIn, newAddress, settle } from './support/accounts';
 import { createAccount, eventually, listDocumentIds, readDocument, type EmulatorUser } from './support/backend';
-import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { keepScreenshot, launchBrowser, openApp, type Viewport } from './support/browser';
+import { PHONE_SIZES, retryUntilBack, SAVE_TIME_LIMIT_MS, submitOfflineToNoConnectionPage, toast } from './support/lostConnection';
 import { answeredRow, backToList, bankDocuments, openList } from './support/taskLists';
 import {
   countdownText,
@@ -25,13 +26,6 @@ const READ_THEN_WRITE: WrittenTask = { type: 'readthenwrite', listLabel: 'Read, 
 const ESSAY =
   'Phones help us stay in touch with family and friends, find information quickly and work from anywhere. ' +
   'However, using them for many hours can hurt our sleep, so it is wise to set clear limits every day.';
-/** How long the app waits for a save to be confirmed before it tells the learner. */
-const SAVE_TIME_LIMIT_MS = 20_000;
-const SIZES: [string, Viewport][] = [
-  ['390x844', PHONE],
-  ['320x568', SMALL_PHONE],
-];
-
 const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `offline-answers-${viewport.width}x${viewport.height}-${state}`);
 
 /** The correct letters of a read-and-complete question of the sample bank, in box order. */
@@ -49,20 +43,6 @@ async function signedIn(browser: Browser, viewport: Viewport): Promise<{ page: P
   return { page, user, email };
 }
 
-/** The no-connection page's "Retry", tapped again while the database client finds the connection again. */
-async function retryUntilBack(page: Page, expectation: () => Promise<unknown>): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    if (await page.getByTestId('retry-button').count()) await page.getByTestId('retry-button').click();
-    try {
-      await expectation();
-      return;
-    } catch (error) {
-      if (attempt === 4) throw error;
-    }
-  }
-}
-
-const toast = (page: Page, text: string) => page.getByTestId('text-toast').getByText(text, { exact: true });
 
 describe('answers and a lost connection', () => {
   let browser: Browser;
@@ -73,7 +53,7 @@ describe('answers and a lost connection', () => {
     await browser.close();
   });
 
-  it.each(SIZES)('read and complete submitted offline (%s) is marked at once and arrives in the backend once the connection is back', async (_size, viewport) => {
+  it.each(PHONE_SIZES)('read and complete submitted offline (%s) is marked at once and arrives in the backend once the connection is back', async (_size, viewport) => {
     const { page, user, email } = await signedIn(browser, viewport);
     await logIn(page, email, PASSWORD);
     await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');
@@ -116,7 +96,7 @@ describe('answers and a lost connection', () => {
     await page.close();
   }, 240000);
 
-  it.each(SIZES)('read then write (%s): the no-connection page keeps the typed essay and the countdown', async (_size, viewport) => {
+  it.each(PHONE_SIZES)('read then write (%s): the no-connection page keeps the typed essay and the countdown', async (_size, viewport) => {
     const task = READ_THEN_WRITE;
     const { page, email } = await signedIn(browser, viewport);
     await openQuestionList(page, task, email, PASSWORD);
@@ -125,12 +105,7 @@ describe('answers and a lost connection', () => {
     await editor.fill(ESSAY);
     await waitForSecondsLeft(page, task.limit - 10);
 
-    await page.context().setOffline(true);
-    await settle(page, 500);
-    const leftAtSubmit = secondsOf(await countdownText(page));
-    await page.getByTestId('submit-button').click();
-    await page.getByTestId('no-internet').waitFor({ timeout: 10000 });
-    await settle(page, 600);
+    const leftAtSubmit = await submitOfflineToNoConnectionPage(page);
     await shot(page, viewport, `${task.type}-no-connection`);
 
     // "Retry" offline keeps the page; the countdown does not run meanwhile.
@@ -156,7 +131,7 @@ describe('answers and a lost connection', () => {
     await page.close();
   }, 240000);
 
-  it.each(SIZES)('read then write (%s): a save the backend does not confirm in time, submitted again, stores one answer document', async (_size, viewport) => {
+  it.each(PHONE_SIZES)('read then write (%s): a save the backend does not confirm in time, submitted again, stores one answer document', async (_size, viewport) => {
     const { page, user, email } = await signedIn(browser, viewport);
     await openQuestionList(page, READ_THEN_WRITE, email, PASSWORD);
     await openQuestion(page, READ_THEN_WRITE, 2);

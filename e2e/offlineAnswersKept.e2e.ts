@@ -2,51 +2,18 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { answersPath, type TaskCollectionId } from '@/modules/home/shared/user-repository/firestorePaths';
 import { TaskShellTexts } from '@/modules/home/questions/widget/task-shell/texts';
 import { CommonTexts } from '@/core/texts/commonTexts';
-import { logIn, newAddress, settle } from './support/accounts';
-import { createAccount, eventually, listDocumentIds, type EmulatorUser } from './support/backend';
+import { settle } from './support/accounts';
+import { eventually, listDocumentIds, type EmulatorUser } from './support/backend';
 import { bankQuestion } from './support/bank';
-import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { keepScreenshot, launchBrowser, type Viewport } from './support/browser';
+import { PHONE_SIZES, retryUntilBack, SAVE_TIME_LIMIT_MS, submitOfflineToNoConnectionPage, toast } from './support/lostConnection';
 import { mediaCount, waitForMedia, watchMedia } from './support/media';
-import { openList } from './support/taskLists';
+import { newSignedInUser, openList } from './support/taskLists';
 import { countdownText, currentPage, secondsOf, SUBMIT_AFTER_SECONDS, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
 
-const PASSWORD = 'practice-123';
-/** How long the app waits for a save to be confirmed before it tells the learner. */
-const SAVE_TIME_LIMIT_MS = 20_000;
-const SIZES: [string, Viewport][] = [
-  ['390x844', PHONE],
-  ['320x568', SMALL_PHONE],
-];
-
 const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `offline-kept-${viewport.width}x${viewport.height}-${state}`);
-const toast = (page: Page, text: string) => page.getByTestId('text-toast').getByText(text, { exact: true });
 const answerIds = (user: EmulatorUser, type: TaskCollectionId, questionNumber: number) => listDocumentIds(user, answersPath(type, String(questionNumber), user.uid).join('/'));
 const isChecked = (locator: Locator) => locator.getAttribute('aria-checked');
-
-async function signedIn(browser: Browser, viewport: Viewport, beforeLogIn?: (page: Page) => Promise<void>): Promise<{ page: Page; user: EmulatorUser }> {
-  const email = newAddress();
-  const user = await createAccount(email, PASSWORD);
-  const page = await openApp(browser, '/', viewport);
-  if (beforeLogIn) {
-    await beforeLogIn(page);
-    await page.reload();
-  }
-  await logIn(page, email, PASSWORD);
-  return { page, user };
-}
-
-/** The no-connection page's "Retry", tapped again while the database client finds the connection again. */
-async function retryUntilBack(page: Page, expectation: () => Promise<unknown>): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    if (await page.getByTestId('retry-button').count()) await page.getByTestId('retry-button').click();
-    try {
-      await expectation();
-      return;
-    } catch (error) {
-      if (attempt === 4) throw error;
-    }
-  }
-}
 
 interface Passage {
   titleThePassage: { answers: string[] }[];
@@ -61,8 +28,8 @@ describe('answers kept across a lost connection', () => {
     await browser.close();
   });
 
-  it.each(SIZES)('interactive reading submitted offline (%s): the overlay ends, the learner is told the truth, every choice stays; Submit again stores one document', async (_size, viewport) => {
-    const { page, user } = await signedIn(browser, viewport);
+  it.each(PHONE_SIZES)('interactive reading submitted offline (%s): the overlay ends, the learner is told the truth, every choice stays; Submit again stores one document', async (_size, viewport) => {
+    const { page, user } = await newSignedInUser(browser, viewport);
     await openList(page, 'interActiveReading', 'Interactive Reading', 'Interactive Reading');
     await page.getByTestId('question-row-1').click();
     const sub = currentPage(page).getByTestId('current-sub-question');
@@ -107,8 +74,8 @@ describe('answers kept across a lost connection', () => {
     await page.close();
   }, 240000);
 
-  it.each(SIZES)('read and select (%s): the time running out offline keeps the chosen words under the no-connection page; after "Retry" they are stored', async (_size, viewport) => {
-    const { page, user } = await signedIn(browser, viewport);
+  it.each(PHONE_SIZES)('read and select (%s): the time running out offline keeps the chosen words under the no-connection page; after "Retry" they are stored', async (_size, viewport) => {
+    const { page, user } = await newSignedInUser(browser, viewport);
     await openList(page, 'readandselect', 'Read and Select', 'Read and Select');
     await page.getByTestId('question-row-1').click();
     const tile = currentPage(page).getByTestId('word-tile-0');
@@ -133,8 +100,8 @@ describe('answers kept across a lost connection', () => {
     await page.close();
   }, 240000);
 
-  it.each(SIZES)('listen and type (%s): the typed text survives the no-connection page, the statement does not play again, the countdown goes on', async (_size, viewport) => {
-    const { page, user } = await signedIn(browser, viewport, watchMedia);
+  it.each(PHONE_SIZES)('listen and type (%s): the typed text survives the no-connection page, the statement does not play again, the countdown goes on', async (_size, viewport) => {
+    const { page, user } = await newSignedInUser(browser, viewport, watchMedia);
     await openList(page, 'listenandtype', 'Listen and Type', 'Listen and type');
     await page.getByTestId('question-row-1').click();
     await currentPage(page).getByText('Type the statement that you hear', { exact: true }).waitFor({ timeout: 20000 });
@@ -145,12 +112,7 @@ describe('answers kept across a lost connection', () => {
     await waitForSecondsLeft(page, 60 - SUBMIT_AFTER_SECONDS - 2);
     const plays = await mediaCount(page, 'playing');
 
-    await page.context().setOffline(true);
-    await settle(page, 500);
-    const leftAtSubmit = secondsOf(await countdownText(page));
-    await page.getByTestId('submit-button').click();
-    await page.getByTestId('no-internet').waitFor({ timeout: 10000 });
-    await settle(page, 600);
+    const leftAtSubmit = await submitOfflineToNoConnectionPage(page);
     await shot(page, viewport, 'listen-type-no-connection');
 
     await page.context().setOffline(false);

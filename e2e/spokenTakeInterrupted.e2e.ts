@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { logIn, newAddress, settle } from './support/accounts';
+import { newAddress, settle } from './support/accounts';
 import { listAsBackOffice } from './support/backOffice';
 import { createAccount, type EmulatorUser } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
-import { openList } from './support/taskLists';
+import { newSignedInUser, openList, pollUntil } from './support/taskLists';
 import { currentPage, expectApart, expectOnScreen, openQuestion, openQuestionList, submitWhenAllowed, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft, type WrittenTask } from './support/taskScreens';
 
 const PASSWORD = 'practice-123';
@@ -38,27 +38,6 @@ async function waitForMicrophonesOff(page: Page, timeout = 5000): Promise<void> 
     undefined,
     { timeout },
   );
-}
-
-async function signedIn(browser: Browser, viewport: Viewport): Promise<{ page: Page; user: EmulatorUser }> {
-  const email = newAddress();
-  const user = await createAccount(email, PASSWORD);
-  const page = await openApp(browser, '/', viewport);
-  await watchMicrophone(page);
-  await page.reload();
-  await logIn(page, email, PASSWORD);
-  return { page, user };
-}
-
-/** Polls until `read` gives what `done` accepts, and returns it. */
-async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeout = 20000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
 }
 
 /** The seconds of sound in a stored recording, decoded by the browser from the bytes Storage serves its owner. */
@@ -109,7 +88,7 @@ describe('a spoken take the connection interrupts', () => {
   it.each([PHONE, SMALL_PHONE])(
     'read aloud at %o: a reload asks during a take; an offline Submit stops it and frees the microphone; after "Retry" a fresh take of its own length is stored',
     async (viewport) => {
-      const { page, user } = await signedIn(browser, viewport);
+      const { page, user } = await newSignedInUser(browser, viewport, watchMicrophone);
       await openList(page, 'readaloud', 'Read Aloud', 'Read Aloud');
       await page.getByTestId('question-row-1').click();
       await currentPage(page).getByText(STATEMENT, { exact: true }).waitFor({ timeout: 20000 });
@@ -147,7 +126,7 @@ describe('a spoken take the connection interrupts', () => {
       await settle(page, 800);
       await shot(page, viewport, 'read-aloud-fresh-take-stored');
 
-      const [stored] = await pollUntil(answersOf(user, 'readaloud'), (list) => list.length === 1, 'the stored read aloud answers');
+      const [stored] = await pollUntil(answersOf(user, 'readaloud'), (list) => list.length === 1, 'the stored read aloud answers', 20000);
       const seconds = await storedSeconds(page, user, String(stored.fields.answer));
       // The fresh take ran about 3 s; the interrupted one had run over 8 s before the error page.
       expect(seconds).toBeGreaterThan(1.5);
@@ -162,7 +141,7 @@ describe('a spoken take the connection interrupts', () => {
 
   it('listen then speak: after an offline Submit during the take and "Retry", the take starts again at 20 and only it is stored', async () => {
     const viewport = PHONE;
-    const { page, user } = await signedIn(browser, viewport);
+    const { page, user } = await newSignedInUser(browser, viewport, watchMicrophone);
     await openList(page, 'listenthenspeaknew', 'Listen, then speak', 'Listen then Speak');
     await page.getByTestId('question-row-1').click();
     await page.getByTestId('listen-then-speak').waitFor({ timeout: 20000 });
@@ -187,7 +166,7 @@ describe('a spoken take the connection interrupts', () => {
     await page.getByTestId('next-button').waitFor({ timeout: 30000 });
     await waitForNoOverlay(page, 60000);
 
-    const [stored] = await pollUntil(answersOf(user, 'listenthenspeaknew'), (list) => list.length === 1, 'the stored listen then speak answers');
+    const [stored] = await pollUntil(answersOf(user, 'listenthenspeaknew'), (list) => list.length === 1, 'the stored listen then speak answers', 20000);
     const seconds = await storedSeconds(page, user, String(stored.fields.answer));
     expect(seconds).toBeGreaterThan(1.5);
     expect(seconds).toBeLessThan(8);
@@ -206,7 +185,7 @@ describe('a refused microphone', () => {
   });
 
   it.each([PHONE, SMALL_PHONE])('read aloud at %o: says how to allow it, counts nothing down, and records once allowed and tried again', async (viewport) => {
-    const { page } = await signedIn(browser, viewport);
+    const { page } = await newSignedInUser(browser, viewport, watchMicrophone);
     await openList(page, 'readaloud', 'Read Aloud', 'Read Aloud');
     await page.getByTestId('question-row-1').click();
     await currentPage(page).getByText(STATEMENT, { exact: true }).waitFor({ timeout: 20000 });
@@ -236,7 +215,7 @@ describe('a refused microphone', () => {
     ['speakaboutaphoto', 'Speak about the photo', 'Speak about the photo', 'speak-about-photo'],
   ])('%s on a small phone: the notice can be scrolled to below the question, and the preparation does not count', async (type, label, title, screen) => {
     const viewport = SMALL_PHONE;
-    const { page } = await signedIn(browser, viewport);
+    const { page } = await newSignedInUser(browser, viewport, watchMicrophone);
     await openList(page, type, label, title);
     await page.getByTestId('question-row-1').click();
     await page.getByTestId(screen).waitFor({ timeout: 20000 });

@@ -1,12 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { logIn, newAddress, settle } from './support/accounts';
+import { settle } from './support/accounts';
 import { listAsBackOffice } from './support/backOffice';
-import { createAccount, downloadStatusAs, type EmulatorUser } from './support/backend';
-import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
-import { backToList, openList } from './support/taskLists';
+import { downloadStatusAs } from './support/backend';
+import { keepScreenshot, launchBrowser, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { backToList, newSignedInUser, newUserPage, openList, pollUntil } from './support/taskLists';
 import { currentPage, expectOnScreen, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
-
-const PASSWORD = 'practice-123';
 
 const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `spoken-tasks-${viewport.width}x${viewport.height}-${state}`);
 
@@ -29,31 +27,8 @@ async function watchPlayback(page: Page): Promise<void> {
 
 const playbacks = (page: Page) => page.evaluate(() => (window as unknown as { mediaCounts: { playing: number } }).mediaCounts.playing);
 
-async function signedInAs(browser: Browser, viewport: Viewport): Promise<{ page: Page; user: EmulatorUser }> {
-  const email = newAddress();
-  const user = await createAccount(email, PASSWORD);
-  const page = await openApp(browser, '/', viewport);
-  await watchPlayback(page);
-  await page.reload();
-  await logIn(page, email, PASSWORD);
-  return { page, user };
-}
-
-const signedIn = async (browser: Browser, viewport: Viewport) => (await signedInAs(browser, viewport)).page;
-
 /** The user's stored read aloud answers of a question. */
 const readAloudAnswers = (uid: string, questionNumber: number) => listAsBackOffice(`types/readaloud/questions/${questionNumber}/useranswers/${uid}/answers`);
-
-/** Polls until `read` gives what `done` accepts, and returns it. */
-async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeout = 15000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-}
 
 describe('spoken tasks', () => {
   let browser: Browser;
@@ -65,7 +40,7 @@ describe('spoken tasks', () => {
   });
 
   it.each([PHONE, SMALL_PHONE])('read aloud at %o: a take is uploaded, transcribed and marked from its transcript, then played and deleted from the history', async (viewport) => {
-    const { page, user } = await signedInAs(browser, viewport);
+    const { page, user } = await newSignedInUser(browser, viewport, watchPlayback);
     await openList(page, 'readaloud', 'Read Aloud', 'Read Aloud');
     await page.getByTestId('question-row-1').click();
     await page.getByTestId('read-aloud').waitFor({ timeout: 20000 });
@@ -128,7 +103,7 @@ describe('spoken tasks', () => {
   }, 240000);
 
   it('listen then speak: the spoken question plays first, the take starts by itself at 20, is uploaded and reviewed', async () => {
-    const page = await signedIn(browser, PHONE);
+    const page = await newUserPage(browser, PHONE, watchPlayback);
     await openList(page, 'listenthenspeaknew', 'Listen, then speak', 'Listen then Speak');
     await page.getByTestId('question-row-1').click();
     await page.getByTestId('listen-then-speak').waitFor({ timeout: 20000 });

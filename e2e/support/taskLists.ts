@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { logIn, newAddress } from './accounts';
-import { createAccount } from './backend';
+import { createAccount, type EmulatorUser } from './backend';
 import { openApp, PHONE, type Viewport } from './browser';
 import { currentPage, expectOnScreen, SUBMIT_AFTER_SECONDS, waitForSecondsLeft } from './taskScreens';
 
@@ -62,19 +62,40 @@ export async function submitOnceAllowed(page: Page, limit: number): Promise<void
 }
 
 /**
- * A new account, signed in on a fresh page. `beforeLogIn` (a script that watches the page, say)
- * runs first, and the page is loaded again so that it is in place from the start.
+ * A new account, signed in on a fresh page, with the account's emulator user. `beforeLogIn` (a
+ * script that watches the page, say) runs first, and the page is loaded again so that it is in
+ * place from the start.
  */
-export async function newUserPage(browser: Browser, viewport: Viewport = PHONE, beforeLogIn?: (page: Page) => Promise<void>): Promise<Page> {
+export async function newSignedInUser(
+  browser: Browser,
+  viewport: Viewport = PHONE,
+  beforeLogIn?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; user: EmulatorUser }> {
   const email = newAddress();
-  await createAccount(email, PASSWORD);
+  const user = await createAccount(email, PASSWORD);
   const page = await openApp(browser, '/', viewport);
   if (beforeLogIn) {
     await beforeLogIn(page);
     await page.reload();
   }
   await logIn(page, email, PASSWORD);
-  return page;
+  return { page, user };
+}
+
+/** As `newSignedInUser`, for tests that need only the page. */
+export async function newUserPage(browser: Browser, viewport: Viewport = PHONE, beforeLogIn?: (page: Page) => Promise<void>): Promise<Page> {
+  return (await newSignedInUser(browser, viewport, beforeLogIn)).page;
+}
+
+/** Polls until `read` gives what `done` accepts, and returns it. */
+export async function pollUntil<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
 }
 
 /** Fails unless the app bar's back arrow, countdown, hint key (with `hintKey`) and retry icon are on screen. */

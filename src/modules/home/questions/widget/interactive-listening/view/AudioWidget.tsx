@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { PositionData } from '@/core/services/positionData';
 import { ConstColors, textStyle } from '@/core/theme';
 import { Text } from '@/core/widgets/text';
@@ -46,33 +46,24 @@ function ClipPlayer({ controller, clipPath, clipUrl, clipIndex }: AudioWidgetPro
             {playing || waiting ? <ClipWave /> : <MaterialIcon name="play-arrow" size={26} color={ConstColors.white} />}
           </Pressable>
           <View style={styles.bars}>
-            <View
-              style={styles.track}
-              testID={`clip-progress-${clipIndex}`}
-              role="progressbar"
-              aria-label={T.clipProgress}
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={Math.round(share * 100)}
-            >
-              <View style={[styles.fill, { width: `${share * 100}%` }]} />
-            </View>
+            <ProgressTrack testID={`clip-progress-${clipIndex}`} label={T.clipProgress} share={share} fillStyle={styles.fill} />
             {downloading ? (
-              <View
-                style={styles.track}
-                testID={`download-progress-${clipIndex}`}
-                role="progressbar"
-                aria-label={T.clipDownload}
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={Math.round(controller.downloadProgress * 100)}
-              >
-                <View style={[styles.downloaded, { width: `${controller.downloadProgress * 100}%` }]} />
-              </View>
+              <ProgressTrack testID={`download-progress-${clipIndex}`} label={T.clipDownload} share={controller.downloadProgress} fillStyle={styles.downloaded} />
             ) : null}
           </View>
         </View>
       </CustomMessage>
+    </View>
+  );
+}
+
+type ProgressTrackProps = { testID: string; label: string; share: number; fillStyle: ViewStyle };
+
+/** A thin bar filled to `share` (0 to 1), announced as a progress bar in percent. */
+function ProgressTrack({ testID, label, share, fillStyle }: ProgressTrackProps) {
+  return (
+    <View style={styles.track} testID={testID} role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+      <View style={[fillStyle, { width: `${share * 100}%` }]} />
     </View>
   );
 }

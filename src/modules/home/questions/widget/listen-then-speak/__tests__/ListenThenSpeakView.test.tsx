@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ListenThenSpeakUserAnswer } from '@/core/models/documents';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
-import { expectSpokenReviewMode } from '../../task-shell/testing/spokenScreenChecks';
+import { allowMicrophoneAndTryAgain, expectMicrophoneRefused, expectSpokenReviewMode } from '../../task-shell/testing/spokenScreenChecks';
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ListenThenSpeakController } from '../ListenThenSpeakController';
 import { ListenThenSpeakView } from '../ListenThenSpeakView';
@@ -65,15 +65,7 @@ describe('the listen-then-speak page', () => {
   it('with the microphone refused: the notice below the question in place of "RECORD NOW"; allowed, "Try Again" brings the button back', async () => {
     const opened = await show({ before: ({ recorder }) => (recorder.permission = 'denied') });
     await runStep(() => flushPromises());
-    expect(screen.getByTestId('microphone-refused')).toBeTruthy();
-    expect(screen.getByText('Allow the microphone to record your answer')).toBeTruthy();
-    expect(screen.queryByTestId('record-button')).toBeNull();
-    opened.recorder.permission = 'granted';
-    await runStep(async () => {
-      fireEvent.press(screen.getByTestId('try-microphone-again'));
-      await flushPromises();
-    });
-    expect(screen.queryByTestId('microphone-refused')).toBeNull();
-    expect(screen.getByTestId('record-button')).toBeTruthy();
+    expectMicrophoneRefused();
+    await allowMicrophoneAndTryAgain(opened.recorder);
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ReadAloudUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
+import { allowMicrophoneAndTryAgain, expectMicrophoneRefused } from '../../task-shell/testing/spokenScreenChecks';
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ReadAloudController } from '../ReadAloudController';
 import { ReadAloudView } from '../ReadAloudView';
@@ -89,18 +90,11 @@ describe('the read-aloud page', () => {
   it('with the microphone refused: how to allow it and "Try Again" in place of the record button; allowed, the take starts', async () => {
     const opened = await show({ before: ({ recorder }) => (recorder.permission = 'denied') });
     await runStep(() => flushPromises());
-    expect(screen.getByText('Allow the microphone to record your answer')).toBeTruthy();
+    expectMicrophoneRefused();
     expect(screen.getByTestId('microphone-refused')).toHaveTextContent("Open your phone's Settings, find Pellora, allow the microphone, then tap Try Again.", { exact: false });
-    expect(screen.queryByTestId('record-button')).toBeNull();
     await runStep(() => opened.fakes.timer.tick(5));
     expect(screen.getByText('00:20')).toBeTruthy();
-    opened.recorder.permission = 'granted';
-    await runStep(async () => {
-      fireEvent.press(screen.getByTestId('try-microphone-again'));
-      await flushPromises();
-    });
-    expect(screen.queryByTestId('microphone-refused')).toBeNull();
-    expect(screen.getByTestId('record-button')).toBeTruthy();
+    await allowMicrophoneAndTryAgain(opened.recorder);
     await runStep(() => opened.fakes.timer.tick(5));
     expect(screen.getByText('00:15')).toBeTruthy();
   });
