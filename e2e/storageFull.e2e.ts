@@ -52,12 +52,12 @@ describe.each([
     await openQuestionList(page, TASK, email, PASSWORD);
     const question = bankQuestionCount(TASK.type);
 
+    // The quota has run out: the question's opening saves its empty result, which the phone cannot keep.
+    await setQuotaFull(page, true);
+    // The notice shows for a few seconds, while the question may still be loading.
+    const told = page.getByText(CommonTexts.phoneStorageFull).waitFor({ timeout: 60000 });
     await openQuestion(page, TASK, question);
     await currentPage(page).getByTestId('essay-editor').fill(ESSAY);
-    // The quota runs out while the learner writes: the answer's own records cannot be kept.
-    await setQuotaFull(page, true);
-    // The notice shows for a few seconds, while the review may still be loading.
-    const told = page.getByText(CommonTexts.phoneStorageFull).waitFor({ timeout: 60000 });
     await submitWhenAllowed(page, TASK);
     await told;
     await keepScreenshot(page, `storage-full-${viewport.width}x${viewport.height}-told`);

@@ -84,7 +84,7 @@ describe('text toasts', () => {
       await page.close();
     });
 
-    it('show clear of a task screen\'s app bar and bottom bar', async () => {
+    it('leave a task screen\'s refused-microphone notice uncovered when "Try Again" finds it still refused', async () => {
       const email = newAddress();
       await createAccount(email, PASSWORD);
       const page = await openApp(browser, '/', viewport);
@@ -93,15 +93,12 @@ describe('text toasts', () => {
       await page.getByTestId('question-row-1').click();
       await page.getByTestId('read-aloud').waitFor({ timeout: 20000 });
       await currentPage(page).getByTestId('task-app-bar').getByTestId('custom-refresh').waitFor({ timeout: 20000 });
-      await page.getByTestId('record-button').click();
-      await page.getByTestId('text-toast').getByText('Allow the microphone to record your answer', { exact: true }).waitFor({ timeout: 15000 });
-      await settle(page, 400);
+      // No microphone here: the refusal is said on the page, and "Try Again" leaves it there, with no toast over it.
+      await page.getByTestId('try-microphone-again').click();
+      await settle(page, 1000);
       await keepScreenshot(page, `toast-task-screen-${size}`);
-      await expectToastClear(page, viewport, {
-        'the app bar': currentPage(page).getByTestId('task-app-bar'),
-        'the bottom bar': page.getByTestId('task-bottom-bar'),
-        'the record button': page.getByTestId('record-button'),
-      });
+      expect(await page.getByTestId('text-toast').count()).toBe(0);
+      await page.getByTestId('microphone-refused').waitFor();
       await page.close();
     }, 120000);
   });

@@ -156,11 +156,8 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
   /** "Try Again" under the refused microphone: once it is allowed the countdown goes on, with the take it held up. */
   async tryMicrophoneAgain(): Promise<void> {
     if (!this.microphoneRefused || this.isCheckPermission) return;
-    if (!(await this.checkPermission())) {
-      this.deps.notices.removeAll();
-      this.deps.notices.showToast(SpokenTaskTexts.microphoneNeeded);
-      return;
-    }
+    // Still refused: the notice on the page already says so; a toast would only cover it.
+    if (!(await this.checkPermission())) return;
     this.microphoneRefused = false;
     const startsTake = this.takeWaitsForMicrophone;
     this.takeWaitsForMicrophone = false;

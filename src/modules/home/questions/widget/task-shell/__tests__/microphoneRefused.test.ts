@@ -1,7 +1,6 @@
 import { openListenThenSpeak } from '../../listen-then-speak/__tests__/listenThenSpeakFakes';
 import { openReadAloud } from '../../read-aloud/__tests__/readAloudFakes';
 import { flushPromises } from '../testing/shellFakes';
-import { SpokenTaskTexts } from '../texts';
 
 describe('a refused microphone', () => {
   it('refused when the screen asks at the start: no countdown runs until it is allowed and "Try Again" is tapped', async () => {
@@ -12,9 +11,10 @@ describe('a refused microphone', () => {
     expect(fakes.timer.isRunning).toBe(false);
     expect(fakes.timer.count).toBe(0);
 
-    // Still refused: the screen says so again and nothing runs.
+    // Still refused: the notice stays on the page, no toast covers it, and nothing runs.
     await controller.clickOnTryMicrophoneAgain();
-    expect(fakes.notices.toasts).toEqual([SpokenTaskTexts.microphoneNeeded]);
+    expect(controller.take.microphoneRefused).toBe(true);
+    expect(fakes.notices.toasts).toEqual([]);
     expect(fakes.timer.isRunning).toBe(false);
 
     recorder.permission = 'granted';
