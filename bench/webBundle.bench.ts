@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { lighthouse, medianFigures, type PageFigures } from './lighthouse';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -51,6 +51,16 @@ function firstPageScripts(outDir: string): { bytes: number; gzip: number } {
  * take turns, so that a busy moment of the machine weighs on both alike.
  */
 async function timesToText(outDirs: string[], text: string, runs: number): Promise<number[]> {
+  return medianPerApp(outDirs, runs, async (page, url) => {
+    const start = Date.now();
+    await page.goto(url);
+    await page.getByText(text, { exact: true }).first().waitFor();
+    return Date.now() - start;
+  });
+}
+
+/** The median of `measure` over `runs` fresh pages of each app, the apps taking turns. */
+async function medianPerApp(outDirs: string[], runs: number, measure: (page: Page, url: string) => Promise<number>): Promise<number[]> {
   const { serveStatic } = await import('../scripts/lib/staticServer.mjs');
   const servers = await Promise.all(outDirs.map((dir) => serveStatic(dir, 0)));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
@@ -59,10 +69,7 @@ async function timesToText(outDirs: string[], text: string, runs: number): Promi
     for (let i = 0; i < runs; i++) {
       for (const [index, server] of servers.entries()) {
         const page = await browser.newPage();
-        const start = Date.now();
-        await page.goto(server.url);
-        await page.getByText(text, { exact: true }).first().waitFor();
-        times[index].push(Date.now() - start);
+        times[index].push(await measure(page, server.url));
         await page.close();
       }
     }
@@ -70,7 +77,7 @@ async function timesToText(outDirs: string[], text: string, runs: number): Promi
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
-  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+  return times.map((list) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]);
 }
 
 /**
@@ -109,33 +116,19 @@ async function bytesUntilText(outDir: string, text: string): Promise<{ bytes: nu
  * `runs` fresh pages each, the apps taking turns.
  */
 async function firstPaints(outDirs: string[], runs: number): Promise<number[]> {
-  const { serveStatic } = await import('../scripts/lib/staticServer.mjs');
-  const servers = await Promise.all(outDirs.map((dir) => serveStatic(dir, 0)));
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] });
-  const times: number[][] = outDirs.map(() => []);
-  try {
-    for (let i = 0; i < runs; i++) {
-      for (const [index, server] of servers.entries()) {
-        const page = await browser.newPage();
-        await page.addInitScript(() => {
-          const w = window as unknown as { firstPaint: Promise<number> };
-          w.firstPaint = new Promise((resolve) => {
-            new PerformanceObserver((list) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0];
-              if (entry) resolve(entry.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          });
-        });
-        await page.goto(server.url);
-        times[index].push(await page.evaluate(() => (window as unknown as { firstPaint: Promise<number> }).firstPaint));
-        await page.close();
-      }
-    }
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
-  }
-  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+  return medianPerApp(outDirs, runs, async (page, url) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstPaint: Promise<number> };
+      w.firstPaint = new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      });
+    });
+    await page.goto(url);
+    return page.evaluate(() => (window as unknown as { firstPaint: Promise<number> }).firstPaint);
+  });
 }
 
 /** How far the first load may be from a blank app's. */
