@@ -46,7 +46,7 @@ const cases: readonly [string, Planted, boolean][] = [
   ['a task screen imports the shell', { file: `${widget}/speak-about-photo/planted.ts`, imports: '../task-shell/view/QuestionPhoto' }, false],
   ['a task screen imports the AI grading', { file: `${widget}/read-then-speak/planted.ts`, imports: '../ai-grading/spokenGrading' }, false],
   ['a task screen imports its own folder', { file: `${widget}/write-about-photo/planted.ts`, imports: './WriteAboutPhotoView' }, false],
-  ["a task's test borrows a sibling's fakes", { file: `${widget}/read-aloud/__tests__/planted.ts`, imports: '../../listen-and-type/__tests__/listenAndTypeFakes' }, false],
+  ["a task's test borrows a sibling's fakes", { file: `${widget}/read-aloud/__tests__/planted.ts`, imports: '../../listen-and-type/testing/listenAndTypeFakes' }, false],
   ['home/shared imports a task screen', { file: 'src/modules/home/shared/widget/planted.ts', imports: '@/modules/home/questions/widget/read-and-select/ReadAndSelectView' }, true],
   ['home/shared imports the shell', { file: 'src/modules/home/shared/widget/planted.ts', imports: '@/modules/home/questions/widget/task-shell/texts' }, true],
   ['home/shared imports the question list controller', { file: 'src/modules/home/shared/planted.ts', imports: '@/modules/home/questions/controller/QuestionsController' }, true],

@@ -1,4 +1,4 @@
-import { markingWith } from '../../widget/listen-and-type/__tests__/listenAndTypeFakes';
+import { markingWith } from '../../widget/listen-and-type/testing/listenAndTypeFakes';
 import { markReadAloud, spokenWordCount } from '../readAloud';
 
 const STATEMENT = 'The bus stops in front of the school.';

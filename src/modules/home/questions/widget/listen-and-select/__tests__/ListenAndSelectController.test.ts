@@ -2,7 +2,7 @@ import { ListenAndSelectAnswer, ListenAndSelectUserAnswers } from '@/core/models
 import { PlayerInterruptedError } from '@/core/ports/audio-player/contract';
 import { ConstColors } from '@/core/theme';
 import { flushPromises, OFFLINE, ONLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
-import { openListenAndSelect, type OpenedListenAndSelect } from './listenAndSelectFakes';
+import { openListenAndSelect, type OpenedListenAndSelect } from '../testing/listenAndSelectFakes';
 
 const word = (opened: OpenedListenAndSelect, id: string) => opened.controller.words.find((w) => w.id === id)!;
 const select = (opened: OpenedListenAndSelect, ...ids: string[]) => ids.forEach((id) => opened.controller.clickOnAnswer(word(opened, id)));

@@ -4,7 +4,7 @@ import { ConstColors } from '@/core/theme';
 import { borderColourOf, closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ListenAndSelectController } from '../ListenAndSelectController';
 import { ListenAndSelectView } from '../ListenAndSelectView';
-import { newListenAndSelect, type OpenOptions, type OpenedListenAndSelect } from './listenAndSelectFakes';
+import { newListenAndSelect, type OpenOptions, type OpenedListenAndSelect } from '../testing/listenAndSelectFakes';
 
 afterEach(closeTaskScreen);
 

@@ -2,7 +2,7 @@ import { ListenAndTypeUserAnswers } from '@/core/models/documents';
 import { wordListFromFile } from '@/core/widgets/global-functions/testing/wordListFile';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { flushPromises, OFFLINE, ONLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
-import { openListenAndType, STATEMENT, type OpenedListenAndType } from './listenAndTypeFakes';
+import { openListenAndType, STATEMENT, type OpenedListenAndType } from '../testing/listenAndTypeFakes';
 
 function type(opened: OpenedListenAndType, text: string, seconds = 10): void {
   opened.controller.answerController.text = text;

@@ -4,7 +4,7 @@ import { flushPromises } from '../../task-shell/testing/shellFakes';
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ListenAndTypeController } from '../ListenAndTypeController';
 import { ListenAndTypeView } from '../ListenAndTypeView';
-import { newListenAndType, STATEMENT, type OpenOptions, type OpenedListenAndType } from './listenAndTypeFakes';
+import { newListenAndType, STATEMENT, type OpenOptions, type OpenedListenAndType } from '../testing/listenAndTypeFakes';
 
 afterEach(closeTaskScreen);
 

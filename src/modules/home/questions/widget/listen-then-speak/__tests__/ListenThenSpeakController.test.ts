@@ -5,7 +5,7 @@ import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChec
 import { SPEAKING_PROMPT_TEMPLATE } from '@/core/prompts/speakingPrompt';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
 import { speakingReply } from '../../task-shell/testing/spokenFakes';
-import { openListenThenSpeak, questionTextOf, type OpenedListenThenSpeak } from './listenThenSpeakFakes';
+import { openListenThenSpeak, questionTextOf, type OpenedListenThenSpeak } from '../testing/listenThenSpeakFakes';
 
 const TRANSCRIPT = 'Last weekend I went hiking with my friends in the mountains and we had a picnic by the lake';
 

@@ -5,7 +5,7 @@ import { allowMicrophoneAndTryAgain, expectMicrophoneRefused, expectSpokenReview
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ListenThenSpeakController } from '../ListenThenSpeakController';
 import { ListenThenSpeakView } from '../ListenThenSpeakView';
-import { newListenThenSpeak, type OpenListenThenSpeakOptions, type OpenedListenThenSpeak } from './listenThenSpeakFakes';
+import { newListenThenSpeak, type OpenListenThenSpeakOptions, type OpenedListenThenSpeak } from '../testing/listenThenSpeakFakes';
 
 afterEach(closeTaskScreen);
 

@@ -3,7 +3,7 @@ import { CommonTexts } from '@/core/texts/commonTexts';
 import { SpokenTaskTexts, TaskShellTexts } from '../../task-shell/texts';
 import { SAVE_TIME_LIMIT_MS } from '../../task-shell/TaskShell';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
-import { openReadAloud, STATEMENT, type OpenedReadAloud } from './readAloudFakes';
+import { openReadAloud, STATEMENT, type OpenedReadAloud } from '../testing/readAloudFakes';
 
 async function recordAndEnd(opened: OpenedReadAloud, startAt = 3): Promise<void> {
   opened.fakes.timer.tick(startAt);

@@ -6,7 +6,7 @@ import { allowMicrophoneAndTryAgain, expectMicrophoneRefused } from '../../task-
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ReadAloudController } from '../ReadAloudController';
 import { ReadAloudView } from '../ReadAloudView';
-import { newReadAloud, STATEMENT, type OpenReadAloudOptions, type OpenedReadAloud } from './readAloudFakes';
+import { newReadAloud, STATEMENT, type OpenReadAloudOptions, type OpenedReadAloud } from '../testing/readAloudFakes';
 
 afterEach(closeTaskScreen);
 

@@ -5,7 +5,7 @@ import { ConstColors } from '@/core/theme';
 import { borderColourOfNode, closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ReadAndComplete } from '../ReadAndComplete';
 import { ReadAndCompleteController } from '../ReadAndCompleteController';
-import { newReadAndComplete, type OpenOptions, type OpenedReadAndComplete } from './readAndCompleteFakes';
+import { newReadAndComplete, type OpenOptions, type OpenedReadAndComplete } from '../testing/readAndCompleteFakes';
 
 afterEach(closeTaskScreen);
 

@@ -3,7 +3,7 @@ import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { TaskShellTexts } from '../../task-shell/texts';
 import { flushPromises, OFFLINE, ONLINE } from '../../task-shell/testing/shellFakes';
 import type { FocusMove } from '../ReadAndCompleteController';
-import { openReadAndComplete, type OpenedReadAndComplete } from './readAndCompleteFakes';
+import { openReadAndComplete, type OpenedReadAndComplete } from '../testing/readAndCompleteFakes';
 
 const focusOf = (move: FocusMove) => (move.kind === 'box' ? `box ${move.box.order}` : move.kind);
 

@@ -2,7 +2,7 @@ import { ReadAndSelectUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { ConstColors } from '@/core/theme';
 import { flushPromises, OFFLINE, ONLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
-import { openReadAndSelect, type OpenedReadAndSelect } from './readAndSelectFakes';
+import { openReadAndSelect, type OpenedReadAndSelect } from '../testing/readAndSelectFakes';
 
 function select(opened: OpenedReadAndSelect, ...words: string[]): void {
   for (const word of opened.controller.words) if (words.includes(word.word ?? '')) opened.controller.clickOnAnswer(word);

@@ -4,7 +4,7 @@ import { ConstColors } from '@/core/theme';
 import { borderColourOf, closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ReadAndSelectController } from '../ReadAndSelectController';
 import { ReadAndSelectView } from '../ReadAndSelectView';
-import { newReadAndSelect, type OpenOptions, type OpenedReadAndSelect } from './readAndSelectFakes';
+import { newReadAndSelect, type OpenOptions, type OpenedReadAndSelect } from '../testing/readAndSelectFakes';
 
 afterEach(closeTaskScreen);
 

@@ -4,7 +4,7 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
 import { speakingReply } from '../../task-shell/testing/spokenFakes';
-import { openReadThenSpeak, questionTextOf, type OpenedReadThenSpeak } from './readThenSpeakFakes';
+import { openReadThenSpeak, questionTextOf, type OpenedReadThenSpeak } from '../testing/readThenSpeakFakes';
 
 const TRANSCRIPT = 'I would like to visit Rome because of its history and its food and the old streets';
 

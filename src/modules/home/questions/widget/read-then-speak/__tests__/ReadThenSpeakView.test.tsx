@@ -5,7 +5,7 @@ import { expectSpokenReviewMode } from '../../task-shell/testing/spokenScreenChe
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { ReadThenSpeakController } from '../ReadThenSpeakController';
 import { ReadThenSpeakView } from '../ReadThenSpeakView';
-import { newReadThenSpeak, questionTextOf, type OpenReadThenSpeakOptions, type OpenedReadThenSpeak } from './readThenSpeakFakes';
+import { newReadThenSpeak, questionTextOf, type OpenReadThenSpeakOptions, type OpenedReadThenSpeak } from '../testing/readThenSpeakFakes';
 
 afterEach(closeTaskScreen);
 

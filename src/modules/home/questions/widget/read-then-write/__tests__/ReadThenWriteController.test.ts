@@ -2,7 +2,7 @@ import { ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { expectOnlyEmptyResult, flushPromises, OFFLINE, ONLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
-import { openReadThenWrite, type OpenedReadThenWrite } from './readThenWriteFakes';
+import { openReadThenWrite, type OpenedReadThenWrite } from '../testing/readThenWriteFakes';
 
 /** Types the essay and lets `seconds` pass. */
 function write(opened: OpenedReadThenWrite, text: string, seconds = 30): void {

@@ -5,7 +5,7 @@ import { closeTaskScreen, runStep as run, showTaskScreen } from '../../task-shel
 import { essayOf, review } from '../../task-shell/testing/writtenTaskFakes';
 import { ReadThenWriteController } from '../ReadThenWriteController';
 import { ReadThenWriteView } from '../ReadThenWriteView';
-import { newReadThenWrite, type OpenOptions, type OpenedReadThenWrite } from './readThenWriteFakes';
+import { newReadThenWrite, type OpenOptions, type OpenedReadThenWrite } from '../testing/readThenWriteFakes';
 
 afterEach(closeTaskScreen);
 

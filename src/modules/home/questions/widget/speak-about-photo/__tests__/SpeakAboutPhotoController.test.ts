@@ -4,7 +4,7 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
 import { speakingReply } from '../../task-shell/testing/spokenFakes';
-import { openSpeakAboutPhoto, sampleWritingOf, type OpenedSpeakAboutPhoto } from './speakAboutPhotoFakes';
+import { openSpeakAboutPhoto, sampleWritingOf, type OpenedSpeakAboutPhoto } from '../testing/speakAboutPhotoFakes';
 
 const TRANSCRIPT = 'In the photo a brown dog is running across a green park while two children watch it';
 

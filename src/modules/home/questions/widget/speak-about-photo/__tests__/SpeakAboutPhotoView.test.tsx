@@ -5,7 +5,7 @@ import { expectSpokenReviewMode } from '../../task-shell/testing/spokenScreenChe
 import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testing/taskScreenTesting';
 import { SpeakAboutPhotoController } from '../SpeakAboutPhotoController';
 import { SpeakAboutPhotoView } from '../SpeakAboutPhotoView';
-import { newSpeakAboutPhoto, photoOf, type OpenSpeakAboutPhotoOptions, type OpenedSpeakAboutPhoto } from './speakAboutPhotoFakes';
+import { newSpeakAboutPhoto, photoOf, type OpenSpeakAboutPhotoOptions, type OpenedSpeakAboutPhoto } from '../testing/speakAboutPhotoFakes';
 
 afterEach(closeTaskScreen);
 

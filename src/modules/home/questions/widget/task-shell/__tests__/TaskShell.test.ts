@@ -4,7 +4,7 @@ import { isBlankText, storesAnswer } from '../storageRule';
 import type { Submission, SubmitOutcome } from '../taskHooks';
 import { END_OF_PRACTICE_ROUTE, SAVE_TIME_LIMIT_MS } from '../TaskShell';
 import { OFFLINE, ONLINE } from '../testing/shellFakes';
-import { openProbe, ProbeAnswer, settle, type OpenedProbe } from './probeTask';
+import { openProbe, ProbeAnswer, settle, type OpenedProbe } from '../testing/probeTask';
 
 /** Brings the timer of an unanswered question to `seconds`. */
 function runTo(opened: OpenedProbe, seconds: number): void {

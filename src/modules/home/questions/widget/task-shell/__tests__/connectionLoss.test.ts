@@ -3,7 +3,7 @@ import { SAVE_TIME_LIMIT_MS } from '../TaskShell';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { TaskShellTexts } from '../texts';
 import { OFFLINE, ONLINE } from '../testing/shellFakes';
-import { openProbe, ProbeAnswer, settle, type OpenedProbe } from './probeTask';
+import { openProbe, ProbeAnswer, settle, type OpenedProbe } from '../testing/probeTask';
 
 const answered = (): Promise<SubmitOutcome> => Promise.resolve('answered');
 

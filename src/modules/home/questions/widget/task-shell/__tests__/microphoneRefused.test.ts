@@ -1,5 +1,5 @@
-import { openListenThenSpeak } from '../../listen-then-speak/__tests__/listenThenSpeakFakes';
-import { openReadAloud } from '../../read-aloud/__tests__/readAloudFakes';
+import { openListenThenSpeak } from '../../listen-then-speak/testing/listenThenSpeakFakes';
+import { openReadAloud } from '../../read-aloud/testing/readAloudFakes';
 import { flushPromises } from '../testing/shellFakes';
 
 describe('a refused microphone', () => {

@@ -1,7 +1,7 @@
-import { openListenThenSpeak } from '../../listen-then-speak/__tests__/listenThenSpeakFakes';
-import { openReadAloud } from '../../read-aloud/__tests__/readAloudFakes';
-import { openReadThenSpeak } from '../../read-then-speak/__tests__/readThenSpeakFakes';
-import { openSpeakAboutPhoto } from '../../speak-about-photo/__tests__/speakAboutPhotoFakes';
+import { openListenThenSpeak } from '../../listen-then-speak/testing/listenThenSpeakFakes';
+import { openReadAloud } from '../../read-aloud/testing/readAloudFakes';
+import { openReadThenSpeak } from '../../read-then-speak/testing/readThenSpeakFakes';
+import { openSpeakAboutPhoto } from '../../speak-about-photo/testing/speakAboutPhotoFakes';
 import type { SpokenAnswer } from '../spokenTake';
 import type { SpokenTaskController } from '../SpokenTaskController';
 import { flushPromises, OFFLINE, ONLINE } from '../testing/shellFakes';

@@ -1,12 +1,12 @@
-import { openListenAndSelect } from '../../listen-and-select/__tests__/listenAndSelectFakes';
-import { openListenAndType } from '../../listen-and-type/__tests__/listenAndTypeFakes';
-import { openListenThenSpeak } from '../../listen-then-speak/__tests__/listenThenSpeakFakes';
-import { openReadAloud, STATEMENT } from '../../read-aloud/__tests__/readAloudFakes';
-import { openReadAndComplete } from '../../read-and-complete/__tests__/readAndCompleteFakes';
-import { openReadAndSelect } from '../../read-and-select/__tests__/readAndSelectFakes';
-import { openReadThenWrite } from '../../read-then-write/__tests__/readThenWriteFakes';
-import { openWriteAboutPhoto } from '../../write-about-photo/__tests__/writeAboutPhotoFakes';
-import { openWritingSample } from '../../writing-sample/__tests__/writingSampleFakes';
+import { openListenAndSelect } from '../../listen-and-select/testing/listenAndSelectFakes';
+import { openListenAndType } from '../../listen-and-type/testing/listenAndTypeFakes';
+import { openListenThenSpeak } from '../../listen-then-speak/testing/listenThenSpeakFakes';
+import { openReadAloud, STATEMENT } from '../../read-aloud/testing/readAloudFakes';
+import { openReadAndComplete } from '../../read-and-complete/testing/readAndCompleteFakes';
+import { openReadAndSelect } from '../../read-and-select/testing/readAndSelectFakes';
+import { openReadThenWrite } from '../../read-then-write/testing/readThenWriteFakes';
+import { openWriteAboutPhoto } from '../../write-about-photo/testing/writeAboutPhotoFakes';
+import { openWritingSample } from '../../writing-sample/testing/writingSampleFakes';
 import { flushPromises, type ShellFakes } from '../testing/shellFakes';
 import { essayOf } from '../testing/writtenTaskFakes';
 

@@ -2,7 +2,7 @@ import { WriteAboutPhotoUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { expectOnlyEmptyResult, flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
-import { openWriteAboutPhoto, type OpenedWriteAboutPhoto } from './writeAboutPhotoFakes';
+import { openWriteAboutPhoto, type OpenedWriteAboutPhoto } from '../testing/writeAboutPhotoFakes';
 
 /** The photo of the question on screen is decoded, then the description is typed and `seconds` pass. */
 function write(opened: OpenedWriteAboutPhoto, text: string, seconds = 30): void {

@@ -6,7 +6,7 @@ import { essayOf, review } from '../../task-shell/testing/writtenTaskFakes';
 import { WriteAboutPhotoController } from '../WriteAboutPhotoController';
 import { showAnswerHistoryBottomSheet } from '../WriteAboutPhotoSheets';
 import { WriteAboutPhotoView } from '../WriteAboutPhotoView';
-import { newWriteAboutPhoto, type OpenOptions, type OpenedWriteAboutPhoto } from './writeAboutPhotoFakes';
+import { newWriteAboutPhoto, type OpenOptions, type OpenedWriteAboutPhoto } from '../testing/writeAboutPhotoFakes';
 
 afterEach(closeTaskScreen);
 

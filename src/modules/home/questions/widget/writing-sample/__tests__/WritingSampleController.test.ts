@@ -1,7 +1,7 @@
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { expectOnlyEmptyResult, flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
-import { cachedEssay, openWritingSample, type OpenedWritingSample } from './writingSampleFakes';
+import { cachedEssay, openWritingSample, type OpenedWritingSample } from '../testing/writingSampleFakes';
 
 /** From preparation into writing by "Start", then types the essay and lets `seconds` of writing pass. */
 function write(opened: OpenedWritingSample, text: string, seconds = 30): void {

@@ -4,7 +4,7 @@ import { closeTaskScreen, runStep as run, showTaskScreen } from '../../task-shel
 import { essayOf, review } from '../../task-shell/testing/writtenTaskFakes';
 import { WritingSampleController } from '../WritingSampleController';
 import { WritingSampleView } from '../WritingSampleView';
-import { cachedEssay, newWritingSample, type OpenOptions, type OpenedWritingSample } from './writingSampleFakes';
+import { cachedEssay, newWritingSample, type OpenOptions, type OpenedWritingSample } from '../testing/writingSampleFakes';
 
 const PREPARE = 'Prepare to write about the topic below';
 const WRITE = 'Write for  3 to 5 minutes about the topic below';

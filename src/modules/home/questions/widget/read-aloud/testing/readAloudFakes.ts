@@ -1,7 +1,7 @@
 // Fakes and an opener of the read-aloud controller, for its controller and screen tests (not a test file itself).
 import { ReadAloudAnswer, ReadAloudUserAnswers } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
-import { markingWith } from '../../listen-and-type/__tests__/listenAndTypeFakes';
+import { markingWith } from '../../listen-and-type/testing/listenAndTypeFakes';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
 import { FakeSpokenDocuments, spokenTaskRig, type SpokenTaskRig } from '../../task-shell/testing/spokenFakes';
 import { ReadAloudController } from '../ReadAloudController';

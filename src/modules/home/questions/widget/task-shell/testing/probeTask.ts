@@ -4,7 +4,7 @@ import type { AppUserInit } from '@/core/models/records';
 import type { TaskAnswer } from '../taskAnswer';
 import type { ConnectionLossGroup, LifecycleGroup, SubmitBody, TaskDefinition, TaskHooks } from '../taskHooks';
 import { TaskShell } from '../TaskShell';
-import { questionListArgs, shellFakes, type ShellFakes } from '../testing/shellFakes';
+import { questionListArgs, shellFakes, type ShellFakes } from './shellFakes';
 
 export class ProbeAnswer implements TaskAnswer {
   id: number | null = null;
