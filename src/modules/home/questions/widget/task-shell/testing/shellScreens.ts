@@ -1,0 +1,305 @@
+// The task screens on the shell, each opened with its fakes, for the suite of the rules the shell gives them all (not a test file itself).
+import {
+  ListenAndSelectUserAnswers,
+  ListenAndTypeUserAnswers,
+  ListenThenSpeakUserAnswer,
+  ReadAloudUserAnswers,
+  ReadAndCompleteUserAnswer,
+  ReadAndSelectUserAnswers,
+  ReadThenSpeakUserAnswer,
+  ReadThenWriteUserAnswer,
+  SpeakAboutPhotoUserAnswer,
+  WriteAboutPhotoUserAnswers,
+  WritingSampleUserAnswers,
+} from '@/core/models/documents';
+import type { AppUserInit } from '@/core/models/records';
+import { openListenAndSelect } from '../../listen-and-select/testing/listenAndSelectFakes';
+import { openListenAndType } from '../../listen-and-type/testing/listenAndTypeFakes';
+import { openListenThenSpeak } from '../../listen-then-speak/testing/listenThenSpeakFakes';
+import { openReadAloud } from '../../read-aloud/testing/readAloudFakes';
+import { openReadAndComplete } from '../../read-and-complete/testing/readAndCompleteFakes';
+import { openReadAndSelect } from '../../read-and-select/testing/readAndSelectFakes';
+import { openReadThenSpeak } from '../../read-then-speak/testing/readThenSpeakFakes';
+import { openReadThenWrite } from '../../read-then-write/testing/readThenWriteFakes';
+import { openSpeakAboutPhoto } from '../../speak-about-photo/testing/speakAboutPhotoFakes';
+import { openWriteAboutPhoto } from '../../write-about-photo/testing/writeAboutPhotoFakes';
+import { openWritingSample } from '../../writing-sample/testing/writingSampleFakes';
+import type { TaskAnswer } from '../taskAnswer';
+import type { ConnectionLossGroup, LifecycleGroup } from '../taskHooks';
+import type { TaskShell } from '../TaskShell';
+import { flushPromises, type ShellFakes } from './shellFakes';
+import { essayOf } from './writtenTaskFakes';
+
+/** The time of every stored answer these screens open with. */
+export const STORED_TIME = 4242;
+
+export interface ScreenOptions {
+  /** The question opened, of questions 1..3. */
+  index?: number;
+  user?: AppUserInit;
+  /** The question opened has a stored answer, in the question list's cache: it opens in review. */
+  answered?: boolean;
+}
+
+/** What the suite reads and does on an opened screen. */
+export interface OpenedScreen {
+  shell: Pick<
+    TaskShell<unknown, TaskAnswer>,
+    'index' | 'userAnswered' | 'hasError' | 'isRetry' | 'canRefresh' | 'timeLimit' | 'errorHandling' | 'refreshButton' | 'outScreen'
+  >;
+  fakes: ShellFakes<TaskAnswer>;
+  /** Puts an answer in as the learner would; a spoken task has none to put in (its answer is a take). */
+  answer?(kind: 'blank' | 'filled'): void;
+  /** The screen's Submit, and what it set going. */
+  submit(): Promise<void>;
+  /** The screen's Next (in review), and what it set going. */
+  next(): Promise<void>;
+  /** The storage calls made so far: recordings uploaded and answer documents written. */
+  writes(): string[];
+  /** How often a question was loaded. */
+  loads(): number;
+  dispose(): void;
+}
+
+/** A screen whose answer the learner types or chooses on it. */
+export interface OpenedInputScreen extends OpenedScreen {
+  /** Puts an answer in as the learner would: one of only white space or nothing chosen, or one with something in it. */
+  answer(kind: 'blank' | 'filled'): void;
+  /** The answer on screen, to compare before and after a step. */
+  held(): unknown;
+}
+
+export interface ShellScreen<O extends OpenedScreen = OpenedScreen> {
+  name: string;
+  connectionLoss: ConnectionLossGroup;
+  lifecycle: LifecycleGroup;
+  retryPauseMs: number;
+  cacheRemovalKey: 'id' | 'time';
+  /** Submit and Next do nothing at all without a connection: the screen looks before the shell does. */
+  ignoresTapsOffline?: boolean;
+  /** Opens the screen's controller with its fakes, its first question loaded and started (its prompt playing, its photo shown). */
+  open(options?: ScreenOptions): Promise<O>;
+}
+
+interface OpenedTask {
+  controller: { shell: OpenedScreen['shell']; dispose(): void };
+  fakes: ShellFakes<TaskAnswer>;
+  repository: { calls: readonly string[] };
+}
+
+const WRITE = /^(put|upload)/;
+const LOAD = /^get(Question|Words|Parts):/;
+
+function screenOf(opened: OpenedTask, steps: { submit(): Promise<void> | void; next(): Promise<void> | void }): OpenedScreen {
+  return {
+    shell: opened.controller.shell,
+    fakes: opened.fakes,
+    submit: async () => {
+      await steps.submit();
+      await flushPromises(40);
+    },
+    next: async () => {
+      await steps.next();
+      await flushPromises(40);
+    },
+    writes: () => opened.repository.calls.filter((call) => WRITE.test(call)),
+    loads: () => opened.repository.calls.filter((call) => LOAD.test(call)).length,
+    dispose: () => opened.controller.dispose(),
+  };
+}
+
+/** The options of a screen's opener: the question and the user, and its cache list holding `stored` when answered. */
+function openerOptions<A>({ index = 1, user, answered = false }: ScreenOptions, stored: (questionNumber: number) => A) {
+  return { index, user, cacheList: answered ? [stored(index)] : [] };
+}
+
+/** Typing steps of a screen with one text field. */
+function typing(controller: { answerController: { text: string } }): Pick<OpenedInputScreen, 'answer' | 'held'> {
+  return {
+    answer: (kind) => (controller.answerController.text = kind === 'blank' ? '   ' : essayOf(20)),
+    held: () => controller.answerController.text,
+  };
+}
+
+interface ChoiceWord {
+  id?: string | null;
+  userAnswer?: boolean | null;
+}
+
+/** Choosing steps of a screen of words to tick: the first word, or none. */
+function choosing<W extends ChoiceWord>(controller: { words: W[]; clickOnAnswer(word: W): void }): Pick<OpenedInputScreen, 'answer' | 'held'> {
+  return {
+    answer: (kind) => {
+      for (const word of controller.words.filter((w) => w.userAnswer)) controller.clickOnAnswer(word);
+      if (kind === 'filled') controller.clickOnAnswer(controller.words[0]);
+    },
+    held: () => controller.words.filter((word) => word.userAnswer).map((word) => word.id),
+  };
+}
+
+const readThenWrite: ShellScreen<OpenedInputScreen> = {
+  name: 'read then write',
+  connectionLoss: 'keepsAnswer',
+  lifecycle: 'keepsTimer',
+  retryPauseMs: 500,
+  cacheRemovalKey: 'time',
+  open: async (options = {}) => {
+    const opened = await openReadThenWrite(openerOptions(options, (id) => new ReadThenWriteUserAnswer({ id, time: STORED_TIME, answer: 'an essay' })));
+    const { controller } = opened;
+    return { ...screenOf(opened, { submit: () => controller.clickOnSubmit(), next: () => controller.shell.clickOnNext() }), ...typing(controller) };
+  },
+};
+
+const writingSample: ShellScreen<OpenedInputScreen> = {
+  name: 'writing sample',
+  connectionLoss: 'keepsAnswer',
+  lifecycle: 'pausesTimer',
+  retryPauseMs: 500,
+  cacheRemovalKey: 'time',
+  open: async (options = {}) => {
+    const opened = await openWritingSample(openerOptions(options, (id) => new WritingSampleUserAnswers({ id, time: STORED_TIME, answer: 'an essay' })));
+    const { controller } = opened;
+    const typed = typing(controller);
+    return {
+      ...screenOf(opened, { submit: () => controller.clickOnSubmit(), next: () => controller.shell.clickOnNext() }),
+      ...typed,
+      // The essay is written after the preparation, which "Start" ends.
+      answer: (kind) => {
+        controller.clickOnStart();
+        typed.answer(kind);
+      },
+    };
+  },
+};
+
+const writeAboutPhoto: ShellScreen<OpenedInputScreen> = {
+  name: 'write about the photo',
+  connectionLoss: 'keepsAnswer',
+  lifecycle: 'keepsTimer',
+  retryPauseMs: 500,
+  cacheRemovalKey: 'time',
+  ignoresTapsOffline: true,
+  open: async (options = {}) => {
+    const opened = await openWriteAboutPhoto(openerOptions(options, (id) => new WriteAboutPhotoUserAnswers({ id, time: STORED_TIME, answer: 'a description' })));
+    const { controller } = opened;
+    controller.photoDecoded(controller.shell.index);
+    return { ...screenOf(opened, { submit: () => controller.clickOnSubmit(), next: () => controller.clickOnNext() }), ...typing(controller) };
+  },
+};
+
+const listenAndType: ShellScreen<OpenedInputScreen> = {
+  name: 'listen and type',
+  connectionLoss: 'keepsAnswer',
+  lifecycle: 'pausesTimer',
+  retryPauseMs: 500,
+  cacheRemovalKey: 'time',
+  open: async (options = {}) => {
+    const opened = await openListenAndType(openerOptions(options, (id) => new ListenAndTypeUserAnswers({ id, time: STORED_TIME, answer: 'the bus' })));
+    const { controller } = opened;
+    return { ...screenOf(opened, { submit: () => controller.clickOnSubmitOrNext(), next: () => controller.clickOnSubmitOrNext() }), ...typing(controller) };
+  },
+};
+
+const readAndSelect: ShellScreen<OpenedInputScreen> = {
+  name: 'read and select',
+  connectionLoss: 'keepsAnswer',
+  lifecycle: 'keepsTimer',
+  retryPauseMs: 0,
+  cacheRemovalKey: 'time',
+  open: async (options = {}) => {
+    const opened = await openReadAndSelect(openerOptions(options, (id) => new ReadAndSelectUserAnswers({ id, time: STORED_TIME, zero: true })));
+    const { controller } = opened;
+    return { ...screenOf(opened, { submit: () => controller.submitAnswer(), next: () => controller.submitAnswer() }), ...choosing(controller) };
+  },
+};
+
+const listenAndSelect: ShellScreen<OpenedInputScreen> = {
+  name: 'listen and select',
+  connectionLoss: 'keepsAnswer',
+  lifecycle: 'pausesTimer',
+  retryPauseMs: 0,
+  cacheRemovalKey: 'time',
+  open: async (options = {}) => {
+    const opened = await openListenAndSelect(openerOptions(options, (id) => new ListenAndSelectUserAnswers({ id, time: STORED_TIME, zero: true })));
+    const { controller } = opened;
+    return { ...screenOf(opened, { submit: () => controller.submitAnswer(), next: () => controller.submitAnswer() }), ...choosing(controller) };
+  },
+};
+
+const readAndComplete: ShellScreen<OpenedInputScreen> = {
+  name: 'read and complete',
+  connectionLoss: 'queuesAnswer',
+  lifecycle: 'keepsTimer',
+  retryPauseMs: 300,
+  cacheRemovalKey: 'id',
+  open: async (options = {}) => {
+    const opened = await openReadAndComplete(openerOptions(options, (id) => new ReadAndCompleteUserAnswer({ id, answer: 'ats' })));
+    const { controller } = opened;
+    return {
+      ...screenOf(opened, { submit: () => controller.clickOnSubmit(), next: () => controller.shell.clickOnNext() }),
+      answer: (kind) => {
+        for (const box of controller.boxes) controller.editBox(box, ' ');
+        if (kind === 'filled') controller.editBox(controller.boxes[0], ` ${controller.boxes[0].correctLetter}`);
+      },
+      held: () => controller.boxes.map((box) => box.text),
+    };
+  },
+};
+
+/** The parts of a spoken task's opener the rows use. */
+interface SpokenTask {
+  controller: { shell: OpenedScreen['shell']; clickOnSubmit(): Promise<void>; clickOnNext(): void; dispose(): void };
+}
+
+const spokenScreen = (opened: OpenedTask & SpokenTask) =>
+  screenOf(opened, { submit: () => opened.controller.clickOnSubmit(), next: () => opened.controller.clickOnNext() });
+
+const SPOKEN = { connectionLoss: 'reloads', lifecycle: 'pausesTimer', cacheRemovalKey: 'time' } as const;
+const RECORDING = 'https://storage/audio/a';
+
+const readAloud: ShellScreen = {
+  name: 'read aloud',
+  ...SPOKEN,
+  retryPauseMs: 500,
+  open: async (options = {}) => spokenScreen(await openReadAloud(openerOptions(options, (id) => new ReadAloudUserAnswers({ id, time: STORED_TIME, answer: RECORDING })))),
+};
+
+const readThenSpeak: ShellScreen = {
+  name: 'read then speak',
+  ...SPOKEN,
+  retryPauseMs: 100,
+  open: async (options = {}) => spokenScreen(await openReadThenSpeak(openerOptions(options, (id) => new ReadThenSpeakUserAnswer({ id, time: STORED_TIME, answer: RECORDING })))),
+};
+
+const listenThenSpeak: ShellScreen = {
+  name: 'listen then speak',
+  ...SPOKEN,
+  retryPauseMs: 500,
+  open: async (options = {}) => {
+    const opened = await openListenThenSpeak(openerOptions(options, (id) => new ListenThenSpeakUserAnswer({ id, time: STORED_TIME, answer: RECORDING })));
+    // The preparation counts once the spoken question has played.
+    opened.playback.player.finishPlayback();
+    await flushPromises();
+    return spokenScreen(opened);
+  },
+};
+
+const speakAboutPhoto: ShellScreen = {
+  name: 'speak about the photo',
+  ...SPOKEN,
+  retryPauseMs: 500,
+  open: async (options = {}) => {
+    const opened = await openSpeakAboutPhoto(openerOptions(options, (id) => new SpeakAboutPhotoUserAnswer({ id, time: STORED_TIME, answer: RECORDING })));
+    opened.controller.photoDecoded(opened.controller.shell.index);
+    return spokenScreen(opened);
+  },
+};
+
+/** The screens whose answer is typed or chosen on the page. */
+export const INPUT_SCREENS = [readThenWrite, writingSample, writeAboutPhoto, listenAndType, readAndSelect, listenAndSelect, readAndComplete];
+
+/** The spoken screens: their answer is a take, and Submit without one stores nothing. */
+export const SPOKEN_SCREENS = [readAloud, readThenSpeak, listenThenSpeak, speakAboutPhoto];
+
+/** Every task screen on the shell. */
+export const SHELL_SCREENS: ShellScreen[] = [...INPUT_SCREENS, ...SPOKEN_SCREENS];
