@@ -133,16 +133,6 @@ describe('the hint key', () => {
 });
 
 describe('Submit and the time limit', () => {
-  it.each([
-    [5, 0],
-    [6, 1],
-  ])('Submit with the counter at %i: %i stored', async (seconds, stored) => {
-    const opened = await openListenAndSelect();
-    select(opened, '0');
-    await submitAfter(opened, seconds);
-    expect(puts(opened)).toHaveLength(stored);
-  });
-
   it('stores each word\'s tick under its id and "time", adds it to the cache, marks nothing and saves no record', async () => {
     const opened = await openListenAndSelect();
     select(opened, '0', '3');
@@ -154,19 +144,6 @@ describe('Submit and the time limit', () => {
     expect(opened.fakes.timer.isRunning).toBe(false);
     expect(opened.fakes.records.saves).toBe(0);
     expect(opened.controller.shell.statisticsModel.questionInformation).toEqual([]);
-  });
-
-  it.each([
-    [null, false, 1],
-    [1, false, 0],
-    [1, true, 1],
-    [2, true, 0],
-  ] as const)('considerQuestion %p, something selected %p: %i stored, the review shown', async (considerQuestion, something, stored) => {
-    const opened = await openListenAndSelect({ user: { considerQuestion } });
-    if (something) select(opened, '1');
-    await submitAfter(opened);
-    expect(puts(opened)).toHaveLength(stored);
-    expect(opened.controller.shell.userAnswered).toBe(true);
   });
 
   it('offline: the no-connection page stops a playing word and stores nothing; "Retry" online returns to the chosen words with the countdown going on', async () => {
@@ -282,12 +259,5 @@ describe('retry, Next, leaving and the life cycle', () => {
     await flushPromises();
     expect(opened.playback.player.playing).toBe(true);
     expect(opened.fakes.timer.isRunning).toBe(true);
-  });
-
-  it('the return to an answered question starts no countdown', async () => {
-    const opened = await openListenAndSelect({ cacheList: [new ListenAndSelectUserAnswers({ id: 1, time: 5 })] });
-    opened.fakes.lifecycle.emit('inactive');
-    opened.fakes.lifecycle.emit('resumed');
-    expect(opened.fakes.timer.isRunning).toBe(false);
   });
 });

@@ -102,17 +102,6 @@ describe('a statement that cannot be played', () => {
 });
 
 describe('Submit and the mark', () => {
-  it.each([
-    [5, 0],
-    [6, 1],
-  ])('with the counter at %i: %i answers stored', async (seconds, stored) => {
-    const opened = await openListenAndType();
-    type(opened, STATEMENT, seconds);
-    await submit(opened);
-    expect(puts(opened)).toHaveLength(stored);
-    expect(opened.controller.shell.userAnswered).toBe(stored === 1);
-  });
-
   it('stores the text as typed, marks it trimmed, stops the statement and ends the countdown', async () => {
     const opened = await openListenAndType();
     type(opened, `  ${STATEMENT}  `);
@@ -276,16 +265,6 @@ describe('the time limit', () => {
     expect(opened.controller.shell.statisticsModel.marks).toEqual([]);
     expect(opened.fakes.records.saves).toBe(0);
   });
-
-  it.each([
-    [null, 1],
-    [1, 0],
-  ] as const)('an empty text with considerQuestion %p: %i stored', async (considerQuestion, stored) => {
-    const opened = await openListenAndType({ user: { considerQuestion } });
-    await runOutOfTime(opened);
-    expect(puts(opened)).toHaveLength(stored);
-    expect(opened.controller.shell.userAnswered).toBe(true);
-  });
 });
 
 describe('the speaker', () => {
@@ -432,7 +411,6 @@ describe('Next, leaving and the app life cycle', () => {
   });
 
   it.each([
-    ['an answered question', { cacheList: [new ListenAndTypeUserAnswers({ id: 1, time: 5, answer: 'x' })] }],
     ['a statement still downloading', { before: ({ playback }: { playback: { holdFetches(): void } }) => playback.holdFetches() }],
   ])('the return to %s starts no countdown', async (_name, options) => {
     const opened = await openListenAndType(options);

@@ -83,17 +83,6 @@ describe('listen then speak', () => {
     expect(opened.recorder.takes).toBe(1);
   });
 
-  it.each([
-    [5, false],
-    [10, true],
-  ])('Submit at a count of %i ends the question: %s (without a take nothing is stored)', async (count, ends) => {
-    const opened = await openListenThenSpeak();
-    await afterPrompt(opened, count);
-    await opened.controller.clickOnSubmit();
-    expect(opened.controller.shell.userAnswered).toBe(ends);
-    expect(calls(opened, 'put')).toEqual([]);
-  });
-
   it('replays: two, only after the last playback ended, only during the preparation', async () => {
     const opened = await openListenThenSpeak();
     await opened.controller.clickOnSpeaker();

@@ -56,17 +56,6 @@ describe('a question of read aloud', () => {
     expect(opened.controller.showsCheckRequest).toBe(true);
   });
 
-  it.each([
-    [5, false],
-    [10, true],
-  ])('Submit at a count of %i answers the question: %s', async (count, answers) => {
-    const opened = await openReadAloud();
-    opened.fakes.timer.tick(count);
-    await opened.controller.clickOnSubmit();
-    expect(opened.controller.shell.userAnswered).toBe(answers);
-    expect(opened.fakes.timer.isRunning).toBe(!answers);
-  });
-
   it('the record button on an answered question toasts "Already recorded"', async () => {
     const cacheList = [new ReadAloudUserAnswers({ id: 1, time: 5, answer: 'https://storage/audio/old' })];
     const opened = await openReadAloud({ cacheList });

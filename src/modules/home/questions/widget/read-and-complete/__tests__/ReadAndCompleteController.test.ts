@@ -132,13 +132,6 @@ describe('the hint key', () => {
 });
 
 describe('Submit', () => {
-  it('does nothing in the first five seconds', async () => {
-    const opened = await openReadAndComplete();
-    await submitAfter(opened, 5);
-    expect(opened.controller.shell.userAnswered).toBe(false);
-    expect(opened.repository.calls.filter((call) => call.startsWith('put:'))).toEqual([]);
-  });
-
   it('marks letter by letter and word by word, writes the result and the day, shows the review and stores the answer', async () => {
     const opened = await openReadAndComplete();
     type(opened, 'a s'); // "cat" with a blank, "sat" right
@@ -274,18 +267,6 @@ describe('without a connection', () => {
     expect(opened.controller.shell.statisticsModel.questionInformation).toHaveLength(1);
     expect(result(opened)).toMatchObject({ userAnswer: 'ats', mark: 160, numberOfRetries: 1 });
   });
-
-  it('Next moves on to the next question', async () => {
-    const opened = await openReadAndComplete();
-    queueWrites(opened);
-    opened.fakes.connectivity.emit(OFFLINE);
-    await submitAfter(opened);
-    opened.controller.shell.clickOnNext();
-    await flushPromises();
-    expect(opened.controller.shell.hasError).toBe(false);
-    expect(opened.controller.shell.index).toBe(2);
-    expect(opened.repository.calls).toContain('getParts:2');
-  });
 });
 
 describe('the time limit', () => {
@@ -339,13 +320,5 @@ describe('the retry', () => {
     await submitAfter(opened);
     expect(result(opened)?.numberOfRetries).toBe(0);
     expect(result(opened)?.mark).toBe(0);
-  });
-
-  it('waits 300 ms before the question starts again', async () => {
-    const opened = await openReadAndComplete({ cacheList: [new ReadAndCompleteUserAnswer({ id: 1, answer: 'ats' })] });
-    void opened.controller.shell.refreshButton();
-    await flushPromises();
-    expect(opened.controller.shell.userAnswered).toBe(true);
-    expect(opened.fakes.delay.pending(300)).toBe(1);
   });
 });

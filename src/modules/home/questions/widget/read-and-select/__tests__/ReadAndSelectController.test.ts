@@ -1,7 +1,7 @@
 import { ReadAndSelectUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { ConstColors } from '@/core/theme';
-import { flushPromises, OFFLINE, ONLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { flushPromises, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { openReadAndSelect, type OpenedReadAndSelect } from '../testing/readAndSelectFakes';
 
 function select(opened: OpenedReadAndSelect, ...words: string[]): void {
@@ -100,32 +100,6 @@ describe('Submit', () => {
     expect(result(opened)).toMatchObject({ mark: 0, userAnswer: null, numberOfCorrectWords: 0, numberOfWrongWords: 0 });
     expect(puts(opened)).toEqual([]);
     expect(opened.fakes.records.saves).toBe(1);
-  });
-
-  it('does nothing in the first five seconds, and shows the error page without a connection', async () => {
-    const opened = await openReadAndSelect();
-    await submitAfter(opened, 5);
-    expect(opened.controller.shell.userAnswered).toBe(false);
-    opened.fakes.connectivity.emit(OFFLINE);
-    await submitAfter(opened);
-    expect(opened.controller.shell.hasError).toBe(true);
-    expect(result(opened)).toBeNull();
-  });
-
-  it('after the no-connection page, "Retry" keeps the selection and the count, and Submit hands in the same words', async () => {
-    const opened = await openReadAndSelect();
-    select(opened, 'cat', 'dog');
-    opened.fakes.connectivity.emit(OFFLINE);
-    await submitAfter(opened, 20);
-    expect(opened.controller.shell.hasError).toBe(true);
-    opened.fakes.connectivity.emit(ONLINE);
-    await opened.controller.shell.errorHandling();
-    expect(opened.controller.shell.hasError).toBe(false);
-    expect(selected(opened)).toEqual(['cat', 'dog']);
-    expect(opened.fakes.timer.count).toBe(20);
-    await submitAfter(opened, 1);
-    expect(opened.controller.shell.userAnswered).toBe(true);
-    expect(result(opened)?.numberOfCorrectWords).toBe(2);
   });
 
   it('a failed store keeps the mark and leaves the cache alone', async () => {

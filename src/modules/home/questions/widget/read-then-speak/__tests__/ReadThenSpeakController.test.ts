@@ -91,18 +91,6 @@ describe('read then speak', () => {
     expect(opened.recorder.takes).toBe(1);
   });
 
-  it.each([
-    [5, false],
-    [10, true],
-  ])('Submit at a count of %i ends the question: %s (without a take nothing is stored)', async (count, ends) => {
-    const opened = await openReadThenSpeak();
-    await after(opened, count);
-    await opened.controller.clickOnSubmit();
-    expect(opened.controller.shell.userAnswered).toBe(ends);
-    expect(calls(opened, 'upload')).toEqual([]);
-    expect(calls(opened, 'put')).toEqual([]);
-  });
-
   it('a stored answer opens in review mode without a timer; the record button only says "Already recorded"', async () => {
     const opened = await openReadThenSpeak({ cacheList: [new ReadThenSpeakUserAnswer({ id: 1, time: 5, answer: 'https://storage/audio/a' })] });
     expect(opened.controller.shell.userAnswered).toBe(true);

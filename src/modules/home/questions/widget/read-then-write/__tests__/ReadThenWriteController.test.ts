@@ -1,6 +1,6 @@
 import { ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { expectOnlyEmptyResult, flushPromises, OFFLINE, ONLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { expectOnlyEmptyResult, flushPromises, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { openReadThenWrite, type OpenedReadThenWrite } from '../testing/readThenWriteFakes';
 
@@ -44,26 +44,6 @@ describe('opening a question', () => {
 });
 
 describe('Submit', () => {
-  it.each([
-    [5, 0],
-    [6, 1],
-  ])('with the counter at %i: %i answers stored', async (seconds, stored) => {
-    const opened = await openReadThenWrite();
-    write(opened, essayOf(20), seconds);
-    await submit(opened);
-    expect(puts(opened)).toHaveLength(stored);
-    expect(opened.controller.shell.userAnswered).toBe(stored === 1);
-  });
-
-  it('offline: the error page, nothing stored', async () => {
-    const opened = await openReadThenWrite();
-    write(opened, essayOf(20));
-    opened.fakes.connectivity.emit(OFFLINE);
-    await submit(opened);
-    expect(opened.controller.shell.hasError).toBe(true);
-    expect(puts(opened)).toEqual([]);
-  });
-
   it.each([
     [null, '', true],
     [null, 'filled', true],
@@ -177,25 +157,6 @@ describe('the time limit', () => {
     expect(opened.controller.shell.userAnswered).toBe(true);
     expect(opened.fakes.timer.isRunning).toBe(false);
     expect(opened.fakes.timer.count).toBe(0);
-  });
-
-  it('offline the essay stays under the no-connection page; after "Retry" online it is stored', async () => {
-    const opened = await openReadThenWrite();
-    opened.controller.answerController.text = 'kept';
-    opened.fakes.connectivity.emit(OFFLINE);
-    await runOutOfTime(opened);
-    expect(puts(opened)).toEqual([]);
-    expect(opened.controller.shell).toMatchObject({ userAnswered: false, hasError: true });
-    expect(opened.controller.answerController.text).toBe('kept');
-    expect(opened.fakes.notices.toasts).toEqual([]);
-
-    opened.fakes.connectivity.emit(ONLINE);
-    await opened.controller.shell.errorHandling();
-    expect(opened.controller.answerController.text).toBe('kept');
-    opened.fakes.timer.tick(1);
-    await flushPromises();
-    expect(puts(opened)).toHaveLength(1);
-    expect(opened.controller.shell.userAnswered).toBe(true);
   });
 });
 
@@ -323,13 +284,6 @@ describe('retry', () => {
 });
 
 describe('Next', () => {
-  it('after the last question: the main route, the toasts removed, "Test Finished"', async () => {
-    const opened = await openReadThenWrite({ index: 3, count: 3, cacheList: [new ReadThenWriteUserAnswer({ id: 3, time: 1, answer: 'a' })] });
-    opened.controller.shell.clickOnNext();
-    expect(opened.fakes.router.calls).toEqual(['offAllNamed:/mainUserRoute']);
-    expect(opened.fakes.notices.events.slice(-2)).toEqual(['removeAll', 'toast:Test Finished']);
-  });
-
   it('clears the essay and loads the next question unanswered', async () => {
     const opened = await openReadThenWrite({ cacheList: [new ReadThenWriteUserAnswer({ id: 1, time: 1, answer: 'a b c' })] });
     opened.controller.shell.clickOnNext();

@@ -71,18 +71,6 @@ describe('speak about the photo', () => {
     expect(opened.fakes.timer.isRunning).toBe(true);
   });
 
-  it.each([
-    [5, false],
-    [10, true],
-  ])('Submit at a count of %i ends the question: %s (without a take nothing is stored)', async (count, ends) => {
-    const opened = await openSpeakAboutPhoto();
-    photoArrives(opened);
-    await after(opened, count);
-    await opened.controller.clickOnSubmit();
-    expect(opened.controller.shell.userAnswered).toBe(ends);
-    expect(calls(opened, 'put')).toEqual([]);
-  });
-
   it('a retry keeps the photo: the preparation starts again at once', async () => {
     const opened = await openSpeakAboutPhoto({ cacheList: [new SpeakAboutPhotoUserAnswer({ id: 1, time: 5, answer: 'https://storage/audio/a' })] });
     expect(opened.controller.shell.userAnswered).toBe(true);

@@ -85,11 +85,14 @@ describe.each(KEEPS_ANSWER)('$name without a connection: the no-connection page 
     const opened = await row.open();
     opened.answer('filled');
     const answer = opened.held();
+    const saves = opened.fakes.records.saves;
     opened.fakes.timer.tick(20);
     opened.fakes.connectivity.emit(OFFLINE);
     await opened.submit();
     expect(opened.shell.hasError).toBe(true);
     expect(opened.writes()).toEqual([]);
+    // Nothing was marked: no result written.
+    expect(opened.fakes.records.saves).toBe(saves);
     expect(opened.fakes.timer.isRunning).toBe(false);
     expect(opened.fakes.timer.count).toBe(20);
 
@@ -151,6 +154,7 @@ describe.each(KEEPS_ANSWER_AT_TIME_LIMIT)('$name without a connection at the tim
 describe.each(IGNORES_TAPS_OFFLINE)('$name without a connection: Submit and Next do nothing', (row) => {
   it('Submit: no error page, nothing stored, the timer running on', async () => {
     const opened = await row.open();
+    opened.answer?.('filled');
     opened.fakes.timer.tick(30);
     opened.fakes.connectivity.emit(OFFLINE);
     await opened.submit();

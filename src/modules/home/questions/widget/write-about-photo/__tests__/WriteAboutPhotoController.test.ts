@@ -1,6 +1,6 @@
 import { WriteAboutPhotoUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { expectOnlyEmptyResult, flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { expectOnlyEmptyResult, flushPromises, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { openWriteAboutPhoto, type OpenedWriteAboutPhoto } from '../testing/writeAboutPhotoFakes';
 
@@ -141,27 +141,6 @@ describe('the time limit', () => {
 
 describe('Submit', () => {
   it.each([
-    [5, 0],
-    [6, 1],
-  ])('with the counter at %i: %i answers stored', async (seconds, stored) => {
-    const opened = await openWriteAboutPhoto();
-    write(opened, essayOf(20), seconds);
-    await submit(opened);
-    expect(puts(opened)).toHaveLength(stored);
-    expect(opened.controller.shell.userAnswered).toBe(stored === 1);
-  });
-
-  it('offline it does nothing at all: no error page, nothing stored, the timer running on', async () => {
-    const opened = await openWriteAboutPhoto();
-    write(opened, essayOf(20));
-    opened.fakes.connectivity.emit(OFFLINE);
-    await submit(opened);
-    expect(opened.controller.shell.hasError).toBe(false);
-    expect(puts(opened)).toEqual([]);
-    expect(opened.fakes.timer.isRunning).toBe(true);
-  });
-
-  it.each([
     [9, false],
     [10, true],
     [150, true],
@@ -191,20 +170,6 @@ describe('Submit', () => {
     expect(opened.controller.shell.statisticsModel.marks?.[0].questionNumbers).toEqual([3]);
     expect(opened.controller.review.isAiLoading).toBe(false);
     expect(opened.fakes.notices.isLoadingShown).toBe(false);
-  });
-
-  it.each([
-    [1, '  ', false],
-    [1, 'a cat', true],
-    [3, 'a cat', false],
-  ] as const)('considerQuestion %p with %j: stored %p; the question ends either way', async (considerQuestion, text, stored) => {
-    const opened = await openWriteAboutPhoto({ user: { considerQuestion } });
-    write(opened, text);
-    await submit(opened);
-    expect(puts(opened)).toHaveLength(stored ? 1 : 0);
-    expect(opened.fakes.cache.added).toHaveLength(stored ? 1 : 0);
-    expect(opened.controller.shell.userAnswered).toBe(true);
-    expect(opened.fakes.timer.isRunning).toBe(false);
   });
 
   it('a new description drops the review of the previous one', async () => {
@@ -256,14 +221,6 @@ describe('storing', () => {
 });
 
 describe('Next and the error page', () => {
-  it('offline Next does nothing at all', async () => {
-    const opened = await openWriteAboutPhoto({ cacheList: answered('a') });
-    opened.fakes.connectivity.emit(OFFLINE);
-    await next(opened);
-    expect(opened.controller.shell.index).toBe(1);
-    expect(opened.controller.shell.hasError).toBe(false);
-  });
-
   it('a failing Next shows the error page but keeps the connection, and "Retry" loads the question again', async () => {
     const opened = await openWriteAboutPhoto({ index: 3, count: 3, cacheList: answered('a', 3) });
     opened.fakes.router.offAllNamed = () => {

@@ -1,5 +1,5 @@
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
-import { expectOnlyEmptyResult, flushPromises, OFFLINE, putsOf as puts } from '../../task-shell/testing/shellFakes';
+import { expectOnlyEmptyResult, flushPromises, putsOf as puts } from '../../task-shell/testing/shellFakes';
 import { essayOf, graded, retryQuestion, review, submitAnswer as submit } from '../../task-shell/testing/writtenTaskFakes';
 import { cachedEssay, openWritingSample, type OpenedWritingSample } from '../testing/writingSampleFakes';
 
@@ -104,27 +104,6 @@ describe('Submit', () => {
     await submit(opened);
     expect(puts(opened)).toEqual([]);
     expect(opened.controller.shell.userAnswered).toBe(false);
-  });
-
-  it.each([
-    [0, 0],
-    [5, 0],
-    [6, 1],
-  ])('with the writing counter at %i: %i answers stored', async (seconds, stored) => {
-    const opened = await openWritingSample();
-    write(opened, essayOf(20), seconds);
-    await submit(opened);
-    expect(puts(opened)).toHaveLength(stored);
-    expect(opened.controller.shell.userAnswered).toBe(stored === 1);
-  });
-
-  it('offline: the error page, nothing stored', async () => {
-    const opened = await openWritingSample();
-    write(opened, essayOf(20));
-    opened.fakes.connectivity.emit(OFFLINE);
-    await submit(opened);
-    expect(opened.controller.shell.hasError).toBe(true);
-    expect(puts(opened)).toEqual([]);
   });
 
   it.each([
@@ -305,13 +284,6 @@ describe('the app in the background', () => {
     opened.fakes.timer.tick();
     expect(phase(opened)).toEqual({ isStarted: true, count: 101, limit: 300, running: true });
   });
-
-  it('an answered question starts no timer on return', async () => {
-    const opened = await openWritingSample({ cacheList: [cachedEssay(1, 'a b')] });
-    opened.fakes.lifecycle.emit('paused');
-    opened.fakes.lifecycle.emit('resumed');
-    expect(opened.fakes.timer.isRunning).toBe(false);
-  });
 });
 
 describe('retry', () => {
@@ -351,16 +323,6 @@ describe('Next and leaving', () => {
     expect(opened.controller.answerController.text).toBe('');
     expect(opened.controller.wordCount).toBe(0);
     expect(phase(opened)).toEqual({ isStarted: false, count: 0, limit: 30, running: true });
-  });
-
-  it('the back arrow while writing stores nothing and sets the counter back to 0', async () => {
-    const opened = await openWritingSample();
-    write(opened, essayOf(20), 60);
-    await opened.controller.shell.outScreen(true);
-    await flushPromises();
-    expect(puts(opened)).toEqual([]);
-    expect(opened.fakes.timer).toMatchObject({ count: 0, isOutQuestion: true, isRunning: false });
-    expect(opened.fakes.router.calls).toEqual(['back']);
   });
 });
 
