@@ -5,7 +5,7 @@ import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
 import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import type { StoragePort } from '@/core/ports/record-storage/contract';
 import { RecordStore } from '../RecordStore';
-import { Item, itemStore, labels, memoryStore, Other, reopen } from './testRecords';
+import { Item, itemStore, labels, memoryStore, Other, reopen } from '../testing/testRecords';
 
 describe('a box', () => {
   it('gives the next integer key on add and its values in key order', async () => {

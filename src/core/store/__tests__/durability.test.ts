@@ -3,7 +3,7 @@ import { setLogSink } from '@/core/services/debugLog';
 import { MemoryFileSystem, SimulatedCrash } from '@/core/ports/record-storage/fake';
 import { RECORD_KIND_BASE } from '../valueKinds';
 import { ValueWriter } from '../ValueWriter';
-import { Item, labels, logOf, memoryStore, reopen } from './testRecords';
+import { Item, labels, logOf, memoryStore, reopen } from '../testing/testRecords';
 
 /** Captures the debug log while `work` runs. */
 async function logged<T>(work: () => Promise<T>): Promise<{ result: T; lines: string[] }> {

@@ -1,5 +1,5 @@
 import { fileStoragePort } from '@/core/ports/record-storage/fileStoragePort';
-import { Item, itemStore, labels } from './testRecords';
+import { Item, itemStore, labels } from '../testing/testRecords';
 
 /**
  * expo-file-system needs the native module; this stands in for its File and Directory classes

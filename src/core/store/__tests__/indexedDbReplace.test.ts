@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 
 import { indexedDbStoragePort } from '@/core/ports/record-storage/index.web';
 import { SimulatedCrash } from '@/core/ports/record-storage/fake';
-import { Item, itemStore, labels } from './testRecords';
+import { Item, itemStore, labels } from '../testing/testRecords';
 
 /**
  * Cuts the IndexedDB work of the browser's record storage at a chosen step. Every call that asks the

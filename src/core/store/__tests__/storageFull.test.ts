@@ -6,7 +6,7 @@ import { storageFullNotice } from '@/core/services/storageFullNotice';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { ToastLayer } from '@/core/widgets/toast/toastLayer';
 import { isStorageFull } from '../errors';
-import { Item, itemStore, labels } from './testRecords';
+import { Item, itemStore, labels } from '../testing/testRecords';
 
 /** The browser's storage over IndexedDB, whose writes fail as a full quota does while `full` is set. */
 function quotaPort(database: string) {

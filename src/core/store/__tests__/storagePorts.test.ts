@@ -9,7 +9,7 @@ import { indexedDbStoragePort } from '@/core/ports/record-storage/index.web';
 import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
 import { nodeFileStoragePort, nodeFileSystem } from '@/core/ports/record-storage/nodeFileSystem';
 import type { StoragePort } from '@/core/ports/record-storage/contract';
-import { Item, itemStore, labels } from './testRecords';
+import { Item, itemStore, labels } from '../testing/testRecords';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 

@@ -6,7 +6,7 @@ import { MarkModel } from '../MarkModel';
 import { MustUpdate } from '../MustUpdate';
 import { QuestionInformation } from '../QuestionInformation';
 import { StatisticsModel } from '../StatisticsModel';
-import { fullResult, fullReview } from './fixtures';
+import { fullResult, fullReview } from '../testing/fixtures';
 
 const date = new Date(2024, 0, 5, 9, 7, 3, 45);
 const dateText = '2024-01-05 09:07:03.045';

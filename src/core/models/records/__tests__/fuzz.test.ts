@@ -8,8 +8,8 @@ import { OpenAIQuestions } from '../OpenAIQuestions';
 import { QuestionInformation } from '../QuestionInformation';
 import { StatisticsModel } from '../StatisticsModel';
 import { RecordTypeIds } from '../typeIds';
-import { fullUser } from './fixtures';
-import { recordsStore } from './rawEntry';
+import { fullUser } from '../testing/fixtures';
+import { recordsStore } from '../testing/rawEntry';
 
 const store = recordsStore();
 

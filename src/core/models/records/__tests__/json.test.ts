@@ -2,7 +2,7 @@ import { AppUser } from '../AppUser';
 import { InteractiveListeningQuestionDetails } from '../InteractiveListeningQuestionDetails';
 import { OpenAIQuestions } from '../OpenAIQuestions';
 import { QuestionInformation } from '../QuestionInformation';
-import { fullResult, fullReview, listeningDetails, readingDetails } from './fixtures';
+import { fullResult, fullReview, listeningDetails, readingDetails } from '../testing/fixtures';
 
 describe('AppUser.fromJson', () => {
   it('reads the profile document', () => {

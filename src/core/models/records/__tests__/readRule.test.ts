@@ -22,8 +22,8 @@ import {
   listeningDetails,
   mustUpdate,
   readingDetails,
-} from './fixtures';
-import { encodedPairs, rawRecord, recordsStore, type PairValue } from './rawEntry';
+} from '../testing/fixtures';
+import { encodedPairs, rawRecord, recordsStore, type PairValue } from '../testing/rawEntry';
 
 const store = recordsStore();
 const read = (typeId: number, pairs: [number, PairValue][], count?: number) =>

@@ -2,7 +2,7 @@ import { setLogSink } from '@/core/services/debugLog';
 import { RecordStore } from '@/core/store';
 import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
 import { memoryStoragePort } from '@/core/ports/record-storage/fake';
-import { logOf } from '@/core/store/__tests__/testRecords';
+import { logOf } from '@/core/store/testing/testRecords';
 import type { StoragePort } from '@/core/ports/record-storage/contract';
 
 import { AppUser } from '../AppUser';
@@ -10,8 +10,8 @@ import { QuestionInformation } from '../QuestionInformation';
 import { openBoxes, recordAdapters, recordBoxes, recordBoxNames, registerAdapters } from '../recordStoreSetup';
 import { StatisticsModel } from '../StatisticsModel';
 import { RecordTypeIds } from '../typeIds';
-import { fullUser, helpFlags } from './fixtures';
-import { rawRecord } from './rawEntry';
+import { fullUser, helpFlags } from '../testing/fixtures';
+import { rawRecord } from '../testing/rawEntry';
 
 describe('start-up support', () => {
   it('lists the ten adapters in registration order with their fixed type ids', () => {

@@ -7,7 +7,7 @@ import { MarkModel } from '../MarkModel';
 import { QuestionInformation } from '../QuestionInformation';
 import { StatisticsModel } from '../StatisticsModel';
 import { registerAdapters } from '../recordStoreSetup';
-import { day, fullReview } from './fixtures';
+import { day, fullReview } from '../testing/fixtures';
 
 const BOX = 'User';
 

@@ -1,8 +1,8 @@
 import { InvalidCacheKeyError } from '../cacheKeys';
 import { createAudioFileCache } from '../index.native';
-import * as fs from '../../__tests__/support/memoryFileSystem';
+import * as fs from '../../testing/memoryFileSystem';
 
-jest.mock('expo-file-system', () => require('../../__tests__/support/memoryFileSystem').module);
+jest.mock('expo-file-system', () => require('../../testing/memoryFileSystem').module);
 
 const AUDIO = new Uint8Array([9, 8, 7, 6, 5, 4, 3, 2]);
 const URL_A = 'https://media.example/a.mp3';

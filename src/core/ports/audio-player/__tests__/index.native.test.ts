@@ -1,8 +1,8 @@
 import { createAudioPlayer, createAudioSession } from '../index.native';
 import { PlayerError, PlayerInterruptedError, type PlayerState } from '../contract';
-import { audio, resetAudio, type FakeExpoPlayer } from '../../__tests__/support/fakeExpoAudio';
+import { audio, resetAudio, type FakeExpoPlayer } from '../../testing/fakeExpoAudio';
 
-jest.mock('expo-audio', () => require('../../__tests__/support/fakeExpoAudio').module);
+jest.mock('expo-audio', () => require('../../testing/fakeExpoAudio').module);
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

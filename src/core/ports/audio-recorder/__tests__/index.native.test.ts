@@ -1,10 +1,10 @@
 import type { AudioRecorder } from '../contract';
 import { createAudioRecorder as createNativeRecorder } from '../index.native';
-import { audio, resetAudio } from '../../__tests__/support/fakeExpoAudio';
-import * as fs from '../../__tests__/support/memoryFileSystem';
+import { audio, resetAudio } from '../../testing/fakeExpoAudio';
+import * as fs from '../../testing/memoryFileSystem';
 
-jest.mock('expo-file-system', () => require('../../__tests__/support/memoryFileSystem').module);
-jest.mock('expo-audio', () => require('../../__tests__/support/fakeExpoAudio').module);
+jest.mock('expo-file-system', () => require('../../testing/memoryFileSystem').module);
+jest.mock('expo-audio', () => require('../../testing/fakeExpoAudio').module);
 
 const text = (uri: string) => new TextDecoder().decode(fs.files.get(uri));
 

@@ -1,7 +1,7 @@
 import { AppUser } from '@/core/models/records/AppUser';
 import { StatisticsModel } from '@/core/models/records/StatisticsModel';
 import type { AuthRepository } from '../../shared/AuthRepository';
-import { accountBoxes, fakeAuth, recordingUi, settle, signIn, type FakeAuth } from '../../shared/__tests__/accountFakes';
+import { accountBoxes, fakeAuth, recordingUi, settle, signIn, type FakeAuth } from '../../shared/testing/accountFakes';
 import { LoginController } from '../LoginController';
 
 async function setUp() {

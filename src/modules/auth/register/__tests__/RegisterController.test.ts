@@ -1,6 +1,6 @@
 import type { AppUser } from '@/core/models/records/AppUser';
 import type { AuthRepository } from '../../shared/AuthRepository';
-import { accountBoxes, fakeAuth, recordingUi, settle, signIn } from '../../shared/__tests__/accountFakes';
+import { accountBoxes, fakeAuth, recordingUi, settle, signIn } from '../../shared/testing/accountFakes';
 import { RegisterController, signUpProblem } from '../RegisterController';
 
 describe('sign-up checks', () => {

@@ -1,6 +1,6 @@
 import { doc, getDoc } from 'firebase/firestore';
 import type { ListedReview } from '@/modules/home/shared/user-repository';
-import { backOffice, closeAll, runId, seed, signedInRepository } from '@/modules/home/shared/user-repository/__tests__/backendFixture';
+import { backOffice, closeAll, runId, seed, signedInRepository } from '@/modules/home/shared/user-repository/testing/backendFixture';
 import { InboxController } from '../InboxController';
 
 afterAll(closeAll);

@@ -6,7 +6,7 @@ import { FakeImagePicker, pickedImage } from '@/core/ports/image-picker/fake';
 import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import { Boxes } from '@/core/services/getBoxes';
 import { initRecordStore } from '@/core/store';
-import { backOffice, closeAll, connectedServices, seed, signedInRepository, type SignedInRepository } from '@/modules/home/shared/user-repository/__tests__/backendFixture';
+import { backOffice, closeAll, connectedServices, seed, signedInRepository, type SignedInRepository } from '@/modules/home/shared/user-repository/testing/backendFixture';
 import { ProfileController } from '../ProfileController';
 
 afterAll(closeAll);

@@ -8,7 +8,7 @@ import { AiTeacherReviewWidget, type AiTeacherReviewWidgetProps } from '@/module
 import { PHOTO_EXPLANATIONS, SPEAKING_EXPLANATIONS, WRITING_EXPLANATIONS } from '@/modules/home/shared/widget/ai-teacher-review/aiTeacherReviewTexts';
 import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
 import { QuestionsController } from '../controller/QuestionsController';
-import { openQuestions, openTestStore, questionList, settle, signIn } from '../controller/__tests__/harness';
+import { openQuestions, openTestStore, questionList, settle, signIn } from '../controller/testing/harness';
 import { TASK_TYPES, type TaskTypeId } from '../taskTypes';
 
 beforeAll(openTestStore);

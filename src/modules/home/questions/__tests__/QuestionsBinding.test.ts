@@ -1,7 +1,7 @@
 import { Get, Nav } from '@/core/framework';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
 import { QuestionsController } from '../controller/QuestionsController';
-import { FakeQuestionsRepository, openTestStore, questionList, signIn } from '../controller/__tests__/harness';
+import { FakeQuestionsRepository, openTestStore, questionList, signIn } from '../controller/testing/harness';
 import { QuestionsBinding } from '../QuestionsBinding';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

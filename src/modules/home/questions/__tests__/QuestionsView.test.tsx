@@ -15,7 +15,7 @@ import {
   questionList,
   signIn,
   type FakeBank,
-} from '../controller/__tests__/harness';
+} from '../controller/testing/harness';
 import { QuestionsView } from '../QuestionsView';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -5,7 +5,7 @@ import { BottomSheetHost } from '@/core/widgets/BottomSheetHost';
 import { closeAllBottomSheets } from '@/core/widgets/showBottomSheet';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
 import { QuestionsController } from '../controller/QuestionsController';
-import { FakeQuestionsRepository, openTestStore, questionList, settle, signIn } from '../controller/__tests__/harness';
+import { FakeQuestionsRepository, openTestStore, questionList, settle, signIn } from '../controller/testing/harness';
 import { openTaskHelpSheet, questionsPage } from '../questionsPage';
 import { QuestionsView } from '../QuestionsView';
 

@@ -9,7 +9,7 @@ import { CustomTitle } from '@/modules/home/shared/widget/stats/CustomTitle';
 import type { WrittenStatsFigures } from '@/modules/home/shared/widget/stats/figures';
 import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
 import { QuestionsController } from '../controller/QuestionsController';
-import { openQuestions, openTestStore, questionList, settle, signIn } from '../controller/__tests__/harness';
+import { openQuestions, openTestStore, questionList, settle, signIn } from '../controller/testing/harness';
 import { TASK_TYPES, type TaskTypeId } from '../taskTypes';
 
 beforeAll(openTestStore);

@@ -1,6 +1,6 @@
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { Boxes } from '@/core/services/getBoxes';
-import { openQuestions, openTestStore, signIn } from '../controller/__tests__/harness';
+import { openQuestions, openTestStore, signIn } from '../controller/testing/harness';
 
 beforeAll(openTestStore);
 

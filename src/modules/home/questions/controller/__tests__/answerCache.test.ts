@@ -7,7 +7,7 @@ import {
 import { TASK_TYPE_IDS, TASK_TYPES, type TaskTypeId } from '../../taskTypes';
 import { addAnswer, removeAnswers, type CachedAnswer } from '../answerCache';
 import type { QuestionsController } from '../QuestionsController';
-import { openQuestions, openTestStore, signIn } from './harness';
+import { openQuestions, openTestStore, signIn } from '../testing/harness';
 
 beforeAll(openTestStore);
 

@@ -9,10 +9,10 @@ import { ReadAndCompleteModel } from '@/core/models/documents';
 import { Boxes } from '@/core/services/getBoxes';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import type { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { backOffice, closeAll, signedInRepository } from '@/modules/home/shared/user-repository/__tests__/backendFixture';
+import { backOffice, closeAll, signedInRepository } from '@/modules/home/shared/user-repository/testing/backendFixture';
 import type { Bank } from '../../../../../../seed/bankFormat';
 import { hiddenLetters, markReadAndComplete } from '../../marking/readAndComplete';
-import { openQuestionsWith, openTestStore, reopenTestStore, signIn } from './harness';
+import { openQuestionsWith, openTestStore, reopenTestStore, signIn } from '../testing/harness';
 
 const TYPE = 'readandcomplete';
 const PREFIX = `types/${TYPE}/questions/`;

@@ -4,7 +4,7 @@ import { MarkModel, QuestionInformation, StatisticsModel } from '@/core/models/r
 import { Get } from '@/core/framework';
 import { appTaskShellDeps } from '../../widget/task-shell/appTaskShellDeps';
 import { QuestionsController } from '../QuestionsController';
-import { openQuestions, openTestStore, questionList, signIn } from './harness';
+import { openQuestions, openTestStore, questionList, signIn } from '../testing/harness';
 
 beforeAll(openTestStore);
 afterEach(() => Get.reset());

@@ -1,8 +1,8 @@
 import { ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { Boxes } from '@/core/services/getBoxes';
-import type { FakeBank } from './harness';
-import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, reopenTestStore, signIn } from './harness';
+import type { FakeBank } from '../testing/harness';
+import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, reopenTestStore, signIn } from '../testing/harness';
 
 beforeAll(openTestStore);
 

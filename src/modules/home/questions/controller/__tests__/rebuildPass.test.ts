@@ -9,7 +9,7 @@ import { isOptimizingOverlayShown } from '../../view/overlayState';
 import { readInOrder } from '../orderedReads';
 import { PROGRESS_FRAME_MS, SAVE_AFTER_MS, SaveSpacing } from '../rebuildPacing';
 import { REBUILD_READ_WIDTH } from '../statisticsRebuild';
-import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, signIn, signUpRecord, type FakeBank } from './harness';
+import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, signIn, signUpRecord, type FakeBank } from '../testing/harness';
 
 beforeAll(openTestStore);
 

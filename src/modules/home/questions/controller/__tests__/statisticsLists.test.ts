@@ -12,7 +12,7 @@ import { ConstColors } from '@/core/theme/constColors';
 import { TASK_TYPES, type TaskTypeId } from '../../taskTypes';
 import { isHighMark, isLowMark, scoreBandOf } from '../scoreBands';
 import type { QuestionsController } from '../QuestionsController';
-import { openQuestions, openTestStore, questionList, signIn } from './harness';
+import { openQuestions, openTestStore, questionList, signIn } from '../testing/harness';
 
 beforeAll(openTestStore);
 

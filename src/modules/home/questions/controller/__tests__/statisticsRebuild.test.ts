@@ -10,8 +10,8 @@ import {
 } from '@/core/models/documents';
 import { MarkModel, QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { Boxes } from '@/core/services/getBoxes';
-import type { FakeBank } from './harness';
-import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, reopenTestStore, signIn, signUpRecord } from './harness';
+import type { FakeBank } from '../testing/harness';
+import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, reopenTestStore, signIn, signUpRecord } from '../testing/harness';
 
 beforeAll(openTestStore);
 

@@ -10,7 +10,7 @@ import {
   type InteractiveSubQuestion,
 } from '../interactiveReading';
 import { resultWrite, writeResult } from '../statisticsResult';
-import { markingHelpers } from './markingFixture';
+import { markingHelpers } from '../testing/markingFixture';
 
 const cts = (n: number, answers: string[]): InteractiveSubQuestion => ({ questionName: 'completeTheSentences', questionNumber: n, answers });
 const choice = (kind: string, n: number, answers: string[]): InteractiveSubQuestion => ({ questionName: kind, questionNumber: n, answers });

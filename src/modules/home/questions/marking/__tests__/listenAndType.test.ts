@@ -1,6 +1,6 @@
 import type { MarkingHelpers } from '../shared';
 import { markListenAndType } from '../listenAndType';
-import { markingHelpers } from './markingFixture';
+import { markingHelpers } from '../testing/markingFixture';
 
 function helpersWith(spelling: number, mark = 140): MarkingHelpers {
   return { ...markingHelpers, markForWrittenQuestions: () => mark, numberOfSpellingErrors: async () => spelling };

@@ -1,6 +1,6 @@
 import { MarkingContentError } from '../shared';
 import { answerFromBoxes, hiddenLetters, markReadAndComplete } from '../readAndComplete';
-import { markingHelpers } from './markingFixture';
+import { markingHelpers } from '../testing/markingFixture';
 
 const { calculateNumber } = markingHelpers;
 

@@ -1,7 +1,7 @@
 import { ReadAndSelectAnswer, ReadAndSelectUserAnswers } from '@/core/models/documents';
 import { MarkingContentError } from '../shared';
 import { markReadAndSelect, sortWordsById, storedSelection, tickedWords, type ReadAndSelectWord } from '../readAndSelect';
-import { markingHelpers } from './markingFixture';
+import { markingHelpers } from '../testing/markingFixture';
 
 const { calculateNumber } = markingHelpers;
 

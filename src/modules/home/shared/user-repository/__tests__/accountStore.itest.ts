@@ -4,7 +4,7 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 import { settings } from '@/core/config/settings';
 import type { LocalFileReader } from '../localFile';
 import { UserRepository } from '../UserRepository';
-import { connectedServices, backOffice, capturingLog, closeAll, freshQuestionNumber, runId, seed, signedInRepository, type SignedInRepository } from './backendFixture';
+import { connectedServices, backOffice, capturingLog, closeAll, freshQuestionNumber, runId, seed, signedInRepository, type SignedInRepository } from '../testing/backendFixture';
 import { RepositoryFailure } from '../repositoryFailure';
 
 afterAll(closeAll);

@@ -2,7 +2,7 @@ import { doc, getDoc } from 'firebase/firestore';
 import { RepositoryFailure, type StartedOperation } from '../repositoryFailure';
 import type { StoredDocument } from '../storedDocument';
 import type { UserRepository } from '../UserRepository';
-import { backOffice, capturingLog, closeAll, freshQuestionNumber, seed, signedInRepository, type SignedInRepository } from './backendFixture';
+import { backOffice, capturingLog, closeAll, freshQuestionNumber, seed, signedInRepository, type SignedInRepository } from '../testing/backendFixture';
 
 let user: SignedInRepository;
 let repository: UserRepository;

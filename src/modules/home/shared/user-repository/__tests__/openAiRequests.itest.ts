@@ -1,7 +1,7 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { OpenAiGateway } from '@/core/http';
 import { UserRepository } from '../UserRepository';
-import { closeAll, connectedServices } from './backendFixture';
+import { closeAll, connectedServices } from '../testing/backendFixture';
 
 afterAll(closeAll);
 

@@ -1,6 +1,6 @@
 import { RepositoryFailure } from '../repositoryFailure';
 import type { UserRepository } from '../UserRepository';
-import { capturingLog, closeAll, freshQuestionNumber, seed, signedInRepository, type SignedInRepository } from './backendFixture';
+import { capturingLog, closeAll, freshQuestionNumber, seed, signedInRepository, type SignedInRepository } from '../testing/backendFixture';
 
 let user: SignedInRepository;
 let repository: UserRepository;

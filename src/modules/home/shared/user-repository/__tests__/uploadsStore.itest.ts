@@ -1,7 +1,7 @@
 import { getMetadata, ref } from 'firebase/storage';
 import type { LocalFile } from '../localFile';
 import { RepositoryFailure } from '../repositoryFailure';
-import { capturingLog, closeAll, signedInRepository } from './backendFixture';
+import { capturingLog, closeAll, signedInRepository } from '../testing/backendFixture';
 
 afterAll(closeAll);
 

@@ -11,7 +11,7 @@ import {
 } from '@/core/models/records';
 import { commonClosingTip, completeThePassageTips, summarizeTheConversationTips } from '../../../statistics/improvementTexts';
 import { TASK_TYPES, type TaskTypeId } from '../../../taskTypes';
-import { openQuestions, openTestStore, questionList, signIn } from '../../__tests__/harness';
+import { openQuestions, openTestStore, questionList, signIn } from '../../testing/harness';
 import { wholeRecordFigures } from '@/modules/home/shared/widget/stats/wholeRecordFigures';
 import { gridEntries } from '../scoreGrid';
 

@@ -1,5 +1,5 @@
 import { aiTeacherReviewList, criterionAverage } from '../criterionAverages';
-import { answered, review, scope } from './statisticsFixtures';
+import { answered, review, scope } from '../testing/statisticsFixtures';
 
 describe('criterion averages', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { TASK_TYPE_IDS } from '../../../taskTypes';
 import * as f from '../filteredAggregates';
 import * as reading from '../interactiveReadingFigures';
-import { answered, kind, passage, scope, source } from './statisticsFixtures';
+import { answered, kind, passage, scope, source } from '../testing/statisticsFixtures';
 import { scopeOf } from '../statisticsSource';
 
 describe('an empty record', () => {

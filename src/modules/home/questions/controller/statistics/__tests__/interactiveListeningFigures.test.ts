@@ -1,7 +1,7 @@
 import * as il from '../interactiveListeningFigures';
 import type { ListeningDetails, StatisticsResult } from '../statisticsSource';
 import { scopeOf } from '../statisticsSource';
-import { source } from './statisticsFixtures';
+import { source } from '../testing/statisticsFixtures';
 import { gridEntries } from '../scoreGrid';
 
 const IL = 'interactiveListening';

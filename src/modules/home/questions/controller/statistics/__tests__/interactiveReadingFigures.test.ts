@@ -1,6 +1,6 @@
 import * as ir from '../interactiveReadingFigures';
 import { scopeOf, type StatisticsResult } from '../statisticsSource';
-import { kind, passage, scope, source } from './statisticsFixtures';
+import { kind, passage, scope, source } from '../testing/statisticsFixtures';
 import { gridEntries } from '../scoreGrid';
 
 const IR = 'interActiveReading';

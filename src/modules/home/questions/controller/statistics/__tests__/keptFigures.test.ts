@@ -10,7 +10,7 @@ import { readingKindOf } from '../readingKinds';
 import * as listening from '../interactiveListeningFigures';
 import * as reading from '../interactiveReadingFigures';
 import * as series from '../scoreSeries';
-import { source } from './statisticsFixtures';
+import { source } from '../testing/statisticsFixtures';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { gridEntries } from '../scoreGrid';
 import { clampAiScore } from '@/core/models/records';

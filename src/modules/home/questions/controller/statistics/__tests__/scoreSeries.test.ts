@@ -1,6 +1,6 @@
 import { ConstColors } from '@/core/theme/constColors';
 import * as series from '../scoreSeries';
-import { answered, passage, review, scope, source } from './statisticsFixtures';
+import { answered, passage, review, scope, source } from '../testing/statisticsFixtures';
 import { gridEntries } from '../scoreGrid';
 
 describe('score bands', () => {

@@ -15,7 +15,7 @@ import {
 import { DialogHost } from '@/core/widgets/dialog/DialogHost';
 import { closeAllDialogs } from '@/core/widgets/dialog/dialogStore';
 import { QuestionsController } from '../../../controller/QuestionsController';
-import { openQuestions, openTestStore, questionList, signIn, type Opened } from '../../../controller/__tests__/harness';
+import { openQuestions, openTestStore, questionList, signIn, type Opened } from '../../../controller/testing/harness';
 import { taskTypeOf } from '../../../taskTypes';
 import { StatisticsScreen } from '../StatisticsScreen';
 import { StatisticsScreenTexts as T } from '../statisticsScreenTexts';

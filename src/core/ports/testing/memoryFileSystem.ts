@@ -1,6 +1,6 @@
 /**
  * An in-memory stand-in for the parts of expo-file-system the phone adapters use (the native file system does
- * not run under Jest). Install with `jest.mock('expo-file-system', () => require('./support/memoryFileSystem').module)`.
+ * not run under Jest). Install with `jest.mock('expo-file-system', () => require('../__tests__/support/support/memoryFileSystem').module)`.
  */
 
 type Part = string | { uri: string };

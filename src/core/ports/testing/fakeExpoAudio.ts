@@ -1,6 +1,6 @@
 /**
  * A stand-in for expo-audio (its native side does not run under Jest). Install with
- * `jest.mock('expo-audio', () => require('./support/fakeExpoAudio').module)`; the recorder writes its takes into
+ * `jest.mock('expo-audio', () => require('../__tests__/support/support/fakeExpoAudio').module)`; the recorder writes its takes into
  * the in-memory file system of `memoryFileSystem`.
  */
 import { MemoryFile } from './memoryFileSystem';
