@@ -410,10 +410,8 @@ describe('Next, leaving and the app life cycle', () => {
     expect(opened.fakes.timer.count).toBe(13);
   });
 
-  it.each([
-    ['a statement still downloading', { before: ({ playback }: { playback: { holdFetches(): void } }) => playback.holdFetches() }],
-  ])('the return to %s starts no countdown', async (_name, options) => {
-    const opened = await openListenAndType(options);
+  it('the return to a statement still downloading starts no countdown', async () => {
+    const opened = await openListenAndType({ before: ({ playback }) => playback.holdFetches() });
     opened.fakes.lifecycle.emit('paused');
     opened.fakes.lifecycle.emit('resumed');
     await flushPromises();

@@ -87,7 +87,9 @@ interface OpenedTask {
   repository: { calls: readonly string[] };
 }
 
+/** The fake repositories log their calls by operation: a recording uploaded or an answer document written, */
 const WRITE = /^(put|upload)/;
+/** and the question's document (or its words, or its passage) read. */
 const LOAD = /^get(Question|Words|Parts):/;
 
 function screenOf(opened: OpenedTask, steps: { submit(): Promise<void> | void; next(): Promise<void> | void }): OpenedScreen {

@@ -314,7 +314,7 @@ describe('retry', () => {
 
 });
 
-describe('Next and leaving', () => {
+describe('Next', () => {
   it('Next clears the essay and loads the next question in preparation', async () => {
     const opened = await openWritingSample({ cacheList: [cachedEssay(1, 'a b c')] });
     opened.controller.shell.clickOnNext();
