@@ -1,5 +1,5 @@
 import { getImprovementSuggestions, tipBand, type ImprovementInputs } from '../improvementSuggestions';
-import fixture from '../testing/improvementTips.fixture.json';
+import fixture from './improvementTips.fixture.json';
 
 // Score at each band edge, with the band (1..4) whose text it must get.
 const bandEdges: [score: number, band: number][] = [
