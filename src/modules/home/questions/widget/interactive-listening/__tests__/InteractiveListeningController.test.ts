@@ -1,7 +1,7 @@
 import { InteractiveListeningUserAnswers } from '@/core/models/documents';
 import { flushPromises, OFFLINE, ONLINE } from '../../task-shell/testing/shellFakes';
 import { clipName, OPENING_CHAT_ID } from '../InteractiveListeningController';
-import { AUDIO_DOCUMENT, openInteractiveListening, playTextConversation, TEXT_DOCUMENT, words, type OpenedListening } from './interactiveListeningFakes';
+import { AUDIO_DOCUMENT, openInteractiveListening, playTextConversation, TEXT_DOCUMENT, words, type OpenedListening } from '../testing/interactiveListeningFakes';
 
 const FIRST_RIGHT = 'Shall we go to the sea?';
 const file = (questionNumber: number, clip: 'first' | number) => `/cache/Download/${clipName(questionNumber, clip)}.mp3`;

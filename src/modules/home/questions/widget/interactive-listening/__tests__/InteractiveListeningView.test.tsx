@@ -6,7 +6,7 @@ import { borderColourOf, closeTaskScreen, runStep, showTaskScreen } from '../../
 import { InteractiveListeningController } from '../InteractiveListeningController';
 import { InteractiveListeningView } from '../InteractiveListeningView';
 import { BLOCK_FADE_MS } from '../view/FadeCollapse';
-import { AUDIO_DOCUMENT, newInteractiveListening, words, type ListeningOptions, type OpenedListening } from './interactiveListeningFakes';
+import { AUDIO_DOCUMENT, newInteractiveListening, words, type ListeningOptions, type OpenedListening } from '../testing/interactiveListeningFakes';
 
 afterEach(closeTaskScreen);
 

@@ -2,7 +2,7 @@ import { InteractiveListeningAnswer } from '@/core/models/documents';
 import { OpenAIQuestions } from '@/core/models/records';
 import { SUMMARY_PROMPT_TEMPLATE } from '@/core/prompts';
 import { conversationTranscript, markConversation, summaryPrompt, summaryTimeText } from '../conversationMarks';
-import { AUDIO_DOCUMENT, TEXT_DOCUMENT } from './interactiveListeningFakes';
+import { AUDIO_DOCUMENT, TEXT_DOCUMENT } from '../testing/interactiveListeningFakes';
 
 const CORRECT = ['a', 'b', 'c'];
 

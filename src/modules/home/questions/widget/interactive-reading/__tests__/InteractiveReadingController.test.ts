@@ -8,7 +8,7 @@ import { flushPromises } from '../../task-shell/testing/shellFakes';
 import { TaskShellTexts } from '../../task-shell/texts';
 import { INTERACTIVE_READING_SECONDS, type InteractiveReadingController } from '../InteractiveReadingController';
 import type { SubQuestionPage } from '../subQuestionPages';
-import { openInteractiveReading, passage, PASSAGE_DOCUMENT, storedAnswer, type Opened } from './interactiveReadingFakes';
+import { openInteractiveReading, passage, PASSAGE_DOCUMENT, storedAnswer, type Opened } from '../testing/interactiveReadingFakes';
 
 type Page<K extends SubQuestionPage['kind']> = Extract<SubQuestionPage, { kind: K }>;
 

@@ -5,7 +5,7 @@ import { closeTaskScreen, runStep, showTaskScreen } from '../../task-shell/testi
 import { highlightSpan } from '../highlightSpan';
 import { InteractiveReadingController } from '../InteractiveReadingController';
 import { InteractiveReadingView } from '../InteractiveReadingView';
-import { newInteractiveReading, passage, PASSAGE_DOCUMENT, storedAnswer, type OpenOptions, type Opened } from './interactiveReadingFakes';
+import { newInteractiveReading, passage, PASSAGE_DOCUMENT, storedAnswer, type OpenOptions, type Opened } from '../testing/interactiveReadingFakes';
 
 afterEach(closeTaskScreen);
 

@@ -16,7 +16,7 @@ import {
   RecordingCache,
   RecordingNotices,
 } from '../../task-shell/testing/shellFakes';
-import { ManualTicker } from '../../interactive-reading/__tests__/interactiveReadingFakes';
+import { ManualTicker } from '../../interactive-reading/testing/interactiveReadingFakes';
 import { InteractiveListeningController } from '../InteractiveListeningController';
 import type { ConversationAudio, InteractiveListeningDeps, InteractiveListeningRepository } from '../interactiveListeningDeps';
 import { createSummaryGrader } from '../summaryGrader';
