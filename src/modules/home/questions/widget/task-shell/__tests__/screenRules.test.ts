@@ -1,6 +1,6 @@
 // The rules the shell gives every task screen, run over each screen with its own controller and fakes.
 import { CommonTexts } from '@/core/texts/commonTexts';
-import { END_OF_PRACTICE_ROUTE } from '../TaskShell';
+import { END_OF_PRACTICE_ROUTE, SAVE_TIME_LIMIT_MS } from '../TaskShell';
 import { TaskShellTexts } from '../texts';
 import { flushPromises, OFFLINE, ONLINE } from '../testing/shellFakes';
 import { INPUT_SCREENS, SHELL_SCREENS, STORED_TIME, type OpenedScreen } from '../testing/shellScreens';
@@ -222,6 +222,25 @@ describe.each(QUEUES_ANSWER)('$name without a connection: the answer waits in th
     await opened.next();
     expect(opened.shell).toMatchObject({ hasError: false, index: 2 });
     expect(opened.loads()).toBe(2);
+  });
+});
+
+describe.each(INPUT_SCREENS)('$name: an answer write the backend does not confirm in time', (row) => {
+  it(`the overlay goes at the save time limit, the learner is told it is saved once back online, and it is cached ${row.connectionLoss === 'queuesAnswer' ? 'as stored' : 'only once stored'}`, async () => {
+    const opened = await row.open();
+    opened.answer('filled');
+    opened.fakes.timer.tick(10);
+    opened.holdWrites();
+    const submitting = opened.submit();
+    await flushPromises();
+    expect(opened.fakes.notices.isLoadingShown).toBe(true);
+    opened.fakes.delay.release(SAVE_TIME_LIMIT_MS);
+    await submitting;
+    expect(opened.writes()).toHaveLength(1);
+    expect(opened.fakes.notices.isLoadingShown).toBe(false);
+    expect(opened.fakes.notices.toasts).toContain(TaskShellTexts.savedWhenOnline);
+    expect(opened.fakes.notices.toasts).not.toContain(CommonTexts.somethingWentWrong);
+    expect(opened.fakes.cache.added).toHaveLength(row.connectionLoss === 'queuesAnswer' ? 1 : 0);
   });
 });
 

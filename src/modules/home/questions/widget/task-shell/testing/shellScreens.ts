@@ -58,6 +58,8 @@ export interface OpenedScreen {
   writes(): string[];
   /** How often a question was loaded. */
   loads(): number;
+  /** From now on the backend takes the answer writes and never confirms them. */
+  holdWrites(): void;
   dispose(): void;
 }
 
@@ -84,13 +86,30 @@ export interface ShellScreen<O extends OpenedScreen = OpenedScreen> {
 interface OpenedTask {
   controller: { shell: OpenedScreen['shell']; dispose(): void };
   fakes: ShellFakes<TaskAnswer>;
-  repository: { calls: readonly string[] };
+  repository: { readonly calls: readonly string[] };
 }
 
 /** The fake repositories log their calls by operation: a recording uploaded or an answer document written, */
 const WRITE = /^(put|upload)/;
 /** and the question's document (or its words, or its passage) read. */
 const LOAD = /^get(Question|Words|Parts):/;
+
+/** Every write method of a fake repository (its name starts with "put") logs as before and then never answers. */
+function holdWrites(repository: object): void {
+  const methods = repository as Record<string, unknown>;
+  const held = new Set<string>();
+  for (let level = Object.getPrototypeOf(repository) as object | null; level && level !== Object.prototype; level = Object.getPrototypeOf(level) as object | null) {
+    for (const name of Object.getOwnPropertyNames(level)) {
+      const write = methods[name];
+      if (!name.startsWith('put') || typeof write !== 'function' || held.has(name)) continue;
+      held.add(name);
+      methods[name] = (...args: unknown[]) => {
+        Promise.resolve(write.apply(repository, args)).catch(() => {});
+        return new Promise<never>(() => {});
+      };
+    }
+  }
+}
 
 function screenOf(opened: OpenedTask, steps: { submit(): Promise<void> | void; next(): Promise<void> | void }): OpenedScreen {
   return {
@@ -106,6 +125,7 @@ function screenOf(opened: OpenedTask, steps: { submit(): Promise<void> | void; n
     },
     writes: () => opened.repository.calls.filter((call) => WRITE.test(call)),
     loads: () => opened.repository.calls.filter((call) => LOAD.test(call)).length,
+    holdWrites: () => holdWrites(opened.repository),
     dispose: () => opened.controller.dispose(),
   };
 }
