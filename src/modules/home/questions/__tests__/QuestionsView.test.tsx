@@ -99,13 +99,13 @@ class HeldAnswerRepository extends FakeQuestionsRepository {
   release: () => void = () => {};
   constructor(bank: FakeBank, heldId: string) {
     super(bank);
-    const read = this.getReadAndCompleteUserAnswers;
+    const read = this.readLatest.bind(this);
     const held = new Promise<void>((resolve) => {
       this.release = resolve;
     });
-    this.getReadAndCompleteUserAnswers = async (id: string) => {
-      if (id === heldId) await held;
-      return read(id);
+    this.readLatest = async (reader, id) => {
+      if (reader === 'getReadAndCompleteUserAnswers' && id === heldId) await held;
+      return read(reader, id);
     };
   }
 }

@@ -18,7 +18,7 @@ import type {
 import { type AppUser, type ClickOnHelp, StatisticsModel } from '@/core/models/records';
 import { isOnline, type ConnectivityPort } from '@/core/ports/connectivity/contract';
 import { debugLog } from '@/core/services/debugLog';
-import { isTaskTypeId, taskTypeOf, type RebuildStep, type TaskType, type TaskTypeId } from '../taskTypes';
+import { isTaskTypeId, taskTypeOf, type RebuildStep, type TaskType, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, QuestionsTexts, SAMPLE_CHART_VALUES } from '../texts';
 import { AnswerCache, type CachedAnswer } from './answerCache';
 import { CoalescedSave, nextTurn } from './coalescedSave';

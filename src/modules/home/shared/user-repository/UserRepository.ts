@@ -47,6 +47,8 @@ import { fetchLocalFile, type LocalFile, type LocalFileReader } from './localFil
 import { QuestionsStore } from './questionsStore';
 import type { RepositoryFailure, StartedOperation } from './repositoryFailure';
 import type { StoredDocument } from './storedDocument';
+import { taskAnswers, type TaskAnswers } from './taskAnswers';
+import type { AnsweredTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { systemUploadClock, UploadsStore, type UploadClock } from './uploadsStore';
 
 export interface UserRepositoryDeps {
@@ -171,6 +173,13 @@ export class UserRepository {
 
   getTitleReadAndComplete(questionNumber: number): Promise<string | null> {
     return this.questions.readTitle(questionNumber);
+  }
+
+  // The user's stored answers of a task type.
+
+  /** The latest-answer read of every type, and the history operations of the types that keep one. */
+  answersOf<T extends AnsweredTaskTypeId>(type: T): TaskAnswers<T> {
+    return taskAnswers(this.answers, type);
   }
 
   // The user's latest answer to a question (one ordered read), null when there is none.

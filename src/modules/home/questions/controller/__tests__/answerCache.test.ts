@@ -4,7 +4,7 @@ import {
   ReadAndCompleteUserAnswer,
   ReadThenWriteUserAnswer,
 } from '@/core/models/documents';
-import { TASK_TYPE_IDS, TASK_TYPES, type TaskTypeId } from '../../taskTypes';
+import { TASK_TYPE_IDS, TASK_TYPES, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { addAnswer, removeAnswers, type CachedAnswer } from '../answerCache';
 import type { QuestionsController } from '../QuestionsController';
 import { openQuestions, openTestStore, signIn } from './harness';
@@ -67,7 +67,7 @@ describe('the add and remove operations of every type', () => {
     const { controller, settled } = openQuestions(type);
     await settled();
     const entry = TASK_TYPES[type];
-    const list = controller.answers[entry.answerList!] as CachedAnswer[];
+    const list = controller.answers.listOf(type)!;
     const rebuilds = jest.fn();
     controller.subscribe(undefined, rebuilds);
     const answer = (time: number) => ({ id: null, time }) as never;
@@ -103,7 +103,7 @@ describe('the cache seen by a task screen', () => {
     controller.list.navigateToQuestionDetails(2);
     const args = controller.router.arguments;
     const handed = args.readThenWriteUserAnswers as ReadThenWriteUserAnswer[];
-    expect(handed).toBe(controller.answers.readThenWriteUserAnswers);
+    expect(handed).toBe(controller.answers.listOf('readthenwrite'));
     controller.updateReadThenWriteUserAnswers(new ReadThenWriteUserAnswer({ answer: 'essay', time: 9 }), 2);
     expect(handed.map((a) => a.id)).toEqual([2]);
   });

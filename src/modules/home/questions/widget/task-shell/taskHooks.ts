@@ -3,7 +3,7 @@
  * calls these where a task does its own.
  */
 import type { AppLifecycleState } from '@/core/framework';
-import type { AnswerListKey, StatisticsField } from '../../taskTypes';
+import type { AnswerListKey, StatisticsField } from '@/modules/home/shared/task-types/taskTypes';
 import type { TaskAnswer } from './taskAnswer';
 
 /**
