@@ -1,4 +1,5 @@
 import { Controller } from '@/core/framework';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { ListenAndSelectUserAnswers, selectionAnswerDocument, type ListenAndSelectAnswer } from '@/core/models/documents';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import { PlayerInterruptedError } from '@/core/ports/audio-player/contract';
@@ -7,7 +8,7 @@ import { ConstColors } from '@/core/theme';
 import { sortWordsById, storedSelection } from '../../marking/readAndSelect';
 import { deleteAllAnswers } from '../task-shell/answerDocuments';
 import { HintKeys, type RandomSource } from '../task-shell/hintKeys';
-import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { CommonTexts } from '@/core/texts/commonTexts';
@@ -18,16 +19,13 @@ const LISTEN_AND_SELECT_SECONDS = 90;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 
-const TASK: TaskDefinition<ListenAndSelectUserAnswers> = {
-  answerListKey: 'listenAndSelectUserAnswers',
-  statisticsField: null,
+export const LISTEN_AND_SELECT_TASK = taskDefinition<ListenAndSelectUserAnswers>('listenandselect', {
   resultOnOpen: false,
   answerFields: ['id', 'time'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 0,
   lifecycle: 'pausesTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /** Any of the candidates, drawn uniformly; null when there is none. */
 function pickAny<T>(candidates: readonly T[], random: RandomSource): T | null {
@@ -41,7 +39,7 @@ function pickAny<T>(candidates: readonly T[], random: RandomSource): T | null {
  * statistics; the review colours the tiles right, wrong and missed.
  */
 export class ListenAndSelectController extends Controller implements TaskHooks<ListenAndSelectAnswer[], ListenAndSelectUserAnswers> {
-  readonly task = TASK;
+  readonly task = LISTEN_AND_SELECT_TASK;
   readonly timeLimit = LISTEN_AND_SELECT_SECONDS;
   readonly shell: TaskShell<ListenAndSelectAnswer[], ListenAndSelectUserAnswers>;
   readonly keys = new HintKeys();

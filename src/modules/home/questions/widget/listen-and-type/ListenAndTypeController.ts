@@ -1,4 +1,5 @@
 import { Controller } from '@/core/framework';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { ListenAndTypeUserAnswers, type ListenAndTypeAnswer } from '@/core/models/documents';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import { debugLog } from '@/core/services/debugLog';
@@ -6,7 +7,7 @@ import { logError } from '@/core/services/logError';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import { markListenAndType } from '../../marking/listenAndType';
 import { completed, deleteAllAnswers } from '../task-shell/answerDocuments';
-import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { CommonTexts } from '@/core/texts/commonTexts';
@@ -20,16 +21,13 @@ const LISTEN_AND_TYPE_SECONDS = 60;
 /** Replays of the statement allowed before the question is answered. */
 const REPLAYS = 2;
 
-const TASK: TaskDefinition<ListenAndTypeUserAnswers> = {
-  answerListKey: 'listenAndTypeUserAnswers',
-  statisticsField: 'lATStatistics',
+export const LISTEN_AND_TYPE_TASK = taskDefinition<ListenAndTypeUserAnswers>('listenandtype', {
   resultOnOpen: false,
   answerFields: ['id', 'answer'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Listen and type: a spoken statement plays, and the user types what was heard within 60 seconds
@@ -37,7 +35,7 @@ const TASK: TaskDefinition<ListenAndTypeUserAnswers> = {
  * mark, misspelled and correct words, capitals and punctuation); the time limit stores it unmarked.
  */
 export class ListenAndTypeController extends Controller implements TaskHooks<ListenAndTypeAnswer, ListenAndTypeUserAnswers> {
-  readonly task = TASK;
+  readonly task = LISTEN_AND_TYPE_TASK;
   readonly timeLimit = LISTEN_AND_TYPE_SECONDS;
   readonly shell: TaskShell<ListenAndTypeAnswer, ListenAndTypeUserAnswers>;
 

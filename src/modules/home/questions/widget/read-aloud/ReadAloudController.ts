@@ -1,27 +1,25 @@
 import type { AudioFile } from '@/core/http';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadAloudUserAnswers, type ReadAloudAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { markReadAloud } from '../../marking/readAloud';
 import type { UploadedTake } from '../task-shell/spokenTake';
 import { SpokenTaskController } from '../task-shell/SpokenTaskController';
-import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import { TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ReadAloudDeps, ReadAloudRepository } from './readAloudDeps';
 
 /** The seconds a reading may take; the tick that finds them ends the question. */
 const READ_ALOUD_SECONDS = 20;
 
-const TASK: TaskDefinition<ReadAloudUserAnswers> = {
-  answerListKey: 'readAloudUserAnswers',
-  statisticsField: 'rAStatistics',
+export const READ_ALOUD_TASK = taskDefinition<ReadAloudUserAnswers>('readaloud', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
   connectionLoss: 'reloads',
-};
+});
 
 /**
  * Read aloud: the user reads a statement aloud within 20 seconds, starting the take with the record
@@ -29,7 +27,7 @@ const TASK: TaskDefinition<ReadAloudUserAnswers> = {
  * statement; no AI review is asked for.
  */
 export class ReadAloudController extends SpokenTaskController<ReadAloudAnswer, ReadAloudUserAnswers> implements TaskHooks<ReadAloudAnswer, ReadAloudUserAnswers> {
-  readonly task = TASK;
+  readonly task = READ_ALOUD_TASK;
   readonly timeLimit = READ_ALOUD_SECONDS;
 
   constructor(

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/framework';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadAndCompleteUserAnswer, type ReadAndCompleteModel } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
@@ -6,7 +7,7 @@ import { logError } from '@/core/services/logError';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { answerFromBoxes, fieldsForHeldResult, hiddenLetters, markReadAndComplete } from '../../marking/readAndComplete';
 import { HintKeys, pickHintCandidate, type RandomSource } from '../task-shell/hintKeys';
-import type { Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { EMPTY_BOX_TEXT, formatLetterInput } from './letterInput';
 import { answerItems, letterBoxes, reviewItems, type LetterBox, type PassageItem } from './passageItems';
@@ -14,16 +15,13 @@ import type { ReadAndCompleteDeps, ReadAndCompleteRepository } from './readAndCo
 
 const READ_AND_COMPLETE_SECONDS = 180;
 
-const TASK: TaskDefinition<ReadAndCompleteUserAnswer> = {
-  answerListKey: 'readAndCompleteUserAnswers',
-  statisticsField: 'rACStatistics',
+export const READ_AND_COMPLETE_TASK = taskDefinition<ReadAndCompleteUserAnswer>('readandcomplete', {
   resultOnOpen: false,
   answerFields: ['id', 'answer'],
-  cacheRemovalKey: 'id',
   retryPauseMs: 300,
   lifecycle: 'keepsTimer',
   connectionLoss: 'queuesAnswer',
-};
+});
 
 /** The passage of one question and its title. */
 interface ReadAndCompleteQuestion {
@@ -40,7 +38,7 @@ export type FocusMove = { kind: 'box'; box: LetterBox } | { kind: 'none' } | { k
  * stores the answer; each user keeps one answer document per question.
  */
 export class ReadAndCompleteController extends Controller implements TaskHooks<ReadAndCompleteQuestion, ReadAndCompleteUserAnswer> {
-  readonly task = TASK;
+  readonly task = READ_AND_COMPLETE_TASK;
   readonly timeLimit = READ_AND_COMPLETE_SECONDS;
   readonly shell: TaskShell<ReadAndCompleteQuestion, ReadAndCompleteUserAnswer>;
 

@@ -1,4 +1,5 @@
 import { Controller } from '@/core/framework';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadAndSelectUserAnswers, selectionAnswerDocument, type ReadAndSelectAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { ConstColors } from '@/core/theme';
@@ -6,7 +7,7 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndSelect, sortWordsById, storedSelection, tickedWords } from '../../marking/readAndSelect';
 import { deleteAllAnswers } from '../task-shell/answerDocuments';
 import { HintKeys, pickHintCandidate, type RandomSource } from '../task-shell/hintKeys';
-import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ReadAndSelectDeps, ReadAndSelectRepository } from './readAndSelectDeps';
@@ -16,16 +17,13 @@ const READ_AND_SELECT_SECONDS = 60;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 
-const TASK: TaskDefinition<ReadAndSelectUserAnswers> = {
-  answerListKey: 'readAndSelectUserAnswers',
-  statisticsField: 'rASStatistics',
+export const READ_AND_SELECT_TASK = taskDefinition<ReadAndSelectUserAnswers>('readandselect', {
   resultOnOpen: false,
   answerFields: ['id', 'time'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 0,
   lifecycle: 'keepsTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Read and select: a grid of real and invented words, the real ones to be selected in a minute.
@@ -33,7 +31,7 @@ const TASK: TaskDefinition<ReadAndSelectUserAnswers> = {
  * it without a mark.
  */
 export class ReadAndSelectController extends Controller implements TaskHooks<ReadAndSelectAnswer[], ReadAndSelectUserAnswers> {
-  readonly task = TASK;
+  readonly task = READ_AND_SELECT_TASK;
   readonly timeLimit = READ_AND_SELECT_SECONDS;
   readonly shell: TaskShell<ReadAndSelectAnswer[], ReadAndSelectUserAnswers>;
   readonly keys = new HintKeys();

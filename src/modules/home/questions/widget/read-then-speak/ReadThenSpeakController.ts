@@ -1,20 +1,18 @@
 import type { AudioResponseOpenAi } from '@/core/http';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadThenSpeakUserAnswer, type ReadThenSpeakAnswer } from '@/core/models/documents';
 import { speakingPrompt } from '../ai-grading/spokenGrading';
 import { GradedSpokenTaskController } from '../task-shell/GradedSpokenTaskController';
-import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import type { ReadThenSpeakDeps, ReadThenSpeakRepository } from './readThenSpeakDeps';
 
-const TASK: TaskDefinition<ReadThenSpeakUserAnswer> = {
-  answerListKey: 'readThenSpeakUserAnswers',
-  statisticsField: 'rTSStatistics',
+export const READ_THEN_SPEAK_TASK = taskDefinition<ReadThenSpeakUserAnswer>('readthenspeaknew', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 100,
   lifecycle: 'pausesTimer',
   connectionLoss: 'reloads',
-};
+});
 
 /**
  * Read then speak: the question is read on screen, a 20-second preparation follows, the take starts
@@ -24,7 +22,7 @@ export class ReadThenSpeakController
   extends GradedSpokenTaskController<ReadThenSpeakAnswer, ReadThenSpeakUserAnswer>
   implements TaskHooks<ReadThenSpeakAnswer, ReadThenSpeakUserAnswer>
 {
-  readonly task = TASK;
+  readonly task = READ_THEN_SPEAK_TASK;
 
   constructor(
     readonly userRepository: ReadThenSpeakRepository,

@@ -1,11 +1,12 @@
 import { Controller } from '@/core/framework';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadThenWriteUserAnswer, type ReadThenWriteAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AiReview } from '../task-shell/aiReview';
 import type { AnswerHistory } from '../task-shell/answerHistory';
-import type { AnswerSnapshot, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { AnswerSnapshot, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import { TaskShell } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
 import type { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
@@ -15,16 +16,13 @@ import type { ReadThenWriteRepository } from './readThenWriteDeps';
 
 const READ_THEN_WRITE_SECONDS = 300;
 
-const TASK: TaskDefinition<ReadThenWriteUserAnswer> = {
-  answerListKey: 'readThenWriteUserAnswers',
-  statisticsField: 'rTWStatistics',
+export const READ_THEN_WRITE_TASK = taskDefinition<ReadThenWriteUserAnswer>('readthenwrite', {
   resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'keepsTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Read then write: the user reads a topic and writes an essay about it in five minutes. Submit
@@ -33,7 +31,7 @@ const TASK: TaskDefinition<ReadThenWriteUserAnswer> = {
  * it stands, without a review.
  */
 export class ReadThenWriteController extends Controller implements TaskHooks<ReadThenWriteAnswer, ReadThenWriteUserAnswer> {
-  readonly task = TASK;
+  readonly task = READ_THEN_WRITE_TASK;
   readonly timeLimit = READ_THEN_WRITE_SECONDS;
   readonly shell: TaskShell<ReadThenWriteAnswer, ReadThenWriteUserAnswer>;
   readonly history: AnswerHistory<ReadThenWriteUserAnswer>;

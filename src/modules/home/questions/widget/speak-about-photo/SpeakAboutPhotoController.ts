@@ -1,21 +1,19 @@
 import type { AudioResponseOpenAi } from '@/core/http';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { SpeakAboutPhotoUserAnswer, type SpeakAboutAPhotoAnswer } from '@/core/models/documents';
 import { photoSpeakingPrompt } from '../ai-grading/spokenGrading';
 import { GradedSpokenTaskController } from '../task-shell/GradedSpokenTaskController';
-import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import { PhotoTimerGate } from '../task-shell/photoTimerGate';
 import type { SpeakAboutPhotoDeps, SpeakAboutPhotoRepository } from './speakAboutPhotoDeps';
 
-const TASK: TaskDefinition<SpeakAboutPhotoUserAnswer> = {
-  answerListKey: 'speakAboutPhotoUserAnswers',
-  statisticsField: 'sAPStatistics',
+export const SPEAK_ABOUT_PHOTO_TASK = taskDefinition<SpeakAboutPhotoUserAnswer>('speakaboutaphoto', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
   connectionLoss: 'reloads',
-};
+});
 
 /**
  * Speak about the photo: the 20-second preparation counts from the photo's first decoded image, the
@@ -26,7 +24,7 @@ export class SpeakAboutPhotoController
   extends GradedSpokenTaskController<SpeakAboutAPhotoAnswer, SpeakAboutPhotoUserAnswer>
   implements TaskHooks<SpeakAboutAPhotoAnswer, SpeakAboutPhotoUserAnswer>
 {
-  readonly task = TASK;
+  readonly task = SPEAK_ABOUT_PHOTO_TASK;
   private readonly photo = new PhotoTimerGate(() => this.shell.startTimer());
 
   constructor(

@@ -1,11 +1,12 @@
 import { Controller } from '@/core/framework';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { WriteAboutPhotoUserAnswers, type WriteAboutAPhotoAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AiReview } from '../task-shell/aiReview';
 import type { AnswerHistory } from '../task-shell/answerHistory';
-import type { AnswerSnapshot, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { AnswerSnapshot, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
@@ -17,16 +18,13 @@ import type { WriteAboutPhotoDeps, WriteAboutPhotoRepository } from './writeAbou
 /** Seconds from the photo's first decoded image. */
 const WRITE_ABOUT_PHOTO_SECONDS = 60;
 
-const TASK: TaskDefinition<WriteAboutPhotoUserAnswers> = {
-  answerListKey: 'writeAboutPhotoUserAnswers',
-  statisticsField: 'wAPStatistics',
+export const WRITE_ABOUT_PHOTO_TASK = taskDefinition<WriteAboutPhotoUserAnswers>('writeaboutaphoto', {
   resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'keepsTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Write about the photo: the user describes a photo in 60 seconds, counted once the photo is on
@@ -36,7 +34,7 @@ const TASK: TaskDefinition<WriteAboutPhotoUserAnswers> = {
  * Without a connection Submit and Next do nothing.
  */
 export class WriteAboutPhotoController extends Controller implements TaskHooks<WriteAboutAPhotoAnswer, WriteAboutPhotoUserAnswers> {
-  readonly task = TASK;
+  readonly task = WRITE_ABOUT_PHOTO_TASK;
   readonly timeLimit = WRITE_ABOUT_PHOTO_SECONDS;
   readonly shell: TaskShell<WriteAboutAPhotoAnswer, WriteAboutPhotoUserAnswers>;
   readonly review: AiReview;

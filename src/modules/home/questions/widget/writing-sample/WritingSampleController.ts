@@ -1,11 +1,12 @@
 import { Controller } from '@/core/framework';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import { WritingSampleUserAnswers, type WritingSampleAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AiReview } from '../task-shell/aiReview';
 import type { AnswerHistory } from '../task-shell/answerHistory';
-import type { AnswerSnapshot, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import type { AnswerSnapshot, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { QuestionTimer } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
@@ -17,16 +18,13 @@ import type { WritingSampleRepository } from './writingSampleDeps';
 const PREPARATION_SECONDS = 30;
 const WRITING_SECONDS = 300;
 
-const TASK: TaskDefinition<WritingSampleUserAnswers> = {
-  answerListKey: 'writingSampleUserAnswers',
-  statisticsField: 'wSStatistics',
+export const WRITING_SAMPLE_TASK = taskDefinition<WritingSampleUserAnswers>('writingSample', {
   resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Writing sample: the learner reads a topic, prepares for 30 seconds (or starts early), then
@@ -36,7 +34,7 @@ const TASK: TaskDefinition<WritingSampleUserAnswers> = {
  * In the background the counter stands still and keeps its count.
  */
 export class WritingSampleController extends Controller implements TaskHooks<WritingSampleAnswer, WritingSampleUserAnswers> {
-  readonly task = TASK;
+  readonly task = WRITING_SAMPLE_TASK;
   readonly shell: TaskShell<WritingSampleAnswer, WritingSampleUserAnswers>;
   readonly history: AnswerHistory<WritingSampleUserAnswers>;
   readonly review: AiReview;

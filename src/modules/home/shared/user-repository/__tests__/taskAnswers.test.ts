@@ -43,7 +43,8 @@ describe("a type's stored answers", () => {
   it.each(MODELS)('%s: the latest answer is read into %s', async (type, model) => {
     const calls: string[] = [];
     const answer = await taskAnswers(recordingStore(calls), type).latest('7');
-    const single = type === MODELS[0][0];
+    // Read and complete keeps one answer per question, removed by question number; the others a history.
+    const single = TASK_TYPES[type].removalKey === 'id';
     expect(calls).toEqual([single ? 'single:7' : `latest:${type}:7`]);
     expect(answer).toBeInstanceOf((documents as unknown as Record<string, new () => unknown>)[model]);
   });
