@@ -1,5 +1,4 @@
 import { Controller } from '@/core/framework';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { ListenAndSelectUserAnswers, selectionAnswerDocument, type ListenAndSelectAnswer } from '@/core/models/documents';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import { PlayerInterruptedError } from '@/core/ports/audio-player/contract';
@@ -8,6 +7,7 @@ import { ConstColors } from '@/core/theme';
 import { sortWordsById, storedSelection } from '../../marking/readAndSelect';
 import { deleteAllAnswers } from '../task-shell/answerDocuments';
 import { HintKeys, type RandomSource } from '../task-shell/hintKeys';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
@@ -19,7 +19,7 @@ const LISTEN_AND_SELECT_SECONDS = 90;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 
-export const LISTEN_AND_SELECT_TASK = taskDefinition<ListenAndSelectUserAnswers>('listenandselect', {
+export const LISTEN_AND_SELECT_TASK = taskDefinition('listenandselect', {
   resultOnOpen: false,
   answerFields: ['id', 'time'],
   retryPauseMs: 0,
@@ -75,7 +75,7 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
   }
 
   loadLatestAnswer(questionId: string): Promise<ListenAndSelectUserAnswers | null> {
-    return this.userRepository.getListenAndSelectUserAnswers(questionId);
+    return this.userRepository.answersOf(LISTEN_AND_SELECT_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ListenAndSelectUserAnswers {
@@ -245,14 +245,14 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
   saveDataToFirebase(submission: AnswerSnapshot, words: readonly ListenAndSelectAnswer[]): Promise<boolean> {
     const questionNumber = submission.questionNumber;
     return this.shell.storeAnswer(submission, {
-      write: (time) => this.userRepository.putDataForListenAndSelect(questionNumber, time, selectionAnswerDocument(words, time)),
+      write: (time) => this.userRepository.answersOf(LISTEN_AND_SELECT_TASK.type).putMap(questionNumber, time, selectionAnswerDocument(words, time)),
       answer: (time) => ListenAndSelectUserAnswers.fromJson(selectionAnswerDocument(words, time)),
     });
   }
 
   /** The retry of a question with stored answers deletes every one of them. */
   deleteAllUserAnswers(questionNumber: number): Promise<void> {
-    return deleteAllAnswers(() => this.userRepository.getListenAndSelectUserAnswersForCheckSize(questionNumber));
+    return deleteAllAnswers(() => this.userRepository.answersOf(LISTEN_AND_SELECT_TASK.type).all(questionNumber));
   }
 
   private stopPlayer(): Promise<void> {

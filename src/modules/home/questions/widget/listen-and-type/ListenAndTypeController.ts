@@ -1,5 +1,4 @@
 import { Controller } from '@/core/framework';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { ListenAndTypeUserAnswers, type ListenAndTypeAnswer } from '@/core/models/documents';
 import type { AudioPlayer } from '@/core/ports/audio-player/contract';
 import { debugLog } from '@/core/services/debugLog';
@@ -7,6 +6,7 @@ import { logError } from '@/core/services/logError';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import { markListenAndType } from '../../marking/listenAndType';
 import { completed, deleteAllAnswers } from '../task-shell/answerDocuments';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
@@ -21,7 +21,7 @@ const LISTEN_AND_TYPE_SECONDS = 60;
 /** Replays of the statement allowed before the question is answered. */
 const REPLAYS = 2;
 
-export const LISTEN_AND_TYPE_TASK = taskDefinition<ListenAndTypeUserAnswers>('listenandtype', {
+export const LISTEN_AND_TYPE_TASK = taskDefinition('listenandtype', {
   resultOnOpen: false,
   answerFields: ['id', 'answer'],
   retryPauseMs: 500,
@@ -78,7 +78,7 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
   }
 
   loadLatestAnswer(questionId: string): Promise<ListenAndTypeUserAnswers | null> {
-    return this.userRepository.getListenAndTypeUserAnswers(questionId);
+    return this.userRepository.answersOf(LISTEN_AND_TYPE_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ListenAndTypeUserAnswers {
@@ -276,13 +276,13 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
   putDataToFireBase(submission: AnswerSnapshot): Promise<boolean> {
     const questionNumber = submission.questionNumber;
     return this.shell.storeAnswer(submission, {
-      write: (time) => completed(this.userRepository.putDataForListenAndType(questionNumber, time, submission.answerText)),
+      write: (time) => completed(this.userRepository.answersOf(LISTEN_AND_TYPE_TASK.type).putText(questionNumber, time, submission.answerText)),
       answer: (time) => ListenAndTypeUserAnswers.fromJson({ answer: submission.answerText, time }),
     });
   }
 
   /** The retry of a question with stored answers deletes every one of them. */
   deleteAllUserAnswers(questionNumber: number): Promise<void> {
-    return deleteAllAnswers(() => this.userRepository.getListenAndTypeUserAnswersForCheckSize(questionNumber));
+    return deleteAllAnswers(() => this.userRepository.answersOf(LISTEN_AND_TYPE_TASK.type).all(questionNumber));
   }
 }

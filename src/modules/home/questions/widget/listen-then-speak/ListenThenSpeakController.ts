@@ -1,10 +1,10 @@
 import type { AudioResponseOpenAi } from '@/core/http';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { ListenThenSpeakUserAnswer, type ListenThenSpeakAnswer } from '@/core/models/documents';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { speakingPrompt } from '../ai-grading/spokenGrading';
 import { GradedSpokenTaskController, PREPARATION_SECONDS } from '../task-shell/GradedSpokenTaskController';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import type { ListenThenSpeakDeps, ListenThenSpeakRepository } from './listenThenSpeakDeps';
 
@@ -12,7 +12,7 @@ import type { ListenThenSpeakDeps, ListenThenSpeakRepository } from './listenThe
 export const REPLAY = 'replay';
 const REPLAYS = 2;
 
-export const LISTEN_THEN_SPEAK_TASK = taskDefinition<ListenThenSpeakUserAnswer>('listenthenspeaknew', {
+export const LISTEN_THEN_SPEAK_TASK = taskDefinition('listenthenspeaknew', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
   retryPauseMs: 500,
@@ -36,9 +36,9 @@ export class ListenThenSpeakController extends GradedSpokenTaskController<Listen
     super(deps, {
       uploads: userRepository,
       documents: {
-        readAll: (n) => userRepository.getListenThenSpeakUserAnswersForCheckSize(n),
-        put: (n, time, answer) => userRepository.putDataForListenThenSpeak(n, time, answer),
-        remove: (n, time) => userRepository.deleteListenThenSpeakAnswer(n, time),
+        readAll: (n) => userRepository.answersOf(LISTEN_THEN_SPEAK_TASK.type).all(n),
+        put: (n, time, answer) => userRepository.answersOf(LISTEN_THEN_SPEAK_TASK.type).putText(n, time, answer),
+        remove: (n, time) => userRepository.answersOf(LISTEN_THEN_SPEAK_TASK.type).delete(n, time),
       },
       answerOf: (data) => ListenThenSpeakUserAnswer.fromJson(data),
     });
@@ -64,7 +64,7 @@ export class ListenThenSpeakController extends GradedSpokenTaskController<Listen
   }
 
   loadLatestAnswer(questionId: string): Promise<ListenThenSpeakUserAnswer | null> {
-    return this.userRepository.getListenThenSpeakUserAnswers(questionId);
+    return this.userRepository.answersOf(LISTEN_THEN_SPEAK_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ListenThenSpeakUserAnswer {

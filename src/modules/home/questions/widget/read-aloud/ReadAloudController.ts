@@ -1,11 +1,11 @@
 import type { AudioFile } from '@/core/http';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadAloudUserAnswers, type ReadAloudAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { markReadAloud } from '../../marking/readAloud';
 import type { UploadedTake } from '../task-shell/spokenTake';
 import { SpokenTaskController } from '../task-shell/SpokenTaskController';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import { TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ReadAloudDeps, ReadAloudRepository } from './readAloudDeps';
@@ -13,7 +13,7 @@ import type { ReadAloudDeps, ReadAloudRepository } from './readAloudDeps';
 /** The seconds a reading may take; the tick that finds them ends the question. */
 const READ_ALOUD_SECONDS = 20;
 
-export const READ_ALOUD_TASK = taskDefinition<ReadAloudUserAnswers>('readaloud', {
+export const READ_ALOUD_TASK = taskDefinition('readaloud', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
   retryPauseMs: 500,
@@ -37,9 +37,9 @@ export class ReadAloudController extends SpokenTaskController<ReadAloudAnswer, R
     super(deps, {
       uploads: userRepository,
       documents: {
-        readAll: (n) => userRepository.getReadAloudUserAnswersForCheckSize(n),
-        put: (n, time, answer) => userRepository.putDataForReadAloud(n, time, answer),
-        remove: (n, time) => userRepository.deleteReadAloudAnswer(n, time),
+        readAll: (n) => userRepository.answersOf(READ_ALOUD_TASK.type).all(n),
+        put: (n, time, answer) => userRepository.answersOf(READ_ALOUD_TASK.type).putText(n, time, answer),
+        remove: (n, time) => userRepository.answersOf(READ_ALOUD_TASK.type).delete(n, time),
       },
       answerOf: (data) => ReadAloudUserAnswers.fromJson(data),
     });
@@ -67,7 +67,7 @@ export class ReadAloudController extends SpokenTaskController<ReadAloudAnswer, R
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadAloudUserAnswers | null> {
-    return this.userRepository.getReadAloudUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_ALOUD_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadAloudUserAnswers {

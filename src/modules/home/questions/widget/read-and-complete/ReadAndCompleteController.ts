@@ -1,5 +1,4 @@
 import { Controller } from '@/core/framework';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadAndCompleteUserAnswer, type ReadAndCompleteModel } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
@@ -7,6 +6,7 @@ import { logError } from '@/core/services/logError';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { answerFromBoxes, fieldsForHeldResult, hiddenLetters, markReadAndComplete } from '../../marking/readAndComplete';
 import { HintKeys, pickHintCandidate, type RandomSource } from '../task-shell/hintKeys';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { EMPTY_BOX_TEXT, formatLetterInput } from './letterInput';
@@ -15,7 +15,7 @@ import type { ReadAndCompleteDeps, ReadAndCompleteRepository } from './readAndCo
 
 const READ_AND_COMPLETE_SECONDS = 180;
 
-export const READ_AND_COMPLETE_TASK = taskDefinition<ReadAndCompleteUserAnswer>('readandcomplete', {
+export const READ_AND_COMPLETE_TASK = taskDefinition('readandcomplete', {
   resultOnOpen: false,
   answerFields: ['id', 'answer'],
   retryPauseMs: 300,
@@ -81,7 +81,7 @@ export class ReadAndCompleteController extends Controller implements TaskHooks<R
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadAndCompleteUserAnswer | null> {
-    return this.userRepository.getReadAndCompleteUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_AND_COMPLETE_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadAndCompleteUserAnswer {

@@ -1,5 +1,4 @@
 import { Controller } from '@/core/framework';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadAndSelectUserAnswers, selectionAnswerDocument, type ReadAndSelectAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { ConstColors } from '@/core/theme';
@@ -7,6 +6,7 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndSelect, sortWordsById, storedSelection, tickedWords } from '../../marking/readAndSelect';
 import { deleteAllAnswers } from '../task-shell/answerDocuments';
 import { HintKeys, pickHintCandidate, type RandomSource } from '../task-shell/hintKeys';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
@@ -17,7 +17,7 @@ const READ_AND_SELECT_SECONDS = 60;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 
-export const READ_AND_SELECT_TASK = taskDefinition<ReadAndSelectUserAnswers>('readandselect', {
+export const READ_AND_SELECT_TASK = taskDefinition('readandselect', {
   resultOnOpen: false,
   answerFields: ['id', 'time'],
   retryPauseMs: 0,
@@ -65,7 +65,7 @@ export class ReadAndSelectController extends Controller implements TaskHooks<Rea
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadAndSelectUserAnswers | null> {
-    return this.userRepository.getReadAndSelectUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_AND_SELECT_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadAndSelectUserAnswers {
@@ -188,13 +188,13 @@ export class ReadAndSelectController extends Controller implements TaskHooks<Rea
   saveDataToFirebase(submission: AnswerSnapshot, words: readonly ReadAndSelectAnswer[]): Promise<boolean> {
     const questionNumber = submission.questionNumber;
     return this.shell.storeAnswer(submission, {
-      write: (time) => this.userRepository.putDateForReadAndSelect(questionNumber, time, selectionAnswerDocument(words, time)),
+      write: (time) => this.userRepository.answersOf(READ_AND_SELECT_TASK.type).putMap(questionNumber, time, selectionAnswerDocument(words, time)),
       answer: (time) => ReadAndSelectUserAnswers.fromJson(selectionAnswerDocument(words, time)),
     });
   }
 
   /** The retry of a question with stored answers deletes every one of them. */
   deleteAllUserAnswers(questionNumber: number): Promise<void> {
-    return deleteAllAnswers(() => this.userRepository.getReadAndSelectUserAnswersForCheckSize(questionNumber));
+    return deleteAllAnswers(() => this.userRepository.answersOf(READ_AND_SELECT_TASK.type).all(questionNumber));
   }
 }

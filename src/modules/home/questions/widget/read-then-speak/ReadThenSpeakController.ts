@@ -1,12 +1,12 @@
 import type { AudioResponseOpenAi } from '@/core/http';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadThenSpeakUserAnswer, type ReadThenSpeakAnswer } from '@/core/models/documents';
 import { speakingPrompt } from '../ai-grading/spokenGrading';
 import { GradedSpokenTaskController } from '../task-shell/GradedSpokenTaskController';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import type { ReadThenSpeakDeps, ReadThenSpeakRepository } from './readThenSpeakDeps';
 
-export const READ_THEN_SPEAK_TASK = taskDefinition<ReadThenSpeakUserAnswer>('readthenspeaknew', {
+export const READ_THEN_SPEAK_TASK = taskDefinition('readthenspeaknew', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
   retryPauseMs: 100,
@@ -31,9 +31,9 @@ export class ReadThenSpeakController
     super(deps, {
       uploads: userRepository,
       documents: {
-        readAll: (n) => userRepository.getReadThenSpeakUserAnswersForCheckSize(n),
-        put: (n, time, answer) => userRepository.putDataForReadThenSpeak(n, time, answer),
-        remove: (n, time) => userRepository.deleteReadThenSpeakAnswer(n, time),
+        readAll: (n) => userRepository.answersOf(READ_THEN_SPEAK_TASK.type).all(n),
+        put: (n, time, answer) => userRepository.answersOf(READ_THEN_SPEAK_TASK.type).putText(n, time, answer),
+        remove: (n, time) => userRepository.answersOf(READ_THEN_SPEAK_TASK.type).delete(n, time),
       },
       answerOf: (data) => ReadThenSpeakUserAnswer.fromJson(data),
     });
@@ -56,7 +56,7 @@ export class ReadThenSpeakController
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadThenSpeakUserAnswer | null> {
-    return this.userRepository.getReadThenSpeakUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_THEN_SPEAK_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadThenSpeakUserAnswer {

@@ -1,11 +1,11 @@
 import { Controller } from '@/core/framework';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { ReadThenWriteUserAnswer, type ReadThenWriteAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AiReview } from '../task-shell/aiReview';
 import type { AnswerHistory } from '../task-shell/answerHistory';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import { TaskShell } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
@@ -16,7 +16,7 @@ import type { ReadThenWriteRepository } from './readThenWriteDeps';
 
 const READ_THEN_WRITE_SECONDS = 300;
 
-export const READ_THEN_WRITE_TASK = taskDefinition<ReadThenWriteUserAnswer>('readthenwrite', {
+export const READ_THEN_WRITE_TASK = taskDefinition('readthenwrite', {
   resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
   retryPauseMs: 500,
@@ -52,9 +52,9 @@ export class ReadThenWriteController extends Controller implements TaskHooks<Rea
     super();
     this.shell = new TaskShell(this, this, deps.shell);
     this.documents = {
-      readAll: (questionNumber) => userRepository.getReadThenWriteUserAnswersForCheckSize(questionNumber),
-      put: (questionNumber, time, answer) => userRepository.putDataForReadThenWrite(questionNumber, time, answer),
-      remove: (questionNumber, time) => userRepository.deleteReadThenWriteAnswer(questionNumber, time),
+      readAll: (questionNumber) => userRepository.answersOf(READ_THEN_WRITE_TASK.type).all(questionNumber),
+      put: (questionNumber, time, answer) => userRepository.answersOf(READ_THEN_WRITE_TASK.type).putText(questionNumber, time, answer),
+      remove: (questionNumber, time) => userRepository.answersOf(READ_THEN_WRITE_TASK.type).delete(questionNumber, time),
     };
     ({ history: this.history, review: this.review, written: this.written } = writtenTaskParts({
       kind: 'essay',
@@ -86,7 +86,7 @@ export class ReadThenWriteController extends Controller implements TaskHooks<Rea
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadThenWriteUserAnswer | null> {
-    return this.userRepository.getReadThenWriteUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_THEN_WRITE_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadThenWriteUserAnswer {

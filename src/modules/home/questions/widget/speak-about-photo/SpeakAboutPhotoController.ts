@@ -1,13 +1,13 @@
 import type { AudioResponseOpenAi } from '@/core/http';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { SpeakAboutPhotoUserAnswer, type SpeakAboutAPhotoAnswer } from '@/core/models/documents';
 import { photoSpeakingPrompt } from '../ai-grading/spokenGrading';
 import { GradedSpokenTaskController } from '../task-shell/GradedSpokenTaskController';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import { PhotoTimerGate } from '../task-shell/photoTimerGate';
 import type { SpeakAboutPhotoDeps, SpeakAboutPhotoRepository } from './speakAboutPhotoDeps';
 
-export const SPEAK_ABOUT_PHOTO_TASK = taskDefinition<SpeakAboutPhotoUserAnswer>('speakaboutaphoto', {
+export const SPEAK_ABOUT_PHOTO_TASK = taskDefinition('speakaboutaphoto', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
   retryPauseMs: 500,
@@ -34,9 +34,9 @@ export class SpeakAboutPhotoController
     super(deps, {
       uploads: userRepository,
       documents: {
-        readAll: (n) => userRepository.getSpeakAboutPhotoUserAnswersForCheckSize(n),
-        put: (n, time, answer) => userRepository.putDataForSpeakAboutPhoto(n, time, answer),
-        remove: (n, time) => userRepository.deleteSpeakAboutPhotoAnswer(n, time),
+        readAll: (n) => userRepository.answersOf(SPEAK_ABOUT_PHOTO_TASK.type).all(n),
+        put: (n, time, answer) => userRepository.answersOf(SPEAK_ABOUT_PHOTO_TASK.type).putText(n, time, answer),
+        remove: (n, time) => userRepository.answersOf(SPEAK_ABOUT_PHOTO_TASK.type).delete(n, time),
       },
       answerOf: (data) => SpeakAboutPhotoUserAnswer.fromJson(data),
     });
@@ -60,7 +60,7 @@ export class SpeakAboutPhotoController
   }
 
   loadLatestAnswer(questionId: string): Promise<SpeakAboutPhotoUserAnswer | null> {
-    return this.userRepository.getSpeakAboutPhotoUserAnswers(questionId);
+    return this.userRepository.answersOf(SPEAK_ABOUT_PHOTO_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): SpeakAboutPhotoUserAnswer {

@@ -1,11 +1,11 @@
 import { Controller } from '@/core/framework';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { WriteAboutPhotoUserAnswers, type WriteAboutAPhotoAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AiReview } from '../task-shell/aiReview';
 import type { AnswerHistory } from '../task-shell/answerHistory';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell } from '../task-shell/TaskShell';
@@ -18,7 +18,7 @@ import type { WriteAboutPhotoDeps, WriteAboutPhotoRepository } from './writeAbou
 /** Seconds from the photo's first decoded image. */
 const WRITE_ABOUT_PHOTO_SECONDS = 60;
 
-export const WRITE_ABOUT_PHOTO_TASK = taskDefinition<WriteAboutPhotoUserAnswers>('writeaboutaphoto', {
+export const WRITE_ABOUT_PHOTO_TASK = taskDefinition('writeaboutaphoto', {
   resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
   retryPauseMs: 500,
@@ -63,9 +63,9 @@ export class WriteAboutPhotoController extends Controller implements TaskHooks<W
     this.shell = new TaskShell(this, this, deps.shell);
     this.photo = new PhotoTimerGate(() => this.shell.startTimer());
     this.documents = {
-      readAll: (questionNumber) => userRepository.getWriteAboutPhotoUserAnswersForCheckSize(questionNumber),
-      put: (questionNumber, time, answer) => userRepository.putDataForWriteAboutPhoto(questionNumber, time, answer),
-      remove: (questionNumber, time) => userRepository.deleteWriteAboutPhotoAnswer(questionNumber, time),
+      readAll: (questionNumber) => userRepository.answersOf(WRITE_ABOUT_PHOTO_TASK.type).all(questionNumber),
+      put: (questionNumber, time, answer) => userRepository.answersOf(WRITE_ABOUT_PHOTO_TASK.type).putText(questionNumber, time, answer),
+      remove: (questionNumber, time) => userRepository.answersOf(WRITE_ABOUT_PHOTO_TASK.type).delete(questionNumber, time),
     };
     ({ history: this.history, review: this.review, written: this.written } = writtenTaskParts({
       kind: 'photo',
@@ -98,7 +98,7 @@ export class WriteAboutPhotoController extends Controller implements TaskHooks<W
   }
 
   loadLatestAnswer(questionId: string): Promise<WriteAboutPhotoUserAnswers | null> {
-    return this.userRepository.getWriteAboutPhotoUserAnswers(questionId);
+    return this.userRepository.answersOf(WRITE_ABOUT_PHOTO_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): WriteAboutPhotoUserAnswers {

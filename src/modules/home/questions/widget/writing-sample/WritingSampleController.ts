@@ -1,11 +1,11 @@
 import { Controller } from '@/core/framework';
-import { taskDefinition } from '../task-shell/taskDefinition';
 import { WritingSampleUserAnswers, type WritingSampleAnswer } from '@/core/models/documents';
 import type { QuestionInformation } from '@/core/models/records';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AiReview } from '../task-shell/aiReview';
 import type { AnswerHistory } from '../task-shell/answerHistory';
+import { taskDefinition } from '../task-shell/taskDefinition';
 import type { AnswerSnapshot, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { QuestionTimer } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
@@ -18,7 +18,7 @@ import type { WritingSampleRepository } from './writingSampleDeps';
 const PREPARATION_SECONDS = 30;
 const WRITING_SECONDS = 300;
 
-export const WRITING_SAMPLE_TASK = taskDefinition<WritingSampleUserAnswers>('writingSample', {
+export const WRITING_SAMPLE_TASK = taskDefinition('writingSample', {
   resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
   retryPauseMs: 500,
@@ -58,9 +58,9 @@ export class WritingSampleController extends Controller implements TaskHooks<Wri
     this.timer = deps.shell.timer;
     this.shell = new TaskShell(this, this, deps.shell);
     this.documents = {
-      readAll: (questionNumber) => userRepository.getWritingSampleUserAnswersForCheckSize(questionNumber),
-      put: (questionNumber, time, answer) => userRepository.putDataForWritingSample(questionNumber, time, answer),
-      remove: (questionNumber, time) => userRepository.deleteWritingSampleAnswer(questionNumber, time),
+      readAll: (questionNumber) => userRepository.answersOf(WRITING_SAMPLE_TASK.type).all(questionNumber),
+      put: (questionNumber, time, answer) => userRepository.answersOf(WRITING_SAMPLE_TASK.type).putText(questionNumber, time, answer),
+      remove: (questionNumber, time) => userRepository.answersOf(WRITING_SAMPLE_TASK.type).delete(questionNumber, time),
     };
     ({ history: this.history, review: this.review, written: this.written } = writtenTaskParts({
       kind: 'essay',
@@ -97,7 +97,7 @@ export class WritingSampleController extends Controller implements TaskHooks<Wri
   }
 
   loadLatestAnswer(questionId: string): Promise<WritingSampleUserAnswers | null> {
-    return this.userRepository.getWritingSampleUserAnswers(questionId);
+    return this.userRepository.answersOf(WRITING_SAMPLE_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): WritingSampleUserAnswers {
