@@ -162,8 +162,8 @@ describe('writing in the same millisecond', () => {
   });
 
   it.each([
-    ['putDateForReadAndSelect', 'readandselect', (n: number, m: Record<string, unknown>) => repository.answersOf('readandselect').putMap(n, T1, m)],
-    ['putDataForListenAndSelect', 'listenandselect', (n: number, m: Record<string, unknown>) => repository.answersOf('listenandselect').putMap(n, T1, m)],
+    ["readandselect: putMap", 'readandselect', (n: number, m: Record<string, unknown>) => repository.answersOf('readandselect').putMap(n, T1, m)],
+    ["listenandselect: putMap", 'listenandselect', (n: number, m: Record<string, unknown>) => repository.answersOf('listenandselect').putMap(n, T1, m)],
   ])('%s replaces the earlier selection whole', async (_name, type, put) => {
     const n = freshQuestionNumber();
     await put(n, { 0: true, 1: true, time: T1 });
@@ -176,8 +176,8 @@ describe('writing in the same millisecond', () => {
   const titles = [{ userAnswers: 'A title', questionNumber: 1 }];
   const passage = [{ userAnswers: 'word', questionNumber: 2 }];
   it.each([
-    ['putDataForInteractiveReading', 'interActiveReading', (n: number, m: Record<string, unknown>) => repository.answersOf('interActiveReading').mergeMap(n, T1, m), { titleThePassage: titles }, { completeThePassage: passage }],
-    ['putDataForInteractiveListening', 'interactiveListening', (n: number, m: Record<string, unknown>) => repository.answersOf('interactiveListening').mergeMap(n, T1, m), { summarize: 'one' }, { userAnswers: ['Yes'] }],
+    ["interActiveReading: mergeMap", 'interActiveReading', (n: number, m: Record<string, unknown>) => repository.answersOf('interActiveReading').mergeMap(n, T1, m), { titleThePassage: titles }, { completeThePassage: passage }],
+    ["interactiveListening: mergeMap", 'interactiveListening', (n: number, m: Record<string, unknown>) => repository.answersOf('interactiveListening').mergeMap(n, T1, m), { summarize: 'one' }, { userAnswers: ['Yes'] }],
   ])('%s merges into the earlier answer', async (_name, type, put, first, second) => {
     const n = freshQuestionNumber();
     await put(n, { time: T1, ...first });
@@ -189,14 +189,14 @@ describe('writing in the same millisecond', () => {
 
 describe('started deletes', () => {
   it.each([
-    ['deleteListenAndTypeAnswer', 'listenandtype', (n: number) => repository.answersOf('listenandtype').delete(n, T1)],
-    ['deleteReadAloudAnswer', 'readaloud', (n: number) => repository.answersOf('readaloud').delete(n, T1)],
-    ['deleteWriteAboutPhotoAnswer', 'writeaboutaphoto', (n: number) => repository.answersOf('writeaboutaphoto').delete(n, T1)],
-    ['deleteSpeakAboutPhotoAnswer', 'speakaboutaphoto', (n: number) => repository.answersOf('speakaboutaphoto').delete(n, T1)],
-    ['deleteReadThenWriteAnswer', 'readthenwrite', (n: number) => repository.answersOf('readthenwrite').delete(n, T1)],
-    ['deleteReadThenSpeakAnswer', 'readthenspeaknew', (n: number) => repository.answersOf('readthenspeaknew').delete(n, T1)],
-    ['deleteListenThenSpeakAnswer', 'listenthenspeaknew', (n: number) => repository.answersOf('listenthenspeaknew').delete(n, T1)],
-    ['deleteWritingSampleAnswer', 'writingSample', (n: number) => repository.answersOf('writingSample').delete(n, T1)],
+    ["listenandtype: delete", 'listenandtype', (n: number) => repository.answersOf('listenandtype').delete(n, T1)],
+    ["readaloud: delete", 'readaloud', (n: number) => repository.answersOf('readaloud').delete(n, T1)],
+    ["writeaboutaphoto: delete", 'writeaboutaphoto', (n: number) => repository.answersOf('writeaboutaphoto').delete(n, T1)],
+    ["speakaboutaphoto: delete", 'speakaboutaphoto', (n: number) => repository.answersOf('speakaboutaphoto').delete(n, T1)],
+    ["readthenwrite: delete", 'readthenwrite', (n: number) => repository.answersOf('readthenwrite').delete(n, T1)],
+    ["readthenspeaknew: delete", 'readthenspeaknew', (n: number) => repository.answersOf('readthenspeaknew').delete(n, T1)],
+    ["listenthenspeaknew: delete", 'listenthenspeaknew', (n: number) => repository.answersOf('listenthenspeaknew').delete(n, T1)],
+    ["writingSample: delete", 'writingSample', (n: number) => repository.answersOf('writingSample').delete(n, T1)],
   ])('%s deletes the answer document <time> and no other', async (_name, type, remove) => {
     const n = freshQuestionNumber();
     const answers = `types/${type}/questions/${n}/useranswers/${user.uid}/answers`;
