@@ -32,15 +32,17 @@ const modulesLayer = {
 const taskWidgets = 'src/modules/home/questions/widget';
 const sharedNoControllers = {
   target: 'src/modules/home/shared',
-  // The questions controller is a folder; the other features keep one *Controller.ts beside their view.
-  // Nothing under the task screens' folder either: a task screen is a feature of its own.
-  from: [
-    'src/modules/home/*/controller/**',
-    'src/modules/home/!(shared)/*Controller.ts',
-    'src/modules/home/!(shared)/!(controller)/*Controller.ts',
-    `${taskWidgets}/**`,
-  ],
-  message: "home/shared/ may not import a feature's controller or a task screen's folder: take what it draws as props or from a core/ contract.",
+  // No home feature at all: the question list's controller, the task screens (features of their own), the
+  // other home screens.
+  from: ['src/modules/home/!(shared)/**'],
+  message: "home/shared/ may not import a home feature: take what it draws as props or from a core/ contract.",
+};
+// The task-type table is plain facts that every feature reads; it reads no module itself.
+const tableReadsNoModule = {
+  target: 'src/modules/home/shared/task-types',
+  from: 'src/modules',
+  except: ['./home/shared/task-types'],
+  message: 'The task-type table holds plain facts: it imports no module (put what a type draws beside the code that draws it).',
 };
 
 // A task screen's folder imports no sibling's: what two tasks share lives in the shell's folder (or the AI
@@ -132,7 +134,7 @@ export default tseslint.config(
   },
   { files: ['src/core/**'], rules: layers(coreLayer) },
   { files: ['src/modules/**'], rules: layers(modulesLayer) },
-  { files: ['src/modules/home/shared/**'], rules: layers(modulesLayer, sharedNoControllers) },
+  { files: ['src/modules/home/shared/**'], rules: layers(modulesLayer, sharedNoControllers, tableReadsNoModule) },
   // Tests may borrow a sibling's fakes; the screens themselves may not.
   { files: [`${taskWidgets}/**`], ignores: testFiles, rules: layers(modulesLayer, ...taskFolders.map(noSiblingTask)) },
   {

@@ -16,7 +16,7 @@ import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import type { QuestionsRepository } from '@/modules/home/questions/controller/questionsDeps';
-import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes';
+import { TASK_TYPES, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 
 const DAYS = 120;
 

@@ -49,7 +49,6 @@ const PARTS = [
 const ANSWERS = ['rniriveca vy', 'rn  rivecaus', 'xxxxxxxxxxxx', 'rniriv caus ', ' ', ''];
 const answerOf = (n: number) => ANSWERS[n % ANSWERS.length];
 
-const noAnswerReader = async () => null;
 
 /** The delay of each backend read in the network-paced part (ms). */
 const READ_DELAY_MS = 2;
@@ -71,22 +70,13 @@ const repository = {
   getQuestionAndAnswerInReadAndSelect: async () => [],
   getQuestionAndAnswerInListenAndType: async () => null,
   getQuestionAndAnswerInInteractiveReading: async () => null,
-  getReadAndCompleteUserAnswers: async (id: string) => {
-    await backendRead();
-    return ReadAndCompleteUserAnswer.fromJson({ answer: answerOf(Number(id)) });
-  },
-  getReadAndSelectUserAnswers: noAnswerReader,
-  getListenAndSelectUserAnswers: noAnswerReader,
-  getListenAndTypeUserAnswers: noAnswerReader,
-  getReadAloudUserAnswers: noAnswerReader,
-  getWriteAboutPhotoUserAnswers: noAnswerReader,
-  getSpeakAboutPhotoUserAnswers: noAnswerReader,
-  getReadThenWriteUserAnswers: noAnswerReader,
-  getReadThenSpeakUserAnswers: noAnswerReader,
-  getListenThenSpeakUserAnswers: noAnswerReader,
-  getInteractiveReadingUserAnswers: noAnswerReader,
-  getWritingSampleUserAnswers: noAnswerReader,
-  getInteractiveListeningUserAnswers: noAnswerReader,
+  // Only read-and-complete lists are opened here.
+  answersOf: () => ({
+    latest: async (id: string) => {
+      await backendRead();
+      return ReadAndCompleteUserAnswer.fromJson({ answer: answerOf(Number(id)) });
+    },
+  }),
 } satisfies QuestionsRepository;
 
 const helpers = {

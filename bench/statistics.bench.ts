@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { setLogSink } from '@/core/services/debugLog';
 import type { QuestionsController } from '@/modules/home/questions/controller/QuestionsController';
 import type { ScoreGrid } from '@/modules/home/questions/controller/statistics/scoreGrid';
-import { TASK_TYPES, type TaskTypeId } from '@/modules/home/questions/taskTypes';
+import { TASK_TYPES, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { generalCards, type GeneralCard } from '@/modules/home/questions/widget/statistics/statisticsCards';
 import { controllerOver, type GeneratedRecordOptions } from './generatedStatistics';
 

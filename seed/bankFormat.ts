@@ -1,6 +1,6 @@
 // The shape of seed/bank.json: every document of the sample question bank with its path, and the
 // media files that the documents' addresses point at.
-import { TASK_TYPE_IDS, TASK_TYPES, type TaskTypeId } from '../src/modules/home/questions/taskTypes';
+import { TASK_TYPE_IDS, TASK_TYPES, type TaskTypeId } from '../src/modules/home/shared/task-types/taskTypes';
 
 /** Stands for the Storage download address in bank.json; the loader puts the real one in. */
 export const STORAGE_PLACEHOLDER = '{{storage}}';

@@ -1,4 +1,4 @@
-import type { TaskTypeId } from '@/modules/home/questions/taskTypes';
+import type { TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 
 /** One statistics screen to draw: a type, and the sub-task or section it shows. */
 export interface ScreenCase {

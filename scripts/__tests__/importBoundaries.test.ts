@@ -51,6 +51,11 @@ const cases: readonly [string, Planted, boolean][] = [
   ['home/shared imports the shell', { file: 'src/modules/home/shared/widget/planted.ts', imports: '@/modules/home/questions/widget/task-shell/texts' }, true],
   ['home/shared imports the question list controller', { file: 'src/modules/home/shared/planted.ts', imports: '@/modules/home/questions/controller/QuestionsController' }, true],
   ['home/shared imports core', { file: 'src/modules/home/shared/planted.ts', imports: '@/core/texts/commonTexts' }, false],
+  ['home/shared imports the question list texts', { file: 'src/modules/home/shared/widget/planted.ts', imports: '@/modules/home/questions/texts' }, true],
+  ['home/shared imports the task-type list', { file: 'src/modules/home/shared/planted.ts', imports: '@/modules/home/view-questions/ViewQuestionsView' }, true],
+  ['home/shared imports the task-type table', { file: 'src/modules/home/shared/widget/planted.ts', imports: '@/modules/home/shared/task-types/taskTypes' }, false],
+  ['the task-type table imports a shared widget', { file: 'src/modules/home/shared/task-types/planted.ts', imports: '../widget/stats/writtenStatsLayout' }, true],
+  ['the task-type table imports the question list', { file: 'src/modules/home/shared/task-types/planted.ts', imports: '@/modules/home/questions/texts' }, true],
 ];
 
 describe('import boundaries between the home features', () => {

@@ -33,7 +33,7 @@ import {
   textAnswerDocument,
 } from '../../../src/core/models/documents';
 import { answerMaps, emptyAnswerLists } from '../../../src/modules/home/questions/widget/interactive-reading/answerDocument';
-import { TASK_TYPE_IDS, TASK_TYPES, type TaskType } from '../../../src/modules/home/questions/taskTypes';
+import { TASK_TYPE_IDS, TASK_TYPES, type TaskType } from '../../../src/modules/home/shared/task-types/taskTypes';
 
 // Runs against the Firestore emulator of scripts/with-emulators.mjs (FIRESTORE_EMULATOR_HOST).
 // Every run works below its own ids, so nothing is cleared and parallel runs do not meet.

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController, useRebuild } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomOutlinedButton } from '@/core/widgets/button/CustomOutlinedButton';
-import { TASK_TYPE_LIST } from '../questions/taskTypes';
+import { TASK_TYPE_LIST } from '@/modules/home/shared/task-types/taskTypes';
 import { Header } from './Header';
 import { ViewQuestionsController } from './ViewQuestionsController';
 import { MaterialIcon } from '@/core/widgets/icons';

@@ -9,7 +9,7 @@ import { PHOTO_EXPLANATIONS, SPEAKING_EXPLANATIONS, WRITING_EXPLANATIONS } from 
 import { cardHeight } from '@/modules/home/shared/widget/ai-teacher-review/reviewCard';
 import { QuestionsController } from '../controller/QuestionsController';
 import { openQuestions, openTestStore, questionList, settle, signIn } from '../controller/testing/harness';
-import { TASK_TYPES, type TaskTypeId } from '../taskTypes';
+import { TASK_TYPES, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 
 beforeAll(openTestStore);
 

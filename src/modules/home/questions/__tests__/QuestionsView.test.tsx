@@ -99,13 +99,13 @@ class HeldAnswerRepository extends FakeQuestionsRepository {
   release: () => void = () => {};
   constructor(bank: FakeBank, heldId: string) {
     super(bank);
-    const read = this.getReadAndCompleteUserAnswers;
+    const read = this.readLatest.bind(this);
     const held = new Promise<void>((resolve) => {
       this.release = resolve;
     });
-    this.getReadAndCompleteUserAnswers = async (id: string) => {
-      if (id === heldId) await held;
-      return read(id);
+    this.readLatest = async (reader, id) => {
+      if (reader === 'getReadAndCompleteUserAnswers' && id === heldId) await held;
+      return read(reader, id);
     };
   }
 }
@@ -160,7 +160,7 @@ describe('the question list', () => {
   it('turns a row to a tick as soon as its answer enters the cache', async () => {
     const opened = await show('readthenwrite', rtwBank(questionList(3)), { user: { rTWStatistics: emptyRecord() } });
     expect(screen.getByTestId('question-arrow-3')).toBeTruthy();
-    act(() => opened.controller.updateReadThenWriteUserAnswers(new ReadThenWriteUserAnswer({ answer: 'essay', time: 5 }), 3));
+    act(() => opened.controller.answers.add('readthenwrite', new ReadThenWriteUserAnswer({ answer: 'essay', time: 5 }), 3));
     expect(screen.getByTestId('question-tick-3')).toBeTruthy();
   });
 

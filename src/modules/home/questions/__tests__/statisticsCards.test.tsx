@@ -10,7 +10,7 @@ import type { WrittenStatsFigures } from '@/modules/home/shared/widget/stats/fig
 import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
 import { QuestionsController } from '../controller/QuestionsController';
 import { openQuestions, openTestStore, questionList, settle, signIn } from '../controller/testing/harness';
-import { TASK_TYPES, type TaskTypeId } from '../taskTypes';
+import { TASK_TYPES, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 
 beforeAll(openTestStore);
 

@@ -1,24 +1,9 @@
 import { Controller } from '@/core/framework/Controller';
 import { Nav, type Router } from '@/core/framework/router';
-import type {
-  InteractiveListeningUserAnswers,
-  InteractiveReadingUserAnswers,
-  ListenAndSelectUserAnswers,
-  ListenAndTypeUserAnswers,
-  ListenThenSpeakUserAnswer,
-  ReadAloudUserAnswers,
-  ReadAndCompleteUserAnswer,
-  ReadAndSelectUserAnswers,
-  ReadThenSpeakUserAnswer,
-  ReadThenWriteUserAnswer,
-  SpeakAboutPhotoUserAnswer,
-  WriteAboutPhotoUserAnswers,
-  WritingSampleUserAnswers,
-} from '@/core/models/documents';
 import { type AppUser, type ClickOnHelp, StatisticsModel } from '@/core/models/records';
 import { isOnline, type ConnectivityPort } from '@/core/ports/connectivity/contract';
 import { debugLog } from '@/core/services/debugLog';
-import { isTaskTypeId, taskTypeOf, type RebuildStep, type TaskType, type TaskTypeId } from '../taskTypes';
+import { isTaskTypeId, taskTypeOf, type RebuildStep, type TaskType, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, QuestionsTexts, SAMPLE_CHART_VALUES } from '../texts';
 import { AnswerCache, type CachedAnswer } from './answerCache';
 import { CoalescedSave, nextTurn } from './coalescedSave';
@@ -273,91 +258,10 @@ export class QuestionsController
     return QuestionsTexts.optimizing(processed[processed.length - 1] ?? 0, this.list.questionIds.length);
   }
 
-  // --- The answer cache, as the task screens call it ------------------------------------------------------
+  // --- The answer cache (the task screens add and remove through `answers`, by type) -------------------------
   /** The cache list of the list's type (the list object itself), or null. */
   getListToFilterAnswers(): CachedAnswer[] | null {
     const entry = this.taskType;
     return entry ? this.answers.listOf(entry.id) : null;
-  }
-
-  updateReadAndCompleteUserAnswers(answer: ReadAndCompleteUserAnswer, index: number): void {
-    this.answers.add('readandcomplete', answer, index);
-  }
-  updateReadAndSelectUserAnswers(answer: ReadAndSelectUserAnswers, index: number): void {
-    this.answers.add('readandselect', answer, index);
-  }
-  updateListenAndSelectUserAnswers(answer: ListenAndSelectUserAnswers, index: number): void {
-    this.answers.add('listenandselect', answer, index);
-  }
-  updateListenAndTypeUserAnswers(answer: ListenAndTypeUserAnswers, index: number): void {
-    this.answers.add('listenandtype', answer, index);
-  }
-  updateReadAloudUserAnswers(answer: ReadAloudUserAnswers, index: number): void {
-    this.answers.add('readaloud', answer, index);
-  }
-  updateWriteAboutPhotoUserAnswers(answer: WriteAboutPhotoUserAnswers, index: number): void {
-    this.answers.add('writeaboutaphoto', answer, index);
-  }
-  updateSpeakAboutPhotoUserAnswers(answer: SpeakAboutPhotoUserAnswer, index: number): void {
-    this.answers.add('speakaboutaphoto', answer, index);
-  }
-  updateReadThenWriteUserAnswers(answer: ReadThenWriteUserAnswer, index: number): void {
-    this.answers.add('readthenwrite', answer, index);
-  }
-  updateReadThenSpeakUserAnswers(answer: ReadThenSpeakUserAnswer, index: number): void {
-    this.answers.add('readthenspeaknew', answer, index);
-  }
-  updateListenThenSpeakUserAnswers(answer: ListenThenSpeakUserAnswer, index: number): void {
-    this.answers.add('listenthenspeaknew', answer, index);
-  }
-  updateInteractiveReadingUserAnswers(answer: InteractiveReadingUserAnswers, index: number): void {
-    this.answers.add('interActiveReading', answer, index);
-  }
-  updateWritingSampleUserAnswers(answer: WritingSampleUserAnswers, index: number): void {
-    this.answers.add('writingSample', answer, index);
-  }
-  updateInteractiveListeningUserAnswers(answer: InteractiveListeningUserAnswers, index: number): void {
-    this.answers.add('interactiveListening', answer, index);
-  }
-
-  /** Read and complete keeps one answer per question: its screen passes the question number, the others the answer's time. */
-  deleteReadAndCompleteUserAnswer(key: number): void {
-    this.answers.remove('readandcomplete', key);
-  }
-  deleteReadAndSelectUserAnswer(key: number): void {
-    this.answers.remove('readandselect', key);
-  }
-  deleteListenAndSelectUserAnswer(key: number): void {
-    this.answers.remove('listenandselect', key);
-  }
-  deleteListenAndTypeUserAnswer(key: number): void {
-    this.answers.remove('listenandtype', key);
-  }
-  deleteReadAloudUserAnswer(key: number): void {
-    this.answers.remove('readaloud', key);
-  }
-  deleteWriteAboutPhotoUserAnswer(key: number): void {
-    this.answers.remove('writeaboutaphoto', key);
-  }
-  deleteSpeakAboutPhotoUserAnswer(key: number): void {
-    this.answers.remove('speakaboutaphoto', key);
-  }
-  deleteReadThenWriteUserAnswer(key: number): void {
-    this.answers.remove('readthenwrite', key);
-  }
-  deleteReadThenSpeakUserAnswer(key: number): void {
-    this.answers.remove('readthenspeaknew', key);
-  }
-  deleteListenThenSpeakUserAnswer(key: number): void {
-    this.answers.remove('listenthenspeaknew', key);
-  }
-  deleteInteractiveReadingUserAnswer(key: number): void {
-    this.answers.remove('interActiveReading', key);
-  }
-  deleteWritingSampleUserAnswer(key: number): void {
-    this.answers.remove('writingSample', key);
-  }
-  deleteInteractiveListeningUserAnswer(key: number): void {
-    this.answers.remove('interactiveListening', key);
   }
 }

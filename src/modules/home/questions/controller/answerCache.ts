@@ -3,23 +3,8 @@
  * The list objects are never replaced: the very list travels to the task screen as a route
  * argument, so both sides see every addition and removal.
  */
-import type {
-  InteractiveListeningUserAnswers,
-  InteractiveReadingUserAnswers,
-  ListenAndSelectUserAnswers,
-  ListenAndTypeUserAnswers,
-  ListenThenSpeakUserAnswer,
-  ReadAloudUserAnswers,
-  ReadAndCompleteUserAnswer,
-  ReadAndSelectUserAnswers,
-  ReadThenSpeakUserAnswer,
-  ReadThenWriteUserAnswer,
-  SpeakAboutPhotoUserAnswer,
-  WriteAboutPhotoUserAnswers,
-  WritingSampleUserAnswers,
-} from '@/core/models/documents';
 import { debugLog } from '@/core/services/debugLog';
-import { TASK_TYPES, type AnswerListKey, type LatestAnswerReaders, type TaskTypeId } from '../taskTypes';
+import { isAnswered, TASK_TYPE_IDS, TASK_TYPES, type AnswerListKey, type AnsweredTaskTypeId, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { questionNumberOf } from './questionNumbers';
 
 /** What the cache uses of an answer model. */
@@ -28,6 +13,11 @@ export interface CachedAnswer {
   id: number | null;
   /** Milliseconds since the epoch when the answer was stored; read and complete has none. */
   time?: number | null;
+}
+
+/** Where the list load reads the user's latest stored answer of a question (`UserRepository.answersOf`). */
+export interface StoredAnswers {
+  answersOf(type: AnsweredTaskTypeId): { latest(questionId: string): Promise<CachedAnswer | null> };
 }
 
 /** Sorts by `id`, ascending, in place (answers of one question stay together). */
@@ -68,34 +58,32 @@ export function removeAnswers(list: CachedAnswer[], removalKey: 'id' | 'time', k
   list.length = write;
 }
 
-export class AnswerCache implements Record<AnswerListKey, CachedAnswer[]> {
-  readonly readAndCompleteUserAnswers: ReadAndCompleteUserAnswer[] = [];
-  readonly readAndSelectUserAnswers: ReadAndSelectUserAnswers[] = [];
-  readonly listenAndSelectUserAnswers: ListenAndSelectUserAnswers[] = [];
-  readonly listenAndTypeUserAnswers: ListenAndTypeUserAnswers[] = [];
-  readonly readAloudUserAnswers: ReadAloudUserAnswers[] = [];
-  readonly writeAboutPhotoUserAnswers: WriteAboutPhotoUserAnswers[] = [];
-  readonly speakAboutPhotoUserAnswers: SpeakAboutPhotoUserAnswer[] = [];
-  readonly readThenWriteUserAnswers: ReadThenWriteUserAnswer[] = [];
-  readonly readThenSpeakUserAnswers: ReadThenSpeakUserAnswer[] = [];
-  readonly listenThenSpeakUserAnswers: ListenThenSpeakUserAnswer[] = [];
-  readonly interactiveReadingUserAnswers: InteractiveReadingUserAnswers[] = [];
-  readonly writingSampleUserAnswers: WritingSampleUserAnswers[] = [];
-  readonly interactiveListeningUserAnswers: InteractiveListeningUserAnswers[] = [];
+/** A new empty list for every type that has one, under the list's name. */
+function emptyLists(): Record<AnswerListKey, CachedAnswer[]> {
+  const lists = {} as Record<AnswerListKey, CachedAnswer[]>;
+  for (const id of TASK_TYPE_IDS) {
+    const key = TASK_TYPES[id].answerList;
+    if (key) lists[key] = [];
+  }
+  return lists;
+}
+
+export class AnswerCache {
+  private readonly lists = emptyLists();
 
   /**
-   * @param readers where the list load reads the stored answers
+   * @param stored where the list load reads the stored answers
    * @param changed rebuilds the views after a task screen's add or remove
    */
   constructor(
-    private readonly readers: LatestAnswerReaders,
+    private readonly stored: StoredAnswers,
     private readonly changed: () => void,
   ) {}
 
   /** The list of a type (the list object itself), or null for a type without one. */
   listOf(type: TaskTypeId): CachedAnswer[] | null {
     const key = TASK_TYPES[type].answerList;
-    return key ? this[key] : null;
+    return key ? this.lists[key] : null;
   }
 
   /**
@@ -103,11 +91,10 @@ export class AnswerCache implements Record<AnswerListKey, CachedAnswer[]> {
    * with null when there is none (or the type has no list). The caller rebuilds the views.
    */
   async load(type: TaskTypeId, questionId: string): Promise<CachedAnswer | null> {
-    const read = TASK_TYPES[type].readLatestAnswer;
     const list = this.listOf(type);
-    if (!read || !list) return null;
+    if (!list || !isAnswered(type)) return null;
     const questionNumber = questionNumberOf(questionId);
-    const answer = await read(this.readers, questionId);
+    const answer = await this.stored.answersOf(type).latest(questionId);
     if (answer) addAnswer(list, answer, questionNumber);
     return answer;
   }

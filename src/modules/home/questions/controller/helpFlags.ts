@@ -1,7 +1,7 @@
 /** The help icon: it glows until the type's help sheet has been opened once. */
 import type { ClickOnHelp } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
-import type { TaskType } from '../taskTypes';
+import type { TaskType } from '@/modules/home/shared/task-types/taskTypes';
 import type { HelpSheetOpener, QuestionsRecords } from './questionsDeps';
 
 /** What the help icon uses of the question list's controller. */

@@ -7,7 +7,7 @@ import { type AppUser, StatisticsModel } from '@/core/models/records';
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { CommonTexts } from '@/core/texts/commonTexts';
-import type { TaskType } from '../taskTypes';
+import type { TaskType } from '@/modules/home/shared/task-types/taskTypes';
 import { QuestionsTexts } from '../texts';
 import type { AnswerCache } from './answerCache';
 import { questionNumberOf, sortByQuestionNumber } from './questionNumbers';

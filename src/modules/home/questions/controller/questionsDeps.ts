@@ -13,8 +13,9 @@ import type { AppUser, ClickOnHelp } from '@/core/models/records';
 import type { ConnectivityPort } from '@/core/ports/connectivity/contract';
 import type { Router } from '@/core/framework/router';
 import type { Notices } from '@/core/widgets/toast/notices';
-import type { HelpSheet, LatestAnswerReaders } from '../taskTypes';
+import type { HelpSheet } from '@/modules/home/shared/task-types/taskTypes';
 import type { MarkingHelpers } from '../marking/shared';
+import type { StoredAnswers } from './answerCache';
 
 /** One question document of a list query: its id is the decimal text of its number. */
 export interface QuestionDocument {
@@ -37,7 +38,7 @@ export interface RebuildContent {
 }
 
 /** The `UserRepository` operations of the question list (a fake implements only these). */
-export interface QuestionsRepository extends QuestionListQueries, RebuildContent, LatestAnswerReaders {}
+export interface QuestionsRepository extends QuestionListQueries, RebuildContent, StoredAnswers {}
 
 /** The toasts and the loading overlay. */
 export type QuestionsNotices = Pick<Notices, 'showToast' | 'showLoading' | 'removeAll'>;

@@ -3,7 +3,7 @@
  * computed afresh from the working copies at every read; nothing is cached or written back.
  */
 import { roundHalfAwayFromZero } from '@/core/extension/numberExtension';
-import { figureRulesOf } from '../taskTypes';
+import { figureRulesOf } from '@/modules/home/shared/task-types/taskTypes';
 import { isHighMark, isLowMark } from './scoreBands';
 import { NumberMap, NumberSet } from './statistics/numberLookup';
 

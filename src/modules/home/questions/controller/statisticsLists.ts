@@ -8,7 +8,7 @@ import { InteractiveReadingQuestionDetails, MarkModel, QuestionInformation, type
 import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { failureText } from '@/core/texts/commonTexts';
-import type { TaskType, TaskTypeId } from '../taskTypes';
+import type { TaskType, TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { questionNumberOf, sortByQuestionNumber } from './questionNumbers';
 import type { QuestionListQueries, QuestionsNotices, Schedule } from './questionsDeps';
 

@@ -19,7 +19,7 @@ import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { parseDayText } from '@/core/widgets/global-functions/dayText';
-import type { RebuildStep } from '../taskTypes';
+import type { RebuildStep } from '@/modules/home/shared/task-types/taskTypes';
 import type { CachedAnswer } from './answerCache';
 import { questionNumberOf } from './questionNumbers';
 import type { QuestionsHelpers, QuestionsNotices, RebuildContent, Schedule } from './questionsDeps';

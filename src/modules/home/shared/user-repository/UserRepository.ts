@@ -8,31 +8,18 @@ import { Get } from '@/core/framework';
 import { OpenAiGateway, type AudioFile, type AudioResponseOpenAi, type MessageResponse, type TranscriptionOptions } from '@/core/http';
 import {
   InteractiveListeningAnswer,
-  InteractiveListeningUserAnswers,
   InteractiveReadingAnswers,
-  InteractiveReadingUserAnswers,
   ListenAndSelectAnswer,
-  ListenAndSelectUserAnswers,
   ListenAndTypeAnswer,
-  ListenAndTypeUserAnswers,
   ListenThenSpeakAnswer,
-  ListenThenSpeakUserAnswer,
   ReadAloudAnswer,
-  ReadAloudUserAnswers,
   ReadAndCompleteModel,
-  ReadAndCompleteUserAnswer,
   ReadAndSelectAnswer,
-  ReadAndSelectUserAnswers,
   ReadThenSpeakAnswer,
-  ReadThenSpeakUserAnswer,
   ReadThenWriteAnswer,
-  ReadThenWriteUserAnswer,
   SpeakAboutAPhotoAnswer,
-  SpeakAboutPhotoUserAnswer,
   WriteAboutAPhotoAnswer,
-  WriteAboutPhotoUserAnswers,
   WritingSampleAnswer,
-  WritingSampleUserAnswers,
 } from '@/core/models/documents';
 import type { GoogleSignInPort } from '@/core/ports/google-sign-in/contract';
 import { createGoogleSignInPort } from '@/core/ports/google-sign-in';
@@ -47,6 +34,8 @@ import { fetchLocalFile, type LocalFile, type LocalFileReader } from './localFil
 import { QuestionsStore } from './questionsStore';
 import type { RepositoryFailure, StartedOperation } from './repositoryFailure';
 import type { StoredDocument } from './storedDocument';
+import { taskAnswers, type TaskAnswers } from './taskAnswers';
+import type { AnsweredTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { systemUploadClock, UploadsStore, type UploadClock } from './uploadsStore';
 
 export interface UserRepositoryDeps {
@@ -62,9 +51,6 @@ export interface UserRepositoryDeps {
   uploadClock: UploadClock;
   updateFlagDocumentId: string;
 }
-
-/** An answer map built by a task screen; it carries "time" itself. */
-type AnswerMap = Record<string, unknown>;
 
 /**
  * The app's one gateway to its backend: question and answer documents, the profile and session,
@@ -173,198 +159,18 @@ export class UserRepository {
     return this.questions.readTitle(questionNumber);
   }
 
-  // The user's latest answer to a question (one ordered read), null when there is none.
+  // The user's stored answers of a task type.
 
-  getReadAndSelectUserAnswers(questionId: string): Promise<ReadAndSelectUserAnswers | null> {
-    return this.answers.latest(T.readAndSelect, questionId, (data) => ReadAndSelectUserAnswers.fromJson(data));
+  /** The latest-answer read of every type, and the history operations of the types that keep one. */
+  answersOf<T extends AnsweredTaskTypeId>(type: T): TaskAnswers<T> {
+    return taskAnswers(this.answers, type);
   }
 
-  getListenAndSelectUserAnswers(questionId: string): Promise<ListenAndSelectUserAnswers | null> {
-    return this.answers.latest(T.listenAndSelect, questionId, (data) => ListenAndSelectUserAnswers.fromJson(data));
-  }
-
-  getListenAndTypeUserAnswers(questionId: string): Promise<ListenAndTypeUserAnswers | null> {
-    return this.answers.latest(T.listenAndType, questionId, (data, count) => ListenAndTypeUserAnswers.fromJson(data, count));
-  }
-
-  getReadAloudUserAnswers(questionId: string): Promise<ReadAloudUserAnswers | null> {
-    return this.answers.latest(T.readAloud, questionId, (data) => ReadAloudUserAnswers.fromJson(data));
-  }
-
-  getWriteAboutPhotoUserAnswers(questionId: string): Promise<WriteAboutPhotoUserAnswers | null> {
-    return this.answers.latest(T.writeAboutPhoto, questionId, (data) => WriteAboutPhotoUserAnswers.fromJson(data));
-  }
-
-  getSpeakAboutPhotoUserAnswers(questionId: string): Promise<SpeakAboutPhotoUserAnswer | null> {
-    return this.answers.latest(T.speakAboutPhoto, questionId, (data) => SpeakAboutPhotoUserAnswer.fromJson(data));
-  }
-
-  getReadThenWriteUserAnswers(questionId: string): Promise<ReadThenWriteUserAnswer | null> {
-    return this.answers.latest(T.readThenWrite, questionId, (data) => ReadThenWriteUserAnswer.fromJson(data));
-  }
-
-  getReadThenSpeakUserAnswers(questionId: string): Promise<ReadThenSpeakUserAnswer | null> {
-    return this.answers.latest(T.readThenSpeak, questionId, (data) => ReadThenSpeakUserAnswer.fromJson(data));
-  }
-
-  getListenThenSpeakUserAnswers(questionId: string): Promise<ListenThenSpeakUserAnswer | null> {
-    return this.answers.latest(T.listenThenSpeak, questionId, (data) => ListenThenSpeakUserAnswer.fromJson(data));
-  }
-
-  getWritingSampleUserAnswers(questionId: string): Promise<WritingSampleUserAnswers | null> {
-    return this.answers.latest(T.writingSample, questionId, (data) => WritingSampleUserAnswers.fromJson(data));
-  }
-
-  getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null> {
-    return this.answers.latest(T.interactiveReading, questionId, (data, count) => InteractiveReadingUserAnswers.fromJson(data, count));
-  }
-
-  getInteractiveListeningUserAnswers(questionId: string): Promise<InteractiveListeningUserAnswers | null> {
-    return this.answers.latest(T.interactiveListening, questionId, (data, count) => InteractiveListeningUserAnswers.fromJson(data, count));
-  }
-
-  /** The user's one read-and-complete answer, null when there is none. */
-  getReadAndCompleteUserAnswers(questionId: string): Promise<ReadAndCompleteUserAnswer | null> {
-    return this.answers.readReadAndComplete(questionId, ReadAndCompleteUserAnswer.fromJson);
-  }
-
-  // All of the user's answers to a question, oldest first (document-id order).
-
-  getReadAndSelectUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.readAndSelect, questionNumber);
-  }
-
-  getListenAndSelectUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.listenAndSelect, questionNumber);
-  }
-
-  getListenAndTypeUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.listenAndType, questionNumber);
-  }
-
-  getReadAloudUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.readAloud, questionNumber);
-  }
-
-  getWriteAboutPhotoUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.writeAboutPhoto, questionNumber);
-  }
-
-  getSpeakAboutPhotoUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.speakAboutPhoto, questionNumber);
-  }
-
-  getReadThenWriteUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.readThenWrite, questionNumber);
-  }
-
-  getReadThenSpeakUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.readThenSpeak, questionNumber);
-  }
-
-  getListenThenSpeakUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.listenThenSpeak, questionNumber);
-  }
-
-  getWritingSampleUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.writingSample, questionNumber);
-  }
-
-  getInteractiveReadingUserAnswersForCheckSize(questionNumber: number): Promise<StoredDocument[]> {
-    return this.answers.all(T.interactiveReading, questionNumber);
-  }
-
-  // Answer writes. The eight text-or-recording writes are only started.
-
-  putDataForListenAndType(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
-    return this.answers.putText(T.listenAndType, questionNumber, time, answer);
-  }
-
-  putDataForReadAloud(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
-    return this.answers.putText(T.readAloud, questionNumber, time, answer);
-  }
-
-  putDataForWriteAboutPhoto(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
-    return this.answers.putText(T.writeAboutPhoto, questionNumber, time, answer);
-  }
-
-  putDataForSpeakAboutPhoto(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
-    return this.answers.putText(T.speakAboutPhoto, questionNumber, time, answer);
-  }
-
-  putDataForReadThenWrite(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
-    return this.answers.putText(T.readThenWrite, questionNumber, time, answer);
-  }
-
-  putDataForReadThenSpeak(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
-    return this.answers.putText(T.readThenSpeak, questionNumber, time, answer);
-  }
-
-  putDataForListenThenSpeak(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
-    return this.answers.putText(T.listenThenSpeak, questionNumber, time, answer);
-  }
-
-  putDataForWritingSample(questionNumber: number, time: number, answer: string): Promise<StartedOperation> {
-    return this.answers.putText(T.writingSample, questionNumber, time, answer);
-  }
-
-  /** Writes the map whole (no merge) and waits for the write. */
-  putDateForReadAndSelect(questionNumber: number, time: number, answer: AnswerMap): Promise<void> {
-    return this.answers.putMap(T.readAndSelect, questionNumber, time, answer, false);
-  }
-
-  /** Writes the map whole (no merge) and waits for the write. */
-  putDataForListenAndSelect(questionNumber: number, time: number, answer: AnswerMap): Promise<void> {
-    return this.answers.putMap(T.listenAndSelect, questionNumber, time, answer, false);
-  }
-
-  /** Merges the map and waits for the write. */
-  putDataForInteractiveReading(questionNumber: number, time: number, answer: AnswerMap): Promise<void> {
-    return this.answers.putMap(T.interactiveReading, questionNumber, time, answer, true);
-  }
-
-  /** Merges the map and waits for the write. */
-  putDataForInteractiveListening(questionNumber: number, time: number, answer: AnswerMap): Promise<void> {
-    return this.answers.putMap(T.interactiveListening, questionNumber, time, answer, true);
-  }
+  // The one read-and-complete answer of a question.
 
   /** Merges {"answer"} into the user's one read-and-complete answer and waits for the write. */
   putDataForReadAndComplete(questionNumber: number, answer: string): Promise<void> {
     return this.answers.putReadAndComplete(questionNumber, answer);
-  }
-
-  // Answer deletes: the eight text-or-recording deletes are only started.
-
-  deleteListenAndTypeAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
-    return this.answers.deleteAnswer(T.listenAndType, questionNumber, time);
-  }
-
-  deleteReadAloudAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
-    return this.answers.deleteAnswer(T.readAloud, questionNumber, time);
-  }
-
-  deleteWriteAboutPhotoAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
-    return this.answers.deleteAnswer(T.writeAboutPhoto, questionNumber, time);
-  }
-
-  deleteSpeakAboutPhotoAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
-    return this.answers.deleteAnswer(T.speakAboutPhoto, questionNumber, time);
-  }
-
-  deleteReadThenWriteAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
-    return this.answers.deleteAnswer(T.readThenWrite, questionNumber, time);
-  }
-
-  deleteReadThenSpeakAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
-    return this.answers.deleteAnswer(T.readThenSpeak, questionNumber, time);
-  }
-
-  deleteListenThenSpeakAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
-    return this.answers.deleteAnswer(T.listenThenSpeak, questionNumber, time);
-  }
-
-  deleteWritingSampleAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
-    return this.answers.deleteAnswer(T.writingSample, questionNumber, time);
   }
 
   /** Deletes the user's one read-and-complete answer and waits for the delete. */

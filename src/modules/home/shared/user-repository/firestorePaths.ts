@@ -2,7 +2,7 @@
  * Where the question and answer documents lie. Every path is built from the root down from checked
  * segments, so that no argument can move a read or write to another place.
  */
-import { TASK_TYPES, type AnswersParent } from '@/modules/home/questions/taskTypes';
+import { TASK_TYPES, type AnswersParent } from '@/modules/home/shared/task-types/taskTypes';
 
 /** Task-type identifiers as the document store spells them. */
 export const TaskCollection = {

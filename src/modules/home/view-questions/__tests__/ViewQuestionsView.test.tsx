@@ -5,7 +5,7 @@ import { setLogSink } from '@/core/services/debugLog';
 import { DialogHost } from '@/core/widgets/dialog/DialogHost';
 import { closeAllDialogs } from '@/core/widgets/dialog/dialogStore';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { TASK_TYPE_LIST } from '../../questions/taskTypes';
+import { TASK_TYPE_LIST } from '@/modules/home/shared/task-types/taskTypes';
 import { ViewQuestionsBinding } from '../ViewQuestionsBinding';
 import { ViewQuestionsController } from '../ViewQuestionsController';
 import { ViewQuestionsView } from '../ViewQuestionsView';

@@ -4,7 +4,7 @@ import {
   ReadAndCompleteUserAnswer,
   ReadThenWriteUserAnswer,
 } from '@/core/models/documents';
-import { TASK_TYPE_IDS, TASK_TYPES, type TaskTypeId } from '../../taskTypes';
+import { isAnswered, TASK_TYPE_IDS, TASK_TYPES, type AnsweredTaskTypeId, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { addAnswer, removeAnswers, type CachedAnswer } from '../answerCache';
 import type { QuestionsController } from '../QuestionsController';
 import { openQuestions, openTestStore, signIn } from '../testing/harness';
@@ -38,25 +38,17 @@ describe('the cache lists', () => {
   });
 });
 
+const ANSWERED_TYPES = TASK_TYPE_IDS.filter(isAnswered);
+
 describe('the add and remove operations of every type', () => {
   type Add = (c: QuestionsController, answer: never, index: number) => void;
   type Remove = (c: QuestionsController, key: number) => void;
-  // The operations the task screens call, by type.
-  const operations: [TaskTypeId, Add, Remove][] = [
-    ['readandcomplete', (c, a, i) => c.updateReadAndCompleteUserAnswers(a, i), (c, k) => c.deleteReadAndCompleteUserAnswer(k)],
-    ['readandselect', (c, a, i) => c.updateReadAndSelectUserAnswers(a, i), (c, k) => c.deleteReadAndSelectUserAnswer(k)],
-    ['listenandselect', (c, a, i) => c.updateListenAndSelectUserAnswers(a, i), (c, k) => c.deleteListenAndSelectUserAnswer(k)],
-    ['listenandtype', (c, a, i) => c.updateListenAndTypeUserAnswers(a, i), (c, k) => c.deleteListenAndTypeUserAnswer(k)],
-    ['readaloud', (c, a, i) => c.updateReadAloudUserAnswers(a, i), (c, k) => c.deleteReadAloudUserAnswer(k)],
-    ['writeaboutaphoto', (c, a, i) => c.updateWriteAboutPhotoUserAnswers(a, i), (c, k) => c.deleteWriteAboutPhotoUserAnswer(k)],
-    ['speakaboutaphoto', (c, a, i) => c.updateSpeakAboutPhotoUserAnswers(a, i), (c, k) => c.deleteSpeakAboutPhotoUserAnswer(k)],
-    ['readthenwrite', (c, a, i) => c.updateReadThenWriteUserAnswers(a, i), (c, k) => c.deleteReadThenWriteUserAnswer(k)],
-    ['readthenspeaknew', (c, a, i) => c.updateReadThenSpeakUserAnswers(a, i), (c, k) => c.deleteReadThenSpeakUserAnswer(k)],
-    ['listenthenspeaknew', (c, a, i) => c.updateListenThenSpeakUserAnswers(a, i), (c, k) => c.deleteListenThenSpeakUserAnswer(k)],
-    ['interActiveReading', (c, a, i) => c.updateInteractiveReadingUserAnswers(a, i), (c, k) => c.deleteInteractiveReadingUserAnswer(k)],
-    ['writingSample', (c, a, i) => c.updateWritingSampleUserAnswers(a, i), (c, k) => c.deleteWritingSampleUserAnswer(k)],
-    ['interactiveListening', (c, a, i) => c.updateInteractiveListeningUserAnswers(a, i), (c, k) => c.deleteInteractiveListeningUserAnswer(k)],
-  ];
+  // The operations the task screens call (through `questionListCache`), by type.
+  const operations: [AnsweredTaskTypeId, Add, Remove][] = ANSWERED_TYPES.map((type) => [
+    type,
+    (c, a, i) => c.answers.add(type, a, i),
+    (c, k) => c.answers.remove(type, k),
+  ]);
 
   it('has a pair for every type with a cache list', () => {
     expect(operations.map(([type]) => type)).toEqual(TASK_TYPE_IDS.filter((id) => TASK_TYPES[id].answerList));
@@ -67,7 +59,7 @@ describe('the add and remove operations of every type', () => {
     const { controller, settled } = openQuestions(type);
     await settled();
     const entry = TASK_TYPES[type];
-    const list = controller.answers[entry.answerList!] as CachedAnswer[];
+    const list = controller.answers.listOf(type)!;
     const rebuilds = jest.fn();
     controller.subscribe(undefined, rebuilds);
     const answer = (time: number) => ({ id: null, time }) as never;
@@ -103,15 +95,15 @@ describe('the cache seen by a task screen', () => {
     controller.list.navigateToQuestionDetails(2);
     const args = controller.router.arguments;
     const handed = args.readThenWriteUserAnswers as ReadThenWriteUserAnswer[];
-    expect(handed).toBe(controller.answers.readThenWriteUserAnswers);
-    controller.updateReadThenWriteUserAnswers(new ReadThenWriteUserAnswer({ answer: 'essay', time: 9 }), 2);
+    expect(handed).toBe(controller.answers.listOf('readthenwrite'));
+    controller.answers.add('readthenwrite', new ReadThenWriteUserAnswer({ answer: 'essay', time: 9 }), 2);
     expect(handed.map((a) => a.id)).toEqual([2]);
   });
 
   it.each([
-    ['readandcomplete', (c: QuestionsController) => c.updateReadAndCompleteUserAnswers(new ReadAndCompleteUserAnswer({ answer: 'ab' }), 1)],
-    ['listenandtype', (c: QuestionsController) => c.updateListenAndTypeUserAnswers(new ListenAndTypeUserAnswers({ answer: 'x', time: 1 }), 1)],
-    ['readaloud', (c: QuestionsController) => c.updateReadAloudUserAnswers(new ReadAloudUserAnswers({ answer: 'u', time: 1 }), 1)],
+    ['readandcomplete', (c: QuestionsController) => c.answers.add('readandcomplete', new ReadAndCompleteUserAnswer({ answer: 'ab' }), 1)],
+    ['listenandtype', (c: QuestionsController) => c.answers.add('listenandtype', new ListenAndTypeUserAnswers({ answer: 'x', time: 1 }), 1)],
+    ['readaloud', (c: QuestionsController) => c.answers.add('readaloud', new ReadAloudUserAnswers({ answer: 'u', time: 1 }), 1)],
   ] as const)('ticks the row of a question answered on the %s screen', async (type, answerIt) => {
     const controller = await opened(type);
     expect(controller.list.isQuestionAnswered(1)).toBe(false);

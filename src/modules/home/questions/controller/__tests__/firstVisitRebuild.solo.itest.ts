@@ -102,7 +102,7 @@ describe('the question list of read and complete against the backend', () => {
     expect(record?.questionInformation?.map((info) => info.mark)[0]).toBe(160);
     expect(record?.marks?.[0].questionNumbers).toEqual([2, 5, 21]);
     expect(first.controller.rebuild.isLoadingStatistics).toBe(false);
-    expect(first.controller.answers.readAndCompleteUserAnswers.map((a) => a.id)).toEqual([2, 5, 21]);
+    expect(first.controller.answers.listOf('readandcomplete')!.map((a) => a.id)).toEqual([2, 5, 21]);
     // Saved as it went, question by question, the last save holding every question.
     expect(saves.length).toBeGreaterThan(1);
     expect(saves).toEqual([...saves].sort((a, b) => a - b));

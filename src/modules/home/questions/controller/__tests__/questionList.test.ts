@@ -34,7 +34,7 @@ describe('getData', () => {
     expect(repository.callsOf('getReadThenWriteUserAnswers').map(Number).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 20 }, (_, i) => i + 1),
     );
-    expect(controller.answers.readThenWriteUserAnswers.map((a) => a.id)).toEqual([1, 7, 20]);
+    expect(controller.answers.listOf('readthenwrite')!.map((a) => a.id)).toEqual([1, 7, 20]);
   });
 
   it('shows the no-connection state when the question query fails, and loads again on retry', async () => {

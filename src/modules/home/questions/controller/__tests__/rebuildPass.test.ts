@@ -37,14 +37,14 @@ class SlowRepository extends FakeQuestionsRepository {
   constructor(bank: FakeBank, seed: number) {
     super(bank);
     this.delay = delays(seed);
-    for (const name of ['getReadAndCompleteUserAnswers', 'getQuestionAndAnswerInReadAndComplete'] as const) {
-      const serve = this[name].bind(this) as (arg: never) => Promise<unknown>;
-      (this as Record<string, unknown>)[name] = async (arg: never) => {
+    for (const name of ['readLatest', 'getQuestionAndAnswerInReadAndComplete'] as const) {
+      const serve = this[name].bind(this) as (...args: never[]) => Promise<unknown>;
+      (this as Record<string, unknown>)[name] = async (...args: never[]) => {
         this.inFlight++;
         this.mostInFlight = Math.max(this.mostInFlight, this.inFlight);
         try {
           for (let turns = this.delay(); turns > 0; turns--) await new Promise((resolve) => setTimeout(resolve, 0));
-          return await serve(arg);
+          return await serve(...args);
         } finally {
           this.inFlight--;
         }

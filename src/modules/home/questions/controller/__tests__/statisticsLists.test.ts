@@ -9,7 +9,7 @@ import {
 } from '@/core/models/records';
 import { Boxes } from '@/core/services/getBoxes';
 import { ConstColors } from '@/core/theme/constColors';
-import { TASK_TYPES, type TaskTypeId } from '../../taskTypes';
+import { TASK_TYPES, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { isHighMark, isLowMark, scoreBandOf } from '../scoreBands';
 import type { QuestionsController } from '../QuestionsController';
 import { openQuestions, openTestStore, questionList, signIn } from '../testing/harness';

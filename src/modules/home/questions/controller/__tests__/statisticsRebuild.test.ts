@@ -66,7 +66,7 @@ describe('first visit of a locally marked type', () => {
     expect(controller.showProgressBlur()).toBe(false);
     // The working lists were refreshed at the end of the pass.
     expect(controller.statistics.statisticsInfo).toHaveLength(10);
-    expect(controller.answers.readAndCompleteUserAnswers.map((a) => a.id)).toEqual([2, 5, 8, 11, 14, 17, 21, 24, 27, 30]);
+    expect(controller.answers.listOf('readandcomplete')!.map((a) => a.id)).toEqual([2, 5, 8, 11, 14, 17, 21, 24, 27, 30]);
 
     // The record is on disk as it is in memory.
     await reopenTestStore();

@@ -2,7 +2,7 @@
  * The user's average AI-teacher score in each criterion over the filtered scope: the circles of the
  * review card's criterion sheet and the statistics screen's "AI Score Average".
  */
-import { taskTypeOf } from '../../taskTypes';
+import { taskTypeOf } from '@/modules/home/shared/task-types/taskTypes';
 import { SPOKEN_CRITERIA_COUNT, WRITTEN_CRITERIA_COUNT } from './criteria';
 import { CRITERIA, dayColumnsOf, dayScoresOf, GIVEN, HAS_RESULT } from './dayColumns';
 import { RunningMean, tallyOf, type Scope } from './statisticsSource';

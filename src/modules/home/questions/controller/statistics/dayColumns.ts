@@ -5,7 +5,7 @@
  * result objects whose scattered fields cost a cache miss apiece.
  */
 import { clampAiScore } from '@/core/models/records';
-import { figureRulesOf, type FigureRules } from '../../taskTypes';
+import { figureRulesOf, type FigureRules } from '@/modules/home/shared/task-types/taskTypes';
 import { countsByWords } from '../statisticsAggregates';
 import { SPOKEN_CRITERIA_COUNT } from './criteria';
 import { NumberSlots } from './numberLookup';

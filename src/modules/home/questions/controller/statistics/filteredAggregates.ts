@@ -7,7 +7,7 @@
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { isHighMark, isLowMark } from '../scoreBands';
 import type { WrittenStatsFigures } from '@/modules/home/shared/widget/stats/figures';
-import { figureRulesOf } from '../../taskTypes';
+import { figureRulesOf } from '@/modules/home/shared/task-types/taskTypes';
 import { calculateCorrectAnswers, calculateCorrectWords, calculatePercentCorrectAnswers } from '../statisticsAggregates';
 import { readingKindOf } from './readingKinds';
 import {

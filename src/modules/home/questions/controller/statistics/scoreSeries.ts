@@ -5,7 +5,7 @@
  */
 import { ConstColors } from '@/core/theme/constColors';
 import { SCORE_BANDS } from '../scoreBands';
-import { figureRulesOf } from '../../taskTypes';
+import { figureRulesOf } from '@/modules/home/shared/task-types/taskTypes';
 import { isCriterionIndex } from './criteria';
 import { ALL_SKIPPED, COUNTS_IN_DAY, CRITERIA, dayColumnsOf, dayScoresOf, GIVEN, NO_ANSWER_TEXT } from './dayColumns';
 import type { Numbers } from './numberList';

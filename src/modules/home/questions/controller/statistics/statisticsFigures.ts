@@ -6,7 +6,7 @@
  * changed; a share without data behind it is null.
  */
 import { ConstColors } from '@/core/theme/constColors';
-import { getImprovementSuggestions } from '../../statistics/improvementSuggestions';
+import { getImprovementSuggestions } from '../../widget/statistics/tips/improvementSuggestions';
 import { scoreBandOf } from '../scoreBands';
 import * as aggregates from '../statisticsAggregates';
 import type { PracticeDay } from '../statisticsAggregates';

@@ -15,15 +15,21 @@ import { Boxes } from '@/core/services/getBoxes';
 import { initRecordStore, recordStore } from '@/core/store';
 import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
 import { memoryStoragePort } from '@/core/ports/record-storage/fake';
-import type { HelpSheet, LatestAnswerReaders } from '../../taskTypes';
-import { TASK_TYPES } from '../../taskTypes';
+import type { AnsweredTaskTypeId, HelpSheet } from '@/modules/home/shared/task-types/taskTypes';
+import { TASK_TYPES } from '@/modules/home/shared/task-types/taskTypes';
 import type { CachedAnswer } from '../answerCache';
 import { QuestionsController } from '../QuestionsController';
 import type { QuestionDocument, QuestionsNotices, QuestionsRepository } from '../questionsDeps';
 import { boxRecords } from '../questionsRecords';
 import { globalFunctions } from './fixtures';
 
-type Reader = keyof LatestAnswerReaders;
+/** A type's latest-answer read, recorded and served under the name of the type's old reader ("getReadAloudUserAnswers"). */
+type Reader = `get${string}UserAnswers`;
+
+function readerOf(type: AnsweredTaskTypeId): Reader {
+  const route = TASK_TYPES[type].taskRoute!.slice(1);
+  return `get${route[0].toUpperCase()}${route.slice(1)}UserAnswers`;
+}
 
 /** What the fake gateway serves: question lists by type, stored answers by reader and id, content by number. */
 export interface FakeBank {
@@ -85,19 +91,14 @@ export class FakeQuestionsRepository implements QuestionsRepository {
   private answer<T>(reader: Reader, id: string): Promise<T | null> {
     return this.serve(reader, id, () => (this.bank.answers?.[reader]?.[id]?.() ?? null) as T | null);
   }
-  getReadAndCompleteUserAnswers = (id: string) => this.answer<never>('getReadAndCompleteUserAnswers', id);
-  getReadAndSelectUserAnswers = (id: string) => this.answer<never>('getReadAndSelectUserAnswers', id);
-  getListenAndSelectUserAnswers = (id: string) => this.answer<never>('getListenAndSelectUserAnswers', id);
-  getListenAndTypeUserAnswers = (id: string) => this.answer<never>('getListenAndTypeUserAnswers', id);
-  getReadAloudUserAnswers = (id: string) => this.answer<never>('getReadAloudUserAnswers', id);
-  getWriteAboutPhotoUserAnswers = (id: string) => this.answer<never>('getWriteAboutPhotoUserAnswers', id);
-  getSpeakAboutPhotoUserAnswers = (id: string) => this.answer<never>('getSpeakAboutPhotoUserAnswers', id);
-  getReadThenWriteUserAnswers = (id: string) => this.answer<never>('getReadThenWriteUserAnswers', id);
-  getReadThenSpeakUserAnswers = (id: string) => this.answer<never>('getReadThenSpeakUserAnswers', id);
-  getListenThenSpeakUserAnswers = (id: string) => this.answer<never>('getListenThenSpeakUserAnswers', id);
-  getInteractiveReadingUserAnswers = (id: string) => this.answer<never>('getInteractiveReadingUserAnswers', id);
-  getWritingSampleUserAnswers = (id: string) => this.answer<never>('getWritingSampleUserAnswers', id);
-  getInteractiveListeningUserAnswers = (id: string) => this.answer<never>('getInteractiveListeningUserAnswers', id);
+  answersOf(type: AnsweredTaskTypeId) {
+    return { latest: (id: string) => this.readLatest(readerOf(type), id) };
+  }
+
+  /** Every latest-answer read goes through here (a test may hold or slow it). */
+  readLatest(reader: Reader, id: string): Promise<never | null> {
+    return this.answer<never>(reader, id);
+  }
 }
 
 export class RecordingNotices implements QuestionsNotices {

@@ -11,10 +11,13 @@ interface BankDocument {
 
 const bank = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../../../../../seed/bank.json'), 'utf8')) as { documents: BankDocument[] };
 
+/** The question fields that the spelling check reads against, by type: the listen-and-type and read-aloud statements. */
+const CHECKED_FIELDS: Readonly<Record<string, readonly string[]>> = { listenandtype: ['correctAnswer'], readaloud: ['question', 'answer'] };
+
 /** The texts of the sample bank that the spelling check reads against: each listen-and-type statement, each read-aloud statement. */
 const REFERENCE_TEXTS: [string, string][] = bank.documents.flatMap((document): [string, string][] => {
   const [, type] = document.path.split('/');
-  const fields = type === 'listenandtype' ? ['correctAnswer'] : type === 'readaloud' ? ['question', 'answer'] : [];
+  const fields = CHECKED_FIELDS[type] ?? [];
   return fields.flatMap((field) => {
     const text = document.data[field];
     return typeof text === 'string' ? [[`${document.path} ${field}`, text] as [string, string]] : [];

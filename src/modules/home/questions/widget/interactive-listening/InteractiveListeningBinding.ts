@@ -5,8 +5,7 @@ import { Boxes } from '@/core/services/getBoxes';
 import { CustomDialog } from '@/core/widgets/dialog/CustomDialog';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { QuestionsController } from '../../controller/QuestionsController';
-import { appQuestionList, taskBinding } from '../task-shell/appTaskShellDeps';
+import { appQuestionList, questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
 import { screenFrames } from '../task-shell/retrySpin';
 import { sharedQuestionTimer } from '../task-shell/sharedQuestionTimer';
 import { appConversationAudio } from './appConversationAudio';
@@ -30,11 +29,7 @@ export const InteractiveListeningBinding = taskBinding(InteractiveListeningContr
     notices: appNotices,
     router: Nav,
     records: { user: () => Boxes.getUser().first, save: (user) => user.save() },
-    // The question list lies below the task screen, so it is registered whenever these run.
-    cache: {
-      add: (answer, questionNumber) => Get.find(QuestionsController).updateInteractiveListeningUserAnswers(answer, questionNumber),
-      remove: (time) => Get.find(QuestionsController).deleteInteractiveListeningUserAnswer(time),
-    },
+    cache: questionListCache('interactiveListening'),
     questionList: appQuestionList,
     connectivity: createConnectivity(),
     lifecycle: appLifecycle,

@@ -273,7 +273,7 @@ export class InteractiveListeningController extends Controller {
 
   private async storedAnswer(): Promise<InteractiveListeningUserAnswers> {
     if (this.limit < this.index) {
-      const latest = await this.userRepository.getInteractiveListeningUserAnswers(String(this.index));
+      const latest = await this.userRepository.answersOf('interactiveListening').latest(String(this.index));
       if (latest) latest.id = this.index;
       return latest ?? new InteractiveListeningUserAnswers();
     }
@@ -576,7 +576,7 @@ export class InteractiveListeningController extends Controller {
     const time = this.deps.now();
     const document = interactiveListeningDocument(time, answers, taken.summary);
     try {
-      await this.userRepository.putDataForInteractiveListening(taken.questionNumber, time, document);
+      await this.userRepository.answersOf('interactiveListening').mergeMap(taken.questionNumber, time, document);
       this.allAnswers = answers;
       this.userAnswered = true;
       this.summaryStage = false;

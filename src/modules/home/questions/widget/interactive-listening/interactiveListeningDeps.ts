@@ -11,8 +11,11 @@ import type { Ticker } from '../task-shell/ticker';
 /** The `UserRepository` operations of interactive listening. */
 export interface InteractiveListeningRepository {
   getQuestionAndAnswerInInteractiveListening(questionNumber: number): Promise<InteractiveListeningAnswer | null>;
-  getInteractiveListeningUserAnswers(questionId: string): Promise<InteractiveListeningUserAnswers | null>;
-  putDataForInteractiveListening(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'interactiveListening'): {
+    latest(questionId: string): Promise<InteractiveListeningUserAnswers | null>;
+    mergeMap(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+  };
 }
 
 /** The one player of the conversation's clips, over the download cache. */

@@ -5,8 +5,7 @@ import { guardUnload } from '@/core/ports/unload-guard';
 import { Boxes } from '@/core/services/getBoxes';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { QuestionsController } from '../../controller/QuestionsController';
-import { taskBinding } from '../task-shell/appTaskShellDeps';
+import { questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
 import { screenFrames } from '../task-shell/retrySpin';
 import { InteractiveReadingController } from './InteractiveReadingController';
 
@@ -23,11 +22,7 @@ export const InteractiveReadingBinding = taskBinding(InteractiveReadingControlle
     notices: appNotices,
     router: Nav,
     records: { user: () => Boxes.getUser().first, save: (user) => user.save() },
-    // The question list lies below the task screen, so it is registered whenever these run.
-    cache: {
-      add: (answer, questionNumber) => Get.find(QuestionsController).updateInteractiveReadingUserAnswers(answer, questionNumber),
-      remove: (time) => Get.find(QuestionsController).deleteInteractiveReadingUserAnswer(time),
-    },
+    cache: questionListCache('interActiveReading'),
     connectivity: createConnectivity(),
     lifecycle: appLifecycle,
     frames: screenFrames,

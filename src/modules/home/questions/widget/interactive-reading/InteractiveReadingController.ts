@@ -167,7 +167,7 @@ export class InteractiveReadingController extends Controller {
 
   /** Within the cache limit the cache holds the answer; beyond it the latest stored one is fetched. */
   private async storedAnswer(): Promise<InteractiveReadingUserAnswers | null> {
-    if (this.limit < this.index) return this.userRepository.getInteractiveReadingUserAnswers(String(this.index));
+    if (this.limit < this.index) return this.userRepository.answersOf('interActiveReading').latest(String(this.index));
     return this.interactiveReadingUserAnswers.find((answer) => answer.id === this.index) ?? null;
   }
 
@@ -371,7 +371,7 @@ export class InteractiveReadingController extends Controller {
       const parsed = InteractiveReadingUserAnswers.fromJson(maps.local);
       const marked = markInteractiveReading(this.question ?? emptyQuestion, parsed, { calculateNumber, markForWrittenQuestions });
 
-      if (!(await this.writeAnswer(claimed, () => this.userRepository.putDataForInteractiveReading(questionNumber, time, maps.firestore)))) {
+      if (!(await this.writeAnswer(claimed, () => this.userRepository.answersOf('interActiveReading').mergeMap(questionNumber, time, maps.firestore)))) {
         this.backToAnswering();
         this.deps.notices.showToast(TaskShellTexts.savedWhenOnline);
         return;
@@ -475,7 +475,7 @@ export class InteractiveReadingController extends Controller {
   /** Deletes every stored answer of the question, one after the other; false when one failed. */
   async deleteAllUserAnswers(): Promise<boolean> {
     try {
-      const documents = await this.userRepository.getInteractiveReadingUserAnswersForCheckSize(this.index);
+      const documents = await this.userRepository.answersOf('interActiveReading').all(this.index);
       for (const document of documents) await document.delete();
       return true;
     } catch (error) {

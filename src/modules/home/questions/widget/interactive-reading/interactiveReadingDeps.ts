@@ -14,9 +14,12 @@ export interface DeletableAnswer {
 /** The `UserRepository` operations of interactive reading. */
 export interface InteractiveReadingRepository {
   getQuestionAndAnswerInInteractiveReading(questionNumber: number): Promise<InteractiveReadingAnswers | null>;
-  getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null>;
-  getInteractiveReadingUserAnswersForCheckSize(questionNumber: number): Promise<readonly DeletableAnswer[]>;
-  putDataForInteractiveReading(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'interActiveReading'): {
+    latest(questionId: string): Promise<InteractiveReadingUserAnswers | null>;
+    all(questionNumber: number): Promise<readonly DeletableAnswer[]>;
+    mergeMap(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+  };
 }
 
 export interface InteractiveReadingDeps {

@@ -7,7 +7,8 @@ import { ConstColors } from '@/core/theme';
 import { sortWordsById, storedSelection } from '../../marking/readAndSelect';
 import { deleteAllAnswers } from '../task-shell/answerDocuments';
 import { HintKeys, type RandomSource } from '../task-shell/hintKeys';
-import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { CommonTexts } from '@/core/texts/commonTexts';
@@ -18,16 +19,13 @@ const LISTEN_AND_SELECT_SECONDS = 90;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 
-const TASK: TaskDefinition<ListenAndSelectUserAnswers> = {
-  answerListKey: 'listenAndSelectUserAnswers',
-  statisticsField: null,
+export const LISTEN_AND_SELECT_TASK = taskDefinition('listenandselect', {
   resultOnOpen: false,
   answerFields: ['id', 'time'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 0,
   lifecycle: 'pausesTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /** Any of the candidates, drawn uniformly; null when there is none. */
 function pickAny<T>(candidates: readonly T[], random: RandomSource): T | null {
@@ -41,7 +39,7 @@ function pickAny<T>(candidates: readonly T[], random: RandomSource): T | null {
  * statistics; the review colours the tiles right, wrong and missed.
  */
 export class ListenAndSelectController extends Controller implements TaskHooks<ListenAndSelectAnswer[], ListenAndSelectUserAnswers> {
-  readonly task = TASK;
+  readonly task = LISTEN_AND_SELECT_TASK;
   readonly timeLimit = LISTEN_AND_SELECT_SECONDS;
   readonly shell: TaskShell<ListenAndSelectAnswer[], ListenAndSelectUserAnswers>;
   readonly keys = new HintKeys();
@@ -77,7 +75,7 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
   }
 
   loadLatestAnswer(questionId: string): Promise<ListenAndSelectUserAnswers | null> {
-    return this.userRepository.getListenAndSelectUserAnswers(questionId);
+    return this.userRepository.answersOf(LISTEN_AND_SELECT_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ListenAndSelectUserAnswers {
@@ -247,14 +245,14 @@ export class ListenAndSelectController extends Controller implements TaskHooks<L
   saveDataToFirebase(submission: AnswerSnapshot, words: readonly ListenAndSelectAnswer[]): Promise<boolean> {
     const questionNumber = submission.questionNumber;
     return this.shell.storeAnswer(submission, {
-      write: (time) => this.userRepository.putDataForListenAndSelect(questionNumber, time, selectionAnswerDocument(words, time)),
+      write: (time) => this.userRepository.answersOf(LISTEN_AND_SELECT_TASK.type).putMap(questionNumber, time, selectionAnswerDocument(words, time)),
       answer: (time) => ListenAndSelectUserAnswers.fromJson(selectionAnswerDocument(words, time)),
     });
   }
 
   /** The retry of a question with stored answers deletes every one of them. */
   deleteAllUserAnswers(questionNumber: number): Promise<void> {
-    return deleteAllAnswers(() => this.userRepository.getListenAndSelectUserAnswersForCheckSize(questionNumber));
+    return deleteAllAnswers(() => this.userRepository.answersOf(LISTEN_AND_SELECT_TASK.type).all(questionNumber));
   }
 
   private stopPlayer(): Promise<void> {

@@ -8,10 +8,13 @@ import type { TaskShellDeps } from '../task-shell/taskShellDeps';
 /** The `UserRepository` operations of listen and select. */
 export interface ListenAndSelectRepository {
   getQuestionAndAnswerInListenAndSelect(questionNumber: number): Promise<ListenAndSelectAnswer[]>;
-  getListenAndSelectUserAnswers(questionId: string): Promise<ListenAndSelectUserAnswers | null>;
-  /** Every stored answer document of the user for the question. */
-  getListenAndSelectUserAnswersForCheckSize(questionNumber: number): Promise<readonly DeletableAnswerDocument[]>;
-  putDataForListenAndSelect(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'listenandselect'): {
+    latest(questionId: string): Promise<ListenAndSelectUserAnswers | null>;
+    /** Every stored answer document of the user for the question. */
+    all(questionNumber: number): Promise<readonly DeletableAnswerDocument[]>;
+    putMap(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+  };
 }
 
 export interface ListenAndSelectDeps {

@@ -6,7 +6,8 @@ import { logError } from '@/core/services/logError';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import { markListenAndType } from '../../marking/listenAndType';
 import { completed, deleteAllAnswers } from '../task-shell/answerDocuments';
-import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { CommonTexts } from '@/core/texts/commonTexts';
@@ -20,16 +21,13 @@ const LISTEN_AND_TYPE_SECONDS = 60;
 /** Replays of the statement allowed before the question is answered. */
 const REPLAYS = 2;
 
-const TASK: TaskDefinition<ListenAndTypeUserAnswers> = {
-  answerListKey: 'listenAndTypeUserAnswers',
-  statisticsField: 'lATStatistics',
+export const LISTEN_AND_TYPE_TASK = taskDefinition('listenandtype', {
   resultOnOpen: false,
   answerFields: ['id', 'answer'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Listen and type: a spoken statement plays, and the user types what was heard within 60 seconds
@@ -37,7 +35,7 @@ const TASK: TaskDefinition<ListenAndTypeUserAnswers> = {
  * mark, misspelled and correct words, capitals and punctuation); the time limit stores it unmarked.
  */
 export class ListenAndTypeController extends Controller implements TaskHooks<ListenAndTypeAnswer, ListenAndTypeUserAnswers> {
-  readonly task = TASK;
+  readonly task = LISTEN_AND_TYPE_TASK;
   readonly timeLimit = LISTEN_AND_TYPE_SECONDS;
   readonly shell: TaskShell<ListenAndTypeAnswer, ListenAndTypeUserAnswers>;
 
@@ -80,7 +78,7 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
   }
 
   loadLatestAnswer(questionId: string): Promise<ListenAndTypeUserAnswers | null> {
-    return this.userRepository.getListenAndTypeUserAnswers(questionId);
+    return this.userRepository.answersOf(LISTEN_AND_TYPE_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ListenAndTypeUserAnswers {
@@ -278,13 +276,13 @@ export class ListenAndTypeController extends Controller implements TaskHooks<Lis
   putDataToFireBase(submission: AnswerSnapshot): Promise<boolean> {
     const questionNumber = submission.questionNumber;
     return this.shell.storeAnswer(submission, {
-      write: (time) => completed(this.userRepository.putDataForListenAndType(questionNumber, time, submission.answerText)),
+      write: (time) => completed(this.userRepository.answersOf(LISTEN_AND_TYPE_TASK.type).putText(questionNumber, time, submission.answerText)),
       answer: (time) => ListenAndTypeUserAnswers.fromJson({ answer: submission.answerText, time }),
     });
   }
 
   /** The retry of a question with stored answers deletes every one of them. */
   deleteAllUserAnswers(questionNumber: number): Promise<void> {
-    return deleteAllAnswers(() => this.userRepository.getListenAndTypeUserAnswersForCheckSize(questionNumber));
+    return deleteAllAnswers(() => this.userRepository.answersOf(LISTEN_AND_TYPE_TASK.type).all(questionNumber));
   }
 }

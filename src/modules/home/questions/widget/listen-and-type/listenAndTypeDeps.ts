@@ -8,10 +8,13 @@ import type { TaskShellDeps } from '../task-shell/taskShellDeps';
 /** The `UserRepository` operations of listen and type. */
 export interface ListenAndTypeRepository {
   getQuestionAndAnswerInListenAndType(questionNumber: number): Promise<ListenAndTypeAnswer | null>;
-  getListenAndTypeUserAnswers(questionId: string): Promise<ListenAndTypeUserAnswers | null>;
-  /** Every answer document of the user for the question. */
-  getListenAndTypeUserAnswersForCheckSize(questionNumber: number): Promise<readonly DeletableAnswerDocument[]>;
-  putDataForListenAndType(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'listenandtype'): {
+    latest(questionId: string): Promise<ListenAndTypeUserAnswers | null>;
+    /** Every answer document of the user for the question. */
+    all(questionNumber: number): Promise<readonly DeletableAnswerDocument[]>;
+    putText(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
+  };
 }
 
 export interface ListenAndTypeDeps {

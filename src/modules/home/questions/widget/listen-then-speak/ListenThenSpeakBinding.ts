@@ -1,9 +1,8 @@
 import { Get } from '@/core/framework';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { QuestionsController } from '../../controller/QuestionsController';
 import { appSpokenTaskDeps } from '../task-shell/appSpokenTaskDeps';
-import { taskBinding } from '../task-shell/appTaskShellDeps';
-import { ListenThenSpeakController } from './ListenThenSpeakController';
+import { questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
+import { LISTEN_THEN_SPEAK_TASK, ListenThenSpeakController } from './ListenThenSpeakController';
 
 /** Registers a new listen-then-speak controller for as long as "/listenThenSpeak" lives. */
 export const ListenThenSpeakBinding = taskBinding(ListenThenSpeakController, () => {
@@ -11,9 +10,6 @@ export const ListenThenSpeakBinding = taskBinding(ListenThenSpeakController, () 
   // The question list lies below the task screen, so it is registered whenever these run.
   return new ListenThenSpeakController(
     repository,
-    appSpokenTaskDeps({
-      add: (answer, questionNumber) => Get.find(QuestionsController).updateListenThenSpeakUserAnswers(answer, questionNumber),
-      remove: (time) => Get.find(QuestionsController).deleteListenThenSpeakUserAnswer(time),
-    }),
+    appSpokenTaskDeps(questionListCache(LISTEN_THEN_SPEAK_TASK.type)),
   );
 });

@@ -4,23 +4,21 @@ import { debugLog } from '@/core/services/debugLog';
 import { logError } from '@/core/services/logError';
 import { speakingPrompt } from '../ai-grading/spokenGrading';
 import { GradedSpokenTaskController, PREPARATION_SECONDS } from '../task-shell/GradedSpokenTaskController';
-import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import type { ListenThenSpeakDeps, ListenThenSpeakRepository } from './listenThenSpeakDeps';
 
 /** The update id of the replays line. */
 export const REPLAY = 'replay';
 const REPLAYS = 2;
 
-const TASK: TaskDefinition<ListenThenSpeakUserAnswer> = {
-  answerListKey: 'listenThenSpeakUserAnswers',
-  statisticsField: 'lTSStatistics',
+export const LISTEN_THEN_SPEAK_TASK = taskDefinition('listenthenspeaknew', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
   connectionLoss: 'reloads',
-};
+});
 
 /**
  * Listen then speak: the spoken question plays, a 20-second preparation follows (with two replays),
@@ -28,7 +26,7 @@ const TASK: TaskDefinition<ListenThenSpeakUserAnswer> = {
  * transcribed with its timed segments and graded by the AI teacher with the speaking prompt.
  */
 export class ListenThenSpeakController extends GradedSpokenTaskController<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer> implements TaskHooks<ListenThenSpeakAnswer, ListenThenSpeakUserAnswer> {
-  readonly task = TASK;
+  readonly task = LISTEN_THEN_SPEAK_TASK;
   replaysLeft = REPLAYS;
 
   constructor(
@@ -38,9 +36,9 @@ export class ListenThenSpeakController extends GradedSpokenTaskController<Listen
     super(deps, {
       uploads: userRepository,
       documents: {
-        readAll: (n) => userRepository.getListenThenSpeakUserAnswersForCheckSize(n),
-        put: (n, time, answer) => userRepository.putDataForListenThenSpeak(n, time, answer),
-        remove: (n, time) => userRepository.deleteListenThenSpeakAnswer(n, time),
+        readAll: (n) => userRepository.answersOf(LISTEN_THEN_SPEAK_TASK.type).all(n),
+        put: (n, time, answer) => userRepository.answersOf(LISTEN_THEN_SPEAK_TASK.type).putText(n, time, answer),
+        remove: (n, time) => userRepository.answersOf(LISTEN_THEN_SPEAK_TASK.type).delete(n, time),
       },
       answerOf: (data) => ListenThenSpeakUserAnswer.fromJson(data),
     });
@@ -66,7 +64,7 @@ export class ListenThenSpeakController extends GradedSpokenTaskController<Listen
   }
 
   loadLatestAnswer(questionId: string): Promise<ListenThenSpeakUserAnswer | null> {
-    return this.userRepository.getListenThenSpeakUserAnswers(questionId);
+    return this.userRepository.answersOf(LISTEN_THEN_SPEAK_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ListenThenSpeakUserAnswer {

@@ -6,10 +6,13 @@ import type { SpokenTaskDeps } from '../task-shell/spokenTaskDeps';
 /** The `UserRepository` operations of listen then speak. */
 export interface ListenThenSpeakRepository extends GradingRepository {
   getQuestionAndAnswerInListenThenSpeak(questionNumber: number): Promise<ListenThenSpeakAnswer | null>;
-  getListenThenSpeakUserAnswers(questionId: string): Promise<ListenThenSpeakUserAnswer | null>;
-  getListenThenSpeakUserAnswersForCheckSize(questionNumber: number): Promise<readonly AnswerDocument[]>;
-  putDataForListenThenSpeak(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
-  deleteListenThenSpeakAnswer(questionNumber: number, time: number): Promise<StartedOperation>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'listenthenspeaknew'): {
+    latest(questionId: string): Promise<ListenThenSpeakUserAnswer | null>;
+    all(questionNumber: number): Promise<readonly AnswerDocument[]>;
+    putText(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
+    delete(questionNumber: number, time: number): Promise<StartedOperation>;
+  };
 }
 
 export type ListenThenSpeakDeps = SpokenTaskDeps<ListenThenSpeakUserAnswer>;

@@ -5,23 +5,21 @@ import { debugLog } from '@/core/services/debugLog';
 import { markReadAloud } from '../../marking/readAloud';
 import type { UploadedTake } from '../task-shell/spokenTake';
 import { SpokenTaskController } from '../task-shell/SpokenTaskController';
-import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import { TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ReadAloudDeps, ReadAloudRepository } from './readAloudDeps';
 
 /** The seconds a reading may take; the tick that finds them ends the question. */
 const READ_ALOUD_SECONDS = 20;
 
-const TASK: TaskDefinition<ReadAloudUserAnswers> = {
-  answerListKey: 'readAloudUserAnswers',
-  statisticsField: 'rAStatistics',
+export const READ_ALOUD_TASK = taskDefinition('readaloud', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
   connectionLoss: 'reloads',
-};
+});
 
 /**
  * Read aloud: the user reads a statement aloud within 20 seconds, starting the take with the record
@@ -29,7 +27,7 @@ const TASK: TaskDefinition<ReadAloudUserAnswers> = {
  * statement; no AI review is asked for.
  */
 export class ReadAloudController extends SpokenTaskController<ReadAloudAnswer, ReadAloudUserAnswers> implements TaskHooks<ReadAloudAnswer, ReadAloudUserAnswers> {
-  readonly task = TASK;
+  readonly task = READ_ALOUD_TASK;
   readonly timeLimit = READ_ALOUD_SECONDS;
 
   constructor(
@@ -39,9 +37,9 @@ export class ReadAloudController extends SpokenTaskController<ReadAloudAnswer, R
     super(deps, {
       uploads: userRepository,
       documents: {
-        readAll: (n) => userRepository.getReadAloudUserAnswersForCheckSize(n),
-        put: (n, time, answer) => userRepository.putDataForReadAloud(n, time, answer),
-        remove: (n, time) => userRepository.deleteReadAloudAnswer(n, time),
+        readAll: (n) => userRepository.answersOf(READ_ALOUD_TASK.type).all(n),
+        put: (n, time, answer) => userRepository.answersOf(READ_ALOUD_TASK.type).putText(n, time, answer),
+        remove: (n, time) => userRepository.answersOf(READ_ALOUD_TASK.type).delete(n, time),
       },
       answerOf: (data) => ReadAloudUserAnswers.fromJson(data),
     });
@@ -69,7 +67,7 @@ export class ReadAloudController extends SpokenTaskController<ReadAloudAnswer, R
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadAloudUserAnswers | null> {
-    return this.userRepository.getReadAloudUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_ALOUD_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadAloudUserAnswers {

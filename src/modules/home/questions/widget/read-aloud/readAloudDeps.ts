@@ -6,10 +6,13 @@ import type { SpokenRepository, SpokenTaskDeps } from '../task-shell/spokenTaskD
 /** The `UserRepository` operations of read aloud. */
 export interface ReadAloudRepository extends SpokenRepository {
   getQuestionAndAnswerInReadAloud(questionNumber: number): Promise<ReadAloudAnswer | null>;
-  getReadAloudUserAnswers(questionId: string): Promise<ReadAloudUserAnswers | null>;
-  getReadAloudUserAnswersForCheckSize(questionNumber: number): Promise<readonly AnswerDocument[]>;
-  putDataForReadAloud(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
-  deleteReadAloudAnswer(questionNumber: number, time: number): Promise<StartedOperation>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'readaloud'): {
+    latest(questionId: string): Promise<ReadAloudUserAnswers | null>;
+    all(questionNumber: number): Promise<readonly AnswerDocument[]>;
+    putText(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
+    delete(questionNumber: number, time: number): Promise<StartedOperation>;
+  };
 }
 
 export interface ReadAloudDeps extends SpokenTaskDeps<ReadAloudUserAnswers> {

@@ -6,7 +6,8 @@ import { logError } from '@/core/services/logError';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { answerFromBoxes, fieldsForHeldResult, hiddenLetters, markReadAndComplete } from '../../marking/readAndComplete';
 import { HintKeys, pickHintCandidate, type RandomSource } from '../task-shell/hintKeys';
-import type { Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { EMPTY_BOX_TEXT, formatLetterInput } from './letterInput';
 import { answerItems, letterBoxes, reviewItems, type LetterBox, type PassageItem } from './passageItems';
@@ -14,16 +15,13 @@ import type { ReadAndCompleteDeps, ReadAndCompleteRepository } from './readAndCo
 
 const READ_AND_COMPLETE_SECONDS = 180;
 
-const TASK: TaskDefinition<ReadAndCompleteUserAnswer> = {
-  answerListKey: 'readAndCompleteUserAnswers',
-  statisticsField: 'rACStatistics',
+export const READ_AND_COMPLETE_TASK = taskDefinition('readandcomplete', {
   resultOnOpen: false,
   answerFields: ['id', 'answer'],
-  cacheRemovalKey: 'id',
   retryPauseMs: 300,
   lifecycle: 'keepsTimer',
   connectionLoss: 'queuesAnswer',
-};
+});
 
 /** The passage of one question and its title. */
 interface ReadAndCompleteQuestion {
@@ -40,7 +38,7 @@ export type FocusMove = { kind: 'box'; box: LetterBox } | { kind: 'none' } | { k
  * stores the answer; each user keeps one answer document per question.
  */
 export class ReadAndCompleteController extends Controller implements TaskHooks<ReadAndCompleteQuestion, ReadAndCompleteUserAnswer> {
-  readonly task = TASK;
+  readonly task = READ_AND_COMPLETE_TASK;
   readonly timeLimit = READ_AND_COMPLETE_SECONDS;
   readonly shell: TaskShell<ReadAndCompleteQuestion, ReadAndCompleteUserAnswer>;
 
@@ -83,7 +81,7 @@ export class ReadAndCompleteController extends Controller implements TaskHooks<R
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadAndCompleteUserAnswer | null> {
-    return this.userRepository.getReadAndCompleteUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_AND_COMPLETE_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadAndCompleteUserAnswer {

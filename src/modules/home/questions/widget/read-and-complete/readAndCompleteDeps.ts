@@ -6,9 +6,12 @@ import type { TaskShellDeps } from '../task-shell/taskShellDeps';
 export interface ReadAndCompleteRepository {
   getQuestionAndAnswerInReadAndComplete(questionNumber: number): Promise<ReadAndCompleteModel[]>;
   getTitleReadAndComplete(questionNumber: number): Promise<string | null>;
-  getReadAndCompleteUserAnswers(questionId: string): Promise<ReadAndCompleteUserAnswer | null>;
   putDataForReadAndComplete(questionNumber: number, answer: string): Promise<void>;
   deleteReadAndCompleteUserAnswer(questionNumber: number): Promise<void>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'readandcomplete'): {
+    latest(questionId: string): Promise<ReadAndCompleteUserAnswer | null>;
+  };
 }
 
 export interface ReadAndCompleteDeps {

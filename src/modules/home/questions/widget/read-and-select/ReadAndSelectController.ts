@@ -6,7 +6,8 @@ import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndSelect, sortWordsById, storedSelection, tickedWords } from '../../marking/readAndSelect';
 import { deleteAllAnswers } from '../task-shell/answerDocuments';
 import { HintKeys, pickHintCandidate, type RandomSource } from '../task-shell/hintKeys';
-import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, Submission, SubmitOutcome, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import type { ReadAndSelectDeps, ReadAndSelectRepository } from './readAndSelectDeps';
@@ -16,16 +17,13 @@ const READ_AND_SELECT_SECONDS = 60;
 /** The update id of the word tiles. */
 export const CHOSE_ANSWER = 'choseAnswer';
 
-const TASK: TaskDefinition<ReadAndSelectUserAnswers> = {
-  answerListKey: 'readAndSelectUserAnswers',
-  statisticsField: 'rASStatistics',
+export const READ_AND_SELECT_TASK = taskDefinition('readandselect', {
   resultOnOpen: false,
   answerFields: ['id', 'time'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 0,
   lifecycle: 'keepsTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Read and select: a grid of real and invented words, the real ones to be selected in a minute.
@@ -33,7 +31,7 @@ const TASK: TaskDefinition<ReadAndSelectUserAnswers> = {
  * it without a mark.
  */
 export class ReadAndSelectController extends Controller implements TaskHooks<ReadAndSelectAnswer[], ReadAndSelectUserAnswers> {
-  readonly task = TASK;
+  readonly task = READ_AND_SELECT_TASK;
   readonly timeLimit = READ_AND_SELECT_SECONDS;
   readonly shell: TaskShell<ReadAndSelectAnswer[], ReadAndSelectUserAnswers>;
   readonly keys = new HintKeys();
@@ -67,7 +65,7 @@ export class ReadAndSelectController extends Controller implements TaskHooks<Rea
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadAndSelectUserAnswers | null> {
-    return this.userRepository.getReadAndSelectUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_AND_SELECT_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadAndSelectUserAnswers {
@@ -190,13 +188,13 @@ export class ReadAndSelectController extends Controller implements TaskHooks<Rea
   saveDataToFirebase(submission: AnswerSnapshot, words: readonly ReadAndSelectAnswer[]): Promise<boolean> {
     const questionNumber = submission.questionNumber;
     return this.shell.storeAnswer(submission, {
-      write: (time) => this.userRepository.putDateForReadAndSelect(questionNumber, time, selectionAnswerDocument(words, time)),
+      write: (time) => this.userRepository.answersOf(READ_AND_SELECT_TASK.type).putMap(questionNumber, time, selectionAnswerDocument(words, time)),
       answer: (time) => ReadAndSelectUserAnswers.fromJson(selectionAnswerDocument(words, time)),
     });
   }
 
   /** The retry of a question with stored answers deletes every one of them. */
   deleteAllUserAnswers(questionNumber: number): Promise<void> {
-    return deleteAllAnswers(() => this.userRepository.getReadAndSelectUserAnswersForCheckSize(questionNumber));
+    return deleteAllAnswers(() => this.userRepository.answersOf(READ_AND_SELECT_TASK.type).all(questionNumber));
   }
 }

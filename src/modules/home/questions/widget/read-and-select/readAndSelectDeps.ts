@@ -6,10 +6,13 @@ import type { TaskShellDeps } from '../task-shell/taskShellDeps';
 /** The `UserRepository` operations of read and select. */
 export interface ReadAndSelectRepository {
   getQuestionAndAnswerInReadAndSelect(questionNumber: number): Promise<ReadAndSelectAnswer[]>;
-  getReadAndSelectUserAnswers(questionId: string): Promise<ReadAndSelectUserAnswers | null>;
-  /** Every stored answer document of the user for the question. */
-  getReadAndSelectUserAnswersForCheckSize(questionNumber: number): Promise<readonly DeletableAnswer[]>;
-  putDateForReadAndSelect(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'readandselect'): {
+    latest(questionId: string): Promise<ReadAndSelectUserAnswers | null>;
+    /** Every stored answer document of the user for the question. */
+    all(questionNumber: number): Promise<readonly DeletableAnswer[]>;
+    putMap(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void>;
+  };
 }
 
 export interface ReadAndSelectDeps {

@@ -2,19 +2,17 @@ import type { AudioResponseOpenAi } from '@/core/http';
 import { ReadThenSpeakUserAnswer, type ReadThenSpeakAnswer } from '@/core/models/documents';
 import { speakingPrompt } from '../ai-grading/spokenGrading';
 import { GradedSpokenTaskController } from '../task-shell/GradedSpokenTaskController';
-import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import type { ReadThenSpeakDeps, ReadThenSpeakRepository } from './readThenSpeakDeps';
 
-const TASK: TaskDefinition<ReadThenSpeakUserAnswer> = {
-  answerListKey: 'readThenSpeakUserAnswers',
-  statisticsField: 'rTSStatistics',
+export const READ_THEN_SPEAK_TASK = taskDefinition('readthenspeaknew', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 100,
   lifecycle: 'pausesTimer',
   connectionLoss: 'reloads',
-};
+});
 
 /**
  * Read then speak: the question is read on screen, a 20-second preparation follows, the take starts
@@ -24,7 +22,7 @@ export class ReadThenSpeakController
   extends GradedSpokenTaskController<ReadThenSpeakAnswer, ReadThenSpeakUserAnswer>
   implements TaskHooks<ReadThenSpeakAnswer, ReadThenSpeakUserAnswer>
 {
-  readonly task = TASK;
+  readonly task = READ_THEN_SPEAK_TASK;
 
   constructor(
     readonly userRepository: ReadThenSpeakRepository,
@@ -33,9 +31,9 @@ export class ReadThenSpeakController
     super(deps, {
       uploads: userRepository,
       documents: {
-        readAll: (n) => userRepository.getReadThenSpeakUserAnswersForCheckSize(n),
-        put: (n, time, answer) => userRepository.putDataForReadThenSpeak(n, time, answer),
-        remove: (n, time) => userRepository.deleteReadThenSpeakAnswer(n, time),
+        readAll: (n) => userRepository.answersOf(READ_THEN_SPEAK_TASK.type).all(n),
+        put: (n, time, answer) => userRepository.answersOf(READ_THEN_SPEAK_TASK.type).putText(n, time, answer),
+        remove: (n, time) => userRepository.answersOf(READ_THEN_SPEAK_TASK.type).delete(n, time),
       },
       answerOf: (data) => ReadThenSpeakUserAnswer.fromJson(data),
     });
@@ -58,7 +56,7 @@ export class ReadThenSpeakController
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadThenSpeakUserAnswer | null> {
-    return this.userRepository.getReadThenSpeakUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_THEN_SPEAK_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadThenSpeakUserAnswer {

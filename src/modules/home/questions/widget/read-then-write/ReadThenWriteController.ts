@@ -5,7 +5,8 @@ import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChec
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AiReview } from '../task-shell/aiReview';
 import type { AnswerHistory } from '../task-shell/answerHistory';
-import type { AnswerSnapshot, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import { TaskShell } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
 import type { WrittenAnswerSubmit } from '../task-shell/writtenAnswerSubmit';
@@ -15,16 +16,13 @@ import type { ReadThenWriteRepository } from './readThenWriteDeps';
 
 const READ_THEN_WRITE_SECONDS = 300;
 
-const TASK: TaskDefinition<ReadThenWriteUserAnswer> = {
-  answerListKey: 'readThenWriteUserAnswers',
-  statisticsField: 'rTWStatistics',
+export const READ_THEN_WRITE_TASK = taskDefinition('readthenwrite', {
   resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'keepsTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Read then write: the user reads a topic and writes an essay about it in five minutes. Submit
@@ -33,7 +31,7 @@ const TASK: TaskDefinition<ReadThenWriteUserAnswer> = {
  * it stands, without a review.
  */
 export class ReadThenWriteController extends Controller implements TaskHooks<ReadThenWriteAnswer, ReadThenWriteUserAnswer> {
-  readonly task = TASK;
+  readonly task = READ_THEN_WRITE_TASK;
   readonly timeLimit = READ_THEN_WRITE_SECONDS;
   readonly shell: TaskShell<ReadThenWriteAnswer, ReadThenWriteUserAnswer>;
   readonly history: AnswerHistory<ReadThenWriteUserAnswer>;
@@ -54,9 +52,9 @@ export class ReadThenWriteController extends Controller implements TaskHooks<Rea
     super();
     this.shell = new TaskShell(this, this, deps.shell);
     this.documents = {
-      readAll: (questionNumber) => userRepository.getReadThenWriteUserAnswersForCheckSize(questionNumber),
-      put: (questionNumber, time, answer) => userRepository.putDataForReadThenWrite(questionNumber, time, answer),
-      remove: (questionNumber, time) => userRepository.deleteReadThenWriteAnswer(questionNumber, time),
+      readAll: (questionNumber) => userRepository.answersOf(READ_THEN_WRITE_TASK.type).all(questionNumber),
+      put: (questionNumber, time, answer) => userRepository.answersOf(READ_THEN_WRITE_TASK.type).putText(questionNumber, time, answer),
+      remove: (questionNumber, time) => userRepository.answersOf(READ_THEN_WRITE_TASK.type).delete(questionNumber, time),
     };
     ({ history: this.history, review: this.review, written: this.written } = writtenTaskParts({
       kind: 'essay',
@@ -88,7 +86,7 @@ export class ReadThenWriteController extends Controller implements TaskHooks<Rea
   }
 
   loadLatestAnswer(questionId: string): Promise<ReadThenWriteUserAnswer | null> {
-    return this.userRepository.getReadThenWriteUserAnswers(questionId);
+    return this.userRepository.answersOf(READ_THEN_WRITE_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): ReadThenWriteUserAnswer {

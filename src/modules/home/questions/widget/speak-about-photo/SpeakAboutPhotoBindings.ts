@@ -1,9 +1,8 @@
 import { Get } from '@/core/framework';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { QuestionsController } from '../../controller/QuestionsController';
 import { appSpokenTaskDeps } from '../task-shell/appSpokenTaskDeps';
-import { taskBinding } from '../task-shell/appTaskShellDeps';
-import { SpeakAboutPhotoController } from './SpeakAboutPhotoController';
+import { questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
+import { SPEAK_ABOUT_PHOTO_TASK, SpeakAboutPhotoController } from './SpeakAboutPhotoController';
 
 /** Registers a new speak-about-the-photo controller for as long as "/speakAboutPhoto" lives. */
 export const SpeakAboutPhotoBindings = taskBinding(SpeakAboutPhotoController, () => {
@@ -11,9 +10,6 @@ export const SpeakAboutPhotoBindings = taskBinding(SpeakAboutPhotoController, ()
   // The question list lies below the task screen, so it is registered whenever these run.
   return new SpeakAboutPhotoController(
     repository,
-    appSpokenTaskDeps({
-      add: (answer, questionNumber) => Get.find(QuestionsController).updateSpeakAboutPhotoUserAnswers(answer, questionNumber),
-      remove: (time) => Get.find(QuestionsController).deleteSpeakAboutPhotoUserAnswer(time),
-    }),
+    appSpokenTaskDeps(questionListCache(SPEAK_ABOUT_PHOTO_TASK.type)),
   );
 });

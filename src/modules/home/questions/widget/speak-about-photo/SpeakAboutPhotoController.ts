@@ -2,20 +2,18 @@ import type { AudioResponseOpenAi } from '@/core/http';
 import { SpeakAboutPhotoUserAnswer, type SpeakAboutAPhotoAnswer } from '@/core/models/documents';
 import { photoSpeakingPrompt } from '../ai-grading/spokenGrading';
 import { GradedSpokenTaskController } from '../task-shell/GradedSpokenTaskController';
-import type { AnswerSnapshot, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, TaskHooks } from '../task-shell/taskHooks';
 import { PhotoTimerGate } from '../task-shell/photoTimerGate';
 import type { SpeakAboutPhotoDeps, SpeakAboutPhotoRepository } from './speakAboutPhotoDeps';
 
-const TASK: TaskDefinition<SpeakAboutPhotoUserAnswer> = {
-  answerListKey: 'speakAboutPhotoUserAnswers',
-  statisticsField: 'sAPStatistics',
+export const SPEAK_ABOUT_PHOTO_TASK = taskDefinition('speakaboutaphoto', {
   resultOnOpen: true,
   answerFields: ['answer', 'time', 'id'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
   connectionLoss: 'reloads',
-};
+});
 
 /**
  * Speak about the photo: the 20-second preparation counts from the photo's first decoded image, the
@@ -26,7 +24,7 @@ export class SpeakAboutPhotoController
   extends GradedSpokenTaskController<SpeakAboutAPhotoAnswer, SpeakAboutPhotoUserAnswer>
   implements TaskHooks<SpeakAboutAPhotoAnswer, SpeakAboutPhotoUserAnswer>
 {
-  readonly task = TASK;
+  readonly task = SPEAK_ABOUT_PHOTO_TASK;
   private readonly photo = new PhotoTimerGate(() => this.shell.startTimer());
 
   constructor(
@@ -36,9 +34,9 @@ export class SpeakAboutPhotoController
     super(deps, {
       uploads: userRepository,
       documents: {
-        readAll: (n) => userRepository.getSpeakAboutPhotoUserAnswersForCheckSize(n),
-        put: (n, time, answer) => userRepository.putDataForSpeakAboutPhoto(n, time, answer),
-        remove: (n, time) => userRepository.deleteSpeakAboutPhotoAnswer(n, time),
+        readAll: (n) => userRepository.answersOf(SPEAK_ABOUT_PHOTO_TASK.type).all(n),
+        put: (n, time, answer) => userRepository.answersOf(SPEAK_ABOUT_PHOTO_TASK.type).putText(n, time, answer),
+        remove: (n, time) => userRepository.answersOf(SPEAK_ABOUT_PHOTO_TASK.type).delete(n, time),
       },
       answerOf: (data) => SpeakAboutPhotoUserAnswer.fromJson(data),
     });
@@ -62,7 +60,7 @@ export class SpeakAboutPhotoController
   }
 
   loadLatestAnswer(questionId: string): Promise<SpeakAboutPhotoUserAnswer | null> {
-    return this.userRepository.getSpeakAboutPhotoUserAnswers(questionId);
+    return this.userRepository.answersOf(SPEAK_ABOUT_PHOTO_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): SpeakAboutPhotoUserAnswer {

@@ -6,10 +6,13 @@ import type { SpokenTaskDeps } from '../task-shell/spokenTaskDeps';
 /** The `UserRepository` operations of speak about the photo. */
 export interface SpeakAboutPhotoRepository extends GradingRepository {
   getQuestionAndAnswerInSpeakAboutPhoto(questionNumber: number): Promise<SpeakAboutAPhotoAnswer | null>;
-  getSpeakAboutPhotoUserAnswers(questionId: string): Promise<SpeakAboutPhotoUserAnswer | null>;
-  getSpeakAboutPhotoUserAnswersForCheckSize(questionNumber: number): Promise<readonly AnswerDocument[]>;
-  putDataForSpeakAboutPhoto(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
-  deleteSpeakAboutPhotoAnswer(questionNumber: number, time: number): Promise<StartedOperation>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'speakaboutaphoto'): {
+    latest(questionId: string): Promise<SpeakAboutPhotoUserAnswer | null>;
+    all(questionNumber: number): Promise<readonly AnswerDocument[]>;
+    putText(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
+    delete(questionNumber: number, time: number): Promise<StartedOperation>;
+  };
 }
 
 export type SpeakAboutPhotoDeps = SpokenTaskDeps<SpeakAboutPhotoUserAnswer>;

@@ -157,9 +157,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
    * screen; should it be missing all the same, an empty one is attached, so results are kept.
    */
   private statisticsRecordOf(user: AppUser): StatisticsModel {
-    const field = this.hooks.task.statisticsField;
-    if (!field) return new StatisticsModel({ questionInformation: [], marks: [] });
-    return (user[field] ??= new StatisticsModel({ questionInformation: [], marks: [] }));
+    return (user[this.hooks.task.statisticsField] ??= new StatisticsModel({ questionInformation: [], marks: [] }));
   }
 
   // --- Loading a question ------------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { screenFrames } from './retrySpin';
 import { sharedQuestionTimer } from './sharedQuestionTimer';
 import type { TaskAnswer } from './taskAnswer';
 import { QuestionsController } from '../../controller/QuestionsController';
+import type { AnsweredTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import type { AnswerCache, QuestionListEvents, TaskShellDeps, UserRecords } from './taskShellDeps';
 
 const boxUser: UserRecords = {
@@ -20,6 +21,14 @@ export const appQuestionList: QuestionListEvents = {
     if (Get.isRegistered(QuestionsController)) Get.find(QuestionsController).setLists('resultWritten');
   },
 };
+
+/** The question list's answer cache of a type; the list lies beneath the task screen, so it is registered whenever these run. */
+export function questionListCache<A extends TaskAnswer>(type: AnsweredTaskTypeId): AnswerCache<A> {
+  return {
+    add: (answer, questionNumber) => Get.find(QuestionsController).answers.add(type, answer, questionNumber),
+    remove: (key) => Get.find(QuestionsController).answers.remove(type, key),
+  };
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

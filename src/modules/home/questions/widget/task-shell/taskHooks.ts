@@ -3,7 +3,7 @@
  * calls these where a task does its own.
  */
 import type { AppLifecycleState } from '@/core/framework';
-import type { AnswerListKey, StatisticsField } from '../../taskTypes';
+import type { AnswerListKey, AnsweredTaskTypeId, StatisticsField } from '@/modules/home/shared/task-types/taskTypes';
 import type { TaskAnswer } from './taskAnswer';
 
 /**
@@ -24,12 +24,13 @@ export type LifecycleGroup = 'keepsTimer' | 'pausesTimer';
  */
 export type ConnectionLossGroup = 'queuesAnswer' | 'keepsAnswer' | 'reloads';
 
-/** The fixed facts of a task type. */
+/** The fixed facts of a task type; `taskDefinition` builds them from the type's table row and the screen's own. */
 export interface TaskDefinition<A extends TaskAnswer> {
+  type: AnsweredTaskTypeId;
   /** The route argument that carries the question list's cache list (also its field name there). */
   answerListKey: AnswerListKey;
-  /** The task type's statistics record in `AppUser`; null for a task that keeps none. */
-  statisticsField: StatisticsField | null;
+  /** The task type's statistics record in `AppUser`. */
+  statisticsField: StatisticsField;
   /**
    * The AI-graded and spoken tasks give every question they open (the first one of the screen, and
    * each one shown answered) a result, with mark 0 until an answer is marked, and save the record.

@@ -1,20 +1,16 @@
 import { Get } from '@/core/framework';
 import type { WriteAboutPhotoUserAnswers } from '@/core/models/documents';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { QuestionsController } from '../../controller/QuestionsController';
-import { taskBinding } from '../task-shell/appTaskShellDeps';
+import { questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
 import { appWrittenTaskDeps } from '../task-shell/appWrittenTaskDeps';
-import { WriteAboutPhotoController } from './WriteAboutPhotoController';
+import { WRITE_ABOUT_PHOTO_TASK, WriteAboutPhotoController } from './WriteAboutPhotoController';
 import { showAnswerHistoryBottomSheet } from './WriteAboutPhotoSheets';
 
 /** Registers a new write-about-the-photo controller for as long as "/writeAboutPhoto" lives. */
 export const WriteAboutPhotoBindings = taskBinding(WriteAboutPhotoController, () => {
   const repository = Get.find(UserRepository);
   // The question list lies below the task screen, so it is registered whenever these run.
-  const written = appWrittenTaskDeps<WriteAboutPhotoUserAnswers>('photo', repository, {
-    add: (answer, questionNumber) => Get.find(QuestionsController).updateWriteAboutPhotoUserAnswers(answer, questionNumber),
-    remove: (time) => Get.find(QuestionsController).deleteWriteAboutPhotoUserAnswer(time),
-  });
+  const written = appWrittenTaskDeps<WriteAboutPhotoUserAnswers>('photo', repository, questionListCache(WRITE_ABOUT_PHOTO_TASK.type));
   const controller: WriteAboutPhotoController = new WriteAboutPhotoController(repository, {
     ...written,
     showAnswerHistory: () => showAnswerHistoryBottomSheet(controller),

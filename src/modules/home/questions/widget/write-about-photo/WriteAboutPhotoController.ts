@@ -5,7 +5,8 @@ import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChec
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AiReview } from '../task-shell/aiReview';
 import type { AnswerHistory } from '../task-shell/answerHistory';
-import type { AnswerSnapshot, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { TaskNotices } from '../task-shell/taskShellDeps';
 import { TaskShell } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
@@ -17,16 +18,13 @@ import type { WriteAboutPhotoDeps, WriteAboutPhotoRepository } from './writeAbou
 /** Seconds from the photo's first decoded image. */
 const WRITE_ABOUT_PHOTO_SECONDS = 60;
 
-const TASK: TaskDefinition<WriteAboutPhotoUserAnswers> = {
-  answerListKey: 'writeAboutPhotoUserAnswers',
-  statisticsField: 'wAPStatistics',
+export const WRITE_ABOUT_PHOTO_TASK = taskDefinition('writeaboutaphoto', {
   resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'keepsTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Write about the photo: the user describes a photo in 60 seconds, counted once the photo is on
@@ -36,7 +34,7 @@ const TASK: TaskDefinition<WriteAboutPhotoUserAnswers> = {
  * Without a connection Submit and Next do nothing.
  */
 export class WriteAboutPhotoController extends Controller implements TaskHooks<WriteAboutAPhotoAnswer, WriteAboutPhotoUserAnswers> {
-  readonly task = TASK;
+  readonly task = WRITE_ABOUT_PHOTO_TASK;
   readonly timeLimit = WRITE_ABOUT_PHOTO_SECONDS;
   readonly shell: TaskShell<WriteAboutAPhotoAnswer, WriteAboutPhotoUserAnswers>;
   readonly review: AiReview;
@@ -65,9 +63,9 @@ export class WriteAboutPhotoController extends Controller implements TaskHooks<W
     this.shell = new TaskShell(this, this, deps.shell);
     this.photo = new PhotoTimerGate(() => this.shell.startTimer());
     this.documents = {
-      readAll: (questionNumber) => userRepository.getWriteAboutPhotoUserAnswersForCheckSize(questionNumber),
-      put: (questionNumber, time, answer) => userRepository.putDataForWriteAboutPhoto(questionNumber, time, answer),
-      remove: (questionNumber, time) => userRepository.deleteWriteAboutPhotoAnswer(questionNumber, time),
+      readAll: (questionNumber) => userRepository.answersOf(WRITE_ABOUT_PHOTO_TASK.type).all(questionNumber),
+      put: (questionNumber, time, answer) => userRepository.answersOf(WRITE_ABOUT_PHOTO_TASK.type).putText(questionNumber, time, answer),
+      remove: (questionNumber, time) => userRepository.answersOf(WRITE_ABOUT_PHOTO_TASK.type).delete(questionNumber, time),
     };
     ({ history: this.history, review: this.review, written: this.written } = writtenTaskParts({
       kind: 'photo',
@@ -100,7 +98,7 @@ export class WriteAboutPhotoController extends Controller implements TaskHooks<W
   }
 
   loadLatestAnswer(questionId: string): Promise<WriteAboutPhotoUserAnswers | null> {
-    return this.userRepository.getWriteAboutPhotoUserAnswers(questionId);
+    return this.userRepository.answersOf(WRITE_ABOUT_PHOTO_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): WriteAboutPhotoUserAnswers {

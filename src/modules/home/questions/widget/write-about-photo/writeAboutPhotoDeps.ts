@@ -5,11 +5,14 @@ import type { WrittenTaskDeps } from '../task-shell/writtenTaskDeps';
 /** The `UserRepository` operations of write about the photo. */
 export interface WriteAboutPhotoRepository {
   getQuestionAndAnswerInWriteAboutPhoto(questionNumber: number): Promise<WriteAboutAPhotoAnswer | null>;
-  getWriteAboutPhotoUserAnswers(questionId: string): Promise<WriteAboutPhotoUserAnswers | null>;
-  /** Every answer document of the user for the question. */
-  getWriteAboutPhotoUserAnswersForCheckSize(questionNumber: number): Promise<readonly AnswerDocument[]>;
-  putDataForWriteAboutPhoto(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
-  deleteWriteAboutPhotoAnswer(questionNumber: number, time: number): Promise<StartedOperation>;
+  /** The user's stored answers of the type (`UserRepository.answersOf`). */
+  answersOf(type: 'writeaboutaphoto'): {
+    latest(questionId: string): Promise<WriteAboutPhotoUserAnswers | null>;
+    /** Every answer document of the user for the question. */
+    all(questionNumber: number): Promise<readonly AnswerDocument[]>;
+    putText(questionNumber: number, time: number, answer: string): Promise<StartedOperation>;
+    delete(questionNumber: number, time: number): Promise<StartedOperation>;
+  };
 }
 
 /** The written task's services, with the photo grader (`createPhotoGrader`). */

@@ -1,9 +1,8 @@
 import { Get } from '@/core/framework';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { QuestionsController } from '../../controller/QuestionsController';
-import { taskBinding } from '../task-shell/appTaskShellDeps';
+import { questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
 import { appWrittenTaskDeps } from '../task-shell/appWrittenTaskDeps';
-import { WritingSampleController } from './WritingSampleController';
+import { WRITING_SAMPLE_TASK, WritingSampleController } from './WritingSampleController';
 
 /** Registers a new writing-sample controller for as long as "/writingSample" lives. */
 export const WritingSampleBinding = taskBinding(WritingSampleController, () => {
@@ -11,9 +10,6 @@ export const WritingSampleBinding = taskBinding(WritingSampleController, () => {
   // The question list lies below the task screen, so it is registered whenever the cache is used.
   return new WritingSampleController(
     repository,
-    appWrittenTaskDeps('essay', repository, {
-      add: (answer, questionNumber) => Get.find(QuestionsController).updateWritingSampleUserAnswers(answer, questionNumber),
-      remove: (time) => Get.find(QuestionsController).deleteWritingSampleUserAnswer(time),
-    }),
+    appWrittenTaskDeps('essay', repository, questionListCache(WRITING_SAMPLE_TASK.type)),
   );
 });

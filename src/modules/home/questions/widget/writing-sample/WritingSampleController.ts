@@ -5,7 +5,8 @@ import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChec
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AiReview } from '../task-shell/aiReview';
 import type { AnswerHistory } from '../task-shell/answerHistory';
-import type { AnswerSnapshot, SubmittedAnswer, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
+import { taskDefinition } from '../task-shell/taskDefinition';
+import type { AnswerSnapshot, SubmittedAnswer, TaskHooks } from '../task-shell/taskHooks';
 import type { QuestionTimer } from '../task-shell/taskShellDeps';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import { cappedTextAnswerWrite, type TextAnswerDocuments } from '../task-shell/textAnswerDocuments';
@@ -17,16 +18,13 @@ import type { WritingSampleRepository } from './writingSampleDeps';
 const PREPARATION_SECONDS = 30;
 const WRITING_SECONDS = 300;
 
-const TASK: TaskDefinition<WritingSampleUserAnswers> = {
-  answerListKey: 'writingSampleUserAnswers',
-  statisticsField: 'wSStatistics',
+export const WRITING_SAMPLE_TASK = taskDefinition('writingSample', {
   resultOnOpen: true,
   answerFields: ['id', 'time', 'answer'],
-  cacheRemovalKey: 'time',
   retryPauseMs: 500,
   lifecycle: 'pausesTimer',
   connectionLoss: 'keepsAnswer',
-};
+});
 
 /**
  * Writing sample: the learner reads a topic, prepares for 30 seconds (or starts early), then
@@ -36,7 +34,7 @@ const TASK: TaskDefinition<WritingSampleUserAnswers> = {
  * In the background the counter stands still and keeps its count.
  */
 export class WritingSampleController extends Controller implements TaskHooks<WritingSampleAnswer, WritingSampleUserAnswers> {
-  readonly task = TASK;
+  readonly task = WRITING_SAMPLE_TASK;
   readonly shell: TaskShell<WritingSampleAnswer, WritingSampleUserAnswers>;
   readonly history: AnswerHistory<WritingSampleUserAnswers>;
   readonly review: AiReview;
@@ -60,9 +58,9 @@ export class WritingSampleController extends Controller implements TaskHooks<Wri
     this.timer = deps.shell.timer;
     this.shell = new TaskShell(this, this, deps.shell);
     this.documents = {
-      readAll: (questionNumber) => userRepository.getWritingSampleUserAnswersForCheckSize(questionNumber),
-      put: (questionNumber, time, answer) => userRepository.putDataForWritingSample(questionNumber, time, answer),
-      remove: (questionNumber, time) => userRepository.deleteWritingSampleAnswer(questionNumber, time),
+      readAll: (questionNumber) => userRepository.answersOf(WRITING_SAMPLE_TASK.type).all(questionNumber),
+      put: (questionNumber, time, answer) => userRepository.answersOf(WRITING_SAMPLE_TASK.type).putText(questionNumber, time, answer),
+      remove: (questionNumber, time) => userRepository.answersOf(WRITING_SAMPLE_TASK.type).delete(questionNumber, time),
     };
     ({ history: this.history, review: this.review, written: this.written } = writtenTaskParts({
       kind: 'essay',
@@ -99,7 +97,7 @@ export class WritingSampleController extends Controller implements TaskHooks<Wri
   }
 
   loadLatestAnswer(questionId: string): Promise<WritingSampleUserAnswers | null> {
-    return this.userRepository.getWritingSampleUserAnswers(questionId);
+    return this.userRepository.answersOf(WRITING_SAMPLE_TASK.type).latest(questionId);
   }
 
   emptyAnswer(): WritingSampleUserAnswers {

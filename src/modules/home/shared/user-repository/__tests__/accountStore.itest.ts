@@ -183,12 +183,12 @@ describe('deleteAccount', () => {
     await withFiles.uploadFile('file:///photo.png');
     const picture = await withFiles.uploadFile('file:///photo.png');
     await withFiles.updateImageUser(picture);
-    await (await withFiles.putDataForReadAloud(n, now, recording)).completion;
-    await (await withFiles.putDataForReadAloud(n, now + 1, recording)).completion;
-    await withFiles.putDateForReadAndSelect(n, now, { 0: true, time: now });
-    await withFiles.putDataForInteractiveReading(n, now, { time: now, titleThePassage: [] });
+    await (await withFiles.answersOf('readaloud').putText(n, now, recording)).completion;
+    await (await withFiles.answersOf('readaloud').putText(n, now + 1, recording)).completion;
+    await withFiles.answersOf('readandselect').putMap(n, now, { 0: true, time: now });
+    await withFiles.answersOf('interActiveReading').mergeMap(n, now, { time: now, titleThePassage: [] });
     await withFiles.putDataForReadAndComplete(n, 'abc');
-    await (await other.repository.putDataForReadAloud(n, now, 'kept')).completion;
+    await (await other.repository.answersOf('readaloud').putText(n, now, 'kept')).completion;
     await seed({ [`reviews/${runId}-del-${user.uid}`]: { uid: user.uid, response: 'Good', timeStamp: now, answer: 'a', questionNumber: n, questionType: 'Read Aloud' } });
 
     await user.repository.deleteAccount(user.email, user.password);

@@ -46,23 +46,23 @@ const textHistory = (
 });
 
 const histories: [string, History][] = [
-  ['listen and type', textHistory('listenandtype', (r) => r.putDataForListenAndType, (r) => r.getListenAndTypeUserAnswers, (r) => r.getListenAndTypeUserAnswersForCheckSize, { answersLength: 1 })],
-  ['read aloud', textHistory('readaloud', (r) => r.putDataForReadAloud, (r) => r.getReadAloudUserAnswers, (r) => r.getReadAloudUserAnswersForCheckSize)],
-  ['write about the photo', textHistory('writeaboutaphoto', (r) => r.putDataForWriteAboutPhoto, (r) => r.getWriteAboutPhotoUserAnswers, (r) => r.getWriteAboutPhotoUserAnswersForCheckSize)],
-  ['speak about the photo', textHistory('speakaboutaphoto', (r) => r.putDataForSpeakAboutPhoto, (r) => r.getSpeakAboutPhotoUserAnswers, (r) => r.getSpeakAboutPhotoUserAnswersForCheckSize)],
-  ['read then write', textHistory('readthenwrite', (r) => r.putDataForReadThenWrite, (r) => r.getReadThenWriteUserAnswers, (r) => r.getReadThenWriteUserAnswersForCheckSize)],
-  ['read then speak', textHistory('readthenspeaknew', (r) => r.putDataForReadThenSpeak, (r) => r.getReadThenSpeakUserAnswers, (r) => r.getReadThenSpeakUserAnswersForCheckSize)],
-  ['listen then speak', textHistory('listenthenspeaknew', (r) => r.putDataForListenThenSpeak, (r) => r.getListenThenSpeakUserAnswers, (r) => r.getListenThenSpeakUserAnswersForCheckSize)],
-  ['writing sample', textHistory('writingSample', (r) => r.putDataForWritingSample, (r) => r.getWritingSampleUserAnswers, (r) => r.getWritingSampleUserAnswersForCheckSize)],
+  ['listen and type', textHistory('listenandtype', (r) => r.answersOf('listenandtype').putText, (r) => r.answersOf('listenandtype').latest, (r) => r.answersOf('listenandtype').all, { answersLength: 1 })],
+  ['read aloud', textHistory('readaloud', (r) => r.answersOf('readaloud').putText, (r) => r.answersOf('readaloud').latest, (r) => r.answersOf('readaloud').all)],
+  ['write about the photo', textHistory('writeaboutaphoto', (r) => r.answersOf('writeaboutaphoto').putText, (r) => r.answersOf('writeaboutaphoto').latest, (r) => r.answersOf('writeaboutaphoto').all)],
+  ['speak about the photo', textHistory('speakaboutaphoto', (r) => r.answersOf('speakaboutaphoto').putText, (r) => r.answersOf('speakaboutaphoto').latest, (r) => r.answersOf('speakaboutaphoto').all)],
+  ['read then write', textHistory('readthenwrite', (r) => r.answersOf('readthenwrite').putText, (r) => r.answersOf('readthenwrite').latest, (r) => r.answersOf('readthenwrite').all)],
+  ['read then speak', textHistory('readthenspeaknew', (r) => r.answersOf('readthenspeaknew').putText, (r) => r.answersOf('readthenspeaknew').latest, (r) => r.answersOf('readthenspeaknew').all)],
+  ['listen then speak', textHistory('listenthenspeaknew', (r) => r.answersOf('listenthenspeaknew').putText, (r) => r.answersOf('listenthenspeaknew').latest, (r) => r.answersOf('listenthenspeaknew').all)],
+  ['writing sample', textHistory('writingSample', (r) => r.answersOf('writingSample').putText, (r) => r.answersOf('writingSample').latest, (r) => r.answersOf('writingSample').all)],
   [
     'read and select',
     {
       type: 'readandselect',
       parent: 'useranswers',
-      write: (n, time, label) => repository.putDateForReadAndSelect(n, time, { 0: label === 'a3', 1: true, time }),
-      latest: (questionId) => repository.getReadAndSelectUserAnswers(questionId),
+      write: (n, time, label) => repository.answersOf('readandselect').putMap(n, time, { 0: label === 'a3', 1: true, time }),
+      latest: (questionId) => repository.answersOf('readandselect').latest(questionId),
       expected: (time, label) => ({ time, zero: label === 'a3', one: true, two: null }),
-      all: (n) => repository.getReadAndSelectUserAnswersForCheckSize(n),
+      all: (n) => repository.answersOf('readandselect').all(n),
     },
   ],
   [
@@ -70,10 +70,10 @@ const histories: [string, History][] = [
     {
       type: 'listenandselect',
       parent: 'useranswers',
-      write: (n, time, label) => repository.putDataForListenAndSelect(n, time, { 0: label === 'a3', 6: true, time }),
-      latest: (questionId) => repository.getListenAndSelectUserAnswers(questionId),
+      write: (n, time, label) => repository.answersOf('listenandselect').putMap(n, time, { 0: label === 'a3', 6: true, time }),
+      latest: (questionId) => repository.answersOf('listenandselect').latest(questionId),
       expected: (time, label) => ({ time, zero: label === 'a3', sex: true, one: null }),
-      all: (n) => repository.getListenAndSelectUserAnswersForCheckSize(n),
+      all: (n) => repository.answersOf('listenandselect').all(n),
     },
   ],
   [
@@ -82,7 +82,7 @@ const histories: [string, History][] = [
       type: 'interActiveReading',
       parent: 'questionAnswers',
       write: (n, time, label) =>
-        repository.putDataForInteractiveReading(n, time, {
+        repository.answersOf('interActiveReading').mergeMap(n, time, {
           time,
           completeTheSentences: [],
           completeThePassage: [],
@@ -90,9 +90,9 @@ const histories: [string, History][] = [
           identifyTheIdea: [],
           titleThePassage: [{ questionNumber: 1, userAnswers: label }],
         }),
-      latest: (questionId) => repository.getInteractiveReadingUserAnswers(questionId),
+      latest: (questionId) => repository.answersOf('interActiveReading').latest(questionId),
       expected: (time, label) => ({ time, answerLength: 1, titleThePassageAnswer: [expect.objectContaining({ titleThePassageUserAnswer: label })] }),
-      all: (n) => repository.getInteractiveReadingUserAnswersForCheckSize(n),
+      all: (n) => repository.answersOf('interActiveReading').all(n),
     },
   ],
   [
@@ -100,8 +100,8 @@ const histories: [string, History][] = [
     {
       type: 'interactiveListening',
       parent: 'questionAnswers',
-      write: (n, time, label) => repository.putDataForInteractiveListening(n, time, { time, userAnswers: ['Yes', label], summarize: `summary ${label}` }),
-      latest: (questionId) => repository.getInteractiveListeningUserAnswers(questionId),
+      write: (n, time, label) => repository.answersOf('interactiveListening').mergeMap(n, time, { time, userAnswers: ['Yes', label], summarize: `summary ${label}` }),
+      latest: (questionId) => repository.answersOf('interactiveListening').latest(questionId),
       expected: (time, label) => ({ time, answerLength: 1, answers: ['Yes', label], summarize: `summary ${label}` }),
     },
   ],
@@ -156,14 +156,14 @@ describe('writing in the same millisecond', () => {
   it('merges a text answer over the earlier one, keeping other keys', async () => {
     const n = freshQuestionNumber();
     await seed({ [`types/readthenwrite/questions/${n}/useranswers/${user.uid}/answers/${T1}`]: { answer: 'first', time: T1, note: 'kept' } });
-    await (await repository.putDataForReadThenWrite(n, T1, 'second')).completion;
-    const [answer] = await repository.getReadThenWriteUserAnswersForCheckSize(n);
+    await (await repository.answersOf('readthenwrite').putText(n, T1, 'second')).completion;
+    const [answer] = await repository.answersOf('readthenwrite').all(n);
     expect(answer.data).toEqual({ answer: 'second', time: T1, note: 'kept' });
   });
 
   it.each([
-    ['putDateForReadAndSelect', 'readandselect', (n: number, m: Record<string, unknown>) => repository.putDateForReadAndSelect(n, T1, m)],
-    ['putDataForListenAndSelect', 'listenandselect', (n: number, m: Record<string, unknown>) => repository.putDataForListenAndSelect(n, T1, m)],
+    ["readandselect: putMap", 'readandselect', (n: number, m: Record<string, unknown>) => repository.answersOf('readandselect').putMap(n, T1, m)],
+    ["listenandselect: putMap", 'listenandselect', (n: number, m: Record<string, unknown>) => repository.answersOf('listenandselect').putMap(n, T1, m)],
   ])('%s replaces the earlier selection whole', async (_name, type, put) => {
     const n = freshQuestionNumber();
     await put(n, { 0: true, 1: true, time: T1 });
@@ -176,8 +176,8 @@ describe('writing in the same millisecond', () => {
   const titles = [{ userAnswers: 'A title', questionNumber: 1 }];
   const passage = [{ userAnswers: 'word', questionNumber: 2 }];
   it.each([
-    ['putDataForInteractiveReading', 'interActiveReading', (n: number, m: Record<string, unknown>) => repository.putDataForInteractiveReading(n, T1, m), { titleThePassage: titles }, { completeThePassage: passage }],
-    ['putDataForInteractiveListening', 'interactiveListening', (n: number, m: Record<string, unknown>) => repository.putDataForInteractiveListening(n, T1, m), { summarize: 'one' }, { userAnswers: ['Yes'] }],
+    ["interActiveReading: mergeMap", 'interActiveReading', (n: number, m: Record<string, unknown>) => repository.answersOf('interActiveReading').mergeMap(n, T1, m), { titleThePassage: titles }, { completeThePassage: passage }],
+    ["interactiveListening: mergeMap", 'interactiveListening', (n: number, m: Record<string, unknown>) => repository.answersOf('interactiveListening').mergeMap(n, T1, m), { summarize: 'one' }, { userAnswers: ['Yes'] }],
   ])('%s merges into the earlier answer', async (_name, type, put, first, second) => {
     const n = freshQuestionNumber();
     await put(n, { time: T1, ...first });
@@ -189,14 +189,14 @@ describe('writing in the same millisecond', () => {
 
 describe('started deletes', () => {
   it.each([
-    ['deleteListenAndTypeAnswer', 'listenandtype', (n: number) => repository.deleteListenAndTypeAnswer(n, T1)],
-    ['deleteReadAloudAnswer', 'readaloud', (n: number) => repository.deleteReadAloudAnswer(n, T1)],
-    ['deleteWriteAboutPhotoAnswer', 'writeaboutaphoto', (n: number) => repository.deleteWriteAboutPhotoAnswer(n, T1)],
-    ['deleteSpeakAboutPhotoAnswer', 'speakaboutaphoto', (n: number) => repository.deleteSpeakAboutPhotoAnswer(n, T1)],
-    ['deleteReadThenWriteAnswer', 'readthenwrite', (n: number) => repository.deleteReadThenWriteAnswer(n, T1)],
-    ['deleteReadThenSpeakAnswer', 'readthenspeaknew', (n: number) => repository.deleteReadThenSpeakAnswer(n, T1)],
-    ['deleteListenThenSpeakAnswer', 'listenthenspeaknew', (n: number) => repository.deleteListenThenSpeakAnswer(n, T1)],
-    ['deleteWritingSampleAnswer', 'writingSample', (n: number) => repository.deleteWritingSampleAnswer(n, T1)],
+    ["listenandtype: delete", 'listenandtype', (n: number) => repository.answersOf('listenandtype').delete(n, T1)],
+    ["readaloud: delete", 'readaloud', (n: number) => repository.answersOf('readaloud').delete(n, T1)],
+    ["writeaboutaphoto: delete", 'writeaboutaphoto', (n: number) => repository.answersOf('writeaboutaphoto').delete(n, T1)],
+    ["speakaboutaphoto: delete", 'speakaboutaphoto', (n: number) => repository.answersOf('speakaboutaphoto').delete(n, T1)],
+    ["readthenwrite: delete", 'readthenwrite', (n: number) => repository.answersOf('readthenwrite').delete(n, T1)],
+    ["readthenspeaknew: delete", 'readthenspeaknew', (n: number) => repository.answersOf('readthenspeaknew').delete(n, T1)],
+    ["listenthenspeaknew: delete", 'listenthenspeaknew', (n: number) => repository.answersOf('listenthenspeaknew').delete(n, T1)],
+    ["writingSample: delete", 'writingSample', (n: number) => repository.answersOf('writingSample').delete(n, T1)],
   ])('%s deletes the answer document <time> and no other', async (_name, type, remove) => {
     const n = freshQuestionNumber();
     const answers = `types/${type}/questions/${n}/useranswers/${user.uid}/answers`;
@@ -210,14 +210,14 @@ describe('started deletes', () => {
 describe('read and complete', () => {
   it('keeps one answer per question: written, overwritten, read, deleted', async () => {
     const n = freshQuestionNumber();
-    expect(await repository.getReadAndCompleteUserAnswers(String(n))).toBeNull();
+    expect(await repository.answersOf('readandcomplete').latest(String(n))).toBeNull();
     await repository.putDataForReadAndComplete(n, 'abc');
     await repository.putDataForReadAndComplete(n, 'abd');
-    expect(await repository.getReadAndCompleteUserAnswers(String(n))).toMatchObject({ answer: 'abd', id: null });
+    expect(await repository.answersOf('readandcomplete').latest(String(n))).toMatchObject({ answer: 'abd', id: null });
     const stored = await getDoc(doc(backOffice(), `types/readandcomplete/questions/${n}/useranswers/${user.uid}`));
     expect(stored.data()).toEqual({ answer: 'abd' });
     await repository.deleteReadAndCompleteUserAnswer(n);
-    expect(await repository.getReadAndCompleteUserAnswers(String(n))).toBeNull();
+    expect(await repository.answersOf('readandcomplete').latest(String(n))).toBeNull();
   });
 });
 
@@ -225,17 +225,17 @@ describe('failures', () => {
   it('a stored answer its model cannot take fails the read', async () => {
     const n = freshQuestionNumber();
     await seed({ [`types/readaloud/questions/${n}/useranswers/${user.uid}/answers/${T1}`]: { answer: 42, time: T1 } });
-    const { result, lines } = await capturingLog(() => repository.getReadAloudUserAnswers(String(n)));
+    const { result, lines } = await capturingLog(() => repository.answersOf('readaloud').latest(String(n)));
     expect((result as PromiseRejectedResult).reason).toBeInstanceOf(RepositoryFailure);
     expect(lines).toHaveLength(2);
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['a question id with a slash', () => repository.getReadAloudUserAnswers('1/useranswers/someone')],
-    ['an empty question id', () => repository.getWritingSampleUserAnswers('')],
-    ['a fractional question number', () => repository.getReadAloudUserAnswersForCheckSize(1.5)],
-    ['a negative answer time', () => repository.putDataForReadAloud(1, -1, 'x')],
-    ['an answer that is not a map', () => repository.putDataForListenAndSelect(1, T1, 'x' as unknown as Record<string, unknown>)],
+    ['a question id with a slash', () => repository.answersOf('readaloud').latest('1/useranswers/someone')],
+    ['an empty question id', () => repository.answersOf('writingSample').latest('')],
+    ['a fractional question number', () => repository.answersOf('readaloud').all(1.5)],
+    ['a negative answer time', () => repository.answersOf('readaloud').putText(1, -1, 'x')],
+    ['an answer that is not a map', () => repository.answersOf('listenandselect').putMap(1, T1, 'x' as unknown as Record<string, unknown>)],
   ])('refuses %s', async (_label, call) => {
     const { result, lines } = await capturingLog(call);
     expect((result as PromiseRejectedResult).reason).toBeInstanceOf(RepositoryFailure);
@@ -245,7 +245,7 @@ describe('failures', () => {
   it('a started write that the service refuses settles its completion with the failure, logged', async () => {
     const n = freshQuestionNumber();
     const { result, lines } = await capturingLog(async () => {
-      const started = await repository.putDataForWritingSample(n, T1, 'x'.repeat(1_100_000));
+      const started = await repository.answersOf('writingSample').putText(n, T1, 'x'.repeat(1_100_000));
       return started.completion;
     });
     expect((result as PromiseRejectedResult).reason).toBeInstanceOf(RepositoryFailure);
@@ -261,12 +261,12 @@ describe('failures', () => {
     });
 
     it.each<[string, (r: UserRepository) => Promise<unknown>]>([
-      ['a latest-answer read', (r) => r.getReadThenWriteUserAnswers('1')],
-      ['an all-answers read', (r) => r.getReadAloudUserAnswersForCheckSize(1)],
-      ['a started write', (r) => r.putDataForReadAloud(1, T1, 'x')],
-      ['an awaited write', (r) => r.putDataForInteractiveListening(1, T1, { time: T1 })],
-      ['a started delete', (r) => r.deleteReadAloudAnswer(1, T1)],
-      ['the read-and-complete read', (r) => r.getReadAndCompleteUserAnswers('1')],
+      ['a latest-answer read', (r) => r.answersOf('readthenwrite').latest('1')],
+      ['an all-answers read', (r) => r.answersOf('readaloud').all(1)],
+      ['a started write', (r) => r.answersOf('readaloud').putText(1, T1, 'x')],
+      ['an awaited write', (r) => r.answersOf('interactiveListening').mergeMap(1, T1, { time: T1 })],
+      ['a started delete', (r) => r.answersOf('readaloud').delete(1, T1)],
+      ['the read-and-complete read', (r) => r.answersOf('readandcomplete').latest('1')],
       ['the read-and-complete write', (r) => r.putDataForReadAndComplete(1, 'a')],
       ['the read-and-complete delete', (r) => r.deleteReadAndCompleteUserAnswer(1)],
     ])('%s fails with the plain failure after two log lines', async (_label, call) => {

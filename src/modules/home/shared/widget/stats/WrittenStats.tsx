@@ -8,7 +8,7 @@ import type { WrittenStatsFigures } from './figures';
 import { NumericStats } from './NumericStats';
 import type { StatisticsCardSource } from './statisticsCardSource';
 import { StatsTexts } from './statsTexts';
-import { numberRows, PLAIN_OVERVIEW_CARD, rings, type CardFacts } from './writtenStatsLayout';
+import { numberRows, overviewCardOf, rings, type CardFacts } from './writtenStatsLayout';
 import { MaterialIcon } from '@/core/widgets/icons';
 
 interface WrittenStatsProps extends WrittenStatsFigures {
@@ -23,7 +23,7 @@ export function WrittenStats({ isCompact, source, ...figures }: WrittenStatsProp
   useRebuild(source);
   const facts: CardFacts = {
     isCompact,
-    card: source.taskType?.overviewCard ?? PLAIN_OVERVIEW_CARD,
+    card: overviewCardOf(source.taskType?.id),
     aiMarked: source.openAIQuestion,
     title: source.getTitleQuestion(),
     highScoreNumber: () => source.figures.highScoreNumber,

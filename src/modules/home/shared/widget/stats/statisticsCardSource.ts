@@ -3,7 +3,7 @@
  * takes its source as a prop and looks nothing up; the question list's controller satisfies them all.
  */
 import type { UpdateSource } from '@/core/framework';
-import type { OverviewCardRows } from './writtenStatsLayout';
+import type { TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 
 /** The AI-criterion picker of a card title; it redraws on the source's updates. */
 export interface CriterionPickerSource extends UpdateSource {
@@ -20,7 +20,7 @@ export interface CriterionPickerSource extends UpdateSource {
 /** The overview card of a task type's results; it redraws on the source's updates. */
 export interface StatisticsCardSource extends UpdateSource {
   /** Null before set-up: the card then shows the rows and rings of every type only. */
-  readonly taskType: { readonly overviewCard: OverviewCardRows } | null;
+  readonly taskType: { readonly id: TaskTypeId } | null;
   /** The AI teacher marks the type. */
   readonly openAIQuestion: boolean;
   /** The type's display title. */

@@ -5,6 +5,7 @@
 import { roundHalfAwayFromZero } from '@/core/extension/numberExtension';
 import { getInitials } from '@/core/extension/stringExtension';
 import { ConstColors } from '@/core/theme/constColors';
+import type { TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { figureOrMissing, ringShare, type WrittenStatsFigures } from './figures';
 import { StatsTexts } from './statsTexts';
 
@@ -25,7 +26,7 @@ interface StatsRing {
   color: string;
 }
 
-/** The rows and rings a task type's overview card adds to those of every type (a field of the task-type table). */
+/** The rows and rings a task type's overview card adds to those of every type. */
 export interface OverviewCardRows {
   /** "Correct letter boxes"; the full card adds the wrong and the blank ones. */
   readonly letterBoxes: boolean;
@@ -53,6 +54,32 @@ export const PLAIN_OVERVIEW_CARD: OverviewCardRows = {
   correctWordsRing: false,
   compactHighScores: false,
 };
+
+/** Overview cards of the types marked word by word against a typed or spoken sentence. */
+const SPELLED_WORDS_CARD: OverviewCardRows = { ...PLAIN_OVERVIEW_CARD, correctWords: true, misspelledWords: true };
+
+/** Each type's overview card. */
+export const OVERVIEW_CARDS: Readonly<Record<TaskTypeId, OverviewCardRows>> = {
+  readandcomplete: { ...PLAIN_OVERVIEW_CARD, letterBoxes: true, correctWords: true, wrongWords: true, correctWordsRing: true },
+  readandselect: { ...PLAIN_OVERVIEW_CARD, correctWords: true, wrongWords: true, missedRealWords: true, correctWordsRing: true },
+  listenandselect: PLAIN_OVERVIEW_CARD,
+  listenandtype: SPELLED_WORDS_CARD,
+  readaloud: SPELLED_WORDS_CARD,
+  writeaboutaphoto: PLAIN_OVERVIEW_CARD,
+  speakaboutaphoto: { ...PLAIN_OVERVIEW_CARD, compactHighScores: true },
+  readthenwrite: PLAIN_OVERVIEW_CARD,
+  readthenspeaknew: PLAIN_OVERVIEW_CARD,
+  listenthenspeaknew: PLAIN_OVERVIEW_CARD,
+  interActiveReading: PLAIN_OVERVIEW_CARD,
+  writingSample: PLAIN_OVERVIEW_CARD,
+  interactiveListening: PLAIN_OVERVIEW_CARD,
+  speakingSample: PLAIN_OVERVIEW_CARD,
+};
+
+/** The card of a type; before set-up (no type) the rows and rings of every type only. */
+export function overviewCardOf(type: TaskTypeId | null | undefined): OverviewCardRows {
+  return type ? OVERVIEW_CARDS[type] : PLAIN_OVERVIEW_CARD;
+}
 
 export interface CardFacts {
   isCompact: boolean;

@@ -9,8 +9,8 @@ import {
   StatisticsModel,
   type QuestionInformationInit,
 } from '@/core/models/records';
-import { commonClosingTip, completeThePassageTips, summarizeTheConversationTips } from '../../../statistics/improvementTexts';
-import { TASK_TYPES, type TaskTypeId } from '../../../taskTypes';
+import { commonClosingTip, completeThePassageTips, summarizeTheConversationTips } from '../../../widget/statistics/tips/improvementTexts';
+import { TASK_TYPES, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { openQuestions, openTestStore, questionList, signIn } from '../../testing/harness';
 import { wholeRecordFigures } from '@/modules/home/shared/widget/stats/wholeRecordFigures';
 import { gridEntries } from '../scoreGrid';

@@ -1,4 +1,4 @@
-import { TASK_TYPE_IDS } from '../../../taskTypes';
+import { TASK_TYPE_IDS } from '@/modules/home/shared/task-types/taskTypes';
 import * as f from '../filteredAggregates';
 import * as reading from '../interactiveReadingFigures';
 import { answered, kind, passage, scope, source } from '../testing/statisticsFixtures';

@@ -1,7 +1,7 @@
 // The figures kept from one change of the working lists to the next give exactly what computing them
 // afresh at every read gives, whatever the results, the order of the reads and the changes between them.
 import fc from 'fast-check';
-import { TASK_TYPE_IDS, taskTypeOf } from '../../../taskTypes';
+import { TASK_TYPE_IDS, taskTypeOf } from '@/modules/home/shared/task-types/taskTypes';
 import * as aggregates from '../../statisticsAggregates';
 import type { PracticeDay } from '../../statisticsAggregates';
 import { StatisticsFigures, type FigureParts } from '../statisticsFigures';
@@ -14,7 +14,7 @@ import { source } from '../testing/statisticsFixtures';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { gridEntries } from '../scoreGrid';
 import { clampAiScore } from '@/core/models/records';
-import { figureRulesOf } from '../../../taskTypes';
+import { figureRulesOf } from '@/modules/home/shared/task-types/taskTypes';
 import { CRITERION_SCORE_FIELDS, isCriterionIndex } from '../criteria';
 import { aiTeacherReviewList, criterionAverage, criteriaCountOf } from '../criterionAverages';
 

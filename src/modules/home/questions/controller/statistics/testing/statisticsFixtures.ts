@@ -1,5 +1,5 @@
 // Small plain fixtures of the statistics getters (not a test file itself).
-import { taskTypeOf } from '../../../taskTypes';
+import { taskTypeOf } from '@/modules/home/shared/task-types/taskTypes';
 import type { PracticeDay } from '../../statisticsAggregates';
 import type { ReadingDetails, ReviewScores, StatisticsResult, StatisticsSource } from '../statisticsSource';
 import { scopeOf, type Scope } from '../statisticsSource';

@@ -64,6 +64,14 @@ export class FakeListeningRepository implements InteractiveListeningRepository {
     this.documents.push({ questionNumber, time, answer });
     return Promise.resolve();
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'interactiveListening') {
+    return {
+      latest: (questionId: string) => this.getInteractiveListeningUserAnswers(questionId),
+      mergeMap: (questionNumber: number, time: number, answer: Record<string, unknown>) => this.putDataForInteractiveListening(questionNumber, time, answer),
+    };
+  }
 }
 
 /** Downloads that finish when the test says so (or at once), and a player whose clips end on demand. */

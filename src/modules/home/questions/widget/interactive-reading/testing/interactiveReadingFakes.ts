@@ -105,6 +105,15 @@ export class FakeInteractiveReadingRepository implements InteractiveReadingRepos
       earlier.answer[key] = union && Array.isArray(entries) ? { union: [...entries, ...union] } : value;
     }
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'interActiveReading') {
+    return {
+      latest: (questionId: string) => this.getInteractiveReadingUserAnswers(questionId),
+      all: (questionNumber: number) => this.getInteractiveReadingUserAnswersForCheckSize(questionNumber),
+      mergeMap: (questionNumber: number, time: number, answer: Record<string, unknown>) => this.putDataForInteractiveReading(questionNumber, time, answer),
+    };
+  }
 }
 
 /** A tick driven by the test. */

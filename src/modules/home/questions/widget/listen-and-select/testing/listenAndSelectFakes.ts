@@ -66,6 +66,15 @@ export class FakeListenAndSelectRepository implements ListenAndSelectRepository 
     if (this.failing.has('put')) throw new Error('put failed');
     this.storedOf(questionNumber).set(time, answer);
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'listenandselect') {
+    return {
+      latest: (questionId: string) => this.getListenAndSelectUserAnswers(questionId),
+      all: (questionNumber: number) => this.getListenAndSelectUserAnswersForCheckSize(questionNumber),
+      putMap: (questionNumber: number, time: number, answer: Record<string, unknown>) => this.putDataForListenAndSelect(questionNumber, time, answer),
+    };
+  }
 }
 
 /** The words of a question: real ones where `real` is true, in scrambled document order. */

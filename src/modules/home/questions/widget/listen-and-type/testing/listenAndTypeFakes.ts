@@ -76,6 +76,15 @@ export class FakeListenAndTypeRepository implements ListenAndTypeRepository {
     completion.catch(() => {});
     return Promise.resolve({ completion });
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'listenandtype') {
+    return {
+      latest: (questionId: string) => this.getListenAndTypeUserAnswers(questionId),
+      all: (questionNumber: number) => this.getListenAndTypeUserAnswersForCheckSize(questionNumber),
+      putText: (questionNumber: number, time: number, answer: string) => this.putDataForListenAndType(questionNumber, time, answer),
+    };
+  }
 }
 
 /** The spelling word list of the tests. */

@@ -27,6 +27,16 @@ export class FakeListenThenSpeakRepository extends FakeGradedSpokenDocuments imp
   deleteListenThenSpeakAnswer(questionNumber: number, time: number) {
     return this.remove(questionNumber, time);
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'listenthenspeaknew') {
+    return {
+      latest: (questionId: string) => this.getListenThenSpeakUserAnswers(questionId),
+      all: (questionNumber: number) => this.getListenThenSpeakUserAnswersForCheckSize(questionNumber),
+      putText: (questionNumber: number, time: number, answer: string) => this.putDataForListenThenSpeak(questionNumber, time, answer),
+      delete: (questionNumber: number, time: number) => this.deleteListenThenSpeakAnswer(questionNumber, time),
+    };
+  }
 }
 
 export const questionTextOf = (n: number) => `What did you do last weekend ${n}?`;

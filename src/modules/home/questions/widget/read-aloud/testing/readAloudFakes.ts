@@ -28,6 +28,16 @@ export class FakeReadAloudRepository extends FakeSpokenDocuments implements Read
   deleteReadAloudAnswer(questionNumber: number, time: number) {
     return this.remove(questionNumber, time);
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'readaloud') {
+    return {
+      latest: (questionId: string) => this.getReadAloudUserAnswers(questionId),
+      all: (questionNumber: number) => this.getReadAloudUserAnswersForCheckSize(questionNumber),
+      putText: (questionNumber: number, time: number, answer: string) => this.putDataForReadAloud(questionNumber, time, answer),
+      delete: (questionNumber: number, time: number) => this.deleteReadAloudAnswer(questionNumber, time),
+    };
+  }
 }
 
 export const STATEMENT = 'The bus stops in front of the school.';

@@ -49,6 +49,13 @@ export class FakeReadAndCompleteRepository implements ReadAndCompleteRepository 
     this.stored.delete(String(questionNumber));
     return Promise.resolve();
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'readandcomplete') {
+    return {
+      latest: (questionId: string) => this.getReadAndCompleteUserAnswers(questionId),
+    };
+  }
 }
 
 export interface OpenedReadAndComplete {

@@ -61,6 +61,15 @@ export class FakeReadAndSelectRepository implements ReadAndSelectRepository {
     this.documents.set(questionNumber, stored);
     return Promise.resolve();
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'readandselect') {
+    return {
+      latest: (questionId: string) => this.getReadAndSelectUserAnswers(questionId),
+      all: (questionNumber: number) => this.getReadAndSelectUserAnswersForCheckSize(questionNumber),
+      putMap: (questionNumber: number, time: number, answer: Record<string, unknown>) => this.putDateForReadAndSelect(questionNumber, time, answer),
+    };
+  }
 }
 
 export interface OpenedReadAndSelect {

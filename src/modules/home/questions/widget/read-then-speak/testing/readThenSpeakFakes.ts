@@ -27,6 +27,16 @@ export class FakeReadThenSpeakRepository extends FakeGradedSpokenDocuments imple
   deleteReadThenSpeakAnswer(questionNumber: number, time: number) {
     return this.remove(questionNumber, time);
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'readthenspeaknew') {
+    return {
+      latest: (questionId: string) => this.getReadThenSpeakUserAnswers(questionId),
+      all: (questionNumber: number) => this.getReadThenSpeakUserAnswersForCheckSize(questionNumber),
+      putText: (questionNumber: number, time: number, answer: string) => this.putDataForReadThenSpeak(questionNumber, time, answer),
+      delete: (questionNumber: number, time: number) => this.deleteReadThenSpeakAnswer(questionNumber, time),
+    };
+  }
 }
 
 export const questionTextOf = (n: number) => `Describe a place you would like to visit ${n}.`;

@@ -33,6 +33,16 @@ export class FakeReadThenWriteRepository extends FakeAnswerDocuments implements 
   deleteReadThenWriteAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
     return this.remove(questionNumber, time);
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'readthenwrite') {
+    return {
+      latest: (questionId: string) => this.getReadThenWriteUserAnswers(questionId),
+      all: (questionNumber: number) => this.getReadThenWriteUserAnswersForCheckSize(questionNumber),
+      putText: (questionNumber: number, time: number, answer: string) => this.putDataForReadThenWrite(questionNumber, time, answer),
+      delete: (questionNumber: number, time: number) => this.deleteReadThenWriteAnswer(questionNumber, time),
+    };
+  }
 }
 
 export interface OpenedReadThenWrite {

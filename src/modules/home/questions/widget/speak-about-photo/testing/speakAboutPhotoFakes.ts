@@ -27,6 +27,16 @@ export class FakeSpeakAboutPhotoRepository extends FakeGradedSpokenDocuments imp
   deleteSpeakAboutPhotoAnswer(questionNumber: number, time: number) {
     return this.remove(questionNumber, time);
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'speakaboutaphoto') {
+    return {
+      latest: (questionId: string) => this.getSpeakAboutPhotoUserAnswers(questionId),
+      all: (questionNumber: number) => this.getSpeakAboutPhotoUserAnswersForCheckSize(questionNumber),
+      putText: (questionNumber: number, time: number, answer: string) => this.putDataForSpeakAboutPhoto(questionNumber, time, answer),
+      delete: (questionNumber: number, time: number) => this.deleteSpeakAboutPhotoAnswer(questionNumber, time),
+    };
+  }
 }
 
 export const sampleWritingOf = (n: number) => `A dog runs across a green park ${n}.`;

@@ -16,7 +16,7 @@ import { DialogHost } from '@/core/widgets/dialog/DialogHost';
 import { closeAllDialogs } from '@/core/widgets/dialog/dialogStore';
 import { QuestionsController } from '../../../controller/QuestionsController';
 import { openQuestions, openTestStore, questionList, signIn, type Opened } from '../../../controller/testing/harness';
-import { taskTypeOf } from '../../../taskTypes';
+import { taskTypeOf } from '@/modules/home/shared/task-types/taskTypes';
 import { StatisticsScreen } from '../StatisticsScreen';
 import { StatisticsScreenTexts as T } from '../statisticsScreenTexts';
 

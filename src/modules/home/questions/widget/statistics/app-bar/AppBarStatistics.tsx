@@ -6,6 +6,7 @@ import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
 import type { QuestionsController } from '../../../controller/QuestionsController';
 import { levelLabel, measuredSubTaskText, subTaskLabel, subTaskName } from './appBarLabels';
 import { PickerPill, PILL_PADDING } from './PickerPill';
+import { subTaskPickerOf } from './subTaskPickers';
 
 const LINE_HEIGHT = 21;
 const labelStyle = textStyle('headlineMedium', { lineHeight: LINE_HEIGHT, color: ConstColors.white, textAlign: 'center' });
@@ -37,12 +38,9 @@ function SubTaskLabel({ name, contentWidth }: { name: string; contentWidth: numb
 /** The statistics screen's top bar: back, the type's title, the sub-task picker of the interactive types, the level picker. */
 export function AppBarStatistics({ controller }: { controller: QuestionsController }) {
   const [columnWidth, setColumnWidth] = useState(0);
+  // Only the interactive types have a picker; any other shows none.
+  const picker = controller.isInteractive ? subTaskPickerOf(controller) : null;
   const interactive = controller.isInteractive;
-  const reading = controller.type === 'interActiveReading';
-  const names = reading ? controller.irSubTypeNames : controller.ilSubTypeNames;
-  const index = reading ? controller.choices.iRIndex : controller.choices.iLIndex;
-  const chooseSubTask = (i: number) =>
-    void (reading ? controller.choices.changeInteractiveLevelStatistics(i) : controller.choices.changeInteractiveListeningLevelStatistics(i));
   return (
     <View style={[styles.bar, { height: interactive ? 80 : 60, alignItems: interactive ? 'flex-end' : 'center' }]} testID="statistics-app-bar">
       <View style={styles.left}>
@@ -51,9 +49,9 @@ export function AppBarStatistics({ controller }: { controller: QuestionsControll
           <Text {...screenHeading} style={styles.title} numberOfLines={1} testID="statistics-title">
             {controller.getTitleQuestion()}
           </Text>
-          {interactive ? (
-            <PickerPill names={names} onChosen={chooseSubTask} testID="sub-task-picker" style={styles.subTaskPill}>
-              <SubTaskLabel name={subTaskName(names, index)} contentWidth={Math.max(0, columnWidth - 2 * PILL_PADDING)} />
+          {picker ? (
+            <PickerPill names={picker.names} onChosen={picker.choose} testID="sub-task-picker" style={styles.subTaskPill}>
+              <SubTaskLabel name={subTaskName(picker.names, picker.index)} contentWidth={Math.max(0, columnWidth - 2 * PILL_PADDING)} />
             </PickerPill>
           ) : null}
         </View>

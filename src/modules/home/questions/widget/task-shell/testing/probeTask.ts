@@ -70,6 +70,7 @@ export class ProbeTask extends Controller implements TaskHooks<ProbeQuestion, Pr
   ) {
     super();
     this.task = {
+      type: 'readthenwrite',
       answerListKey: 'readThenWriteUserAnswers',
       statisticsField: 'rTWStatistics',
       resultOnOpen: options.resultOnOpen ?? false,

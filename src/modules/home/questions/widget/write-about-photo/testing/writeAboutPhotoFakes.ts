@@ -33,6 +33,16 @@ export class FakeWriteAboutPhotoRepository extends FakeAnswerDocuments implement
   deleteWriteAboutPhotoAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
     return this.remove(questionNumber, time);
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'writeaboutaphoto') {
+    return {
+      latest: (questionId: string) => this.getWriteAboutPhotoUserAnswers(questionId),
+      all: (questionNumber: number) => this.getWriteAboutPhotoUserAnswersForCheckSize(questionNumber),
+      putText: (questionNumber: number, time: number, answer: string) => this.putDataForWriteAboutPhoto(questionNumber, time, answer),
+      delete: (questionNumber: number, time: number) => this.deleteWriteAboutPhotoAnswer(questionNumber, time),
+    };
+  }
 }
 
 /** The photo address of question n. */

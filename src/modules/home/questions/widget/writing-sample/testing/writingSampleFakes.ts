@@ -33,6 +33,16 @@ export class FakeWritingSampleRepository extends FakeAnswerDocuments implements 
   deleteWritingSampleAnswer(questionNumber: number, time: number): Promise<StartedOperation> {
     return this.remove(questionNumber, time);
   }
+
+  /** The stored answers of the type, through the operations above. */
+  answersOf(_type: 'writingSample') {
+    return {
+      latest: (questionId: string) => this.getWritingSampleUserAnswers(questionId),
+      all: (questionNumber: number) => this.getWritingSampleUserAnswersForCheckSize(questionNumber),
+      putText: (questionNumber: number, time: number, answer: string) => this.putDataForWritingSample(questionNumber, time, answer),
+      delete: (questionNumber: number, time: number) => this.deleteWritingSampleAnswer(questionNumber, time),
+    };
+  }
 }
 
 export interface OpenedWritingSample {

@@ -1,7 +1,7 @@
 import { ConstColors } from '@/core/theme';
-import { taskTypeOf } from '@/modules/home/questions/taskTypes';
+import { isTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import type { WrittenStatsFigures } from '../figures';
-import { numberRows, percentColor, PLAIN_OVERVIEW_CARD, rings, type CardFacts } from '../writtenStatsLayout';
+import { numberRows, overviewCardOf, percentColor, rings, type CardFacts } from '../writtenStatsLayout';
 
 const figures: WrittenStatsFigures = {
   questionsAnswered: 10,
@@ -37,7 +37,7 @@ const TITLES: Record<string, string> = {
 function facts(type: string, isCompact: boolean): CardFacts {
   return {
     isCompact,
-    card: taskTypeOf(type)?.overviewCard ?? PLAIN_OVERVIEW_CARD,
+    card: overviewCardOf(isTaskTypeId(type) ? type : null),
     aiMarked: AI_TYPES.has(type),
     title: TITLES[type] ?? type,
     highScoreNumber: () => 5,

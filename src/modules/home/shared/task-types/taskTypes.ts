@@ -1,46 +1,8 @@
 /**
- * The one table of per-type facts. Every branch on a task type (titles, routes, answer cache,
- * statistics record, AI grading, rebuild, figures, tips, help) reads its value from here.
+ * The one table of per-type facts: plain values that the question list, the task screens, the
+ * statistics and the backend gateway read. A branch on a task type reads a field of this table (or a
+ * `Record` keyed by the type's id beside the code that draws it); it does not compare type ids.
  */
-import type {
-  InteractiveListeningUserAnswers,
-  InteractiveReadingUserAnswers,
-  ListenAndSelectUserAnswers,
-  ListenAndTypeUserAnswers,
-  ListenThenSpeakUserAnswer,
-  ReadAloudUserAnswers,
-  ReadAndCompleteUserAnswer,
-  ReadAndSelectUserAnswers,
-  ReadThenSpeakUserAnswer,
-  ReadThenWriteUserAnswer,
-  SpeakAboutPhotoUserAnswer,
-  WriteAboutPhotoUserAnswers,
-  WritingSampleUserAnswers,
-} from '@/core/models/documents';
-import { PLAIN_OVERVIEW_CARD, type OverviewCardRows } from '@/modules/home/shared/widget/stats/writtenStatsLayout';
-import {
-  completeThePassageTips,
-  completeTheSentencesTips,
-  highlightTheAnswerTips,
-  identifyTheIdeaTips,
-  interactiveReadingAllTips,
-  listenAndRespondTips,
-  listenAndSelectTip,
-  listenAndTypeTips,
-  listenThenSpeakTips,
-  readAloudTips,
-  readAndCompleteTips,
-  readAndSelectTips,
-  readThenSpeakTips,
-  readThenWriteTips,
-  speakAboutPhotoTips,
-  speakingSampleTips,
-  summarizeTheConversationTips,
-  titleThePassageTips,
-  writeAboutPhotoTips,
-  writingSampleTips,
-  type BandTips,
-} from './statistics/improvementTexts';
 
 /** The identifiers, in the order of every per-type switch; the position is the help flag's index. */
 export const TASK_TYPE_IDS = [
@@ -62,6 +24,9 @@ export const TASK_TYPE_IDS = [
 
 export type TaskTypeId = (typeof TASK_TYPE_IDS)[number];
 
+/** The types whose answers are stored and cached: every type with a task screen. */
+export type AnsweredTaskTypeId = Exclude<TaskTypeId, 'speakingSample'>;
+
 /** The answer-cache lists; each is also the route-argument key of its list. */
 export type AnswerListKey =
   | 'readAndCompleteUserAnswers'
@@ -77,41 +42,6 @@ export type AnswerListKey =
   | 'interactiveReadingUserAnswers'
   | 'writingSampleUserAnswers'
   | 'interactiveListeningUserAnswers';
-
-/** The answer models of the cache lists. */
-export type UserAnswerModel =
-  | ReadAndCompleteUserAnswer
-  | ReadAndSelectUserAnswers
-  | ListenAndSelectUserAnswers
-  | ListenAndTypeUserAnswers
-  | ReadAloudUserAnswers
-  | WriteAboutPhotoUserAnswers
-  | SpeakAboutPhotoUserAnswer
-  | ReadThenWriteUserAnswer
-  | ReadThenSpeakUserAnswer
-  | ListenThenSpeakUserAnswer
-  | InteractiveReadingUserAnswers
-  | WritingSampleUserAnswers
-  | InteractiveListeningUserAnswers;
-
-/** The `UserRepository` operations that read the user's latest stored answer of one question. */
-export interface LatestAnswerReaders {
-  getReadAndCompleteUserAnswers(questionId: string): Promise<ReadAndCompleteUserAnswer | null>;
-  getReadAndSelectUserAnswers(questionId: string): Promise<ReadAndSelectUserAnswers | null>;
-  getListenAndSelectUserAnswers(questionId: string): Promise<ListenAndSelectUserAnswers | null>;
-  getListenAndTypeUserAnswers(questionId: string): Promise<ListenAndTypeUserAnswers | null>;
-  getReadAloudUserAnswers(questionId: string): Promise<ReadAloudUserAnswers | null>;
-  getWriteAboutPhotoUserAnswers(questionId: string): Promise<WriteAboutPhotoUserAnswers | null>;
-  getSpeakAboutPhotoUserAnswers(questionId: string): Promise<SpeakAboutPhotoUserAnswer | null>;
-  getReadThenWriteUserAnswers(questionId: string): Promise<ReadThenWriteUserAnswer | null>;
-  getReadThenSpeakUserAnswers(questionId: string): Promise<ReadThenSpeakUserAnswer | null>;
-  getListenThenSpeakUserAnswers(questionId: string): Promise<ListenThenSpeakUserAnswer | null>;
-  getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null>;
-  getWritingSampleUserAnswers(questionId: string): Promise<WritingSampleUserAnswers | null>;
-  getInteractiveListeningUserAnswers(questionId: string): Promise<InteractiveListeningUserAnswers | null>;
-}
-
-export type LatestAnswerRead = (readers: LatestAnswerReaders, questionId: string) => Promise<UserAnswerModel | null>;
 
 /** The collection below a question that holds the user's answer histories. */
 export type AnswersParent = 'useranswers' | 'questionAnswers';
@@ -191,15 +121,6 @@ export interface FigureRules {
   barChart: boolean;
 }
 
-/** Which tips the statistics card gives, and which score picks the band. */
-export type ImprovementTips =
-  | { readonly by: 'totalScore'; readonly tips: BandTips }
-  /** By `iRIndex`: 0 the general page, banded by `totalScore`; 1..5 a sub-task, banded by `totalScoreIR`. */
-  | { readonly by: 'readingKind'; readonly tips: readonly BandTips[] }
-  /** By `iLIndex`, banded by `totalScoreIL`; none for a null entry. */
-  | { readonly by: 'listeningSection'; readonly tips: readonly (BandTips | null)[] }
-  | { readonly by: 'fixed'; readonly tip: string };
-
 export interface TaskType {
   id: TaskTypeId;
   /** Position in the task-type list (1-based) and the button's label there. */
@@ -214,8 +135,6 @@ export interface TaskType {
   /** The task route a question opens; null when the type has no task screen. */
   taskRoute: string | null;
   answerList: AnswerListKey | null;
-  /** Reads the user's latest stored answer of one question; null without a cache list. */
-  readLatestAnswer: LatestAnswerRead | null;
   /** The answer field by which the cache's delete operation finds entries. */
   removalKey: 'id' | 'time' | null;
   /** Where the user's answer histories of a question are stored, below the question document. */
@@ -237,9 +156,6 @@ export interface TaskType {
   /** The step that marks a stored answer whose statistics are missing. */
   rebuildStep: RebuildStep | null;
   figures: FigureRules;
-  /** The rows and rings of the type's overview cards beyond those of every type. */
-  overviewCard: OverviewCardRows;
-  improvementTips: ImprovementTips;
   helpSheet: HelpSheet | null;
   /** The type's `ClickOnHelp` flag. */
   helpFlag: HelpFlagField;
@@ -269,11 +185,6 @@ const BY_WORD_COUNTS: FigureRules = {
   barChart: false,
 };
 
-const byScore = (tips: BandTips): ImprovementTips => ({ by: 'totalScore', tips });
-
-/** Overview cards of the types marked word by word against a typed or spoken sentence. */
-const SPELLED_WORDS_CARD: OverviewCardRows = { ...PLAIN_OVERVIEW_CARD, correctWords: true, misspelledWords: true };
-
 export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
   readandcomplete: {
     id: 'readandcomplete',
@@ -284,7 +195,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/readAndComplete',
     answerList: 'readAndCompleteUserAnswers',
-    readLatestAnswer: (r, id) => r.getReadAndCompleteUserAnswers(id),
     removalKey: 'id',
     answersParent: 'useranswers',
     statisticsField: 'rACStatistics',
@@ -295,8 +205,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: 'optimizingRAC',
     figures: { ...BY_ANSWER_TEXT, letterBoxes: true, totalScore: 'letterBoxes' },
-    overviewCard: { ...PLAIN_OVERVIEW_CARD, letterBoxes: true, correctWords: true, wrongWords: true, correctWordsRing: true },
-    improvementTips: byScore(readAndCompleteTips),
     helpSheet: 'bottomSheetHelpReadAndComplete',
     helpFlag: 'helpReadAndComplete',
   },
@@ -309,7 +217,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/readAndSelect',
     answerList: 'readAndSelectUserAnswers',
-    readLatestAnswer: (r, id) => r.getReadAndSelectUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'rASStatistics',
@@ -320,8 +227,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: 'optimizingRAS',
     figures: BY_WORD_COUNTS,
-    overviewCard: { ...PLAIN_OVERVIEW_CARD, correctWords: true, wrongWords: true, missedRealWords: true, correctWordsRing: true },
-    improvementTips: byScore(readAndSelectTips),
     helpSheet: 'bottomSheetHelpReadAndSelect',
     helpFlag: 'helpReadAndSelect',
   },
@@ -334,7 +239,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/listenAndSelect',
     answerList: 'listenAndSelectUserAnswers',
-    readLatestAnswer: (r, id) => r.getListenAndSelectUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'lASStatistics',
@@ -345,8 +249,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: false,
     rebuildStep: null,
     figures: BY_WORD_COUNTS,
-    overviewCard: PLAIN_OVERVIEW_CARD,
-    improvementTips: { by: 'fixed', tip: listenAndSelectTip },
     helpSheet: 'bottomSheetHelpListenAndSelect',
     helpFlag: 'helpListenAndSelect',
   },
@@ -359,7 +261,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/listenAndType',
     answerList: 'listenAndTypeUserAnswers',
-    readLatestAnswer: (r, id) => r.getListenAndTypeUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'lATStatistics',
@@ -370,8 +271,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: 'optimizingLAT',
     figures: { ...BY_ANSWER_TEXT, wrongWordsAreMisspellings: true },
-    overviewCard: SPELLED_WORDS_CARD,
-    improvementTips: byScore(listenAndTypeTips),
     helpSheet: 'bottomSheetHelpListenAndType',
     helpFlag: 'helpListenAndType',
   },
@@ -384,7 +283,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/readAloud',
     answerList: 'readAloudUserAnswers',
-    readLatestAnswer: (r, id) => r.getReadAloudUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'rAStatistics',
@@ -395,8 +293,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: { ...BY_ANSWER_TEXT, wrongWordsAreMisspellings: true },
-    overviewCard: SPELLED_WORDS_CARD,
-    improvementTips: byScore(readAloudTips),
     helpSheet: 'bottomSheetHelpReadAloud',
     helpFlag: 'helpReadAloud',
   },
@@ -409,7 +305,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/writeAboutPhoto',
     answerList: 'writeAboutPhotoUserAnswers',
-    readLatestAnswer: (r, id) => r.getWriteAboutPhotoUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'wAPStatistics',
@@ -420,8 +315,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
-    overviewCard: PLAIN_OVERVIEW_CARD,
-    improvementTips: byScore(writeAboutPhotoTips),
     helpSheet: 'bottomSheetHelpWriteAboutAPhoto',
     helpFlag: 'helpWriteAboutAPhoto',
   },
@@ -434,7 +327,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/speakAboutPhoto',
     answerList: 'speakAboutPhotoUserAnswers',
-    readLatestAnswer: (r, id) => r.getSpeakAboutPhotoUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'sAPStatistics',
@@ -445,8 +337,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
-    overviewCard: { ...PLAIN_OVERVIEW_CARD, compactHighScores: true },
-    improvementTips: byScore(speakAboutPhotoTips),
     helpSheet: 'bottomSheetHelpSpeakAboutAPhoto',
     helpFlag: 'helpSpeakAboutAPhoto',
   },
@@ -459,7 +349,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/readThenWrite',
     answerList: 'readThenWriteUserAnswers',
-    readLatestAnswer: (r, id) => r.getReadThenWriteUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'rTWStatistics',
@@ -470,8 +359,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
-    overviewCard: PLAIN_OVERVIEW_CARD,
-    improvementTips: byScore(readThenWriteTips),
     helpSheet: 'bottomSheetHelpReadThenWrite',
     helpFlag: 'helpReadThenWrite',
   },
@@ -484,7 +371,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/readThenSpeak',
     answerList: 'readThenSpeakUserAnswers',
-    readLatestAnswer: (r, id) => r.getReadThenSpeakUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'rTSStatistics',
@@ -495,8 +381,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
-    overviewCard: PLAIN_OVERVIEW_CARD,
-    improvementTips: byScore(readThenSpeakTips),
     helpSheet: 'bottomSheetHelpReadThenSpeak',
     helpFlag: 'helpReadThenSpeak',
   },
@@ -509,7 +393,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/listenThenSpeak',
     answerList: 'listenThenSpeakUserAnswers',
-    readLatestAnswer: (r, id) => r.getListenThenSpeakUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'lTSStatistics',
@@ -520,8 +403,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: false,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
-    overviewCard: PLAIN_OVERVIEW_CARD,
-    improvementTips: byScore(listenThenSpeakTips),
     helpSheet: 'bottomSheetHelpListenThenSpeak',
     helpFlag: 'helpListenThenSpeak',
   },
@@ -534,7 +415,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/interactiveReading',
     answerList: 'interactiveReadingUserAnswers',
-    readLatestAnswer: (r, id) => r.getInteractiveReadingUserAnswers(id),
     removalKey: 'time',
     answersParent: 'questionAnswers',
     statisticsField: 'iRStatistics',
@@ -545,18 +425,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: 'optimizingIR',
     figures: { ...BY_WORD_COUNTS, passages: true, totalScore: 'passageMarks', barChart: true },
-    overviewCard: PLAIN_OVERVIEW_CARD,
-    improvementTips: {
-      by: 'readingKind',
-      tips: [
-        interactiveReadingAllTips,
-        completeTheSentencesTips,
-        completeThePassageTips,
-        highlightTheAnswerTips,
-        identifyTheIdeaTips,
-        titleThePassageTips,
-      ],
-    },
     helpSheet: null,
     helpFlag: 'helpInteractiveReading',
   },
@@ -569,7 +437,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/writingSample',
     answerList: 'writingSampleUserAnswers',
-    readLatestAnswer: (r, id) => r.getWritingSampleUserAnswers(id),
     removalKey: 'time',
     answersParent: 'useranswers',
     statisticsField: 'wSStatistics',
@@ -580,8 +447,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_ANSWER_TEXT,
-    overviewCard: PLAIN_OVERVIEW_CARD,
-    improvementTips: byScore(writingSampleTips),
     helpSheet: null,
     helpFlag: 'helpWritingSample',
   },
@@ -595,7 +460,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: true,
     taskRoute: '/interactiveListening',
     answerList: 'interactiveListeningUserAnswers',
-    readLatestAnswer: (r, id) => r.getInteractiveListeningUserAnswers(id),
     removalKey: 'time',
     answersParent: 'questionAnswers',
     statisticsField: 'iLStatistics',
@@ -607,8 +471,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     rebuildStep: null,
     // The summary is the answer text, but a day's average goes by the word counts.
     figures: { ...BY_ANSWER_TEXT, dayAverageByAnswerText: false },
-    overviewCard: PLAIN_OVERVIEW_CARD,
-    improvementTips: { by: 'listeningSection', tips: [null, listenAndRespondTips, summarizeTheConversationTips] },
     helpSheet: null,
     helpFlag: 'helpInteractiveListening',
   },
@@ -621,7 +483,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     hasQuestions: false,
     taskRoute: null,
     answerList: null,
-    readLatestAnswer: null,
     removalKey: null,
     answersParent: 'useranswers',
     statisticsField: 'sSStatistics',
@@ -632,8 +493,6 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
     refreshesOnReturn: true,
     rebuildStep: null,
     figures: BY_WORD_COUNTS,
-    overviewCard: PLAIN_OVERVIEW_CARD,
-    improvementTips: byScore(speakingSampleTips),
     helpSheet: null,
     helpFlag: 'helpSpeakingSample',
   },
@@ -641,6 +500,11 @@ export const TASK_TYPES: Readonly<Record<TaskTypeId, TaskType>> = {
 
 export function isTaskTypeId(value: unknown): value is TaskTypeId {
   return typeof value === 'string' && (TASK_TYPE_IDS as readonly string[]).includes(value);
+}
+
+/** Whether the type stores and caches answers (it has a task screen). */
+export function isAnswered(type: TaskTypeId): type is AnsweredTaskTypeId {
+  return TASK_TYPES[type].answerList !== null;
 }
 
 /** The facts of an identifier, or null for one outside the table. */

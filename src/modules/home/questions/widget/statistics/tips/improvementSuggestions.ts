@@ -1,5 +1,6 @@
-import { taskTypeOf } from '../taskTypes';
+import { isTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { commonClosingTip, type BandTips } from './improvementTexts';
+import { IMPROVEMENT_TIPS } from './improvementTips';
 
 /** A score, or a way to read it only when it is needed (each score is computed afresh when read). */
 type ScoreSource = number | (() => number);
@@ -38,7 +39,7 @@ function pick(tips: BandTips, score: ScoreSource): string {
  * the score that applies; "" when there is nothing to say. Only the score that applies is read.
  */
 export function getImprovementSuggestions(inputs: ImprovementInputs): string {
-  const tips = taskTypeOf(inputs.type)?.improvementTips;
+  const tips = isTaskTypeId(inputs.type) ? IMPROVEMENT_TIPS[inputs.type] : undefined;
   switch (tips?.by) {
     case undefined:
       return '';

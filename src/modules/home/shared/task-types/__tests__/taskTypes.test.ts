@@ -1,15 +1,5 @@
 import { AppUser, ClickOnHelp } from '@/core/models/records';
-import { TASK_TYPE_IDS, TASK_TYPE_LIST, TASK_TYPES, taskTypeOf, type LatestAnswerReaders } from '../taskTypes';
-
-/** Readers that record which operation was called, with which id, and find nothing. */
-function recordingReaders(calls: string[]): LatestAnswerReaders {
-  return new Proxy({} as LatestAnswerReaders, {
-    get: (_target, name) => (questionId: string) => {
-      calls.push(`${String(name)}:${questionId}`);
-      return Promise.resolve(null);
-    },
-  });
-}
+import { TASK_TYPE_IDS, TASK_TYPE_LIST, TASK_TYPES, taskTypeOf } from '../taskTypes';
 
 describe('the task-type table', () => {
   it('holds the fourteen identifiers in switch order, the position being the help flag', () => {
@@ -37,7 +27,7 @@ describe('the task-type table', () => {
     ]);
   });
 
-  it.each(TASK_TYPE_IDS.map((id) => [id]))('%s: fields that exist on the records, routes that fit the cache key', async (id) => {
+  it.each(TASK_TYPE_IDS.map((id) => [id]))('%s: fields that exist on the records, routes that fit the cache key', (id) => {
     const entry = TASK_TYPES[id];
     const user = new AppUser();
     expect(entry.statisticsField in user).toBe(true);
@@ -46,11 +36,9 @@ describe('the task-type table', () => {
       // The cache travels under the route's name without its slash, followed by "UserAnswers".
       const route = entry.taskRoute.slice(1);
       expect(entry.answerList).toBe(`${route}UserAnswers`);
-      const calls: string[] = [];
-      await entry.readLatestAnswer?.(recordingReaders(calls), '7');
-      expect(calls).toEqual([`get${route[0].toUpperCase()}${route.slice(1)}UserAnswers:7`]);
+      expect(entry.removalKey).not.toBeNull();
     } else {
-      expect([entry.answerList, entry.readLatestAnswer, entry.removalKey]).toEqual([null, null, null]);
+      expect([entry.answerList, entry.removalKey]).toEqual([null, null]);
     }
   });
 

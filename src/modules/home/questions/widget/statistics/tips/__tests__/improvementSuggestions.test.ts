@@ -1,4 +1,6 @@
 import { getImprovementSuggestions, tipBand, type ImprovementInputs } from '../improvementSuggestions';
+import { isTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
+import { IMPROVEMENT_TIPS } from '../improvementTips';
 import fixture from './improvementTips.fixture.json';
 
 // Score at each band edge, with the band (1..4) whose text it must get.
@@ -20,10 +22,12 @@ function inputsFor(set: SetCase, score: number): ImprovementInputs {
   // The score that does not apply is set to the other end of the scale, so using it would give another text.
   const other = score > 120 ? 0 : 150;
   const base = { type: set.type, iRIndex: 0, iLIndex: 0, totalScore: other, totalScoreIR: other, totalScoreIL: other };
-  if (set.type === 'interActiveReading') {
+  // A set of sub-task tips is chosen by its index and banded by the sub-task's score (the general page of interactive reading by the total).
+  const by = isTaskTypeId(set.type) ? IMPROVEMENT_TIPS[set.type].by : 'totalScore';
+  if (by === 'readingKind') {
     return set.index === 0 ? { ...base, totalScore: score } : { ...base, iRIndex: set.index!, totalScoreIR: score };
   }
-  if (set.type === 'interactiveListening') return { ...base, iLIndex: set.index!, totalScoreIL: score };
+  if (by === 'listeningSection') return { ...base, iLIndex: set.index!, totalScoreIL: score };
   return { ...base, totalScore: score };
 }
 
