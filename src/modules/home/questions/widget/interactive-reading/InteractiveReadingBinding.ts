@@ -1,41 +1,23 @@
 import { arrayUnion } from 'firebase/firestore';
-import { appLifecycle, Get, Nav } from '@/core/framework';
-import { createConnectivity } from '@/core/ports/connectivity';
-import { guardUnload } from '@/core/ports/unload-guard';
-import { Boxes } from '@/core/services/getBoxes';
-import { appNotices } from '@/core/widgets/toast/notices';
+import type { InteractiveReadingUserAnswers } from '@/core/models/documents';
+import { Get } from '@/core/framework';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
 import { QuestionsController } from '../../controller/QuestionsController';
-import { taskBinding } from '../task-shell/appTaskShellDeps';
-import { screenFrames } from '../task-shell/retrySpin';
+import { appTaskShellDeps, taskBinding } from '../task-shell/appTaskShellDeps';
+import { intervalTicker, TickerTimer } from '../task-shell/tickerTimer';
 import { InteractiveReadingController } from './InteractiveReadingController';
-
-const secondTicker = {
-  every(ms: number, tick: () => void): () => void {
-    const handle = setInterval(tick, ms);
-    return () => clearInterval(handle);
-  },
-};
 
 /** Registers a new interactive-reading controller for as long as "/interactiveReading" lives. */
 export const InteractiveReadingBinding = taskBinding(InteractiveReadingController, () => {
-  return new InteractiveReadingController(Get.find(UserRepository), {
-    notices: appNotices,
-    router: Nav,
-    records: { user: () => Boxes.getUser().first, save: (user) => user.save() },
+  const shell = appTaskShellDeps<InteractiveReadingUserAnswers>({
     // The question list lies below the task screen, so it is registered whenever these run.
-    cache: {
-      add: (answer, questionNumber) => Get.find(QuestionsController).updateInteractiveReadingUserAnswers(answer, questionNumber),
-      remove: (time) => Get.find(QuestionsController).deleteInteractiveReadingUserAnswer(time),
-    },
-    connectivity: createConnectivity(),
-    lifecycle: appLifecycle,
-    frames: screenFrames,
-    ticker: secondTicker,
+    add: (answer, questionNumber) => Get.find(QuestionsController).updateInteractiveReadingUserAnswers(answer, questionNumber),
+    remove: (time) => Get.find(QuestionsController).deleteInteractiveReadingUserAnswer(time),
+  });
+  return new InteractiveReadingController(Get.find(UserRepository), {
+    // This screen counts its 420 seconds on a timer of its own.
+    shell: { ...shell, timer: new TickerTimer(intervalTicker) },
     random: Math.random,
-    now: () => Date.now(),
-    delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     listValue: (items) => arrayUnion(...items),
-    unloadGuard: { guardUnload },
   });
 });

@@ -3,6 +3,7 @@ import { MessageResponse } from '@/core/http/models/MessageResponse';
 import { InteractiveListeningAnswer, InteractiveListeningUserAnswers } from '@/core/models/documents';
 import { AppUser, StatisticsModel } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
+import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import { StreamController } from '@/core/ports/shared/eventStream';
 import type { PositionData } from '@/core/services/positionData';
 import {
@@ -260,21 +261,24 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
   /** The saves made by the time each result write was told to the question list. */
   const listHeard: number[] = [];
   const deps: InteractiveListeningDeps = {
-    timer,
+    shell: {
+      timer,
+      connectivity,
+      notices,
+      router,
+      lifecycle,
+      records,
+      cache,
+      questionList: { resultWritten: () => listHeard.push(records.saves) },
+      now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
+      delay: delay.delay,
+      frames: new ManualFrames(),
+      unloadGuard: new FakeUnloadGuard(),
+    },
     audio,
     grader: createSummaryGrader(chat, () => dialogs.push('aiTeacherError')),
-    notices,
-    router,
-    records,
-    cache,
-    questionList: { resultWritten: () => listHeard.push(records.saves) },
-    connectivity,
-    lifecycle,
-    frames: new ManualFrames(),
     ticker,
     random: options.random ?? (() => 0.999),
-    now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
-    delay: delay.delay,
   };
   const controller = new InteractiveListeningController(repository, deps);
   return { controller, repository, audio, timer, chat, dialogs, notices, router, records, cache, ticker, delay, lifecycle, connectivity, statistics, listHeard };
