@@ -95,7 +95,10 @@ export class InteractiveListeningController extends Controller {
       startQuestion: (question) => this.startConversation(question),
       onTimeLimit: () => this.onTimeLimit(),
       // A retry keeps the clips already downloaded.
-      beforeRetry: () => this.stopConversation(),
+      beforeRetry: () => {
+        this.stopConversation();
+        this.deps.grader.resetFailures();
+      },
       resetAnswer: () => (this.round = newConversationRound()),
       onErrorPage: () => this.stopConversation(),
       releaseResources: () => {
@@ -326,7 +329,6 @@ export class InteractiveListeningController extends Controller {
   /** Nothing of the conversation goes on: downloads, a clip's wait and what plays stop. */
   private stopConversation(): void {
     this.clips.stop();
-    this.deps.grader.resetFailures();
     void this.deps.audio.stop();
   }
 

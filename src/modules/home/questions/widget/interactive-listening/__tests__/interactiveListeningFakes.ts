@@ -47,6 +47,9 @@ export class FakeListeningRepository implements InteractiveListeningRepository {
   readonly documents: { questionNumber: number; time: number; answer: Record<string, unknown> }[] = [];
   failPuts = false;
   failQuestions = false;
+  /** Puts wait, unconfirmed, until `landPuts` (a write the database keeps while offline). */
+  holdPuts = false;
+  private readonly heldPuts: (() => void)[] = [];
 
   getQuestionAndAnswerInInteractiveListening(questionNumber: number): Promise<InteractiveListeningAnswer | null> {
     this.calls.push(`getQuestion:${questionNumber}`);
@@ -62,8 +65,23 @@ export class FakeListeningRepository implements InteractiveListeningRepository {
   putDataForInteractiveListening(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void> {
     this.calls.push(`put:${questionNumber}/${time}`);
     if (this.failPuts) return Promise.reject(new Error('write failed'));
-    this.documents.push({ questionNumber, time, answer });
-    return Promise.resolve();
+    const land = () => this.documents.push({ questionNumber, time, answer });
+    if (!this.holdPuts) {
+      land();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) =>
+      this.heldPuts.push(() => {
+        land();
+        resolve();
+      }),
+    );
+  }
+
+  /** The held puts reach the backend, in order. */
+  landPuts(): void {
+    this.holdPuts = false;
+    for (const land of this.heldPuts.splice(0)) land();
   }
 }
 
