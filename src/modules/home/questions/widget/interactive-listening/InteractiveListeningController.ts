@@ -47,7 +47,7 @@ export class InteractiveListeningController extends Controller {
   readonly shell: TaskShell<InteractiveListeningAnswer, InteractiveListeningUserAnswers>;
   readonly clips: ConversationClips;
   /** The showing on screen; a new question or a retry replaces it. */
-  round: ConversationRound = newConversationRound();
+  private round: ConversationRound = newConversationRound();
   private readonly summary: SummarySubmission;
   private stopWatching: (() => void)[] = [];
 

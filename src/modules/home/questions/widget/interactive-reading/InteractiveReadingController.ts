@@ -2,7 +2,6 @@ import { Controller } from '@/core/framework';
 import { InteractiveReadingUserAnswers, type AnswerModel, type InteractiveReadingAnswers, type TextFieldController } from '@/core/models/documents';
 import { logError } from '@/core/services/logError';
 import { CommonTexts } from '@/core/texts/commonTexts';
-import type { StatisticsModel } from '@/core/models/records';
 import { TaskShell } from '../task-shell/TaskShell';
 import type { Submission, SubmitOutcome, TaskDefinition, TaskHooks } from '../task-shell/taskHooks';
 import { hasChoice } from './answerDocument';
@@ -42,7 +41,7 @@ const TASK: TaskDefinition<InteractiveReadingUserAnswers> = {
 export class InteractiveReadingController extends Controller {
   readonly shell: TaskShell<InteractiveReadingAnswers, InteractiveReadingUserAnswers>;
   /** The showing on screen; a new question or a retry replaces it. */
-  round: PassageRound = emptyPassageRound();
+  private round: PassageRound = emptyPassageRound();
 
   constructor(
     readonly userRepository: InteractiveReadingRepository,
@@ -121,10 +120,6 @@ export class InteractiveReadingController extends Controller {
   /** The stored answer on screen, the one just submitted, or an empty one. */
   get interactiveReadingUserAnswer(): InteractiveReadingUserAnswers {
     return this.shell.storedAnswer;
-  }
-
-  get statisticsModel(): StatisticsModel {
-    return this.shell.statisticsModel;
   }
 
   get pages(): readonly SubQuestionPage[] {
