@@ -5,6 +5,7 @@ import { CommonTexts } from '@/core/texts/commonTexts';
 import { settle } from './support/accounts';
 import { eventually, listDocumentIds, type EmulatorUser } from './support/backend';
 import { bankQuestion } from './support/bank';
+import { bankConversation, COUNTDOWN_SELECTOR, openConversation, playClip, respond, startConversation, writeSummary } from './support/conversation';
 import { keepScreenshot, launchBrowser, type Viewport } from './support/browser';
 import { PHONE_SIZES, retryUntilBack, SAVE_TIME_LIMIT_MS, submitOfflineToNoConnectionPage, toast } from './support/lostConnection';
 import { mediaCount, waitForMedia, watchMedia } from './support/media';
@@ -73,6 +74,52 @@ describe('answers kept across a lost connection', () => {
     await shot(page, viewport, 'interactive-reading-submitted-again');
     await page.close();
   }, 240000);
+
+  it.each(PHONE_SIZES)('interactive listening submitted offline (%s): the overlay ends, the learner is told the truth, the summary stays; Submit again stores one document', async (_size, viewport) => {
+    const { page, user } = await newSignedInUser(browser, viewport, (opened) => watchMedia(opened, { watchText: COUNTDOWN_SELECTOR }));
+    const conversation = bankConversation(4);
+    const summary = 'I asked my friend to go to the cinema on Saturday and we will meet at half past five.';
+    await openList(page, 'interactiveListening', 'Interactive Listening', 'Interactive Listening');
+    await openConversation(page, conversation);
+    await startConversation(page, conversation);
+    for (const turn of conversation.turns.keys()) {
+      await respond(page, conversation, turn, 0);
+      await playClip(page, turn);
+    }
+    await writeSummary(page, summary);
+
+    await page.context().setOffline(true);
+    await settle(page, 500);
+    await page.getByTestId('main-button').getByText('Submit', { exact: true }).click();
+    await toast(page, TaskShellTexts.savedWhenOnline).waitFor({ timeout: SAVE_TIME_LIMIT_MS + 10000 });
+    expect(await toast(page, CommonTexts.somethingWentWrong).count()).toBe(0);
+    expect(await page.getByTestId('no-internet').count()).toBe(0);
+    // The toast sits above the bottom bar, clear of the countdown at the top.
+    const toastBox = await page.getByTestId('text-toast').boundingBox();
+    const counter = await currentPage(page).getByTestId('custom-counter').boundingBox();
+    const bar = await page.getByTestId('task-bottom-bar').boundingBox();
+    if (!toastBox || !counter || !bar) throw new Error('the toast, the countdown or the bottom bar is not laid out');
+    expect(toastBox.y).toBeGreaterThanOrEqual(counter.y + counter.height);
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(bar.y + 0.5);
+    await waitForNoOverlay(page, 2000);
+    // Back at the end of the conversation, from where the summary opens again as it was written.
+    const on = currentPage(page);
+    await on.getByText('The task is complete', { exact: true }).waitFor();
+    await settle(page, 600);
+    await shot(page, viewport, 'interactive-listening-unconfirmed');
+
+    await page.context().setOffline(false);
+    await eventually(() => answerIds(user, 'interactiveListening', conversation.questionNumber), (ids) => ids.length === 1, 90000, 'the kept answer, once back online');
+    await page.getByTestId('main-button').click();
+    expect(await on.getByTestId('summary-field').inputValue()).toBe(summary);
+    await page.getByTestId('main-button').getByText('Submit', { exact: true }).click();
+    await on.getByText('Your Summary:', { exact: true }).waitFor({ timeout: 30000 });
+    await waitForNoOverlay(page, 60000);
+    await settle(page, 1500);
+    expect(await answerIds(user, 'interactiveListening', conversation.questionNumber)).toHaveLength(1);
+    await shot(page, viewport, 'interactive-listening-submitted-again');
+    await page.close();
+  }, 300000);
 
   it.each(PHONE_SIZES)('read and select (%s): the time running out offline keeps the chosen words under the no-connection page; after "Retry" they are stored', async (_size, viewport) => {
     const { page, user } = await newSignedInUser(browser, viewport);

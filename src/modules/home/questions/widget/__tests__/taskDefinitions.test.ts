@@ -1,6 +1,8 @@
-import { TASK_TYPE_IDS, TASK_TYPES, type AnsweredTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
+import { TASK_TYPE_IDS, TASK_TYPES } from '@/modules/home/shared/task-types/taskTypes';
 import type { TaskDefinition } from '../task-shell/taskHooks';
 import type { TaskAnswer } from '../task-shell/taskAnswer';
+import { INTERACTIVE_LISTENING_TASK } from '../interactive-listening/InteractiveListeningController';
+import { INTERACTIVE_READING_TASK } from '../interactive-reading/InteractiveReadingController';
 import { LISTEN_AND_SELECT_TASK } from '../listen-and-select/ListenAndSelectController';
 import { LISTEN_AND_TYPE_TASK } from '../listen-and-type/ListenAndTypeController';
 import { LISTEN_THEN_SPEAK_TASK } from '../listen-then-speak/ListenThenSpeakController';
@@ -26,17 +28,16 @@ const SHELL_SCREENS: TaskDefinition<TaskAnswer>[] = [
   READ_THEN_SPEAK_TASK,
   LISTEN_THEN_SPEAK_TASK,
   WRITING_SAMPLE_TASK,
+  INTERACTIVE_READING_TASK,
+  INTERACTIVE_LISTENING_TASK,
 ] as TaskDefinition<TaskAnswer>[];
-
-// Interactive reading and listening run timers of their own, off the shell.
-const OFF_THE_SHELL: AnsweredTaskTypeId[] = ['interActiveReading', 'interactiveListening'];
 
 describe("the task screens' definitions", () => {
   it('cover every type with a task screen once', () => {
     const types = SHELL_SCREENS.map((task) => task.type);
     expect(new Set(types).size).toBe(types.length);
     const withScreen = TASK_TYPE_IDS.filter((id) => TASK_TYPES[id].taskRoute !== null);
-    expect([...types, ...OFF_THE_SHELL].sort()).toEqual([...withScreen].sort());
+    expect([...types].sort()).toEqual([...withScreen].sort());
   });
 
   it.each(SHELL_SCREENS.map((task) => [task.type, task] as const))('%s: answer list, statistics field and removal key of its table row', (type, task) => {

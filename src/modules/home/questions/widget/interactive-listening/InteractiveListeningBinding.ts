@@ -1,42 +1,22 @@
-import { appLifecycle, Get, Nav } from '@/core/framework';
+import { Get } from '@/core/framework';
+import type { InteractiveListeningUserAnswers } from '@/core/models/documents';
 import { createAudioPlayer } from '@/core/ports/audio-player';
-import { createConnectivity } from '@/core/ports/connectivity';
-import { Boxes } from '@/core/services/getBoxes';
 import { CustomDialog } from '@/core/widgets/dialog/CustomDialog';
-import { appNotices } from '@/core/widgets/toast/notices';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { appQuestionList, questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
-import { screenFrames } from '../task-shell/retrySpin';
-import { sharedQuestionTimer } from '../task-shell/sharedQuestionTimer';
+import { appTaskShellDeps, questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
+import { intervalTicker } from '../task-shell/tickerTimer';
 import { appConversationAudio } from './appConversationAudio';
 import { InteractiveListeningController } from './InteractiveListeningController';
 import { createSummaryGrader } from './summaryGrader';
-
-const secondTicker = {
-  every(ms: number, tick: () => void): () => void {
-    const handle = setInterval(tick, ms);
-    return () => clearInterval(handle);
-  },
-};
 
 /** Registers a new interactive-listening controller for as long as "/interactiveListening" lives. */
 export const InteractiveListeningBinding = taskBinding(InteractiveListeningController, () => {
   const repository = Get.find(UserRepository);
   return new InteractiveListeningController(repository, {
-    timer: sharedQuestionTimer,
+    shell: appTaskShellDeps(questionListCache<InteractiveListeningUserAnswers>('interactiveListening')),
     audio: appConversationAudio(createAudioPlayer()),
     grader: createSummaryGrader(repository, () => CustomDialog.errorOpenAI()),
-    notices: appNotices,
-    router: Nav,
-    records: { user: () => Boxes.getUser().first, save: (user) => user.save() },
-    cache: questionListCache('interactiveListening'),
-    questionList: appQuestionList,
-    connectivity: createConnectivity(),
-    lifecycle: appLifecycle,
-    frames: screenFrames,
-    ticker: secondTicker,
+    ticker: intervalTicker,
     random: Math.random,
-    now: () => Date.now(),
-    delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
   });
 });

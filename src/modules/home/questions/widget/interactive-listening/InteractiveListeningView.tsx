@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { CustomQuestionNumber } from '@/core/widgets/shared/CustomQuestionNumber
 import { CustomRefreshButton } from '@/core/widgets/shared/CustomRefreshButton';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
 import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
+import { useToastPlace } from '@/core/widgets/toast/useToastPlace';
 import { QuestionPages } from '../task-shell/view/QuestionPages';
 import { openSampleAnswerSheet } from '../task-shell/view/SampleAnswerSheet';
 import { TaskButton } from '../task-shell/view/TaskButton';
@@ -23,6 +24,9 @@ import { MaterialIcon } from '@/core/widgets/icons';
 
 type Props = { controller: InteractiveListeningController };
 
+/** Between a toast and the bottom bar below it. */
+const TOAST_GAP = 8;
+
 /** The page of "/interactiveListening". */
 export function InteractiveListeningView() {
   const controller = useController(InteractiveListeningController);
@@ -30,6 +34,9 @@ export function InteractiveListeningView() {
   const chat = useRef<ScrollView>(null);
   const scrolled = useRef(0);
   const { height } = useScreenSize();
+  // Toasts sit just above the bottom bar: the countdown and the chat's last lines stay in view.
+  const [barHeight, setBarHeight] = useState(0);
+  useToastPlace(barHeight + TOAST_GAP);
   const moveChat = (pages: number) => chat.current?.scrollTo({ y: Math.max(0, scrolled.current + pages * height * 0.6), animated: true });
   return (
     <Rebuilder controller={controller}>
@@ -80,7 +87,7 @@ export function InteractiveListeningView() {
             />
           )}
           <Rebuilder controller={controller} id={U.buildQuestion}>
-            {() => (controller.hasError || controller.isLoading ? null : <BottomBar controller={controller} bottomInset={insets.bottom} onMove={moveChat} />)}
+            {() => (controller.hasError || controller.isLoading ? null : <BottomBar controller={controller} bottomInset={insets.bottom} onMove={moveChat} onHeight={setBarHeight} />)}
           </Rebuilder>
         </View>
           )}
@@ -109,10 +116,10 @@ function AppBar({ controller, questionId }: Props & { questionId: number }) {
   );
 }
 
-function BottomBar({ controller, bottomInset, onMove }: Props & { bottomInset: number; onMove: (pages: number) => void }) {
+function BottomBar({ controller, bottomInset, onMove, onHeight }: Props & { bottomInset: number; onMove: (pages: number) => void; onHeight: (height: number) => void }) {
   const action = controller.mainAction;
   return (
-    <View style={[styles.bottomBar, { paddingBottom: bottomInset }]} testID="task-bottom-bar">
+    <View style={[styles.bottomBar, { paddingBottom: bottomInset }]} testID="task-bottom-bar" onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))}>
       <View style={styles.line} />
       <View style={styles.row}>
         <View style={styles.side}>

@@ -1,11 +1,9 @@
 import type { InteractiveListeningAnswer, InteractiveListeningUserAnswers } from '@/core/models/documents';
-import type { ConnectivityPort } from '@/core/ports/connectivity/contract';
 import type { EventStream } from '@/core/ports/shared/eventStream';
 import type { PositionData } from '@/core/services/positionData';
 import type { AiGrader } from '../ai-grading';
 import type { RandomSource } from '../task-shell/hintKeys';
-import type { FrameDriver } from '../task-shell/retrySpin';
-import type { AnswerCache, LifecycleEvents, QuestionListEvents, QuestionTimer, TaskNotices, TaskRouter, UserRecords } from '../task-shell/taskShellDeps';
+import type { TaskShellDeps } from '../task-shell/taskShellDeps';
 import type { Ticker } from '../task-shell/ticker';
 
 /** The `UserRepository` operations of interactive listening. */
@@ -41,21 +39,11 @@ export interface ConversationAudio {
 }
 
 export interface InteractiveListeningDeps {
-  timer: QuestionTimer;
+  shell: TaskShellDeps<InteractiveListeningUserAnswers>;
   audio: ConversationAudio;
   grader: AiGrader;
-  notices: TaskNotices;
-  router: TaskRouter;
-  records: UserRecords;
-  cache: AnswerCache<InteractiveListeningUserAnswers>;
-  questionList: QuestionListEvents;
-  connectivity: ConnectivityPort;
-  lifecycle: LifecycleEvents;
-  frames: FrameDriver;
   /** The clip poll. */
   ticker: Ticker;
   /** Shuffles the choices. */
   random: RandomSource;
-  now(): number;
-  delay(ms: number): Promise<void>;
 }

@@ -1,36 +1,18 @@
 import { arrayUnion } from 'firebase/firestore';
-import { appLifecycle, Get, Nav } from '@/core/framework';
-import { createConnectivity } from '@/core/ports/connectivity';
-import { guardUnload } from '@/core/ports/unload-guard';
-import { Boxes } from '@/core/services/getBoxes';
-import { appNotices } from '@/core/widgets/toast/notices';
+import type { InteractiveReadingUserAnswers } from '@/core/models/documents';
+import { Get } from '@/core/framework';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
-import { screenFrames } from '../task-shell/retrySpin';
+import { appTaskShellDeps, questionListCache, taskBinding } from '../task-shell/appTaskShellDeps';
+import { intervalTicker, TickerTimer } from '../task-shell/tickerTimer';
 import { InteractiveReadingController } from './InteractiveReadingController';
-
-const secondTicker = {
-  every(ms: number, tick: () => void): () => void {
-    const handle = setInterval(tick, ms);
-    return () => clearInterval(handle);
-  },
-};
 
 /** Registers a new interactive-reading controller for as long as "/interactiveReading" lives. */
 export const InteractiveReadingBinding = taskBinding(InteractiveReadingController, () => {
+  const shell = appTaskShellDeps(questionListCache<InteractiveReadingUserAnswers>('interActiveReading'));
   return new InteractiveReadingController(Get.find(UserRepository), {
-    notices: appNotices,
-    router: Nav,
-    records: { user: () => Boxes.getUser().first, save: (user) => user.save() },
-    cache: questionListCache('interActiveReading'),
-    connectivity: createConnectivity(),
-    lifecycle: appLifecycle,
-    frames: screenFrames,
-    ticker: secondTicker,
+    // This screen counts its 420 seconds on a timer of its own.
+    shell: { ...shell, timer: new TickerTimer(intervalTicker) },
     random: Math.random,
-    now: () => Date.now(),
-    delay: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     listValue: (items) => arrayUnion(...items),
-    unloadGuard: { guardUnload },
   });
 });

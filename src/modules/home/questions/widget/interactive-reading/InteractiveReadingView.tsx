@@ -8,6 +8,7 @@ import { CustomDivider } from '@/core/widgets/shared/CustomDivider';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
 import { useToastPlace } from '@/core/widgets/toast/useToastPlace';
 import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
+import { TaskUpdateIds } from '../task-shell/TaskShell';
 import { QuestionPages } from '../task-shell/view/QuestionPages';
 import { InteractiveReadingController, type MainButton } from './InteractiveReadingController';
 import { InteractiveReadingTexts } from './texts';
@@ -31,9 +32,14 @@ export function InteractiveReadingView() {
   // Toasts sit just above the bottom bar: the countdown and the caption at the top stay in view.
   const [barHeight, setBarHeight] = useState(0);
   useToastPlace(barHeight + TOAST_GAP);
+  // The screen's own changes rebuild it whole, as do the shell's loads, errors and answers.
   return (
     <Rebuilder controller={controller}>
       {() => (
+        <Rebuilder controller={controller} id={TaskUpdateIds.hasError}>
+          {() => (
+            <Rebuilder controller={controller} id={TaskUpdateIds.buildQuestion}>
+              {() => (
         <TouchableWithoutFeedback accessible={false} onPress={() => controller.handleAllExpansionTile()}>
           <View style={[styles.screen, { paddingTop: insets.top }]} testID="interactive-reading">
             {controller.hasError ? (
@@ -44,6 +50,10 @@ export function InteractiveReadingView() {
             <BottomBar controller={controller} bottomInset={insets.bottom} onHeight={setBarHeight} />
           </View>
         </TouchableWithoutFeedback>
+              )}
+            </Rebuilder>
+          )}
+        </Rebuilder>
       )}
     </Rebuilder>
   );

@@ -1,10 +1,6 @@
 import type { InteractiveReadingAnswers, InteractiveReadingUserAnswers, SubAnswerJson } from '@/core/models/documents';
-import type { ConnectivityPort } from '@/core/ports/connectivity/contract';
-import type { UnloadGuardAdapter } from '@/core/ports/unload-guard/contract';
 import type { RandomSource } from '../task-shell/hintKeys';
-import type { FrameDriver } from '../task-shell/retrySpin';
-import type { AnswerCache, LifecycleEvents, TaskNotices, TaskRouter, UserRecords } from '../task-shell/taskShellDeps';
-import type { Ticker } from '../task-shell/ticker';
+import type { TaskShellDeps } from '../task-shell/taskShellDeps';
 
 /** One stored answer document, as far as the retry deletes it. */
 export interface DeletableAnswer {
@@ -23,21 +19,10 @@ export interface InteractiveReadingRepository {
 }
 
 export interface InteractiveReadingDeps {
-  notices: TaskNotices;
-  router: TaskRouter;
-  records: UserRecords;
-  cache: AnswerCache<InteractiveReadingUserAnswers>;
-  connectivity: ConnectivityPort;
-  lifecycle: LifecycleEvents;
-  frames: FrameDriver;
-  ticker: Ticker;
+  /** The shell's services; its timer is the screen's own countdown, not the one shared by the other task screens. */
+  shell: TaskShellDeps<InteractiveReadingUserAnswers>;
   /** Shuffles the options. */
   random: RandomSource;
-  /** Milliseconds since the epoch. */
-  now(): number;
-  delay(ms: number): Promise<void>;
   /** How one list of entries goes into the stored document (an array union in Firestore). */
   listValue(items: SubAnswerJson[]): unknown;
-  /** Asks before the page unloads while the passage holds choices not submitted. */
-  unloadGuard: UnloadGuardAdapter;
 }

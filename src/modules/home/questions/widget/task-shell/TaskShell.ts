@@ -291,9 +291,15 @@ export class TaskShell<Q, A extends TaskAnswer> {
     return { ...this.snapshot(answer, seconds), store: storesAnswer(this.user.considerQuestion, isBlank), byTimeLimit };
   }
 
-  /** Submit and Next look at the connection, except in a task whose answer waits in the offline queue. */
+  /** Submit and Next look at the connection, except in a task whose answer goes to the offline queue. */
   private get needsConnection(): boolean {
-    return !this.isConnected && this.hooks.task.connectionLoss !== 'queuesAnswer';
+    return !this.isConnected && !this.goesOnOffline;
+  }
+
+  /** The task's Submit and Next go on offline, its answer write through the database's offline queue. */
+  private get goesOnOffline(): boolean {
+    const loss = this.hooks.task.connectionLoss;
+    return loss === 'queuesAnswer' || loss === 'triesAnswer';
   }
 
   /**
@@ -308,7 +314,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
       this.showNoConnection();
       return;
     }
-    if (this.deps.timer.count < MIN_SUBMIT_SECONDS) return;
+    if (this.deps.timer.count < (this.hooks.minSubmitSeconds ?? MIN_SUBMIT_SECONDS)) return;
     await this.finish(this.submission(answer, false, this.deps.timer.count), body);
   }
 
@@ -367,11 +373,11 @@ export class TaskShell<Q, A extends TaskAnswer> {
   }
 
   /**
-   * A task that queues its answer keeps the question open to be submitted again (the toasts go);
-   * the others show the error page.
+   * A task whose answer goes to the offline queue keeps the question open to be submitted again (the
+   * toasts go); the others show the error page.
    */
   private afterFailedSubmit(): void {
-    if (this.hooks.task.connectionLoss !== 'queuesAnswer') {
+    if (!this.goesOnOffline) {
       this.showError();
       return;
     }
@@ -397,7 +403,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.isSaving = true;
     this.deps.notices.showLoading();
     try {
-      if (!this.isConnected) throw new Offline();
+      if (!this.isConnected && this.hooks.task.connectionLoss !== 'triesAnswer') throw new Offline();
       await withinSaveTime(work(), (ms) => this.deps.delay(ms));
       return 'saved';
     } catch (error) {
@@ -584,10 +590,19 @@ export class TaskShell<Q, A extends TaskAnswer> {
 
   // --- Retry -----------------------------------------------------------------------------------------------------
 
+  /**
+   * The retry button. Without a `mayRetry`, an asynchronous `beforeRetry` or a pause, the question
+   * has started again by the time this returns.
+   */
   async refreshButton(): Promise<void> {
     if (!this.canRefresh || this.isLoading || this.isSaving) return;
     this.canRefresh = false;
     this.spin.forward();
+    if (this.hooks.mayRetry && !(await this.retryAllowed(this.attempt))) {
+      this.canRefresh = true;
+      this.update(TaskUpdateIds.buildQuestion);
+      return;
+    }
     this.deps.timer.disposeTimer();
     const attempt = ++this.attempt;
     const stored = this.storedAnswer;
@@ -596,7 +611,8 @@ export class TaskShell<Q, A extends TaskAnswer> {
       this.storedAnswer = this.hooks.emptyAnswer();
     }
     try {
-      await this.hooks.beforeRetry?.(stored);
+      const preparing = this.hooks.beforeRetry?.(stored);
+      if (preparing) await preparing;
     } catch (error) {
       logError(error, 'refreshButton : ');
     }
@@ -608,6 +624,17 @@ export class TaskShell<Q, A extends TaskAnswer> {
       return;
     }
     this.afterReset();
+  }
+
+  /** The task's `mayRetry`, for the showing `attempt`: a question left meanwhile is not retried. */
+  private async retryAllowed(attempt: number): Promise<boolean> {
+    try {
+      const allowed = (await this.hooks.mayRetry?.(this.storedAnswer)) ?? true;
+      return allowed && this.isAttempt(attempt);
+    } catch (error) {
+      logError(error, 'refreshButton : ');
+      return false;
+    }
   }
 
   afterReset(): void {
@@ -652,7 +679,8 @@ export class TaskShell<Q, A extends TaskAnswer> {
     return true;
   }
 
-  private get mayRunTimer(): boolean {
+  /** The question on screen is open to be answered, with nothing over it: its countdown may run. */
+  get mayRunTimer(): boolean {
     return !this.userAnswered && !this.isLoading && !this.hasError && !this.isSaving && this.question !== null;
   }
 

@@ -21,8 +21,12 @@ export type LifecycleGroup = 'keepsTimer' | 'pausesTimer';
  *   to the question as it stood, with what was typed or chosen and the timer's count (a prompt that
  *   has played does not play again).
  * - "reloads": the same page, whose "Retry" loads the question again from the start.
+ * - "triesAnswer": nothing waits for a connection: Submit and Next go on offline, and the answer
+ *   document's write is tried under the overlay within the save time limit. A write the backend has
+ *   not confirmed by then stays in the database's offline queue: the learner is told so, and the
+ *   question stays open with everything chosen, to be submitted again (which rewrites the same document).
  */
-export type ConnectionLossGroup = 'queuesAnswer' | 'keepsAnswer' | 'reloads';
+export type ConnectionLossGroup = 'queuesAnswer' | 'keepsAnswer' | 'reloads' | 'triesAnswer';
 
 /** The fixed facts of a task type; `taskDefinition` builds them from the type's table row and the screen's own. */
 export interface TaskDefinition<A extends TaskAnswer> {
@@ -50,6 +54,8 @@ export interface TaskHooks<Q, A extends TaskAnswer> {
   readonly task: TaskDefinition<A>;
   /** The seconds a question may take, read at every tick. */
   readonly timeLimit: number;
+  /** The counter Submit waits for; absent, `MIN_SUBMIT_SECONDS`. */
+  readonly minSubmitSeconds?: number;
 
   /** The question document, or null when it has no data. */
   loadQuestion(questionNumber: number): Promise<Q | null>;
@@ -71,6 +77,11 @@ export interface TaskHooks<Q, A extends TaskAnswer> {
   prepare?(): void;
   /** Starts an unanswered question, when it has loaded and after a retry; without it the timer starts. */
   startQuestion?(question: Q): void;
+  /**
+   * Runs first on a retry, before anything of the question changes: false keeps the question as it
+   * stands (the task has told the learner why), as when its stored answers could not be deleted.
+   */
+  mayRetry?(stored: A): Promise<boolean>;
   /** Runs on a retry before the pause: stop playback or recording, delete stored answers where the task does. */
   beforeRetry?(stored: A): Promise<void> | void;
   /** Releases players and recorders when the user leaves. */

@@ -1,5 +1,7 @@
 import { InteractiveListeningUserAnswers } from '@/core/models/documents';
+import { SAVE_TIME_LIMIT_MS } from '../../task-shell/saveTimeLimit';
 import { flushPromises, OFFLINE, ONLINE } from '../../task-shell/testing/shellFakes';
+import { TaskShellTexts } from '../../task-shell/texts';
 import { clipName, OPENING_CHAT_ID } from '../InteractiveListeningController';
 import { AUDIO_DOCUMENT, openInteractiveListening, playTextConversation, TEXT_DOCUMENT, words, type OpenedListening } from '../testing/interactiveListeningFakes';
 
@@ -501,6 +503,45 @@ describe('telling the question list', () => {
     expect(opened.listHeard).toHaveLength(2);
     // Each time once the record holding the result was saved.
     expect(opened.listHeard[1]).toBeGreaterThan(opened.listHeard[0]);
+  });
+});
+
+describe('a bad connection', () => {
+  it('Submit offline tries the write; unconfirmed in time, the learner is told, nothing is recorded, and Submit again stores it', async () => {
+    const opened = await openInteractiveListening();
+    const c = opened.controller;
+    await toSummary(opened, words(20));
+    opened.connectivity.emit(OFFLINE);
+    opened.repository.holdPuts = true;
+    const submitting = c.submit();
+    await flushPromises();
+    expect([opened.notices.isLoadingShown, c.hasError]).toEqual([true, false]);
+    opened.delay.release(SAVE_TIME_LIMIT_MS);
+    await submitting;
+    expect(opened.notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);
+    expect([opened.notices.isLoadingShown, c.userAnswered, c.mainAction, c.summaryText]).toEqual([false, false, 'summary', words(20)]);
+    expect(opened.cache.list).toHaveLength(0);
+    expect(result(opened).interactiveListeningQuestionDetails).toBeNull();
+    expect(opened.chat.prompts).toEqual([]);
+
+    opened.connectivity.emit(ONLINE);
+    opened.repository.landPuts();
+    c.pressMainButton();
+    await c.submit();
+    const puts = opened.repository.calls.filter((call) => call.startsWith('put:'));
+    expect(puts).toEqual([puts[0], puts[0]]);
+    expect([c.userAnswered, opened.cache.list.length, result(opened).interactiveListeningQuestionDetails?.summarizeAnswer]).toEqual([true, 1, words(20)]);
+    expect(opened.chat.prompts).toHaveLength(1);
+  });
+
+  it('Next offline goes on to the next question', async () => {
+    const opened = await openInteractiveListening();
+    await toSummary(opened, '');
+    await opened.controller.submit();
+    opened.connectivity.emit(OFFLINE);
+    opened.controller.goToNextQuestionOrToMainUser();
+    await flushPromises();
+    expect([opened.controller.index, opened.controller.hasError, opened.controller.widgetItems]).toEqual([2, false, [{ kind: 'scenario', isStartWithAudio: false }]]);
   });
 });
 

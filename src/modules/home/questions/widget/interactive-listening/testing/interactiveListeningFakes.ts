@@ -3,6 +3,7 @@ import { MessageResponse } from '@/core/http/models/MessageResponse';
 import { InteractiveListeningAnswer, InteractiveListeningUserAnswers } from '@/core/models/documents';
 import { AppUser, StatisticsModel } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
+import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import { StreamController } from '@/core/ports/shared/eventStream';
 import type { PositionData } from '@/core/services/positionData';
 import {
@@ -46,6 +47,9 @@ export class FakeListeningRepository implements InteractiveListeningRepository {
   readonly documents: { questionNumber: number; time: number; answer: Record<string, unknown> }[] = [];
   failPuts = false;
   failQuestions = false;
+  /** Puts wait, unconfirmed, until `landPuts` (a write the database keeps while offline). */
+  holdPuts = false;
+  private readonly heldPuts: (() => void)[] = [];
 
   getQuestionAndAnswerInInteractiveListening(questionNumber: number): Promise<InteractiveListeningAnswer | null> {
     this.calls.push(`getQuestion:${questionNumber}`);
@@ -61,8 +65,23 @@ export class FakeListeningRepository implements InteractiveListeningRepository {
   putDataForInteractiveListening(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void> {
     this.calls.push(`put:${questionNumber}/${time}`);
     if (this.failPuts) return Promise.reject(new Error('write failed'));
-    this.documents.push({ questionNumber, time, answer });
-    return Promise.resolve();
+    const land = () => this.documents.push({ questionNumber, time, answer });
+    if (!this.holdPuts) {
+      land();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) =>
+      this.heldPuts.push(() => {
+        land();
+        resolve();
+      }),
+    );
+  }
+
+  /** The held puts reach the backend, in order. */
+  landPuts(): void {
+    this.holdPuts = false;
+    for (const land of this.heldPuts.splice(0)) land();
   }
 
   /** The stored answers of the type, through the operations above. */
@@ -268,21 +287,24 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
   /** The saves made by the time each result write was told to the question list. */
   const listHeard: number[] = [];
   const deps: InteractiveListeningDeps = {
-    timer,
+    shell: {
+      timer,
+      connectivity,
+      notices,
+      router,
+      lifecycle,
+      records,
+      cache,
+      questionList: { resultWritten: () => listHeard.push(records.saves) },
+      now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
+      delay: delay.delay,
+      frames: new ManualFrames(),
+      unloadGuard: new FakeUnloadGuard(),
+    },
     audio,
     grader: createSummaryGrader(chat, () => dialogs.push('aiTeacherError')),
-    notices,
-    router,
-    records,
-    cache,
-    questionList: { resultWritten: () => listHeard.push(records.saves) },
-    connectivity,
-    lifecycle,
-    frames: new ManualFrames(),
     ticker,
     random: options.random ?? (() => 0.999),
-    now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
-    delay: delay.delay,
   };
   const controller = new InteractiveListeningController(repository, deps);
   return { controller, repository, audio, timer, chat, dialogs, notices, router, records, cache, ticker, delay, lifecycle, connectivity, statistics, listHeard };

@@ -16,6 +16,7 @@ import {
 import { InteractiveReadingController } from '../InteractiveReadingController';
 import type { DeletableAnswer, InteractiveReadingDeps, InteractiveReadingRepository } from '../interactiveReadingDeps';
 import type { Ticker } from '../../task-shell/ticker';
+import { TickerTimer } from '../../task-shell/tickerTimer';
 
 /** One passage with one sub-question of each kind, numbered out of kind order. */
 export const PASSAGE_DOCUMENT = {
@@ -187,19 +188,22 @@ export function newInteractiveReading(options: OpenOptions = {}): Opened {
   // Every reading of the clock is a second later than the one before.
   let clock = options.now ?? Date.UTC(2026, 0, 5, 10);
   const deps: InteractiveReadingDeps = {
-    notices,
-    router,
-    records,
-    cache,
-    connectivity,
-    lifecycle,
-    frames: new ManualFrames(),
-    ticker,
+    shell: {
+      timer: new TickerTimer(ticker),
+      connectivity,
+      notices,
+      router,
+      lifecycle,
+      records,
+      cache,
+      questionList: { resultWritten: () => undefined },
+      now: () => (clock += 1000) - 1000,
+      delay: delay.delay,
+      frames: new ManualFrames(),
+      unloadGuard,
+    },
     random: options.random ?? (() => 0.999),
-    now: () => (clock += 1000) - 1000,
-    delay: delay.delay,
     listValue: (items) => ({ union: items }),
-    unloadGuard,
   };
   const controller = new InteractiveReadingController(repository, deps);
   return { controller, repository, notices, router, records, cache, ticker, lifecycle, connectivity, statistics, unloadGuard, delay };

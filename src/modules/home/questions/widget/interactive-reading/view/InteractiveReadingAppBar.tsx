@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
+import { Rebuilder } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
 import { CustomCounterView } from '@/core/widgets/shared/CustomCounterView';
 import { CustomQuestionNumber } from '@/core/widgets/shared/CustomQuestionNumber';
 import { CustomRefreshButton } from '@/core/widgets/shared/CustomRefreshButton';
 import { Text } from '@/core/widgets/text';
+import { TaskUpdateIds } from '../../task-shell/TaskShell';
 import { INTERACTIVE_READING_SECONDS, type InteractiveReadingController } from '../InteractiveReadingController';
 
 /** A question page's app bar: back arrow, countdown, question number, retry, and what the time is for. */
@@ -14,12 +16,16 @@ export function InteractiveReadingAppBar({ controller, questionId }: { controlle
       <View style={styles.bar}>
         <CustomBackButton onPressed={() => controller.outScreen()} />
         <View style={styles.counter}>
-          <CustomCounterView elapsedSeconds={controller.elapsedSeconds} limitSeconds={INTERACTIVE_READING_SECONDS} />
+          <Rebuilder controller={controller} id={TaskUpdateIds.timer}>
+            {() => <CustomCounterView elapsedSeconds={controller.elapsedSeconds} limitSeconds={INTERACTIVE_READING_SECONDS} />}
+          </Rebuilder>
         </View>
         <View style={styles.number}>
           <CustomQuestionNumber questionNumber={Number(questionId)} />
         </View>
-        {controller.isLoading ? null : <CustomRefreshButton angle={controller.refreshTurns} onTap={() => void controller.refreshQuestion()} />}
+        <Rebuilder controller={controller} id={TaskUpdateIds.resetButton}>
+          {() => (controller.isLoading ? null : <CustomRefreshButton angle={controller.refreshTurns} onTap={() => void controller.refreshQuestion()} />)}
+        </Rebuilder>
       </View>
       <Text style={styles.caption} testID="task-caption">
         {controller.caption}

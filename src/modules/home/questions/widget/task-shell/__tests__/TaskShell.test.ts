@@ -239,6 +239,14 @@ describe('Submit', () => {
     expect(opened.shell.hasError).toBe(true);
   });
 
+  it('a task may take Submit before the counter reaches 6', async () => {
+    const opened = await openProbe({ minSubmitSeconds: 0 });
+    const body = jest.fn(answered);
+    await opened.shell.submit({ questionText: 'q', answerText: 'essay' }, body);
+    expect(body).toHaveBeenCalledTimes(1);
+    expect(opened.shell.userAnswered).toBe(true);
+  });
+
   it('a second Submit while the first one runs is ignored', async () => {
     const opened = await openProbe();
     runTo(opened, 20);
@@ -529,6 +537,51 @@ describe('retry', () => {
     await retry;
     expect(opened.fakes.events).not.toContain('resetAnswer');
     expect(opened.shell.isRetry).toBe(false);
+    expect(opened.shell.canRefresh).toBe(true);
+  });
+
+  it('without a pause, a retry has restarted the question by the time the button returns', async () => {
+    const opened = await openProbe({ retryPauseMs: 0, cacheList: [new ProbeAnswer({ id: 1, time: 5, answer: 'a' })] });
+    void opened.shell.refreshButton();
+    expect(opened.fakes.events).toContain('resetAnswer');
+    expect(opened.shell).toMatchObject({ userAnswered: false, canRefresh: true, isRetry: true });
+  });
+
+  it('asks the task first, before the cache forgets the stored answer', async () => {
+    const opened = await openProbe({ retryPauseMs: 0, cacheList: [new ProbeAnswer({ id: 1, time: 5, answer: 'a' })], mayRetry: async () => true });
+    await opened.shell.refreshButton();
+    const asked = opened.fakes.events.indexOf('mayRetry:a');
+    expect(asked).toBeGreaterThanOrEqual(0);
+    expect(asked).toBeLessThan(opened.fakes.events.indexOf('beforeRetry:a'));
+    expect(opened.fakes.cache.removed).toEqual([5]);
+    expect(opened.shell.isRetry).toBe(true);
+  });
+
+  it.each([
+    ['refuses', async () => false],
+    ['fails to answer', async () => Promise.reject(new Error('denied'))],
+  ])('when the task %s, the question stays as it stood and the button works again', async (_name, mayRetry) => {
+    const opened = await openProbe({ retryPauseMs: 0, cacheList: [new ProbeAnswer({ id: 1, time: 5, answer: 'a' })], mayRetry });
+    await opened.shell.refreshButton();
+    expect(opened.fakes.cache.removed).toEqual([]);
+    expect(opened.shell.storedAnswer.answer).toBe('a');
+    expect(opened.fakes.events).not.toContain('beforeRetry:a');
+    expect(opened.fakes.events).not.toContain('resetAnswer');
+    expect(opened.shell).toMatchObject({ userAnswered: true, canRefresh: true, isRetry: false });
+  });
+
+  it('a task whose answer comes after the learner moved on leaves the new question alone', async () => {
+    let allow: (allowed: boolean) => void = () => {};
+    const mayRetry = () => new Promise<boolean>((resolve) => (allow = resolve));
+    const opened = await openProbe({ retryPauseMs: 0, cacheList: [new ProbeAnswer({ id: 1, time: 5, answer: 'a' })], mayRetry });
+    const retry = opened.shell.refreshButton();
+    opened.shell.clickOnNext();
+    await settle();
+    allow(true);
+    await retry;
+    expect(opened.shell.index).toBe(2);
+    expect(opened.fakes.events).not.toContain('resetAnswer');
+    expect(opened.fakes.cache.removed).toEqual([]);
     expect(opened.shell.canRefresh).toBe(true);
   });
 

@@ -232,6 +232,58 @@ describe('a task that queues its answer', () => {
   });
 });
 
+describe('a task whose answer write is tried offline', () => {
+  it('Submit offline runs its body without the no-connection page; Next offline moves on', async () => {
+    const opened = await openProbe({ connectionLoss: 'triesAnswer' });
+    runTo(opened, 20);
+    opened.fakes.connectivity.emit(OFFLINE);
+    const body = jest.fn(answered);
+    await opened.shell.submit({ questionText: 'q', answerText: 'abc' }, body);
+    expect(body).toHaveBeenCalledTimes(1);
+    expect(opened.shell).toMatchObject({ hasError: false, userAnswered: true });
+    opened.shell.clickOnNext();
+    await settle();
+    expect(opened.shell).toMatchObject({ hasError: false, index: 2 });
+  });
+
+  it('offline the write is tried under the overlay; unconfirmed in time, the learner is told, nothing is cached, and Submit again rewrites the same document', async () => {
+    const opened = await openProbe({ connectionLoss: 'triesAnswer' });
+    const control = controlledWrite(opened);
+    control.then(never);
+    opened.fakes.connectivity.emit(OFFLINE);
+    const snapshot = opened.shell.snapshot({ questionText: 'q', answerText: 'abc' });
+    const storing = opened.shell.storeAnswer(snapshot, control.write);
+    await settle();
+    expect(opened.fakes.notices.isLoadingShown).toBe(true);
+    opened.fakes.delay.release(SAVE_TIME_LIMIT_MS);
+    expect(await storing).toBe(false);
+    expect(opened.fakes.notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);
+    expect(opened.fakes.notices.isLoadingShown).toBe(false);
+    expect(opened.fakes.cache.added).toEqual([]);
+    expect(opened.shell.answerMayStillLand(snapshot)).toBe(true);
+
+    opened.fakes.connectivity.emit(ONLINE);
+    control.then(async () => {});
+    opened.fakes.clock.millis += 5000;
+    expect(await opened.shell.storeAnswer(snapshot, control.write)).toBe(true);
+    expect(control.times).toEqual([control.times[0], control.times[0]]);
+    expect(opened.fakes.cache.added).toHaveLength(1);
+  });
+
+  it('a refused write says "Something went wrong!" and leaves the question open', async () => {
+    const opened = await openProbe({ connectionLoss: 'triesAnswer' });
+    const control = controlledWrite(opened);
+    control.then(() => Promise.reject(new Error('denied')));
+    runTo(opened, 20);
+    await opened.shell.submit({ questionText: 'q', answerText: 'abc' }, async (submission) =>
+      (await opened.shell.storeAnswer(submission, control.write)) ? 'answered' : 'notSaved',
+    );
+    expect(opened.fakes.notices.toasts).toEqual([CommonTexts.somethingWentWrong]);
+    expect(opened.shell).toMatchObject({ hasError: false, userAnswered: false });
+    expect(opened.fakes.timer.isRunning).toBe(true);
+  });
+});
+
 describe('answer writes are idempotent', () => {
   it('after a save that timed out, Submit again rewrites the same document, makes room once and caches once', async () => {
     const opened = await openProbe({ connectionLoss: 'keepsAnswer' });

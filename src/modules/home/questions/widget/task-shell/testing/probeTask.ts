@@ -45,12 +45,17 @@ export interface ProbeOptions {
   cacheRemovalKey?: 'id' | 'time';
   connectionLoss?: ConnectionLossGroup;
   resultOnOpen?: boolean;
+  minSubmitSeconds?: number;
+  /** The task's answer to a retry, given before anything of the question changes. */
+  mayRetry?: (stored: ProbeAnswer) => Promise<boolean>;
 }
 
 /** Records what the shell asks of it; question loads can be held and released by the test. */
 export class ProbeTask extends Controller implements TaskHooks<ProbeQuestion, ProbeAnswer> {
   readonly task: TaskDefinition<ProbeAnswer>;
   readonly timeLimit = 60;
+  readonly minSubmitSeconds?: number;
+  readonly mayRetry?: (stored: ProbeAnswer) => Promise<boolean>;
   readonly shell: TaskShell<ProbeQuestion, ProbeAnswer>;
   readonly updates: string[] = [];
   /** Question documents by number; a missing number has no data. */
@@ -80,6 +85,14 @@ export class ProbeTask extends Controller implements TaskHooks<ProbeQuestion, Pr
       lifecycle: options.lifecycle ?? 'keepsTimer',
       connectionLoss: options.connectionLoss ?? 'reloads',
     };
+    this.minSubmitSeconds = options.minSubmitSeconds;
+    const mayRetry = options.mayRetry;
+    if (mayRetry) {
+      this.mayRetry = async (stored) => {
+        this.log(`mayRetry:${stored.answer}`);
+        return mayRetry(stored);
+      };
+    }
     this.shell = new TaskShell(this, this, fakes.deps);
   }
 
