@@ -139,6 +139,59 @@ describe('a spoken take the connection interrupts', () => {
     240000,
   );
 
+  it.each([PHONE, SMALL_PHONE])(
+    'read aloud at %o: a take the time limit ends offline is kept under the no-connection page; back online, "Retry" stores that very take once',
+    async (viewport) => {
+      const { page, user } = await newSignedInUser(browser, viewport, watchMicrophone);
+      // The recordings sent to Storage, by object name (one resumable upload takes several requests).
+      const uploads = new Set<string>();
+      page.on('request', (request) => {
+        const name = new URL(request.url()).searchParams.get('name');
+        if (request.method() === 'POST' && name?.startsWith(`audio/${user.uid}/`)) uploads.add(name);
+      });
+      await openList(page, 'readaloud', 'Read Aloud', 'Read Aloud');
+      await page.getByTestId('question-row-1').click();
+      await currentPage(page).getByText(STATEMENT, { exact: true }).waitFor({ timeout: 20000 });
+      await waitForCountdownToLeave(page, '00:20', 10000);
+      await page.getByTestId('record-button').click();
+      await page.getByText('Recording...', { exact: true }).waitFor({ timeout: 10000 });
+
+      await goOffline(page);
+      // The 20 seconds run out with the take still going.
+      await page.getByTestId('no-internet').waitFor({ timeout: 30000 });
+      await waitForMicrophonesOff(page);
+      await shot(page, viewport, 'time-limit-offline-kept');
+      // The take is not stored yet: a reload asks first.
+      expect(await reloadAsking(page)).toEqual(['beforeunload']);
+      await page.getByTestId('retry-button').click();
+      await settle(page, 1000);
+      await page.getByTestId('no-internet').waitFor();
+      expect(uploads.size).toBe(0);
+
+      await comeBack(page);
+      await page.getByTestId('retry-button').click();
+      await page.getByTestId('next-button').waitFor({ timeout: 30000 });
+      await waitForNoOverlay(page, 30000);
+      // No new take was started over the kept one.
+      expect(await page.getByText('Recording...', { exact: true }).count()).toBe(0);
+      expect(await liveMicrophones(page)).toBe(0);
+      await settle(page, 800);
+      await shot(page, viewport, 'time-limit-offline-stored');
+
+      const [stored] = await pollUntil(answersOf(user, 'readaloud'), (list) => list.length === 1, 'the stored read aloud answers', 20000);
+      const seconds = await storedSeconds(page, user, String(stored.fields.answer));
+      // The kept take ran from the tap to the end of the 20 seconds.
+      expect(seconds).toBeGreaterThan(12);
+      expect(seconds).toBeLessThan(22);
+      await settle(page, 3000);
+      expect(await answersOf(user, 'readaloud')()).toHaveLength(1);
+      expect(uploads.size).toBe(1);
+      expect(await reloadAsking(page)).toEqual([]);
+      await page.close();
+    },
+    240000,
+  );
+
   it('listen then speak: after an offline Submit during the take and "Retry", the take starts again at 20 and only it is stored', async () => {
     const viewport = PHONE;
     const { page, user } = await newSignedInUser(browser, viewport, watchMicrophone);

@@ -4,7 +4,7 @@ import { listAsBackOffice } from './support/backOffice';
 import { downloadStatusAs } from './support/backend';
 import { keepScreenshot, launchBrowser, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
 import { backToList, newSignedInUser, newUserPage, openList, pollUntil } from './support/taskLists';
-import { currentPage, expectOnScreen, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
+import { currentPage, expectApart, expectOnScreen, waitForCountdownToLeave, waitForNoOverlay, waitForSecondsLeft } from './support/taskScreens';
 
 const shot = (page: Page, viewport: Viewport, state: string) => keepScreenshot(page, `spoken-tasks-${viewport.width}x${viewport.height}-${state}`);
 
@@ -101,6 +101,43 @@ describe('spoken tasks', () => {
     await backToList(page, 1);
     await page.close();
   }, 240000);
+
+  it.each([PHONE, SMALL_PHONE])('read aloud at %o: during a take neither the waveform, the record button nor the first toast covers a line of the statement', async (viewport) => {
+    const page = await newUserPage(browser, viewport);
+    await openList(page, 'readaloud', 'Read Aloud', 'Read Aloud');
+    // The first statement and the longest of the bank.
+    for (const questionNumber of [1, 6]) {
+      await page.getByTestId(`question-row-${questionNumber}`).click();
+      const statement = currentPage(page).getByTestId('statement');
+      await statement.waitFor({ timeout: 20000 });
+      await waitForCountdownToLeave(page, '00:20', 10000);
+      await page.getByTestId('record-button').click();
+      await page.getByTestId('waveform').waitFor({ timeout: 10000 });
+      await settle(page, 600);
+      // The take's first toast hides no text and no control either.
+      const toast = page.getByTestId('text-toast');
+      await toast.getByText('Recording Started', { exact: true }).waitFor();
+      await expectOnScreen(page, toast, 'the toast');
+      const instruction = currentPage(page).getByText('Record yourself saying the statement below', { exact: true });
+      for (const [part, what] of [
+        [statement, 'the statement'],
+        [instruction, 'the instruction'],
+        [currentPage(page).getByTestId('task-app-bar'), 'the app bar'],
+        [page.getByTestId('record-row'), 'the record row'],
+      ] as const) {
+        await expectApart(toast, part, `the toast and ${what}`);
+      }
+      await shot(page, viewport, `read-aloud-${questionNumber}-take-layout`);
+      await expectOnScreen(page, statement, 'the statement');
+      await expectOnScreen(page, page.getByTestId('record-row'), 'the record row');
+      await expectApart(statement, page.getByTestId('record-row'), 'the statement and the record row');
+      await expectApart(page.getByTestId('record-row'), page.getByTestId('task-bottom-bar'), 'the record row and the bottom bar');
+      // Leaving drops the take.
+      await currentPage(page).getByTestId('custom-back').click();
+      await page.getByTestId('question-row-1').waitFor({ timeout: 20000 });
+    }
+    await page.close();
+  }, 180000);
 
   it('listen then speak: the spoken question plays first, the take starts by itself at 20, is uploaded and reviewed', async () => {
     const page = await newUserPage(browser, PHONE, watchPlayback);

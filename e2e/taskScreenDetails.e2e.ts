@@ -123,6 +123,29 @@ describe('task screens: what a learner notices', () => {
     }, 150000);
   }
 
+  it.each([
+    ['interActiveReading', 'Interactive Reading', 'interactive-reading'],
+    ['interactiveListening', 'Interactive Listening', 'interactive-listening'],
+  ])('%s: the retry icon keeps the 16-px margin of the content on the right, at both phone sizes', async (type, title, screen) => {
+    const page = await newUserPage(browser, PHONE);
+    await openList(page, type, title, title);
+    await page.getByTestId('question-row-1').click();
+    await page.getByTestId(screen).waitFor({ timeout: 20000 });
+    const retry = currentPage(page).getByTestId('custom-refresh');
+    await retry.waitFor({ timeout: 20000 });
+    for (const viewport of VIEWPORTS) {
+      await page.setViewportSize(viewport);
+      await settle(page, 600);
+      await shot(page, viewport, `${screen}-app-bar`);
+      await expectOnScreen(page, retry, 'the retry icon');
+      const box = await retry.boundingBox();
+      const rightGap = viewport.width - (box!.x + box!.width);
+      expect(rightGap).toBeGreaterThanOrEqual(15.5);
+      expect(rightGap).toBeLessThanOrEqual(20);
+    }
+    await page.close();
+  }, 120000);
+
   it('read and complete: "Question 24" keeps the header on one line on the smallest phone', async () => {
     const page = await newUserPage(browser, SMALL_PHONE);
     await openList(page, 'readandcomplete', 'Read and Complete', 'Read and Complete');

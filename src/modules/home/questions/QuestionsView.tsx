@@ -69,7 +69,7 @@ export function QuestionsView() {
         if (mayLeave) controller.router.back();
       });
     },
-    isLeavingRefused(controller),
+    () => isLeavingRefused(controller),
   );
   const blocked = isOptimizingOverlayShown(controller);
   return (

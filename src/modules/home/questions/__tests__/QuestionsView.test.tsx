@@ -315,6 +315,16 @@ describe('while statistics are rebuilt', () => {
     pressBack();
     expect(opened.notices.toasts).toEqual([]);
     expect(opened.router.current?.name).toBe('/questions');
+    // The browser's Back waits too, but only while the list is the screen on top.
+    expect(opened.router.isBackHeld).toBe(true);
+    act(() => {
+      void opened.router.toNamed('/readAndComplete', { index: 1 });
+    });
+    expect(opened.router.isBackHeld).toBe(false);
+    act(() => {
+      opened.router.back();
+    });
+    expect(opened.router.isBackHeld).toBe(true);
 
     // The held question comes in: the rebuild ends, the overlay goes and the list reacts again.
     // Work already waiting on a timer (the record's save) goes first; the rest runs on real time.
@@ -324,6 +334,7 @@ describe('while statistics are rebuilt', () => {
     await run(() => opened.settled());
     expect(opened.controller.rebuild.isLoadingStatistics).toBe(false);
     expect(screen.queryByTestId('optimizing-overlay')).toBeNull();
+    expect(opened.router.isBackHeld).toBe(false);
     expect(opened.controller.rebuild.tempEndingQuestions).toEqual([1, 2, 3]);
     fireEvent.press(screen.getByText('Question 2'));
     expect(opened.router.current?.name).toBe('/readAndComplete');

@@ -6,10 +6,11 @@ import { RouteKeyContext } from '@/core/framework/RouteContext';
 
 /**
  * Routes the system back (the hardware button) of a screen to `onBack` while its route is on top, and
- * turns the swipe-back gesture off while `gestureRefused` holds. Dialogs and sheets opened over the
- * screen register later, so they still take the back button first.
+ * while `isRefused()` says so turns the swipe-back gesture off and holds the browser's Back on the
+ * screen. Dialogs and sheets opened over the screen register later, so they still take the back
+ * button first.
  */
-export function useSystemBack(router: Router, onBack: () => void, gestureRefused: boolean): void {
+export function useSystemBack(router: Router, onBack: () => void, isRefused: () => boolean): void {
   const routeKey = useContext(RouteKeyContext);
   const navigation = useContext(NavigationContext);
   const topKey = useSyncExternalStore(
@@ -17,17 +18,21 @@ export function useSystemBack(router: Router, onBack: () => void, gestureRefused
     () => router.current?.key,
   );
   const onTop = routeKey === null || topKey === routeKey;
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const latest = useRef({ onBack, isRefused });
+  latest.current = { onBack, isRefused };
+  const gestureRefused = isRefused();
 
   useEffect(() => {
     if (!onTop) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      latest.current.onBack();
       return true;
     });
     return () => subscription.remove();
   }, [onTop]);
+
+  // Read when the browser's Back comes: the screen need not have redrawn since the refusal began.
+  useEffect(() => router.holdBack(() => (routeKey === null || router.current?.key === routeKey) && latest.current.isRefused()), [router, routeKey]);
 
   useEffect(() => {
     navigation?.setOptions({ gestureEnabled: !gestureRefused });

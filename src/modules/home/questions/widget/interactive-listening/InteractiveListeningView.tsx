@@ -150,7 +150,8 @@ function Arrow({ icon, label, onPress, testID }: { icon: 'arrow-back' | 'arrow-f
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ConstColors.white },
   page: { flex: 1, paddingTop: 30 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  // The back arrow's own touch area gives it room on the left; the retry icon keeps the content's 16 on the right.
+  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, paddingVertical: 4 },
   counter: { marginLeft: 3 },
   number: { flex: 1 },
   body: { flex: 1 },

@@ -6,11 +6,12 @@ import { ShimmerWidget } from '@/core/widgets/shared/ShimmerWidget';
 import { Text } from '@/core/widgets/text';
 import { TaskUpdateIds } from '../task-shell/TaskShell';
 import { openSpokenSampleSheet } from '../task-shell/view/SpokenSampleSheet';
-import { MicrophoneRefused, RecordRow, useRecordingsSheet } from '../task-shell/view/SpokenParts';
+import { MicrophoneRefused, RecordRow, TakeWaveform, useRecordingsSheet } from '../task-shell/view/SpokenParts';
 import { HistoryButton } from '../task-shell/view/TaskAppBar';
 import { BarSides, TaskButton } from '../task-shell/view/TaskButton';
 import { FLOATING_ROW_BOTTOM, useFloatingRow } from '../task-shell/view/floatingRow';
 import { NextButton, TaskScreenFrame } from '../task-shell/view/TaskScreenFrame';
+import { usePictureToastPlace, type PictureToastPlace } from './pictureToastPlace';
 import { ReadAloudController } from './ReadAloudController';
 import { ReadAloudTexts } from './texts';
 import { MaterialIcon } from '@/core/widgets/icons';
@@ -26,16 +27,23 @@ export function ReadAloudView() {
   useRecordingsSheet(controller, take, () => controller.player);
   // The page leaves room below the statement for the whole floating row, so that it scrolls clear of it.
   const row = useFloatingRow();
+  const picture = usePictureToastPlace();
   return (
     <View style={styles.screen}>
       <TaskScreenFrame
         testID="read-aloud"
         controller={controller}
         shell={shell}
-        toastsAbove={row.top}
+        toastsAbove={take.microphoneRefused ? row.top : (picture.above ?? row.top)}
         renderPlaceholder={buildShimmer}
         renderQuestion={() => (
-          <Statement text={controller.questionText()} microphoneRefused={take.microphoneRefused} roomBelow={row.top}>
+          <Statement
+            text={controller.questionText()}
+            microphoneRefused={take.microphoneRefused}
+            roomBelow={row.top}
+            pictureRoom={picture}
+            picture={take.isRecording ? <TakeWaveform take={take} recorder={controller.recorder} /> : <Face />}
+          >
             <MicrophoneRefused take={take} onTryAgain={() => void controller.clickOnTryMicrophoneAgain()} />
           </Statement>
         )}
@@ -69,7 +77,13 @@ export function ReadAloudView() {
                   onPress={() => void controller.requestToOpenAi()}
                 />
               ) : null}
-              <RecordRow take={take} recorder={controller.recorder} recordingLabel={ReadAloudTexts.recording} onRecord={() => void controller.clickOnRecordNow()} />
+              <RecordRow
+                take={take}
+                recorder={controller.recorder}
+                recordingLabel={ReadAloudTexts.recording}
+                onRecord={() => void controller.clickOnRecordNow()}
+                withWaveform={false}
+              />
             </View>
           )
         }
@@ -78,17 +92,31 @@ export function ReadAloudView() {
   );
 }
 
+interface StatementProps {
+  text: string;
+  microphoneRefused: boolean;
+  roomBelow: number;
+  /** The face, or during a take its waveform, in the same room. */
+  picture: ReactNode;
+  /** Where the screen's toasts are placed over that room. */
+  pictureRoom: Pick<PictureToastPlace, 'ref' | 'onLayout'>;
+  children?: ReactNode;
+}
+
 /**
  * The instruction, the picture and the statement. With the microphone refused the notice (`children`)
  * follows the statement and the picture gives up its room, so that a small phone shows all of it.
+ * During a take the waveform takes the picture's room: in the floating record row it would cover the
+ * statement's last lines on a small phone, and in the page's flow it would push the statement about
+ * while it is being read.
  */
-function Statement({ text, microphoneRefused, roomBelow, children }: { text: string; microphoneRefused: boolean; roomBelow: number; children?: ReactNode }) {
+function Statement({ text, microphoneRefused, roomBelow, picture, pictureRoom, children }: StatementProps) {
   return (
     <View style={styles.content}>
       <Text style={styles.instruction}>{ReadAloudTexts.instruction}</Text>
       {microphoneRefused ? null : (
-        <View style={styles.face}>
-          <MaterialIcon name="record-voice-over" size={72} color={ConstColors.primaryColor} />
+        <View ref={pictureRoom.ref} onLayout={pictureRoom.onLayout} style={styles.pictureRoom} collapsable={false}>
+          {picture}
         </View>
       )}
       <Text style={styles.statement} testID="statement">
@@ -97,6 +125,14 @@ function Statement({ text, microphoneRefused, roomBelow, children }: { text: str
       {children}
       {/* Room for the statement to scroll clear of the record row. */}
       <View style={{ height: roomBelow }} testID="statement-room" />
+    </View>
+  );
+}
+
+function Face() {
+  return (
+    <View style={styles.face} testID="read-aloud-face">
+      <MaterialIcon name="record-voice-over" size={72} color={ConstColors.primaryColor} />
     </View>
   );
 }
@@ -116,6 +152,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { gap: 24, paddingVertical: 16, alignItems: 'center' },
   instruction: { ...textStyle('titleMedium'), textAlign: 'center' },
+  pictureRoom: { height: FACE_SIZE, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   face: {
     width: FACE_SIZE,
     height: FACE_SIZE,

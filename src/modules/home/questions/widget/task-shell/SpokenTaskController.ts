@@ -94,20 +94,20 @@ export abstract class SpokenTaskController<Q, A extends SpokenAnswer> extends Co
     return this.take.microphoneRefused;
   }
 
-  /** A take running, or on its way to storage, is lost if the page goes. */
+  /** A take running, waiting for the connection, or on its way to storage, is lost if the page goes. */
   hasUnsavedWork(): boolean {
-    return this.take.recorderIsRecording || this.take.isSaving;
+    return this.take.recorderIsRecording || this.take.holdsKeptTake || this.take.isSaving;
   }
 
   /**
    * The tick that finds the time limit ends the question, with its take when one runs. Offline the
-   * take could not be uploaded: the no-connection page says so instead (the take goes with it, as
-   * at an offline Submit), and its "Retry" starts the question again.
+   * take could not be uploaded: it is kept under the no-connection page instead, and its "Retry"
+   * uploads it once the connection is back.
    */
   onTimeLimit(): void {
     this.spoken.shell.timer.disposeTimer();
     if (!this.shell.isConnected && this.take.recorderIsRecording) {
-      this.shell.showError();
+      void this.take.keepTakeUntilOnline();
       return;
     }
     void this.take.stopRecording();

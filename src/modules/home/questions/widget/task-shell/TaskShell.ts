@@ -53,6 +53,8 @@ type SaveOutcome = 'saved' | 'unconfirmed' | 'failed';
 /** What the no-connection page covers when its "Retry" returns to the question as it stood. */
 interface CoveredQuestion {
   timerWasRunning: boolean;
+  /** Work of the question that waited for the connection; "Retry" runs it once back online. */
+  resume?: () => Promise<void>;
 }
 
 /**
@@ -729,10 +731,25 @@ export class TaskShell<Q, A extends TaskAnswer> {
   }
 
   /**
+   * Work of the question on screen that can only go on online (a finished take to upload): the
+   * no-connection page covers the question, whatever the task's group, and its "Retry" with a
+   * connection runs `resume` once instead of loading the question again. The timer stays stopped.
+   */
+  coverUntilOnline(resume: () => Promise<void>): void {
+    this.covered = { timerWasRunning: false, resume };
+    this.deps.timer.disposeTimer(true);
+    this.hasError = true;
+    this.isLoading = false;
+    this.update(TaskUpdateIds.hasError, TaskUpdateIds.buildQuestion);
+  }
+
+  /**
    * The error page's "Retry": with a connection, the question it covers comes back as it stood
-   * (its timer going on from its count), or the question loads again from the start.
+   * (its timer going on from its count, or the work that waited for the connection going on), or
+   * the question loads again from the start. A tap that lands once the page has gone does nothing.
    */
   async errorHandling(): Promise<void> {
+    if (!this.hasError) return;
     if (!this.isConnected) {
       if (this.covered) this.update(TaskUpdateIds.hasError);
       else this.showError();
@@ -746,7 +763,8 @@ export class TaskShell<Q, A extends TaskAnswer> {
     this.covered = null;
     this.hasError = false;
     this.update(TaskUpdateIds.hasError, TaskUpdateIds.buildQuestion);
-    if (covered.timerWasRunning && this.mayRunTimer) this.startTimer();
+    if (covered.resume) await covered.resume();
+    else if (covered.timerWasRunning && this.mayRunTimer) this.startTimer();
   }
 
   checkInternet(): void {

@@ -62,6 +62,12 @@ export interface UploadedTake {
   url: string;
 }
 
+/** A take the time limit ended offline: its recording, kept for the upload, and the showing it answers. */
+interface KeptTake {
+  recorded: RecordedAudio;
+  showing: AnswerSnapshot;
+}
+
 /** What the spoken task adds around its takes. */
 export interface SpokenTakeHooks {
   /** The player of the showing on screen. */
@@ -108,6 +114,8 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
   private playing: A | null = null;
   /** The content types of the takes uploaded in this visit, by download URL. */
   private readonly takeTypes = new Map<string, string>();
+  /** A finished take waiting under the no-connection page for the connection to come back. */
+  private kept: KeptTake | null = null;
 
   constructor(
     private readonly shell: TaskShell<Q, A>,
@@ -255,16 +263,25 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
       this.isRecording = false;
       this.update([TaskUpdateIds.buildQuestion]);
       if (!recorded) throw new Error('nothing was recorded');
-      debugLog('audio path : ', recorded.uri);
-      const file = { uri: recorded.uri, mimeType: recorded.mimeType, name: recorded.name };
-      take = { file, url: await this.deps.uploads.uploadAudio(file) };
-      this.takeTypes.set(take.url, recorded.mimeType);
+      take = await this.upload(recorded);
     } catch (error) {
       logError(error, 'stopRecording : ');
       this.endSaving(showing);
       this.deps.notices.showToast(CommonTexts.somethingWentWrong);
       return;
     }
+    await this.processAndStore(take, showing);
+  }
+
+  private async upload(recorded: RecordedAudio): Promise<UploadedTake> {
+    debugLog('audio path : ', recorded.uri);
+    const file = { uri: recorded.uri, mimeType: recorded.mimeType, name: recorded.name };
+    const take = { file, url: await this.deps.uploads.uploadAudio(file) };
+    this.takeTypes.set(take.url, recorded.mimeType);
+    return take;
+  }
+
+  private async processAndStore(take: UploadedTake, showing: AnswerSnapshot): Promise<void> {
     const snapshot = { ...showing, answerText: take.url };
     try {
       await this.hooks.processTake(take, snapshot);
@@ -272,6 +289,62 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
       logError(error, 'processTake : ');
     }
     await this.afterProcessRecord(snapshot);
+  }
+
+  /**
+   * The time limit ended the running take while offline: the take ends and is kept under the
+   * no-connection page, whose "Retry" once online uploads, grades and stores it. Nothing recorded
+   * leaves the error page as it was, whose "Retry" loads the question again.
+   */
+  async keepTakeUntilOnline(): Promise<void> {
+    const showing = this.shell.snapshot({ questionText: this.hooks.questionText(), answerText: '' });
+    this.isRecording = false;
+    let recorded: RecordedAudio | null = null;
+    try {
+      recorded = await this.deps.recording.stopRecord(this.deps.recorder);
+    } catch (error) {
+      logError(error, 'stopRecording : ');
+    }
+    if (!this.shell.isCurrent(showing)) return;
+    if (!recorded) {
+      this.shell.showError();
+      return;
+    }
+    this.keepUntilOnline({ recorded, showing });
+  }
+
+  /** Whether a finished take waits for the connection to be uploaded. */
+  get holdsKeptTake(): boolean {
+    return this.kept !== null;
+  }
+
+  private keepUntilOnline(kept: KeptTake): void {
+    this.kept = kept;
+    this.shell.coverUntilOnline(() => this.storeKeptTake());
+  }
+
+  /** "Retry" online: the kept take goes the way of a take ended online; a failed upload keeps it again. */
+  private async storeKeptTake(): Promise<void> {
+    const kept = this.kept;
+    if (!kept || !this.shell.isCurrent(kept.showing)) return;
+    this.kept = null;
+    this.shell.userAnswered = true;
+    this.isSaving = true;
+    this.deps.notices.showLoading();
+    this.update([TaskUpdateIds.buildQuestion]);
+    let take: UploadedTake;
+    try {
+      take = await this.upload(kept.recorded);
+    } catch (error) {
+      logError(error, 'upload kept take : ');
+      this.deps.notices.removeAll();
+      if (!this.shell.isCurrent(kept.showing)) return;
+      this.isSaving = false;
+      this.shell.userAnswered = false;
+      this.keepUntilOnline(kept);
+      return;
+    }
+    await this.processAndStore(take, kept.showing);
   }
 
   /** Stores the take's answer document (the oldest of five going first) and caches it once stored. */
@@ -414,6 +487,7 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
   /** A new showing of the question: whatever take still runs belongs to the last one and is dropped. */
   reset(): void {
     if (this.recorderIsRecording) void this.dropTake();
+    this.kept = null;
     this.isRecording = false;
     this.isSaving = false;
     this.openHistoryAfterSave = false;
@@ -452,6 +526,7 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
 
   /** A retry: playback stops and a running take is dropped (nothing is uploaded). */
   async beforeRetry(): Promise<void> {
+    this.kept = null;
     await this.stopPlayer();
     await this.dropTake();
   }
@@ -494,6 +569,7 @@ export class SpokenTake<Q, A extends SpokenAnswer> {
 
   /** Leaving: a running take is dropped and the microphone freed. */
   async release(): Promise<void> {
+    this.kept = null;
     await this.dropTake();
     await this.deps.recorder.release();
   }

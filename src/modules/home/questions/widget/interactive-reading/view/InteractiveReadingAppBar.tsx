@@ -35,7 +35,8 @@ export function InteractiveReadingAppBar({ controller, questionId }: { controlle
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  // The back arrow's own touch area gives it room on the left; the retry icon keeps the content's 16 on the right.
+  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 16, paddingVertical: 4 },
   counter: { marginLeft: 3 },
   number: { flex: 1 },
   caption: { ...textStyle('titleLarge', { color: ConstColors.primaryColor }), marginTop: 3, marginLeft: 27, marginBottom: 4 },

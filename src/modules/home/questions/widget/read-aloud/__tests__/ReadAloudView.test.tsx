@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ReadAloudUserAnswers } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { flushPromises } from '../../task-shell/testing/shellFakes';
@@ -44,14 +44,23 @@ describe('the read-aloud page', () => {
     expect(screen.queryByTestId('history-button')).toBeNull();
   });
 
-  it('during a take: the waveform and "Recording..."', async () => {
+  it('during a take: "Recording...", and the waveform in the picture\'s room of the page rather than in the floating record row', async () => {
     await show();
+    expect(screen.getByTestId('read-aloud-face')).toBeTruthy();
     await runStep(async () => {
       fireEvent.press(screen.getByTestId('record-button'));
       await flushPromises();
     });
     expect(screen.getByText('Recording...')).toBeTruthy();
-    expect(screen.getByTestId('waveform')).toBeTruthy();
+    expect(within(screen.getByTestId('current-question-page')).getByTestId('waveform')).toBeTruthy();
+    expect(within(screen.getByTestId('record-row')).queryByTestId('waveform')).toBeNull();
+    expect(screen.queryByTestId('read-aloud-face')).toBeNull();
+    await runStep(async () => {
+      fireEvent.press(screen.getByTestId('record-button'));
+      await flushPromises(60);
+    });
+    expect(screen.queryByTestId('waveform')).toBeNull();
+    expect(screen.getByTestId('read-aloud-face')).toBeTruthy();
   });
 
   it.each([

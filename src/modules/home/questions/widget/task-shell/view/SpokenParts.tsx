@@ -25,19 +25,27 @@ interface RecordRowProps {
   /** "RECORDING..." (listen then speak) or "Recording..." (read aloud) during a take. */
   recordingLabel: string;
   onRecord: () => void;
+  /** False when the screen draws the take's waveform in its page (`TakeWaveform`). */
+  withWaveform?: boolean;
 }
 
 /** The live waveform during a take and the record button, which also ends the take; nothing while the microphone is refused. */
-export function RecordRow({ take, recorder, recordingLabel, onRecord }: RecordRowProps) {
+export function RecordRow({ take, recorder, recordingLabel, onRecord, withWaveform = true }: RecordRowProps) {
   if (take.microphoneRefused) return null;
   return (
     <View style={styles.recordRow} testID="record-row">
-      {take.isRecording ? (
-        <View testID="waveform">
-          <CustomWaveForms recorder={recorder} />
-        </View>
-      ) : null}
+      {withWaveform ? <TakeWaveform take={take} recorder={recorder} /> : null}
       <TaskButton testID="record-button" label={take.isRecording ? recordingLabel : SpokenTaskTexts.recordNow} onPress={onRecord} />
+    </View>
+  );
+}
+
+/** The live waveform of the running take; nothing between takes. */
+export function TakeWaveform({ take, recorder }: Pick<RecordRowProps, 'take' | 'recorder'>) {
+  if (!take.isRecording) return null;
+  return (
+    <View testID="waveform">
+      <CustomWaveForms recorder={recorder} />
     </View>
   );
 }
