@@ -43,6 +43,11 @@ export interface ConversationRound {
   reviewLoading: boolean;
 }
 
+/** A round as the screen reads it: nothing of it can be changed through this form. */
+export type ConversationRoundView = {
+  readonly [K in keyof ConversationRound]: ConversationRound[K] extends readonly (infer E)[] ? readonly E[] : ConversationRound[K];
+};
+
 export function newConversationRound(): ConversationRound {
   return {
     widgetItems: [],
