@@ -5,10 +5,11 @@ import { logError } from '@/core/services/logError';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import type { Submission, SubmitOutcome, TaskHooks } from '../task-shell/taskHooks';
+import { shuffleInPlace } from '../task-shell/shuffle';
 import { taskDefinition } from '../task-shell/taskDefinition';
 import { ConversationClips, OPENING_CHAT_ID } from './conversationClips';
 import { correctAnswers } from './conversationMarks';
-import { newConversationRound, shuffleInPlace, type ConversationRound, type ConversationRoundView } from './conversationRound';
+import { newConversationRound, type ConversationRound, type ConversationRoundView } from './conversationRound';
 import type { InteractiveListeningDeps, InteractiveListeningRepository } from './interactiveListeningDeps';
 import { SummarySubmission } from './summarySubmission';
 

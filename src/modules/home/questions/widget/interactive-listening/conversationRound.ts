@@ -69,11 +69,3 @@ export function newConversationRound(): ConversationRound {
     reviewLoading: false,
   };
 }
-
-/** Fisher–Yates under the given random source. */
-export function shuffleInPlace<T>(items: T[], random: () => number): void {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-}
