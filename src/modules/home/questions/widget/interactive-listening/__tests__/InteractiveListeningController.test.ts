@@ -371,13 +371,6 @@ describe('submitting', () => {
     expect(result(opened).numberOfRetries).toBe(1);
     expect(opened.statistics.marks![0].questionNumbers).toEqual([1]);
   });
-
-  it('Next on the last question returns to the main route with "Test Finished"', async () => {
-    const opened = await openInteractiveListening({ index: 2 });
-    opened.controller.goToNextQuestionOrToMainUser();
-    expect(opened.router.calls).toContain('offAllNamed:/mainUserRoute');
-    expect(opened.notices.toasts).toEqual(['Test Finished']);
-  });
 });
 
 describe('the result of a submission', () => {

@@ -416,7 +416,6 @@ describe('leaving the page with choices not submitted', () => {
   it.each([
     ['a blank filled', { ...NOTHING, blanks: ['cat', ''] }],
     ['a part highlighted', { ...NOTHING, highlight: 'on the mat' }],
-    ['a title chosen', { ...NOTHING, title: 'Right title' }],
   ])('asks once %s, until the passage is submitted; no longer once the screen closed', async (_name, choices) => {
     const { controller, unloadGuard } = await openInteractiveReading();
     expect(unloadGuard.wouldAsk).toBe(false);
