@@ -5,10 +5,11 @@ import { logError } from '@/core/services/logError';
 import { calculateNumberOfWords } from '@/core/widgets/global-functions/textChecks';
 import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import type { Submission, SubmitOutcome, TaskHooks } from '../task-shell/taskHooks';
+import { shuffleInPlace } from '../task-shell/shuffle';
 import { taskDefinition } from '../task-shell/taskDefinition';
 import { ConversationClips, OPENING_CHAT_ID } from './conversationClips';
 import { correctAnswers } from './conversationMarks';
-import { newConversationRound, shuffleInPlace, type ChatBlock, type ConversationRound } from './conversationRound';
+import { newConversationRound, type ConversationRound, type ConversationRoundView } from './conversationRound';
 import type { InteractiveListeningDeps, InteractiveListeningRepository } from './interactiveListeningDeps';
 import { SummarySubmission } from './summarySubmission';
 
@@ -45,7 +46,7 @@ export class InteractiveListeningController extends Controller {
   readonly shell: TaskShell<InteractiveListeningAnswer, InteractiveListeningUserAnswers>;
   readonly clips: ConversationClips;
   /** The showing on screen; a new question or a retry replaces it. */
-  private round: ConversationRound = newConversationRound();
+  private current: ConversationRound = newConversationRound();
   private readonly summary: SummarySubmission;
   private stopWatching: (() => void)[] = [];
 
@@ -72,7 +73,7 @@ export class InteractiveListeningController extends Controller {
 
   /** The steps of the shell that are this task's own. */
   private shellHooks(): TaskHooks<InteractiveListeningAnswer, InteractiveListeningUserAnswers> {
-    const round = () => this.round;
+    const round = () => this.current;
     return {
       task: INTERACTIVE_LISTENING_TASK,
       get timeLimit() {
@@ -84,7 +85,7 @@ export class InteractiveListeningController extends Controller {
       loadLatestAnswer: (questionId) => this.userRepository.answersOf(INTERACTIVE_LISTENING_TASK.type).latest(questionId),
       emptyAnswer: () => new InteractiveListeningUserAnswers(),
       initializeVariables: () => {
-        this.round = newConversationRound();
+        this.current = newConversationRound();
         // The files of the question left are not this question's clips.
         this.clips.forget();
         this.deps.grader.resetFailures();
@@ -97,7 +98,7 @@ export class InteractiveListeningController extends Controller {
         this.stopConversation();
         this.deps.grader.resetFailures();
       },
-      resetAnswer: () => (this.round = newConversationRound()),
+      resetAnswer: () => (this.current = newConversationRound()),
       onErrorPage: () => this.stopConversation(),
       releaseResources: () => {
         this.clips.stop();
@@ -128,126 +129,14 @@ export class InteractiveListeningController extends Controller {
 
   // --- What the screen and its tests read -------------------------------------------------------------
 
-  get index(): number {
-    return this.shell.index;
-  }
-
-  get visitedQuestions(): readonly string[] {
-    return this.shell.visitedQuestions;
-  }
-
-  /** The page of the outer pager: the question on screen is always the last visited. */
-  get pageIndex(): number {
-    return this.shell.pageIndex;
-  }
-
-  get isLoading(): boolean {
-    return this.shell.isLoading;
-  }
-
-  get hasError(): boolean {
-    return this.shell.hasError;
-  }
-
-  get userAnswered(): boolean {
-    return this.shell.userAnswered;
-  }
-
-  get refreshTurns(): number {
-    return this.shell.refreshTurns;
-  }
-
-  get elapsedSeconds(): number {
-    return this.shell.count;
-  }
-
-  get countdownLimit(): number {
-    return this.shell.timeLimit;
-  }
-
-  get interactiveListeningAnswer(): InteractiveListeningAnswer | null {
-    return this.shell.question;
+  /** The showing on screen, read-only: the view and the tests read the conversation's state here. */
+  get round(): ConversationRoundView {
+    return this.current;
   }
 
   /** The question's result (the shell gives every question opened one). */
   get questionInformation(): QuestionInformation | null {
     return this.shell.resultOf(this.shell.index);
-  }
-
-  get widgetItems(): readonly ChatBlock[] {
-    return this.round.widgetItems;
-  }
-
-  get questionIndex(): number {
-    return this.round.questionIndex;
-  }
-
-  get allAnswers(): readonly string[] {
-    return this.round.allAnswers;
-  }
-
-  get allAnswersTemp(): readonly string[] {
-    return this.round.allAnswersTemp;
-  }
-
-  get allCorrectAnswers(): readonly string[] {
-    return this.round.allCorrectAnswers;
-  }
-
-  get playedClips(): readonly string[] {
-    return this.round.playedClips;
-  }
-
-  get committedPlayedClips(): readonly string[] {
-    return this.round.committedPlayedClips;
-  }
-
-  get shownChoices(): readonly ChoicesModel[] {
-    return this.round.shownChoices;
-  }
-
-  get questionsIds(): readonly number[] {
-    return this.round.questionsIds;
-  }
-
-  get summaryStage(): boolean {
-    return this.round.summaryStage;
-  }
-
-  get summaryText(): string {
-    return this.round.summaryText;
-  }
-
-  get wordCount(): number {
-    return this.round.wordCount;
-  }
-
-  get timeOver(): boolean {
-    return this.round.timeOver;
-  }
-
-  get reviewLoading(): boolean {
-    return this.round.reviewLoading;
-  }
-
-  get allAudiosPath(): readonly string[] {
-    return this.clips.files;
-  }
-
-  get firstAudioPath(): string | null {
-    return this.clips.openingFile;
-  }
-
-  get downloadProgress(): number {
-    return this.clips.progress;
-  }
-
-  get downloadingClip(): number | null {
-    return this.clips.downloading;
-  }
-
-  get waitingForClip(): boolean {
-    return this.clips.isWaiting;
   }
 
   /** The file of turn `i`'s clip once it is downloaded, else "". */
@@ -256,7 +145,7 @@ export class InteractiveListeningController extends Controller {
   }
 
   get audioPlaying(): boolean {
-    return !this.round.isInactive && this.deps.audio.playing;
+    return !this.current.isInactive && this.deps.audio.playing;
   }
 
   get positionData() {
@@ -274,12 +163,12 @@ export class InteractiveListeningController extends Controller {
   /** The open turn, or the last one once every turn is committed. */
   get choicesModel(): ChoicesModel {
     const turns = this.turns;
-    return turns[Math.min(this.round.questionIndex, turns.length - 1)];
+    return turns[Math.min(this.current.questionIndex, turns.length - 1)];
   }
 
   /** The conversation has reached its end. */
   get isLast(): boolean {
-    const { shownChoices, questionIndex, playedClips } = this.round;
+    const { shownChoices, questionIndex, playedClips } = this.current;
     const last = shownChoices[shownChoices.length - 1];
     if (!last) return false;
     const ended = questionIndex === this.turns.length;
@@ -288,16 +177,21 @@ export class InteractiveListeningController extends Controller {
 
   /** The scenario block is on screen. */
   get showScenario(): boolean {
-    return this.isText ? this.round.questionsIds.length === 0 : this.round.widgetItems.length === 1;
+    return this.isText ? this.current.questionsIds.length === 0 : this.current.widgetItems.length === 1;
   }
 
   get openTurnSelected(): boolean {
-    return this.round.allAnswersTemp.length === this.round.questionIndex + 1;
+    return this.current.allAnswersTemp.length === this.current.questionIndex + 1;
+  }
+
+  /** The summary's words, as the review card reads them. */
+  get wordCount(): number {
+    return this.current.wordCount;
   }
 
   /** What the review card reads of the request. */
   get review(): { readonly isAiLoading: boolean } {
-    return { isAiLoading: this.round.reviewLoading };
+    return { isAiLoading: this.current.reviewLoading };
   }
 
   get sampleAnswer(): string {
@@ -307,7 +201,7 @@ export class InteractiveListeningController extends Controller {
   // --- A question on screen -----------------------------------------------------------------------------
 
   private showStoredAnswer(stored: InteractiveListeningUserAnswers, question: InteractiveListeningAnswer): void {
-    const round = this.round;
+    const round = this.current;
     round.allAnswers = [...(stored.answers ?? [])];
     round.summaryText = stored.summarize ?? '';
     round.wordCount = calculateNumberOfWords(round.summaryText);
@@ -319,8 +213,8 @@ export class InteractiveListeningController extends Controller {
   /** An unanswered question (or a retried one): its clips come in, its scenario shows, its countdown runs. */
   private startConversation(question: InteractiveListeningAnswer): void {
     void this.clips.download(this.shell.index, question);
-    this.round.allCorrectAnswers = correctAnswers(question);
-    if (question.scenario != null) this.round.widgetItems.push({ kind: 'scenario', isStartWithAudio: !this.isText });
+    this.current.allCorrectAnswers = correctAnswers(question);
+    if (question.scenario != null) this.current.widgetItems.push({ kind: 'scenario', isStartWithAudio: !this.isText });
     this.shell.startTimer();
   }
 
@@ -333,7 +227,7 @@ export class InteractiveListeningController extends Controller {
   // --- The turns ------------------------------------------------------------------------------------
 
   goToNextPage(isStartWithAudio = false): void {
-    const round = this.round;
+    const round = this.current;
     if (round.questionIndex === this.turns.length) {
       round.committedPlayedClips = [...round.playedClips];
       this.update([U.buildQuestion]);
@@ -351,7 +245,7 @@ export class InteractiveListeningController extends Controller {
   }
 
   private addChoicesWidget(): void {
-    const round = this.round;
+    const round = this.current;
     if (round.questionIndex === this.turns.length) return;
     const turn = this.choicesModel;
     round.shownChoices.push(turn);
@@ -360,7 +254,7 @@ export class InteractiveListeningController extends Controller {
     round.choicesShown = true;
     if (!this.isText && !round.questionsIds.includes(OPENING_CHAT_ID)) {
       void this.deps.shell.delay(OPENING_COLLAPSE_MS).then(() => {
-        if (round !== this.round || round.questionsIds.includes(OPENING_CHAT_ID)) return;
+        if (round !== this.current || round.questionsIds.includes(OPENING_CHAT_ID)) return;
         round.questionsIds.push(OPENING_CHAT_ID);
         this.update([U.buildQuestion]);
       });
@@ -369,7 +263,7 @@ export class InteractiveListeningController extends Controller {
   }
 
   private addChatWidget(): void {
-    const round = this.round;
+    const round = this.current;
     round.widgetItems.push({ kind: 'chat', chatId: round.questionIndex });
     round.questionIndex += 1;
     round.choicesShown = false;
@@ -379,7 +273,7 @@ export class InteractiveListeningController extends Controller {
 
   /** A tap on a choice of the open turn replaces its selection. */
   onChangeSelectedAnswer(turnNumber: number, choice: number): void {
-    const round = this.round;
+    const round = this.current;
     if (this.shell.userAnswered || turnNumber !== round.questionIndex + 1) return;
     if (round.allAnswersTemp.length !== round.questionIndex) round.allAnswersTemp.splice(round.questionIndex, 1);
     round.allAnswersTemp.splice(round.questionIndex, 0, this.choicesModel.choices?.[choice] ?? '');
@@ -395,7 +289,7 @@ export class InteractiveListeningController extends Controller {
       this.update([U.buildQuestion, U.audio]);
       return;
     }
-    const round = this.round;
+    const round = this.current;
     this.clips.cancelWait();
     round.isInactive = false;
     round.playedClips.push(clipUrl);
@@ -411,10 +305,10 @@ export class InteractiveListeningController extends Controller {
   }
 
   private onClipEnd(): void {
-    if (this.round.isInactive || this.shell.userAnswered) return;
+    if (this.current.isInactive || this.shell.userAnswered) return;
     this.shell.startTimer();
     this.goToNextPage();
-    this.round.isInactive = true;
+    this.current.isInactive = true;
     this.update([U.audio]);
   }
 
@@ -422,28 +316,28 @@ export class InteractiveListeningController extends Controller {
 
   /** The conversation's 240 seconds end in the summary stage; the summary's 75 submit it. */
   private onTimeLimit(): void {
-    if (this.round.summaryStage) {
+    if (this.current.summaryStage) {
       void this.shell.endByTimeLimit(this.answerOnScreen(), (submission) => this.storeSummary(submission));
       return;
     }
     this.deps.shell.timer.disposeTimer();
     void this.deps.audio.stop();
     this.taskComplete();
-    this.round.timeOver = true;
+    this.current.timeOver = true;
     this.update([U.buildQuestion, U.timer]);
   }
 
   /** Into the summary stage, with its own 75 seconds. */
   taskComplete(): void {
-    this.round.summaryStage = true;
+    this.current.summaryStage = true;
     this.deps.shell.timer.disposeTimer();
     this.shell.startTimer();
     this.update([U.buildQuestion, U.timer]);
   }
 
   calculateWords(text: string): void {
-    this.round.summaryText = text;
-    this.round.wordCount = calculateNumberOfWords(text);
+    this.current.summaryText = text;
+    this.current.wordCount = calculateNumberOfWords(text);
   }
 
   // --- Moving and retry ---------------------------------------------------------------------------------
@@ -451,8 +345,8 @@ export class InteractiveListeningController extends Controller {
   /** What the bottom bar's main button does; null while it is disabled. */
   get mainAction(): 'next' | 'summary' | 'submit' | null {
     if (this.shell.userAnswered) return 'next';
-    if (!this.isLast && !this.round.timeOver) return null;
-    return this.round.summaryStage ? 'submit' : 'summary';
+    if (!this.isLast && !this.current.timeOver) return null;
+    return this.current.summaryStage ? 'submit' : 'summary';
   }
 
   pressMainButton(): void {
@@ -485,7 +379,7 @@ export class InteractiveListeningController extends Controller {
 
   private answerOnScreen() {
     // The summary is stored whatever it holds.
-    return { questionText: '', answerText: this.round.summaryText, isBlank: false };
+    return { questionText: '', answerText: this.current.summaryText, isBlank: false };
   }
 
   /** Submit, and the end of the summary countdown. */
@@ -500,7 +394,7 @@ export class InteractiveListeningController extends Controller {
    * window then goes to the AI teacher, whose review adds the summary's part.
    */
   private async storeSummary(submission: Submission): Promise<SubmitOutcome> {
-    const round = this.round;
+    const round = this.current;
     const question = this.shell.question;
     if (!question) return 'notSaved';
     round.secondsUsed = submission.seconds;
@@ -527,7 +421,7 @@ export class InteractiveListeningController extends Controller {
   requestToOpenAi(): Promise<void> {
     const question = this.shell.question;
     if (!question) return Promise.resolve();
-    const snapshot = this.shell.snapshot(this.answerOnScreen(), this.round.secondsUsed);
-    return this.summary.grade(this.summary.onScreen(snapshot, this.round, question));
+    const snapshot = this.shell.snapshot(this.answerOnScreen(), this.current.secondsUsed);
+    return this.summary.grade(this.summary.onScreen(snapshot, this.current, question));
   }
 }

@@ -44,18 +44,18 @@ export function InteractiveListeningView() {
         <Rebuilder controller={controller} id={U.hasError}>
           {() => (
         <View style={[styles.screen, { paddingTop: insets.top }]} testID="interactive-listening">
-          {controller.hasError ? (
+          {controller.shell.hasError ? (
             <NoInternetConnection onRetry={() => void controller.errorHandling()} />
           ) : (
             <QuestionPages
-              shell={controller}
+              shell={controller.shell}
               renderPage={(questionNumber, isCurrent) => (
                 <Rebuilder controller={controller} id={U.buildQuestion}>
                   {() => (
                 <View style={styles.page} testID={isCurrent ? 'current-question-page' : undefined}>
                   <AppBar controller={controller} questionId={questionNumber} />
                   <CustomDivider />
-                  {!isCurrent ? null : controller.isLoading ? (
+                  {!isCurrent ? null : controller.shell.isLoading ? (
                     <View style={styles.shimmer} testID="question-loading">
                       <ShimmerWidget width="100%" height={350} shape={{ borderRadius: 12 }} />
                     </View>
@@ -66,18 +66,18 @@ export function InteractiveListeningView() {
                         contentContainerStyle={styles.chat}
                         onScroll={(event) => (scrolled.current = event.nativeEvent.contentOffset.y)}
                         scrollEventThrottle={32}
-                        onContentSizeChange={() => !controller.userAnswered && chat.current?.scrollToEnd({ animated: true })}
+                        onContentSizeChange={() => !controller.shell.userAnswered && chat.current?.scrollToEnd({ animated: true })}
                         keyboardShouldPersistTaps="handled"
                         // Reachable by keyboard also when it holds no control, as at the end of the conversation.
                         focusable
                       >
-                        {controller.summaryStage ? (
+                        {controller.round.summaryStage ? (
                           <WidgetItem controller={controller} block={{ kind: 'summary' }} />
                         ) : (
-                          controller.widgetItems.map((block, i) => <WidgetItem key={`${i}-${block.kind}`} controller={controller} block={block} />)
+                          controller.round.widgetItems.map((block, i) => <WidgetItem key={`${i}-${block.kind}`} controller={controller} block={block} />)
                         )}
                       </ScrollView>
-                      {controller.userAnswered ? <WrittenReviewCard kind="summary" task={controller} questionName={T.questionName} /> : null}
+                      {controller.shell.userAnswered ? <WrittenReviewCard kind="summary" task={controller} questionName={T.questionName} /> : null}
                     </View>
                   )}
                 </View>
@@ -87,7 +87,7 @@ export function InteractiveListeningView() {
             />
           )}
           <Rebuilder controller={controller} id={U.buildQuestion}>
-            {() => (controller.hasError || controller.isLoading ? null : <BottomBar controller={controller} bottomInset={insets.bottom} onMove={moveChat} onHeight={setBarHeight} />)}
+            {() => (controller.shell.hasError || controller.shell.isLoading ? null : <BottomBar controller={controller} bottomInset={insets.bottom} onMove={moveChat} onHeight={setBarHeight} />)}
           </Rebuilder>
         </View>
           )}
@@ -103,14 +103,14 @@ function AppBar({ controller, questionId }: Props & { questionId: number }) {
       <CustomBackButton onPressed={() => void controller.outScreen(true)} />
       <View style={styles.counter}>
         <Rebuilder controller={controller} id={U.timer}>
-          {() => <CustomCounterView elapsedSeconds={controller.elapsedSeconds} limitSeconds={controller.countdownLimit} />}
+          {() => <CustomCounterView elapsedSeconds={controller.shell.count} limitSeconds={controller.shell.countdownLimit} />}
         </Rebuilder>
       </View>
       <View style={styles.number}>
         <CustomQuestionNumber questionNumber={questionId} />
       </View>
       <Rebuilder controller={controller} id={U.resetButton}>
-        {() => (controller.isLoading ? null : <CustomRefreshButton angle={controller.refreshTurns} onTap={() => controller.resetButton()} />)}
+        {() => (controller.shell.isLoading ? null : <CustomRefreshButton angle={controller.shell.refreshTurns} onTap={() => controller.resetButton()} />)}
       </Rebuilder>
     </View>
   );
@@ -123,16 +123,16 @@ function BottomBar({ controller, bottomInset, onMove, onHeight }: Props & { bott
       <View style={styles.line} />
       <View style={styles.row}>
         <View style={styles.side}>
-          {controller.userAnswered ? <TaskButton testID="sample-answer" label={T.sampleAnswer} onPress={() => openSampleAnswerSheet(controller.sampleAnswer)} /> : null}
+          {controller.shell.userAnswered ? <TaskButton testID="sample-answer" label={T.sampleAnswer} onPress={() => openSampleAnswerSheet(controller.sampleAnswer)} /> : null}
         </View>
-        {controller.userAnswered ? (
+        {controller.shell.userAnswered ? (
           <View style={styles.arrows}>
             <Arrow testID="previous-task" icon="arrow-back" label={T.previousPart} onPress={() => onMove(-1)} />
             <Arrow testID="next-task" icon="arrow-forward" label={T.nextPart} onPress={() => onMove(1)} />
           </View>
         ) : null}
         <View testID="main-action" style={[styles.side, action === null ? styles.disabled : null]} accessibilityState={{ disabled: action === null }} aria-disabled={action === null}>
-          <TaskButton testID="main-button" label={controller.summaryStage ? CommonTexts.submit : CommonTexts.next} onPress={() => controller.pressMainButton()} />
+          <TaskButton testID="main-button" label={controller.round.summaryStage ? CommonTexts.submit : CommonTexts.next} onPress={() => controller.pressMainButton()} />
         </View>
       </View>
     </View>

@@ -43,6 +43,11 @@ export interface ConversationRound {
   reviewLoading: boolean;
 }
 
+/** A round as the screen reads it: nothing of it can be changed through this form. */
+export type ConversationRoundView = {
+  readonly [K in keyof ConversationRound]: ConversationRound[K] extends readonly (infer E)[] ? readonly E[] : ConversationRound[K];
+};
+
 export function newConversationRound(): ConversationRound {
   return {
     widgetItems: [],
@@ -63,12 +68,4 @@ export function newConversationRound(): ConversationRound {
     secondsUsed: 0,
     reviewLoading: false,
   };
-}
-
-/** Fisher–Yates under the given random source. */
-export function shuffleInPlace<T>(items: T[], random: () => number): void {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
 }

@@ -10,7 +10,6 @@ import type { InteractiveReadingDeps, InteractiveReadingRepository } from './int
 import { getColor, optionState } from './optionColor';
 import { emptyPassageRound, passageRound, type PassageRound } from './passageRound';
 import { storePassage } from './passageSubmission';
-import type { SubQuestionAnswer, SubQuestionPage } from './subQuestionPages';
 import { InteractiveReadingTexts } from './texts';
 
 export const INTERACTIVE_READING_SECONDS = 420;
@@ -39,7 +38,7 @@ export const INTERACTIVE_READING_TASK = taskDefinition('interActiveReading', {
 export class InteractiveReadingController extends Controller {
   readonly shell: TaskShell<InteractiveReadingAnswers, InteractiveReadingUserAnswers>;
   /** The showing on screen; a new question or a retry replaces it. */
-  private round: PassageRound = emptyPassageRound();
+  private current: PassageRound = emptyPassageRound();
 
   constructor(
     readonly userRepository: InteractiveReadingRepository,
@@ -51,7 +50,7 @@ export class InteractiveReadingController extends Controller {
 
   /** The steps of the shell that are this task's own. */
   private shellHooks(): TaskHooks<InteractiveReadingAnswers, InteractiveReadingUserAnswers> {
-    const newRound = () => (this.round = emptyPassageRound());
+    const newRound = () => (this.current = emptyPassageRound());
     return {
       task: INTERACTIVE_READING_TASK,
       timeLimit: INTERACTIVE_READING_SECONDS,
@@ -62,13 +61,13 @@ export class InteractiveReadingController extends Controller {
       emptyAnswer: () => new InteractiveReadingUserAnswers(),
       initializeVariables: newRound,
       resetAnswer: newRound,
-      showStoredAnswer: (answer, question) => (this.round = passageRound(question, answer, this.deps.random)),
+      showStoredAnswer: (answer, question) => (this.current = passageRound(question, answer, this.deps.random)),
       startQuestion: (question) => {
-        this.round = passageRound(question, null, this.deps.random);
+        this.current = passageRound(question, null, this.deps.random);
         this.shell.startTimer();
       },
       onTimeLimit: () => void this.shell.endByTimeLimit(PASSAGE_ANSWER, (submission) => this.store(submission)),
-      hasUnsavedWork: () => this.shell.holdsUnsubmittedChoice(this.round.questionAnswers.some(hasChoice)),
+      hasUnsavedWork: () => this.shell.holdsUnsubmittedChoice(this.current.questionAnswers.some(hasChoice)),
       mayRetry: (stored) => this.deleteBeforeRetry(stored),
     };
   }
@@ -83,66 +82,14 @@ export class InteractiveReadingController extends Controller {
 
   // --- What the screen and its tests read -------------------------------------------------------------
 
-  get index(): number {
-    return this.shell.index;
-  }
-
-  get visitedQuestions(): readonly string[] {
-    return this.shell.visitedQuestions;
-  }
-
-  get pageIndex(): number {
-    return this.shell.pageIndex;
-  }
-
-  get isLoading(): boolean {
-    return this.shell.isLoading;
-  }
-
-  get hasError(): boolean {
-    return this.shell.hasError;
-  }
-
-  get userAnswered(): boolean {
-    return this.shell.userAnswered;
-  }
-
-  get canRefresh(): boolean {
-    return this.shell.canRefresh;
-  }
-
-  get refreshTurns(): number {
-    return this.shell.refreshTurns;
-  }
-
-  /** The stored answer on screen, the one just submitted, or an empty one. */
-  get interactiveReadingUserAnswer(): InteractiveReadingUserAnswers {
-    return this.shell.storedAnswer;
-  }
-
-  get pages(): readonly SubQuestionPage[] {
-    return this.round.pages;
-  }
-
-  get questionAnswers(): readonly SubQuestionAnswer[] {
-    return this.round.questionAnswers;
-  }
-
-  get taskIndex(): number {
-    return this.round.taskIndex;
-  }
-
-  get openTile(): number {
-    return this.round.openTile;
-  }
-
-  get justSubmitted(): boolean {
-    return this.round.justSubmitted;
+  /** The showing on screen, read-only: the view and the tests read the passage's state here. */
+  get round(): Readonly<PassageRound> {
+    return this.current;
   }
 
   /** The counter; after a Submit it stands where the answer was stored. */
   get elapsedSeconds(): number {
-    return this.round.secondsAtSubmit ?? this.shell.count;
+    return this.current.secondsAtSubmit ?? this.shell.count;
   }
 
   /** The arrows between the sub-questions show in review. */
@@ -151,12 +98,7 @@ export class InteractiveReadingController extends Controller {
   }
 
   get isLast(): boolean {
-    return this.round.taskIndex + 1 === this.round.pages.length;
-  }
-
-  /** Leaving now would lose the learner's work: choices not submitted yet, or a submission being stored. */
-  get hasUnsavedWork(): boolean {
-    return this.shell.hasUnsavedWork;
+    return this.current.taskIndex + 1 === this.current.pages.length;
   }
 
   // --- Retry -----------------------------------------------------------------------------------------------
@@ -188,7 +130,7 @@ export class InteractiveReadingController extends Controller {
 
   /** The caption under the app bar: how many sub-questions the time is for. */
   get caption(): string {
-    const left = this.round.pages.length - this.round.taskIndex;
+    const left = this.current.pages.length - this.current.taskIndex;
     return left === 1 ? InteractiveReadingTexts.forThisQuestion : `${InteractiveReadingTexts.forTheNext}${left}${InteractiveReadingTexts.questions}`;
   }
 
@@ -203,16 +145,16 @@ export class InteractiveReadingController extends Controller {
   }
 
   nextTask(): void {
-    if (this.round.taskIndex + 1 < this.round.pages.length) this.changeIndex(this.round.taskIndex + 1);
+    if (this.current.taskIndex + 1 < this.current.pages.length) this.changeIndex(this.current.taskIndex + 1);
   }
 
   previousTask(): void {
-    if (this.round.taskIndex > 0) this.changeIndex(this.round.taskIndex - 1);
+    if (this.current.taskIndex > 0) this.changeIndex(this.current.taskIndex - 1);
   }
 
   /** The inner pager's page; the pager follows `taskIndex` over `TASK_MOVE_MS`. */
   changeIndex(page: number): void {
-    this.round.taskIndex = page;
+    this.current.taskIndex = page;
     this.update();
   }
 
@@ -259,19 +201,19 @@ export class InteractiveReadingController extends Controller {
   }
 
   handleExpansionTile(expanded: boolean, tile: number): void {
-    this.round.openTile = expanded ? tile : -1;
+    this.current.openTile = expanded ? tile : -1;
     this.update();
   }
 
   handleAllExpansionTile(): void {
-    if (this.round.openTile === -1) return;
-    this.round.openTile = -1;
+    if (this.current.openTile === -1) return;
+    this.current.openTile = -1;
     this.update();
   }
 
   /** The colour of an option within its group. */
   colorOf(option: AnswerModel, group: readonly AnswerModel[]): string {
-    return getColor(this.shell.userAnswered, optionState(option, group, this.round.justSubmitted));
+    return getColor(this.shell.userAnswered, optionState(option, group, this.current.justSubmitted));
   }
 
   // --- Submitting ---------------------------------------------------------------------------------------
@@ -292,7 +234,7 @@ export class InteractiveReadingController extends Controller {
    * stays open with every choice, to be submitted again.
    */
   private async store(submission: Submission): Promise<SubmitOutcome> {
-    const round = this.round;
+    const round = this.current;
     const question = this.shell.question;
     if (!question) return 'notSaved';
     const marked = await storePassage(this.shell, submission, round.questionAnswers, question, {

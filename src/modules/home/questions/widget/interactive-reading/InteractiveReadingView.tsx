@@ -42,10 +42,10 @@ export function InteractiveReadingView() {
               {() => (
         <TouchableWithoutFeedback accessible={false} onPress={() => controller.handleAllExpansionTile()}>
           <View style={[styles.screen, { paddingTop: insets.top }]} testID="interactive-reading">
-            {controller.hasError ? (
+            {controller.shell.hasError ? (
               <NoInternetConnection onRetry={() => void controller.handlingError()} />
             ) : (
-              <QuestionPages shell={controller} renderPage={(questionNumber, isCurrent) => <QuestionPage controller={controller} questionNumber={questionNumber} isCurrent={isCurrent} />} />
+              <QuestionPages shell={controller.shell} renderPage={(questionNumber, isCurrent) => <QuestionPage controller={controller} questionNumber={questionNumber} isCurrent={isCurrent} />} />
             )}
             <BottomBar controller={controller} bottomInset={insets.bottom} onHeight={setBarHeight} />
           </View>
@@ -65,7 +65,7 @@ function QuestionPage({ controller, questionNumber, isCurrent }: { controller: I
       <View style={styles.top} />
       <InteractiveReadingAppBar controller={controller} questionId={String(questionNumber)} />
       <CustomDivider />
-      {!isCurrent ? null : controller.isLoading ? (
+      {!isCurrent ? null : controller.shell.isLoading ? (
         <ActivityIndicator style={styles.loading} color={ConstColors.primaryColor} testID="question-loading" />
       ) : (
         <SubQuestionPager controller={controller} />
@@ -75,11 +75,11 @@ function QuestionPage({ controller, questionNumber, isCurrent }: { controller: I
 }
 
 function BottomBar({ controller, bottomInset, onHeight }: { controller: InteractiveReadingController; bottomInset: number; onHeight: (height: number) => void }) {
-  if (controller.hasError) return null;
+  if (controller.shell.hasError) return null;
   return (
     <View style={[styles.bottomBar, { paddingBottom: bottomInset }]} testID="task-bottom-bar" onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height))}>
       <View style={styles.line} />
-      {controller.isLoading ? null : (
+      {controller.shell.isLoading ? null : (
         <BarSides
           left={
             controller.showTaskArrows ? (

@@ -22,6 +22,7 @@ import {
   type TitleThePassage,
 } from '@/core/models/documents';
 import type { RandomSource } from '../task-shell/hintKeys';
+import { shuffleInPlace } from '../task-shell/shuffle';
 
 /** A piece of the complete-the-sentences text: a word (with its trailing space) or a numbered blank. */
 export type SentencePiece = { kind: 'word'; text: string } | { kind: 'blank'; blankIndex: number };
@@ -43,14 +44,6 @@ export type SubQuestionAnswer =
 interface BuiltSubQuestion {
   answer: SubQuestionAnswer;
   page: SubQuestionPage;
-}
-
-/** Fisher–Yates in place, drawing from `random`. */
-export function shuffleInPlace<T>(items: T[], random: RandomSource): void {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
 }
 
 /** The words of one part of the text: each word keeps the space after it; a doubled space is a word of its own. */

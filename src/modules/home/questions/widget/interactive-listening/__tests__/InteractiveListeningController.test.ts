@@ -23,11 +23,11 @@ describe('loading', () => {
   it('opens a question without an answer on its scenario with the countdown running and the clips downloading', async () => {
     const opened = await openInteractiveListening();
     const c = opened.controller;
-    expect(c.widgetItems).toEqual([{ kind: 'scenario', isStartWithAudio: false }]);
-    expect(c.allCorrectAnswers).toEqual([FIRST_RIGHT, 'Let us take the train.']);
+    expect(c.round.widgetItems).toEqual([{ kind: 'scenario', isStartWithAudio: false }]);
+    expect(c.round.allCorrectAnswers).toEqual([FIRST_RIGHT, 'Let us take the train.']);
     expect(opened.timer.isRunning).toBe(true);
     expect(opened.audio.events).toEqual(['emptyCache', downloaded(1, 0), downloaded(1, 1)]);
-    expect(c.allAudiosPath).toEqual([file(1, 0), file(1, 1)]);
+    expect(c.clips.files).toEqual([file(1, 0), file(1, 1)]);
     expect(result(opened).mark).toBe(0);
   });
 
@@ -39,25 +39,25 @@ describe('loading', () => {
     if (limit > 0) stored.id = 1;
     const opened = await openInteractiveListening({ limit, cached: limit > 0 ? [stored] : [], arrange: (repository) => repository.latest.set('1', stored) });
     const c = opened.controller;
-    expect(c.userAnswered).toBe(true);
-    expect(c.allAnswers).toEqual(['x', 'y']);
-    expect([c.summaryText, c.wordCount]).toEqual(['one two three', 3]);
-    expect(c.widgetItems).toEqual([{ kind: 'chat', chatId: 0 }, { kind: 'summary' }]);
-    expect(c.shownChoices).toHaveLength(2);
+    expect(c.shell.userAnswered).toBe(true);
+    expect(c.round.allAnswers).toEqual(['x', 'y']);
+    expect([c.round.summaryText, c.round.wordCount]).toEqual(['one two three', 3]);
+    expect(c.round.widgetItems).toEqual([{ kind: 'chat', chatId: 0 }, { kind: 'summary' }]);
+    expect(c.round.shownChoices).toHaveLength(2);
     expect(opened.timer.isRunning).toBe(false);
     expect(c.mainAction).toBe('next');
   });
 
   it('a failed read shows the error page; Retry reloads only while online', async () => {
     const opened = await openInteractiveListening({ arrange: (repository) => (repository.failQuestions = true) });
-    expect(opened.controller.hasError).toBe(true);
+    expect(opened.controller.shell.hasError).toBe(true);
     opened.repository.failQuestions = false;
     opened.connectivity.emit(OFFLINE);
     await opened.controller.errorHandling();
-    expect(opened.controller.hasError).toBe(true);
+    expect(opened.controller.shell.hasError).toBe(true);
     opened.connectivity.emit(ONLINE);
     await opened.controller.errorHandling();
-    expect(opened.controller.hasError).toBe(false);
+    expect(opened.controller.shell.hasError).toBe(false);
   });
 });
 
@@ -67,7 +67,7 @@ describe('the turns', () => {
     opened.controller.goToNextPage();
     // Fisher–Yates with j = 0 at every step rotates [a, b, c] to [b, c, a].
     expect(opened.controller.choicesModel.choices).toEqual(['I hate trips.', 'No.', FIRST_RIGHT]);
-    expect(opened.controller.allCorrectAnswers[0]).toBe(FIRST_RIGHT);
+    expect(opened.controller.round.allCorrectAnswers[0]).toBe(FIRST_RIGHT);
   });
 
   it('keeps exactly one selection on the open turn and ignores taps on a committed turn', async () => {
@@ -77,12 +77,12 @@ describe('the turns', () => {
     expect(c.openTurnSelected).toBe(false);
     c.onChangeSelectedAnswer(1, 1);
     c.onChangeSelectedAnswer(1, 0);
-    expect(c.allAnswersTemp).toEqual([FIRST_RIGHT]);
+    expect(c.round.allAnswersTemp).toEqual([FIRST_RIGHT]);
     c.goToNextPage();
     c.onChangeSelectedAnswer(1, 2);
-    expect(c.allAnswersTemp).toEqual([FIRST_RIGHT]);
-    expect(c.allAnswers).toEqual([FIRST_RIGHT]);
-    expect(c.questionsIds).toEqual([1]);
+    expect(c.round.allAnswersTemp).toEqual([FIRST_RIGHT]);
+    expect(c.round.allAnswers).toEqual([FIRST_RIGHT]);
+    expect(c.round.questionsIds).toEqual([1]);
   });
 
   it('a text conversation ends when its last clip starts', async () => {
@@ -105,14 +105,14 @@ describe('the turns', () => {
     const c = opened.controller;
     expect(opened.audio.events.slice(0, 2)).toEqual(['emptyCache', downloaded(1, 'first')]);
     c.goToNextPage(true);
-    expect(c.widgetItems.map((b) => b.kind)).toEqual(['scenario', 'chat']);
-    await c.playAudio(c.firstAudioPath ?? '', AUDIO_DOCUMENT.firstAudio, OPENING_CHAT_ID);
+    expect(c.round.widgetItems.map((b) => b.kind)).toEqual(['scenario', 'chat']);
+    await c.playAudio(c.clips.openingFile ?? '', AUDIO_DOCUMENT.firstAudio, OPENING_CHAT_ID);
     opened.audio.complete();
-    expect(c.widgetItems.map((b) => b.kind)).toEqual(['scenario', 'chat', 'choices']);
-    expect(c.questionsIds).toEqual([]);
+    expect(c.round.widgetItems.map((b) => b.kind)).toEqual(['scenario', 'chat', 'choices']);
+    expect(c.round.questionsIds).toEqual([]);
     opened.delay.release(500);
     await flushPromises();
-    expect(c.questionsIds).toEqual([OPENING_CHAT_ID]);
+    expect(c.round.questionsIds).toEqual([OPENING_CHAT_ID]);
     // With the opening clip counted, the last commit ends the conversation.
     c.onChangeSelectedAnswer(1, 0);
     c.goToNextPage();
@@ -139,14 +139,14 @@ describe('the clips', () => {
     opened.audio.complete();
     opened.timer.tick(1);
     expect(opened.timer.count).toBe(6);
-    expect(c.widgetItems.filter((b) => b.kind === 'choices')).toHaveLength(2);
+    expect(c.round.widgetItems.filter((b) => b.kind === 'choices')).toHaveLength(2);
   });
 
   it('a clip tapped before its file is there waits and plays once the download lands', async () => {
     const opened = await openInteractiveListening({ arrange: (_r, audio) => (audio.holdDownloads = true) });
     const c = opened.controller;
     await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
-    expect(c.waitingForClip).toBe(true);
+    expect(c.clips.isWaiting).toBe(true);
     opened.ticker.run();
     expect(opened.audio.events.filter((e) => e.startsWith('play:'))).toEqual([]);
     opened.audio.finishDownload();
@@ -154,7 +154,7 @@ describe('the clips', () => {
     opened.ticker.run();
     await flushPromises();
     expect(opened.audio.events).toContain(`play:${file(1, 0)}`);
-    expect([c.waitingForClip, opened.ticker.isRunning]).toEqual([false, false]);
+    expect([c.clips.isWaiting, opened.ticker.isRunning]).toEqual([false, false]);
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe('the clips', () => {
   ] as const)('%s', async (_name, document, failing, opening, turns) => {
     const opened = await openInteractiveListening({ document, arrange: (_r, audio) => failing.forEach(([name, times]) => audio.failing.set(name, times)) });
     const c = opened.controller;
-    expect([c.firstAudioPath, c.allAudiosPath]).toEqual([opening, turns]);
+    expect([c.clips.openingFile, c.clips.files]).toEqual([opening, turns]);
     await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
     expect(opened.audio.events).toContain(`play:${turns[0]}`);
   });
@@ -174,7 +174,7 @@ describe('the clips', () => {
     const opened = await openInteractiveListening({ arrange: (_r, audio) => ((audio.holdDownloads = true), audio.failing.set(clipName(1, 0), 2)) });
     const c = opened.controller;
     await c.playAudio(c.clipPathOf(0), 'https://clips/0.mp3', 0);
-    expect([c.waitingForClip, c.downloadingClip, c.downloadProgress]).toEqual([true, 0, 0.25]);
+    expect([c.clips.isWaiting, c.clips.downloading, c.clips.progress]).toEqual([true, 0, 0.25]);
     for (let attempt = 0; attempt < 2; attempt++) {
       opened.audio.finishDownload();
       await flushPromises();
@@ -183,13 +183,13 @@ describe('the clips', () => {
     opened.ticker.run();
     await flushPromises();
     expect(opened.audio.events).toContain('play:https://clips/0.mp3');
-    expect([c.waitingForClip, opened.ticker.isRunning]).toEqual([false, false]);
+    expect([c.clips.isWaiting, opened.ticker.isRunning]).toEqual([false, false]);
   });
 
   it('a clip that fails to play can be tapped again', async () => {
     const opened = await openInteractiveListening({ arrange: (_r, audio) => (audio.failPlays = true) });
     await opened.controller.playAudio(file(1, 0), 'https://clips/0.mp3', 0);
-    expect(opened.controller.playedClips).toEqual([]);
+    expect(opened.controller.round.playedClips).toEqual([]);
   });
 });
 
@@ -212,7 +212,7 @@ describe('the downloads of each question', () => {
     const [first, held, ...later] = opened.audio.signals;
     expect([first === held, held.aborted, later.map((signal) => signal.aborted)]).toEqual([true, true, [false, false]]);
     expect(opened.audio.events.filter((e) => e.startsWith('download:'))).toEqual([downloaded(1, 0), downloaded(2, 0), downloaded(2, 1)]);
-    expect(opened.controller.allAudiosPath).toEqual([file(2, 0), file(2, 1)]);
+    expect(opened.controller.clips.files).toEqual([file(2, 0), file(2, 1)]);
   });
 
   it('a retry cancels the running downloads and fetches only the clips still missing, keeping the cache', async () => {
@@ -220,14 +220,14 @@ describe('the downloads of each question', () => {
     const c = opened.controller;
     opened.audio.finishDownload();
     await flushPromises();
-    expect(c.allAudiosPath).toEqual([file(1, 0)]);
+    expect(c.clips.files).toEqual([file(1, 0)]);
     c.resetButton();
     await flushPromises();
     const [first, held, again] = opened.audio.signals;
     expect([first === held, held.aborted, again.aborted]).toEqual([true, true, false]);
     opened.audio.finishDownload();
     await flushPromises();
-    expect(c.allAudiosPath).toEqual([file(1, 0), file(1, 1)]);
+    expect(c.clips.files).toEqual([file(1, 0), file(1, 1)]);
     expect(opened.audio.events.filter((e) => e === 'emptyCache')).toHaveLength(1);
   });
 
@@ -238,8 +238,8 @@ describe('the downloads of each question', () => {
     expect(opened.ticker.isRunning).toBe(true);
     await c.outScreen();
     await flushPromises();
-    expect([opened.ticker.isRunning, c.waitingForClip, opened.audio.signals[0].aborted]).toEqual([false, false, true]);
-    expect(c.allAudiosPath).toEqual([]);
+    expect([opened.ticker.isRunning, c.clips.isWaiting, opened.audio.signals[0].aborted]).toEqual([false, false, true]);
+    expect(c.clips.files).toEqual([]);
   });
 });
 
@@ -248,9 +248,9 @@ describe('the countdowns', () => {
     const opened = await openInteractiveListening();
     const c = opened.controller;
     opened.timer.tick(240);
-    expect([c.summaryStage, c.timeOver, opened.timer.count]).toEqual([false, false, 240]);
+    expect([c.round.summaryStage, c.round.timeOver, opened.timer.count]).toEqual([false, false, 240]);
     opened.timer.tick();
-    expect([c.summaryStage, c.timeOver, opened.timer.count, c.countdownLimit]).toEqual([true, true, 0, 75]);
+    expect([c.round.summaryStage, c.round.timeOver, opened.timer.count, c.shell.countdownLimit]).toEqual([true, true, 0, 75]);
     expect(c.mainAction).toBe('submit');
     opened.timer.tick(75);
     expect(opened.repository.documents).toHaveLength(0);
@@ -258,7 +258,7 @@ describe('the countdowns', () => {
     await flushPromises();
     expect(opened.repository.documents).toHaveLength(1);
     expect(opened.repository.documents[0].answer).toEqual({ time: Date.UTC(2026, 0, 5, 10), userAnswers: ['', ''], summarize: '' });
-    expect(c.userAnswered).toBe(true);
+    expect(c.shell.userAnswered).toBe(true);
   });
 
   it('the app in the background pauses the summary countdown, and it goes on from the same count', async () => {
@@ -284,7 +284,7 @@ describe('submitting', () => {
     const details = result(opened).interactiveListeningQuestionDetails!;
     expect([details.markForListenAndRespond, details.markForSummarize, result(opened).mark]).toEqual([80, 0, 40]);
     expect(opened.statistics.marks).toHaveLength(1);
-    expect(opened.controller.widgetItems).toEqual([{ kind: 'chat', chatId: 0 }, { kind: 'summary' }]);
+    expect(opened.controller.round.widgetItems).toEqual([{ kind: 'chat', chatId: 0 }, { kind: 'summary' }]);
   });
 
   it('a failed store says so and writes nothing', async () => {
@@ -292,7 +292,7 @@ describe('submitting', () => {
     await toSummary(opened, words(20));
     await opened.controller.submit();
     expect(opened.notices.toasts).toEqual(['Something went wrong!']);
-    expect([opened.controller.userAnswered, opened.controller.mainAction]).toEqual([false, 'summary']);
+    expect([opened.controller.shell.userAnswered, opened.controller.mainAction]).toEqual([false, 'summary']);
     expect(opened.cache.list).toHaveLength(0);
     expect(result(opened).interactiveListeningQuestionDetails).toBeNull();
     expect(opened.statistics.marks).toHaveLength(0);
@@ -307,14 +307,14 @@ describe('submitting', () => {
     expect(opened.chat.prompts[0]).toContain('in 0:42 seconds');
     expect(opened.chat.prompts[0]).toContain(`I: ${FIRST_RIGHT}\nFriend: Yes, the sea is lovely.\n`);
     // The review card shows the grading; the overlay is gone, so Next can be tapped meanwhile.
-    expect([opened.controller.reviewLoading, opened.notices.isLoadingShown, opened.controller.mainAction]).toEqual([true, false, 'next']);
+    expect([opened.controller.round.reviewLoading, opened.notices.isLoadingShown, opened.controller.mainAction]).toEqual([true, false, 'next']);
     opened.chat.reply(140);
     await flushPromises();
     const info = result(opened);
     expect(info.openAIQuestions).not.toBeNull();
     expect(info.interactiveListeningQuestionDetails?.markForListenAndRespond).toBe(160);
     expect(info.mark).toBeGreaterThanOrEqual(135);
-    expect(opened.controller.reviewLoading).toBe(false);
+    expect(opened.controller.round.reviewLoading).toBe(false);
   });
 
   it('two failures then a reply store the review without the dialog; three failures show it', async () => {
@@ -341,7 +341,7 @@ describe('submitting', () => {
     const details = result(again).interactiveListeningQuestionDetails;
     expect([details?.markForListenAndRespond, details?.markForSummarize, result(again).mark, result(again).openAIQuestions]).toEqual([160, 0, 80, null]);
     expect(again.statistics.marks![0].questionNumbers).toEqual([1]);
-    expect(again.controller.reviewLoading).toBe(false);
+    expect(again.controller.round.reviewLoading).toBe(false);
   });
 
   it('a late reply is written into its own question after the screen moved on', async () => {
@@ -350,12 +350,12 @@ describe('submitting', () => {
     await opened.controller.submit();
     opened.controller.goToNextQuestionOrToMainUser();
     await flushPromises();
-    expect(opened.controller.index).toBe(2);
+    expect(opened.controller.shell.index).toBe(2);
     opened.chat.reply(120);
     await flushPromises();
     expect(result(opened).openAIQuestions).not.toBeNull();
     expect(opened.statistics.questionInformation!.find((entry) => entry.questionNumber === 2)?.openAIQuestions ?? null).toBeNull();
-    expect(opened.controller.reviewLoading).toBe(false);
+    expect(opened.controller.round.reviewLoading).toBe(false);
   });
 
   it('a retry forgets the cached answer, starts again from 0 and counts on the next write', async () => {
@@ -365,18 +365,11 @@ describe('submitting', () => {
     opened.controller.resetButton();
     const c = opened.controller;
     expect(opened.cache.removed).toEqual([Date.UTC(2026, 0, 5, 10)]);
-    expect([c.userAnswered, c.summaryStage, c.timeOver, c.widgetItems.length, opened.timer.count, opened.timer.isRunning]).toEqual([false, false, false, 1, 0, true]);
+    expect([c.shell.userAnswered, c.round.summaryStage, c.round.timeOver, c.round.widgetItems.length, opened.timer.count, opened.timer.isRunning]).toEqual([false, false, false, 1, 0, true]);
     await toSummary(opened, '');
     await c.submit();
     expect(result(opened).numberOfRetries).toBe(1);
     expect(opened.statistics.marks![0].questionNumbers).toEqual([1]);
-  });
-
-  it('Next on the last question returns to the main route with "Test Finished"', async () => {
-    const opened = await openInteractiveListening({ index: 2 });
-    opened.controller.goToNextQuestionOrToMainUser();
-    expect(opened.router.calls).toContain('offAllNamed:/mainUserRoute');
-    expect(opened.notices.toasts).toEqual(['Test Finished']);
   });
 });
 
@@ -485,7 +478,7 @@ describe('the result of a submission', () => {
     expect(details.summarizeAnswer).toBe(words(20));
     const second = opened.statistics.questionInformation!.find((entry) => entry.questionNumber === 2);
     expect([second?.interactiveListeningQuestionDetails ?? null, second?.openAIQuestions ?? null]).toEqual([null, null]);
-    expect(opened.controller.summaryStage).toBe(true);
+    expect(opened.controller.round.summaryStage).toBe(true);
   });
 });
 
@@ -515,11 +508,11 @@ describe('a bad connection', () => {
     opened.repository.holdPuts = true;
     const submitting = c.submit();
     await flushPromises();
-    expect([opened.notices.isLoadingShown, c.hasError]).toEqual([true, false]);
+    expect([opened.notices.isLoadingShown, c.shell.hasError]).toEqual([true, false]);
     opened.delay.release(SAVE_TIME_LIMIT_MS);
     await submitting;
     expect(opened.notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);
-    expect([opened.notices.isLoadingShown, c.userAnswered, c.mainAction, c.summaryText]).toEqual([false, false, 'summary', words(20)]);
+    expect([opened.notices.isLoadingShown, c.shell.userAnswered, c.mainAction, c.round.summaryText]).toEqual([false, false, 'summary', words(20)]);
     expect(opened.cache.list).toHaveLength(0);
     expect(result(opened).interactiveListeningQuestionDetails).toBeNull();
     expect(opened.chat.prompts).toEqual([]);
@@ -530,7 +523,7 @@ describe('a bad connection', () => {
     await c.submit();
     const puts = opened.repository.calls.filter((call) => call.startsWith('put:'));
     expect(puts).toEqual([puts[0], puts[0]]);
-    expect([c.userAnswered, opened.cache.list.length, result(opened).interactiveListeningQuestionDetails?.summarizeAnswer]).toEqual([true, 1, words(20)]);
+    expect([c.shell.userAnswered, opened.cache.list.length, result(opened).interactiveListeningQuestionDetails?.summarizeAnswer]).toEqual([true, 1, words(20)]);
     expect(opened.chat.prompts).toHaveLength(1);
   });
 
@@ -541,7 +534,7 @@ describe('a bad connection', () => {
     opened.connectivity.emit(OFFLINE);
     opened.controller.goToNextQuestionOrToMainUser();
     await flushPromises();
-    expect([opened.controller.index, opened.controller.hasError, opened.controller.widgetItems]).toEqual([2, false, [{ kind: 'scenario', isStartWithAudio: false }]]);
+    expect([opened.controller.shell.index, opened.controller.shell.hasError, opened.controller.round.widgetItems]).toEqual([2, false, [{ kind: 'scenario', isStartWithAudio: false }]]);
   });
 });
 

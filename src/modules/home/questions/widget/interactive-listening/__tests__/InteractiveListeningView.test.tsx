@@ -59,7 +59,7 @@ describe('the scenario', () => {
     expect(screen.getByText('Question 1')).toBeTruthy();
     expect(mainActionDisabled()).toBe(true);
     await press('main-button');
-    expect(opened.controller.summaryStage).toBe(false);
+    expect(opened.controller.round.summaryStage).toBe(false);
   });
 
   it('a text conversation keeps the scenario above the first choices and fades it out at the first commit', async () => {
@@ -151,14 +151,14 @@ describe('the choices', () => {
     await press('start-button');
     expect(screen.getByText('Question 1 of 2')).toBeTruthy();
     await press('choices-next');
-    expect(opened.controller.questionIndex).toBe(0);
+    expect(opened.controller.round.questionIndex).toBe(0);
     await press('choice-No.');
     await press(`choice-${SEA}`);
     const checked = [SEA, 'I hate trips.', 'No.'].map((c) => screen.getByTestId(`choice-${c}`).props.accessibilityState.checked);
     expect(checked).toEqual([true, false, false]);
     await runStep(() => fireEvent.press(screen.getByTestId('choices-next')));
     await runStep(() => fireEvent.press(screen.getByTestId('choice-No.')));
-    expect(opened.controller.allAnswersTemp).toEqual([SEA]);
+    expect(opened.controller.round.allAnswersTemp).toEqual([SEA]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Fakes and an opener of the interactive-listening controller, for its controller and screen tests (not a test file itself).
 import { MessageResponse } from '@/core/http/models/MessageResponse';
 import { InteractiveListeningAnswer, InteractiveListeningUserAnswers } from '@/core/models/documents';
-import { AppUser, StatisticsModel } from '@/core/models/records';
+import { AppUser, StatisticsModel, type AppUserInit } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import { StreamController } from '@/core/ports/shared/eventStream';
@@ -243,6 +243,7 @@ export interface OpenedListening {
   delay: ManualDelay;
   lifecycle: FakeLifecycle;
   connectivity: FakeConnectivity;
+  unloadGuard: FakeUnloadGuard;
   statistics: StatisticsModel;
   /** The user saves counted when each written result was told to the question list. */
   listHeard: number[];
@@ -258,6 +259,7 @@ export interface ListeningOptions {
   /** 0.999 keeps every shuffle in stored order. */
   random?: () => number;
   now?: number;
+  user?: AppUserInit;
 }
 
 export function newInteractiveListening(options: ListeningOptions = {}): OpenedListening {
@@ -268,7 +270,7 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
   const audio = new FakeConversationAudio();
   options.arrange?.(repository, audio);
   const statistics = new StatisticsModel({ questionInformation: [], marks: [] });
-  const records = new FakeUserRecords(new AppUser({ name: 'Test', level: 0, iLStatistics: statistics }));
+  const records = new FakeUserRecords(new AppUser({ name: 'Test', level: 0, iLStatistics: statistics, ...options.user }));
   const cache = new RecordingCache<InteractiveListeningUserAnswers>(options.cached ?? []);
   const router = new FakeTaskRouter({
     index: options.index ?? 1,
@@ -284,6 +286,7 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
   const delay = new ManualDelay();
   const lifecycle = new FakeLifecycle();
   const connectivity = new FakeConnectivity();
+  const unloadGuard = new FakeUnloadGuard();
   /** The saves made by the time each result write was told to the question list. */
   const listHeard: number[] = [];
   const deps: InteractiveListeningDeps = {
@@ -299,7 +302,7 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
       now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
       delay: delay.delay,
       frames: new ManualFrames(),
-      unloadGuard: new FakeUnloadGuard(),
+      unloadGuard,
     },
     audio,
     grader: createSummaryGrader(chat, () => dialogs.push('aiTeacherError')),
@@ -307,7 +310,7 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
     random: options.random ?? (() => 0.999),
   };
   const controller = new InteractiveListeningController(repository, deps);
-  return { controller, repository, audio, timer, chat, dialogs, notices, router, records, cache, ticker, delay, lifecycle, connectivity, statistics, listHeard };
+  return { controller, repository, audio, timer, chat, dialogs, notices, router, records, cache, ticker, delay, lifecycle, connectivity, unloadGuard, statistics, listHeard };
 }
 
 export async function openInteractiveListening(options: ListeningOptions = {}): Promise<OpenedListening> {

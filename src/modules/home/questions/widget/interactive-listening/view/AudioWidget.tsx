@@ -23,10 +23,10 @@ function ClipPlayer({ controller, clipPath, clipUrl, clipIndex }: AudioWidgetPro
   const [progress, setProgress] = useState<PositionData>({ position: 0, bufferedPosition: 0, duration: 0 });
   useEffect(() => controller.positionData.subscribe(setProgress), [controller]);
   const playing = controller.audioPlaying;
-  const waiting = controller.waitingForClip;
-  const played = controller.playedClips.includes(clipUrl);
+  const waiting = controller.clips.isWaiting;
+  const played = controller.round.playedClips.includes(clipUrl);
   const idle = !playing && !played && !waiting;
-  const downloading = clipPath === '' && controller.downloadingClip === clipIndex;
+  const downloading = clipPath === '' && controller.clips.downloading === clipIndex;
   const share = progress.duration > 0 ? Math.min(progress.position, progress.duration) / progress.duration : 0;
   return (
     <View testID={`clip-${clipIndex}`}>
@@ -48,7 +48,7 @@ function ClipPlayer({ controller, clipPath, clipUrl, clipIndex }: AudioWidgetPro
           <View style={styles.bars}>
             <ProgressTrack testID={`clip-progress-${clipIndex}`} label={T.clipProgress} share={share} fillStyle={styles.fill} />
             {downloading ? (
-              <ProgressTrack testID={`download-progress-${clipIndex}`} label={T.clipDownload} share={controller.downloadProgress} fillStyle={styles.downloaded} />
+              <ProgressTrack testID={`download-progress-${clipIndex}`} label={T.clipDownload} share={controller.clips.progress} fillStyle={styles.downloaded} />
             ) : null}
           </View>
         </View>

@@ -34,17 +34,17 @@ function Intro({ controller }: Props) {
   return (
     <View style={styles.intro}>
       <Text style={styles.centred}>{T.intro}</Text>
-      <Text style={styles.scenario}>{controller.interactiveListeningAnswer?.scenario ?? ''}</Text>
+      <Text style={styles.scenario}>{controller.shell.question?.scenario ?? ''}</Text>
     </View>
   );
 }
 
 function ScenarioWidget({ controller, isStartWithAudio }: Props & { isStartWithAudio: boolean }) {
-  const startable = controller.allAnswers.length === 0;
+  const startable = controller.round.allAnswers.length === 0;
   return (
     <FadeCollapse shown={controller.showScenario} testID="scenario-block">
       <Intro controller={controller} />
-      {controller.widgetItems.length === 1 ? (
+      {controller.round.widgetItems.length === 1 ? (
         <View style={styles.start}>
           <TaskButton testID="start-button" label={T.start} onPress={() => startable && controller.goToNextPage(isStartWithAudio)} />
         </View>
@@ -54,20 +54,20 @@ function ScenarioWidget({ controller, isStartWithAudio }: Props & { isStartWithA
 }
 
 function ChatWidget({ controller, chatId }: Props & { chatId: number }) {
-  const question = controller.interactiveListeningAnswer;
-  const review = controller.userAnswered;
+  const question = controller.shell.question;
+  const review = controller.shell.userAnswered;
   const opening =
-    controller.questionIndex === 0 && !review ? (
-      <AudioWidget controller={controller} clipPath={controller.firstAudioPath ?? ''} clipUrl={question?.firstAudio ?? ''} clipIndex={OPENING_CHAT_ID} />
+    controller.round.questionIndex === 0 && !review ? (
+      <AudioWidget controller={controller} clipPath={controller.clips.openingFile ?? ''} clipUrl={question?.firstAudio ?? ''} clipIndex={OPENING_CHAT_ID} />
     ) : (
       <Transcript text={question?.transcriptionFirstAudio ?? ''} />
     );
   return (
-    <FadeCollapse shown={!controller.questionsIds.includes(chatId)} testID={`chat-block-${chatId}`}>
+    <FadeCollapse shown={!controller.round.questionsIds.includes(chatId)} testID={`chat-block-${chatId}`}>
       <Intro controller={controller} />
       <View style={styles.divider} />
       {controller.isText ? null : opening}
-      {controller.allAnswers.map((answer, i) => (
+      {controller.round.allAnswers.map((answer, i) => (
         <Turn key={i} controller={controller} turn={i} answer={answer} />
       ))}
       {!review && controller.isLast ? (
@@ -90,10 +90,10 @@ function Transcript({ text }: { text: string }) {
 }
 
 function Turn({ controller, turn, answer }: Props & { turn: number; answer: string }) {
-  const correct = controller.allCorrectAnswers[turn] ?? '';
+  const correct = controller.round.allCorrectAnswers[turn] ?? '';
   const right = answer === correct;
   const clip = controller.turns[turn]?.choiceAudio ?? null;
-  const offerClip = !controller.userAnswered && !controller.committedPlayedClips.includes(clip ?? '');
+  const offerClip = !controller.shell.userAnswered && !controller.round.committedPlayedClips.includes(clip ?? '');
   return (
     <View testID={`turn-${turn}`}>
       <CustomMessage isUser isCorrect={right} testID={`answer-${turn}`}>
@@ -110,22 +110,22 @@ function Turn({ controller, turn, answer }: Props & { turn: number; answer: stri
       {offerClip ? (
         !controller.isLast && clip ? <AudioWidget controller={controller} clipPath={controller.clipPathOf(turn)} clipUrl={clip} clipIndex={turn} /> : null
       ) : (
-        <Transcript text={controller.shownChoices[turn]?.transcriptionChoiceAudio ?? ''} />
+        <Transcript text={controller.round.shownChoices[turn]?.transcriptionChoiceAudio ?? ''} />
       )}
     </View>
   );
 }
 
 function ChoicesWidget({ controller, choicesModel, number }: Props & { choicesModel: ChoicesModel; number: number }) {
-  const open = controller.questionIndex < number;
+  const open = controller.round.questionIndex < number;
   return (
-    <FadeCollapse shown={!controller.questionsIds.includes(number)} testID={`choices-${number}`}>
+    <FadeCollapse shown={!controller.round.questionsIds.includes(number)} testID={`choices-${number}`}>
       {number === 1 && controller.isText ? <View style={styles.divider} /> : null}
       <Text style={styles.count}>{`${T.question}${number}${T.of}${controller.turns.length}`}</Text>
-      <Text style={styles.caption}>{controller.questionIndex === 0 ? T.pickToStart : T.selectBest}</Text>
+      <Text style={styles.caption}>{controller.round.questionIndex === 0 ? T.pickToStart : T.selectBest}</Text>
       <View style={styles.choices}>
         {(choicesModel.choices ?? []).map((choice, position) => {
-          const ticked = controller.allAnswersTemp.includes(choice);
+          const ticked = controller.round.allAnswersTemp.includes(choice);
           return (
             <Pressable
               key={`${position}-${choice}`}
@@ -150,16 +150,16 @@ function ChoicesWidget({ controller, choicesModel, number }: Props & { choicesMo
 }
 
 function SummarizeWidget({ controller }: Props) {
-  const review = controller.userAnswered;
+  const review = controller.shell.userAnswered;
   return (
     <View testID="summary-block">
       <Text style={styles.summaryTitle}>{review ? T.yourSummary : T.summarizeTitle}</Text>
       <TextInput
-        key={`${controller.index}-${review}`}
+        key={`${controller.shell.index}-${review}`}
         testID="summary-field"
         style={styles.field}
         accessibilityLabel={review ? T.yourSummary : T.summarizeTitle}
-        defaultValue={controller.summaryText}
+        defaultValue={controller.round.summaryText}
         placeholder={T.yourResponse}
         placeholderTextColor={ConstColors.greyColor}
         multiline

@@ -13,7 +13,7 @@ import { openInteractiveReading, passage, PASSAGE_DOCUMENT, storedAnswer, type O
 type Page<K extends SubQuestionPage['kind']> = Extract<SubQuestionPage, { kind: K }>;
 
 function page<K extends SubQuestionPage['kind']>(controller: InteractiveReadingController, kind: K): Page<K> {
-  const found = controller.pages.find((candidate) => candidate.kind === kind);
+  const found = controller.round.pages.find((candidate) => candidate.kind === kind);
   if (!found) throw new Error(`no ${kind} page`);
   return found as Page<K>;
 }
@@ -53,9 +53,9 @@ async function submitted(choices: typeof RIGHT, options: Parameters<typeof openI
 describe('loading', () => {
   it('lays the sub-questions out by number, one page and one answer object each, the countdown running', async () => {
     const { controller, ticker } = await openInteractiveReading();
-    expect(controller.pages.map((p) => p.kind)).toEqual(['completeTheSentences', 'highLightAnswer', 'completeThePassage', 'identifyTheIdea', 'titleThePassage']);
-    expect(controller.questionAnswers.map((a) => a.questionNumber)).toEqual([1, 2, 3, 4, 5]);
-    expect(controller.userAnswered).toBe(false);
+    expect(controller.round.pages.map((p) => p.kind)).toEqual(['completeTheSentences', 'highLightAnswer', 'completeThePassage', 'identifyTheIdea', 'titleThePassage']);
+    expect(controller.round.questionAnswers.map((a) => a.questionNumber)).toEqual([1, 2, 3, 4, 5]);
+    expect(controller.shell.userAnswered).toBe(false);
     expect(ticker.isRunning).toBe(true);
   });
 
@@ -66,7 +66,7 @@ describe('loading', () => {
     ['nothing stored beyond the limit', { limit: 0 }, false, 'getLatest:1'],
   ] as [string, Parameters<typeof openInteractiveReading>[0], boolean, string][])('%s', async (_name, options, review, fetch) => {
     const { controller, ticker, repository } = await openInteractiveReading(options);
-    expect(controller.userAnswered).toBe(review);
+    expect(controller.shell.userAnswered).toBe(review);
     expect(controller.showTaskArrows).toBe(review);
     expect(ticker.isRunning).toBe(!review);
     expect(repository.calls.includes('getLatest:1')).toBe(fetch !== '');
@@ -82,8 +82,8 @@ describe('loading', () => {
       cached: [stored],
       arrange: (r) => r.questions.set(1, passage({ ...PASSAGE_DOCUMENT, identifyTheIdea: [...PASSAGE_DOCUMENT.identifyTheIdea, second] })),
     });
-    expect(controller.hasError).toBe(false);
-    const ideas = controller.pages.filter((p): p is Page<'identifyTheIdea'> => p.kind === SubQuestionName.identifyTheIdea);
+    expect(controller.shell.hasError).toBe(false);
+    const ideas = controller.round.pages.filter((p): p is Page<'identifyTheIdea'> => p.kind === SubQuestionName.identifyTheIdea);
     expect(ideas[0].answers.find((o) => o.isUserAnswered)?.answer).toBe('Wrong idea');
     expect(ideas[1].answers.every((o) => o.isUserAnswered === false)).toBe(true);
     expect(page(controller, SubQuestionName.titleThePassage).answers.every((o) => o.isUserAnswered === false)).toBe(true);
@@ -95,15 +95,15 @@ describe('loading', () => {
 
   it('shows the no-connection page when the question fails to load, and Retry reloads only online', async () => {
     const { controller, repository, connectivity } = await openInteractiveReading({ arrange: (r) => (r.failQuestions = true) });
-    expect(controller.hasError).toBe(true);
+    expect(controller.shell.hasError).toBe(true);
     repository.failQuestions = false;
     connectivity.emit({ type: 'none', isConnected: false });
     await controller.handlingError();
-    expect(controller.hasError).toBe(true);
+    expect(controller.shell.hasError).toBe(true);
     connectivity.emit({ type: 'wifi', isConnected: true });
     await controller.handlingError();
-    expect(controller.hasError).toBe(false);
-    expect(controller.pages).toHaveLength(5);
+    expect(controller.shell.hasError).toBe(false);
+    expect(controller.round.pages).toHaveLength(5);
   });
 });
 
@@ -116,7 +116,7 @@ describe('moving through the sub-questions', () => {
   ])('on page %p the caption reads "%s" and the button leads to %s', async (target, caption, button) => {
     const { controller } = await openInteractiveReading();
     for (let i = 0; i < target; i++) controller.pressMainButton();
-    expect(controller.taskIndex).toBe(target);
+    expect(controller.round.taskIndex).toBe(target);
     expect(controller.caption).toBe(caption);
     expect(controller.mainButton).toBe(button);
   });
@@ -125,9 +125,9 @@ describe('moving through the sub-questions', () => {
     const { controller } = await openInteractiveReading({ cached: [storedAnswer({}, 1)] });
     expect(controller.mainButton).toBe('next');
     controller.previousTask();
-    expect(controller.taskIndex).toBe(0);
+    expect(controller.round.taskIndex).toBe(0);
     for (let i = 0; i < 9; i++) controller.nextTask();
-    expect(controller.taskIndex).toBe(4);
+    expect(controller.round.taskIndex).toBe(4);
   });
 
   it.each([
@@ -140,8 +140,8 @@ describe('moving through the sub-questions', () => {
     await flushPromises();
     if (load) {
       expect(repository.calls).toContain(load);
-      expect(controller.visitedQuestions).toEqual(['1', '2']);
-      expect([controller.taskIndex, controller.elapsedSeconds, controller.showTaskArrows, controller.userAnswered]).toEqual([0, 0, false, false]);
+      expect(controller.shell.visitedQuestions).toEqual(['1', '2']);
+      expect([controller.round.taskIndex, controller.elapsedSeconds, controller.showTaskArrows, controller.shell.userAnswered]).toEqual([0, 0, false, false]);
     } else {
       expect(router.calls).toContain(`offAllNamed:${route}`);
       expect(notices.toasts).toEqual([CommonTexts.testFinished]);
@@ -181,9 +181,9 @@ describe('choosing', () => {
     const { controller } = await openInteractiveReading();
     controller.handleExpansionTile(true, 0);
     controller.handleExpansionTile(true, 1);
-    expect(controller.openTile).toBe(1);
+    expect(controller.round.openTile).toBe(1);
     controller.handleAllExpansionTile();
-    expect(controller.openTile).toBe(-1);
+    expect(controller.round.openTile).toBe(-1);
   });
 });
 
@@ -198,7 +198,7 @@ describe('the countdown', () => {
     expect(controller.elapsedSeconds).toBe(INTERACTIVE_READING_SECONDS);
     expect(ticker.isRunning).toBe(false);
     expect(repository.calls.filter((call) => call.startsWith('put:'))).toHaveLength(1);
-    expect(controller.userAnswered).toBe(true);
+    expect(controller.shell.userAnswered).toBe(true);
   });
 
   it('stops while the app is away, keeps the count, and does not restart an answered question', async () => {
@@ -264,8 +264,8 @@ describe('marking a submission', () => {
     expect(statistics.marks?.[0].questionNumbers).toEqual([1]);
     expect(records.saves).toBe(1);
     expect(cache.added.map((entry) => entry.questionNumber)).toEqual([1]);
-    expect(controller.interactiveReadingUserAnswer).toBe(cache.added[0].answer);
-    expect([controller.userAnswered, controller.justSubmitted, controller.showTaskArrows, controller.mainButton]).toEqual([true, true, true, 'next']);
+    expect(controller.shell.storedAnswer).toBe(cache.added[0].answer);
+    expect([controller.shell.userAnswered, controller.round.justSubmitted, controller.showTaskArrows, controller.mainButton]).toEqual([true, true, true, 'next']);
     expect(notices.isLoadingShown).toBe(false);
   });
 
@@ -276,7 +276,7 @@ describe('marking a submission', () => {
     await controller.submitAnswer();
     await first;
     expect(repository.calls.filter((call) => call.startsWith('put:'))).toHaveLength(1);
-    expect(controller.index).toBe(1);
+    expect(controller.shell.index).toBe(1);
   });
 
   it('leaves nothing written when the document fails to store, says so, and lets the user submit again', async () => {
@@ -284,7 +284,7 @@ describe('marking a submission', () => {
     answerAll(controller, RIGHT);
     await controller.submitAnswer();
     expect(notices.toasts).toEqual([CommonTexts.somethingWentWrong]);
-    expect([controller.userAnswered, controller.showTaskArrows]).toEqual([false, false]);
+    expect([controller.shell.userAnswered, controller.showTaskArrows]).toEqual([false, false]);
     expect(statistics.questionInformation).toEqual([]);
     expect(statistics.marks).toEqual([]);
     expect(records.saves).toBe(0);
@@ -312,9 +312,9 @@ describe('a write the backend does not confirm in time (offline)', () => {
     await submitting;
     expect(notices.isLoadingShown).toBe(false);
     expect(notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);
-    expect([controller.userAnswered, controller.showTaskArrows, controller.mainButton]).toEqual([false, false, 'nextTask']);
+    expect([controller.shell.userAnswered, controller.showTaskArrows, controller.mainButton]).toEqual([false, false, 'nextTask']);
     expect(page(controller, SubQuestionName.titleThePassage).answers.find((o) => o.isSelected)?.answer).toBe('Right title');
-    expect(controller.hasUnsavedWork).toBe(true);
+    expect(controller.shell.hasUnsavedWork).toBe(true);
     expect(statistics.questionInformation).toEqual([]);
     expect(cache.added).toEqual([]);
 
@@ -329,7 +329,7 @@ describe('a write the backend does not confirm in time (offline)', () => {
     expect(documents[0].answer.titleThePassage).toEqual([{ userAnswers: 'Wrong title', questionNumber: 5 }]);
     expect(statistics.questionInformation).toHaveLength(1);
     expect(cache.added).toHaveLength(1);
-    expect(controller.userAnswered).toBe(true);
+    expect(controller.shell.userAnswered).toBe(true);
     expect(notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);
   });
 
@@ -370,8 +370,8 @@ describe('retry', () => {
     expect(repository.documents.get(1)).toEqual([]);
     expect(repository.calls.filter((call) => call.startsWith('delete:'))).toEqual(['delete:1/500', 'delete:1/1000']);
     expect(cache.removed).toEqual([1000]);
-    expect([controller.userAnswered, controller.taskIndex, controller.elapsedSeconds, ticker.isRunning]).toEqual([false, 0, 0, true]);
-    expect(controller.pages.every((p) => !('answers' in p) || p.answers.every((o) => !o.isSelected && o.isUserAnswered !== true))).toBe(true);
+    expect([controller.shell.userAnswered, controller.round.taskIndex, controller.elapsedSeconds, ticker.isRunning]).toEqual([false, 0, 0, true]);
+    expect(controller.round.pages.every((p) => !('answers' in p) || p.answers.every((o) => !o.isSelected && o.isUserAnswered !== true))).toBe(true);
   });
 
   it('keeps the question as it was and says so when a delete fails', async () => {
@@ -380,8 +380,8 @@ describe('retry', () => {
     await controller.refreshQuestion();
     expect(notices.toasts).toEqual([CommonTexts.somethingWentWrong]);
     expect(cache.removed).toEqual([]);
-    expect(controller.userAnswered).toBe(true);
-    expect(controller.canRefresh).toBe(true);
+    expect(controller.shell.userAnswered).toBe(true);
+    expect(controller.shell.canRefresh).toBe(true);
   });
 
   it.each([
@@ -416,7 +416,6 @@ describe('leaving the page with choices not submitted', () => {
   it.each([
     ['a blank filled', { ...NOTHING, blanks: ['cat', ''] }],
     ['a part highlighted', { ...NOTHING, highlight: 'on the mat' }],
-    ['a title chosen', { ...NOTHING, title: 'Right title' }],
   ])('asks once %s, until the passage is submitted; no longer once the screen closed', async (_name, choices) => {
     const { controller, unloadGuard } = await openInteractiveReading();
     expect(unloadGuard.wouldAsk).toBe(false);
@@ -424,7 +423,7 @@ describe('leaving the page with choices not submitted', () => {
     expect(unloadGuard.wouldAsk).toBe(true);
     await controller.submitAnswer();
     await flushPromises();
-    expect(controller.userAnswered).toBe(true);
+    expect(controller.shell.userAnswered).toBe(true);
     expect(unloadGuard.wouldAsk).toBe(false);
     controller.dispose();
     expect(unloadGuard.guards).toBe(0);

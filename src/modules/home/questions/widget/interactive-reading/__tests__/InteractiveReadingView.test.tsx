@@ -89,7 +89,7 @@ describe('the interactive-reading page, unanswered', () => {
   it('on the last sub-question the caption reads "for this question" and the button "Submit"', async () => {
     const { controller } = await show();
     for (let i = 0; i < 4; i++) await runStep(() => fireEvent.press(screen.getByTestId('main-button')));
-    expect(controller.taskIndex).toBe(4);
+    expect(controller.round.taskIndex).toBe(4);
     expect(screen.getByText('for this question')).toBeTruthy();
     expect(screen.getByText('Submit')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { AnswerModel, CompleteThePassageAnswer, CompleteTheSentencesAnswer, High
 import { ConstColors } from '@/core/theme';
 import { answerMaps, emptyAnswerLists, fillUserAnswers } from '../answerDocument';
 import { getColor, type OptionState } from '../optionColor';
-import { blankOptionGroups, choiceOptions, sentencePieces, shuffleInPlace } from '../subQuestionPages';
+import { blankOptionGroups, choiceOptions, sentencePieces } from '../subQuestionPages';
 
 const keep = () => 0.999;
 
@@ -58,12 +58,6 @@ describe('choiceOptions', () => {
     const options = choiceOptions(['A', 'B'], stored);
     expect(options.map((option) => option.isCorrect)).toEqual([true, false]);
     expect(options.map((option) => option.isUserAnswered)).toEqual(userAnswered);
-  });
-
-  it('shuffles in place without losing an option', () => {
-    const list = [1, 2, 3, 4];
-    shuffleInPlace(list, () => 0);
-    expect(list).toEqual([2, 3, 4, 1]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Fakes and an opener of the interactive-reading controller, for its controller and screen tests (not a test file itself).
 import { InteractiveReadingAnswers, InteractiveReadingUserAnswers } from '@/core/models/documents';
-import { AppUser, StatisticsModel } from '@/core/models/records';
+import { AppUser, StatisticsModel, type AppUserInit } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import {
@@ -16,6 +16,7 @@ import {
 import { InteractiveReadingController } from '../InteractiveReadingController';
 import type { DeletableAnswer, InteractiveReadingDeps, InteractiveReadingRepository } from '../interactiveReadingDeps';
 import type { Ticker } from '../../task-shell/ticker';
+import type { QuestionTimer } from '../../task-shell/taskShellDeps';
 import { TickerTimer } from '../../task-shell/tickerTimer';
 
 /** One passage with one sub-question of each kind, numbered out of kind order. */
@@ -162,6 +163,9 @@ export interface OpenOptions {
   /** 0 keeps every shuffle as the document's order. */
   random?: () => number;
   now?: number;
+  user?: AppUserInit;
+  /** The question timer; by default a real one over `ticker`. */
+  timer?: QuestionTimer;
 }
 
 /** A controller on question `index` (default 1 of 2), not yet started. */
@@ -171,7 +175,7 @@ export function newInteractiveReading(options: OpenOptions = {}): Opened {
   repository.questions.set(2, passage());
   options.arrange?.(repository);
   const statistics = new StatisticsModel({ questionInformation: [], marks: [] });
-  const records = new FakeUserRecords(new AppUser({ name: 'Test', level: 0, iRStatistics: statistics }));
+  const records = new FakeUserRecords(new AppUser({ name: 'Test', level: 0, iRStatistics: statistics, ...options.user }));
   const cache = new RecordingCache<InteractiveReadingUserAnswers>(options.cached ?? []);
   const router = new FakeTaskRouter({
     index: options.index ?? 1,
@@ -189,7 +193,7 @@ export function newInteractiveReading(options: OpenOptions = {}): Opened {
   let clock = options.now ?? Date.UTC(2026, 0, 5, 10);
   const deps: InteractiveReadingDeps = {
     shell: {
-      timer: new TickerTimer(ticker),
+      timer: options.timer ?? new TickerTimer(ticker),
       connectivity,
       notices,
       router,

@@ -24,14 +24,14 @@ export function OptionList({ controller, answers, onChange }: OptionListProps) {
 
 function CheckRow({ controller, option, group, onChange }: { controller: InteractiveReadingController; option: AnswerModel; group: AnswerModel[]; onChange: OptionListProps['onChange'] }) {
   const colour = controller.colorOf(option, group);
-  const ticked = controller.userAnswered ? option.isCorrect : option.isSelected;
+  const ticked = controller.shell.userAnswered ? option.isCorrect : option.isSelected;
   return (
     <Pressable
       testID={`option-${option.answer}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked, disabled: controller.userAnswered }}
+      accessibilityState={{ checked: ticked, disabled: controller.shell.userAnswered }}
       aria-checked={ticked}
-      aria-disabled={controller.userAnswered}
+      aria-disabled={controller.shell.userAnswered}
       onPress={() => onChange(option, !option.isSelected)}
       style={[styles.row, { borderColor: colour }]}
     >

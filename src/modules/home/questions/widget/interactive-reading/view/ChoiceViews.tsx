@@ -39,7 +39,7 @@ export function CompleteThePassageView({ controller, firstText, secondText, answ
           <Instruction text={InteractiveReadingTexts.completeThePassage} />
           <PassageCard content={<Text style={passageText}>{firstText}</Text>} />
           <View style={styles.gap} testID="passage-gap">
-            <Text style={[passageText, styles.centred]}>{gapText(answers, controller.userAnswered)}</Text>
+            <Text style={[passageText, styles.centred]}>{gapText(answers, controller.shell.userAnswered)}</Text>
           </View>
           <View style={styles.after}>
             <Text style={passageText}>{secondText}</Text>

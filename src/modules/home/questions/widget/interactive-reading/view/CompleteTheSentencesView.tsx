@@ -30,13 +30,13 @@ export function CompleteTheSentencesView({ controller, pieces, blankAnswers }: P
                   {piece.text}
                 </Text>
               ) : (
-                <AnswerNumberCard key={position} blankIndex={piece.blankIndex} blankAnswers={blankAnswers} userAnswered={controller.userAnswered} />
+                <AnswerNumberCard key={position} blankIndex={piece.blankIndex} blankAnswers={blankAnswers} userAnswered={controller.shell.userAnswered} />
               ),
             )}
           </View>
         }
       />
-      <View key={`builder ${controller.openTile}`} style={styles.tiles}>
+      <View key={`builder ${controller.round.openTile}`} style={styles.tiles}>
         {blankAnswers.map((group, blank) => (
           <BlankTile key={blank} controller={controller} blank={blank} group={group} />
         ))}
@@ -67,7 +67,7 @@ function AnswerNumberCard({ blankIndex, blankAnswers, userAnswered }: { blankInd
 }
 
 function BlankTile({ controller, blank, group }: { controller: InteractiveReadingController; blank: number; group: AnswerModel[] }) {
-  const open = controller.openTile === blank;
+  const open = controller.round.openTile === blank;
   const { width } = useScreenSize();
   return (
     <View style={[styles.tile, { width: tileWidth(width) }]} testID={`blank-tile-box-${blank}`}>

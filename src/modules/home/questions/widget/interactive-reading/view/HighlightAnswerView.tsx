@@ -25,10 +25,10 @@ export function HighlightAnswerView({ controller, question, passage, correctAnsw
   return (
     <View style={styles.column}>
       <Instruction text={InteractiveReadingTexts.highlightAnswer} />
-      <PassageCard content={controller.userAnswered ? <MarkedPassage passage={passage} answer={correctAnswer} /> : <SelectablePassage controller={controller} passage={passage} field={answerField} />} />
+      <PassageCard content={controller.shell.userAnswered ? <MarkedPassage passage={passage} answer={correctAnswer} /> : <SelectablePassage controller={controller} passage={passage} field={answerField} />} />
       <Text style={passageText}>{question}</Text>
       <Rebuilder controller={controller} id={InteractiveReadingUpdateIds.highlightAnswer}>
-        {() => <AnswerField field={answerField} answered={controller.userAnswered} />}
+        {() => <AnswerField field={answerField} answered={controller.shell.userAnswered} />}
       </Rebuilder>
     </View>
   );

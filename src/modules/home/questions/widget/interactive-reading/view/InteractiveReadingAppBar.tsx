@@ -24,7 +24,7 @@ export function InteractiveReadingAppBar({ controller, questionId }: { controlle
           <CustomQuestionNumber questionNumber={Number(questionId)} />
         </View>
         <Rebuilder controller={controller} id={TaskUpdateIds.resetButton}>
-          {() => (controller.isLoading ? null : <CustomRefreshButton angle={controller.refreshTurns} onTap={() => void controller.refreshQuestion()} />)}
+          {() => (controller.shell.isLoading ? null : <CustomRefreshButton angle={controller.shell.refreshTurns} onTap={() => void controller.refreshQuestion()} />)}
         </Rebuilder>
       </View>
       <Text style={styles.caption} testID="task-caption">

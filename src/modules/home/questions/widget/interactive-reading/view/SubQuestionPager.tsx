@@ -14,13 +14,13 @@ const SWIPE_PX = 40;
  */
 export function SubQuestionPager({ controller }: { controller: InteractiveReadingController }) {
   const { width } = useScreenSize();
-  const current = controller.taskIndex;
+  const current = controller.round.taskIndex;
   const offset = usePageOffset(current, width, TASK_MOVE_MS);
 
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => controller.userAnswered && Math.abs(gesture.dx) > SWIPE_PX && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2,
+        onMoveShouldSetPanResponder: (_event, gesture) => controller.shell.userAnswered && Math.abs(gesture.dx) > SWIPE_PX && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2,
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dx < 0) controller.nextTask();
           else controller.previousTask();
@@ -31,8 +31,8 @@ export function SubQuestionPager({ controller }: { controller: InteractiveReadin
 
   return (
     <View style={styles.viewport} testID="sub-question-pages" {...swipe.panHandlers}>
-      <Animated.View style={[styles.strip, { width: width * controller.pages.length, transform: [{ translateX: offset }] }]}>
-        {controller.pages.map((page, position) => (
+      <Animated.View style={[styles.strip, { width: width * controller.round.pages.length, transform: [{ translateX: offset }] }]}>
+        {controller.round.pages.map((page, position) => (
           <View key={position} style={{ width }} testID={position === current ? 'current-sub-question' : undefined}>
             <Page controller={controller} page={page} />
           </View>

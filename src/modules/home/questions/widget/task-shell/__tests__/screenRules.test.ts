@@ -9,6 +9,8 @@ const KEEPS_ANSWER = INPUT_SCREENS.filter((row) => row.connectionLoss === 'keeps
 const IGNORES_TAPS_OFFLINE = SHELL_SCREENS.filter((row) => row.ignoresTapsOffline);
 const RELOADS = SHELL_SCREENS.filter((row) => row.connectionLoss === 'reloads');
 const QUEUES_ANSWER = INPUT_SCREENS.filter((row) => row.connectionLoss === 'queuesAnswer');
+const TRIES_ANSWER = INPUT_SCREENS.filter((row) => row.connectionLoss === 'triesAnswer');
+const ASKS_BEFORE_LEAVING = INPUT_SCREENS.filter((row) => !row.leavesWithoutAsking);
 const KEEPS_ANSWER_AT_TIME_LIMIT = INPUT_SCREENS.filter((row) => row.connectionLoss === 'keepsAnswer');
 const PAUSES_TIMER = SHELL_SCREENS.filter((row) => row.lifecycle === 'pausesTimer');
 const KEEPS_TIMER = SHELL_SCREENS.filter((row) => row.lifecycle === 'keepsTimer');
@@ -25,13 +27,9 @@ async function endTime(opened: OpenedScreen): Promise<void> {
   await flushPromises(40);
 }
 
-describe.each(SHELL_SCREENS)('$name: Submit in the first six seconds', (row) => {
-  it.each([
-    [0, false],
-    [5, false],
-    [6, true],
-    [10, true],
-  ])('with the counter at %i it ends the question: %p', async (seconds, ends) => {
+describe.each(SHELL_SCREENS)('$name: Submit before the counter reaches $minSubmitSeconds s does nothing', (row) => {
+  it.each([0, 5, 6, 10])('with the counter at %i', async (seconds) => {
+    const ends = seconds >= row.minSubmitSeconds;
     const opened = await row.open();
     opened.answer?.('filled');
     opened.fakes.timer.tick(seconds);
@@ -51,7 +49,8 @@ describe.each(INPUT_SCREENS)('$name: the empty-answer setting', (row) => {
     [1, 'filled', true],
     [2, 'filled', false],
     [3, 'filled', false],
-  ] as const)('at Submit, considerQuestion %p with a %s answer: stored %p, the question ended either way', async (considerQuestion, kind, stored) => {
+  ] as const)('at Submit, considerQuestion %p with a %s answer: stored %p (unless the screen stores every answer), the question ended either way', async (considerQuestion, kind, allowed) => {
+    const stored = allowed || row.storesEveryAnswer === true;
     const opened = await row.open({ user: { considerQuestion } });
     opened.answer(kind);
     opened.fakes.timer.tick(10);
@@ -67,7 +66,8 @@ describe.each(INPUT_SCREENS)('$name: the empty-answer setting', (row) => {
     [1, 'blank', false],
     [1, 'filled', true],
     [2, 'filled', false],
-  ] as const)('at the time limit, considerQuestion %p with a %s answer: stored %p, the question ended either way', async (considerQuestion, kind, stored) => {
+  ] as const)('at the time limit, considerQuestion %p with a %s answer: stored %p (unless the screen stores every answer), the question ended either way', async (considerQuestion, kind, allowed) => {
+    const stored = allowed || row.storesEveryAnswer === true;
     const opened = await row.open({ user: { considerQuestion } });
     opened.answer(kind);
     runToTimeLimit(opened);
@@ -244,7 +244,58 @@ describe.each(INPUT_SCREENS)('$name: an answer write the backend does not confir
   });
 });
 
-describe.each(INPUT_SCREENS)('$name: leaving the page with an answer not submitted', (row) => {
+describe.each(TRIES_ANSWER)('$name without a connection: the write is tried', (row) => {
+  it('Submit offline shows no no-connection page: the write goes under the overlay, and once it is confirmed the question is answered; Next offline moves on', async () => {
+    const opened = await row.open();
+    opened.answer('filled');
+    opened.fakes.timer.tick(10);
+    opened.fakes.connectivity.emit(OFFLINE);
+    await opened.submit();
+    expect(opened.shell).toMatchObject({ hasError: false, userAnswered: true });
+    expect(opened.writes()).toHaveLength(1);
+    expect(opened.fakes.notices.events).toContain('loading');
+    expect(opened.fakes.notices.isLoadingShown).toBe(false);
+    expect(opened.fakes.cache.added).toHaveLength(1);
+
+    await opened.next();
+    expect(opened.shell).toMatchObject({ hasError: false, index: 2 });
+    expect(opened.loads()).toBe(2);
+  });
+
+  it('Next offline in review moves on without the no-connection page', async () => {
+    const opened = await row.open({ answered: true });
+    opened.fakes.connectivity.emit(OFFLINE);
+    await opened.next();
+    expect(opened.shell).toMatchObject({ hasError: false, index: 2 });
+  });
+
+  it('a write not confirmed by the save time limit leaves the question open with the answer as it stood; Submit again rewrites the same document', async () => {
+    const opened = await row.open();
+    opened.answer('filled');
+    const answer = opened.held();
+    opened.fakes.timer.tick(10);
+    opened.fakes.connectivity.emit(OFFLINE);
+    opened.holdWrites();
+    const submitting = opened.submit();
+    await flushPromises();
+    expect(opened.fakes.notices.isLoadingShown).toBe(true);
+    opened.fakes.delay.release(SAVE_TIME_LIMIT_MS);
+    await submitting;
+    expect(opened.shell).toMatchObject({ hasError: false, userAnswered: false });
+    expect(opened.held()).toEqual(answer);
+    expect(opened.fakes.notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);
+    expect(opened.fakes.cache.added).toEqual([]);
+
+    const again = opened.submit();
+    await flushPromises();
+    opened.fakes.delay.release(SAVE_TIME_LIMIT_MS);
+    await again;
+    const [first, second] = opened.writes();
+    expect(second).toBe(first);
+  });
+});
+
+describe.each(ASKS_BEFORE_LEAVING)('$name: leaving the page with an answer not submitted', (row) => {
   it('asks only while an answer waits to be submitted, and stops asking once the screen has closed', async () => {
     const opened = await row.open();
     const guard = opened.fakes.unloadGuard;

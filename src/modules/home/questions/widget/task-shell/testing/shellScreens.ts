@@ -1,5 +1,6 @@
 // The task screens on the shell, each opened with its fakes, for the suite of the rules the shell gives them all (not a test file itself).
 import {
+  InteractiveListeningUserAnswers,
   ListenAndSelectUserAnswers,
   ListenAndTypeUserAnswers,
   ListenThenSpeakUserAnswer,
@@ -9,10 +10,13 @@ import {
   ReadThenSpeakUserAnswer,
   ReadThenWriteUserAnswer,
   SpeakAboutPhotoUserAnswer,
+  SubQuestionName,
   WriteAboutPhotoUserAnswers,
   WritingSampleUserAnswers,
 } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
+import { openInteractiveListening, words } from '../../interactive-listening/testing/interactiveListeningFakes';
+import { openInteractiveReading, passage, storedAnswer } from '../../interactive-reading/testing/interactiveReadingFakes';
 import { openListenAndSelect } from '../../listen-and-select/testing/listenAndSelectFakes';
 import { openListenAndType } from '../../listen-and-type/testing/listenAndTypeFakes';
 import { openListenThenSpeak } from '../../listen-then-speak/testing/listenThenSpeakFakes';
@@ -27,7 +31,7 @@ import { openWritingSample } from '../../writing-sample/testing/writingSampleFak
 import type { TaskAnswer } from '../taskAnswer';
 import type { ConnectionLossGroup, LifecycleGroup } from '../taskHooks';
 import type { TaskShell } from '../TaskShell';
-import { flushPromises, type ShellFakes } from './shellFakes';
+import { FakeQuestionTimer, flushPromises, type ShellFakes } from './shellFakes';
 import { essayOf } from './writtenTaskFakes';
 
 /** The time of every stored answer these screens open with. */
@@ -41,13 +45,16 @@ export interface ScreenOptions {
   answered?: boolean;
 }
 
+/** The fakes of the shell's deps the suite reads and drives. */
+type SuiteFakes = Pick<ShellFakes<TaskAnswer>, 'timer' | 'connectivity' | 'notices' | 'router' | 'lifecycle' | 'records' | 'cache' | 'delay' | 'unloadGuard'>;
+
 /** What the suite reads and does on an opened screen. */
 export interface OpenedScreen {
   shell: Pick<
     TaskShell<unknown, TaskAnswer>,
     'index' | 'userAnswered' | 'hasError' | 'isRetry' | 'canRefresh' | 'timeLimit' | 'errorHandling' | 'refreshButton' | 'outScreen'
   >;
-  fakes: ShellFakes<TaskAnswer>;
+  fakes: SuiteFakes;
   /** Puts an answer in as the learner would; a spoken task has none to put in (its answer is a take). */
   answer?(kind: 'blank' | 'filled'): void;
   /** The screen's Submit, and what it set going. */
@@ -77,6 +84,12 @@ export interface ShellScreen<O extends OpenedScreen = OpenedScreen> {
   lifecycle: LifecycleGroup;
   retryPauseMs: number;
   cacheRemovalKey: 'id' | 'time';
+  /** Submit before the counter reaches this does nothing. */
+  minSubmitSeconds: number;
+  /** The answer is stored whatever it holds: the empty-answer setting does not apply. */
+  storesEveryAnswer?: boolean;
+  /** No question of leaving the page is asked for an answer not submitted yet. */
+  leavesWithoutAsking?: boolean;
   /** Submit and Next do nothing at all without a connection: the screen looks before the shell does. */
   ignoresTapsOffline?: boolean;
   /** Opens the screen's controller with its fakes, its first question loaded and started (its prompt playing, its photo shown). */
@@ -85,7 +98,7 @@ export interface ShellScreen<O extends OpenedScreen = OpenedScreen> {
 
 interface OpenedTask {
   controller: { shell: OpenedScreen['shell']; dispose(): void };
-  fakes: ShellFakes<TaskAnswer>;
+  fakes: SuiteFakes;
   repository: { readonly calls: readonly string[] };
 }
 
@@ -165,6 +178,7 @@ const readThenWrite: ShellScreen<OpenedInputScreen> = {
   lifecycle: 'keepsTimer',
   retryPauseMs: 500,
   cacheRemovalKey: 'time',
+  minSubmitSeconds: 6,
   open: async (options = {}) => {
     const opened = await openReadThenWrite(openerOptions(options, (id) => new ReadThenWriteUserAnswer({ id, time: STORED_TIME, answer: 'an essay' })));
     const { controller } = opened;
@@ -178,6 +192,7 @@ const writingSample: ShellScreen<OpenedInputScreen> = {
   lifecycle: 'pausesTimer',
   retryPauseMs: 500,
   cacheRemovalKey: 'time',
+  minSubmitSeconds: 6,
   open: async (options = {}) => {
     const opened = await openWritingSample(openerOptions(options, (id) => new WritingSampleUserAnswers({ id, time: STORED_TIME, answer: 'an essay' })));
     const { controller } = opened;
@@ -200,6 +215,7 @@ const writeAboutPhoto: ShellScreen<OpenedInputScreen> = {
   lifecycle: 'keepsTimer',
   retryPauseMs: 500,
   cacheRemovalKey: 'time',
+  minSubmitSeconds: 6,
   ignoresTapsOffline: true,
   open: async (options = {}) => {
     const opened = await openWriteAboutPhoto(openerOptions(options, (id) => new WriteAboutPhotoUserAnswers({ id, time: STORED_TIME, answer: 'a description' })));
@@ -215,6 +231,7 @@ const listenAndType: ShellScreen<OpenedInputScreen> = {
   lifecycle: 'pausesTimer',
   retryPauseMs: 500,
   cacheRemovalKey: 'time',
+  minSubmitSeconds: 6,
   open: async (options = {}) => {
     const opened = await openListenAndType(openerOptions(options, (id) => new ListenAndTypeUserAnswers({ id, time: STORED_TIME, answer: 'the bus' })));
     const { controller } = opened;
@@ -228,6 +245,7 @@ const readAndSelect: ShellScreen<OpenedInputScreen> = {
   lifecycle: 'keepsTimer',
   retryPauseMs: 0,
   cacheRemovalKey: 'time',
+  minSubmitSeconds: 6,
   open: async (options = {}) => {
     const opened = await openReadAndSelect(openerOptions(options, (id) => new ReadAndSelectUserAnswers({ id, time: STORED_TIME, zero: true })));
     const { controller } = opened;
@@ -241,6 +259,7 @@ const listenAndSelect: ShellScreen<OpenedInputScreen> = {
   lifecycle: 'pausesTimer',
   retryPauseMs: 0,
   cacheRemovalKey: 'time',
+  minSubmitSeconds: 6,
   open: async (options = {}) => {
     const opened = await openListenAndSelect(openerOptions(options, (id) => new ListenAndSelectUserAnswers({ id, time: STORED_TIME, zero: true })));
     const { controller } = opened;
@@ -254,6 +273,7 @@ const readAndComplete: ShellScreen<OpenedInputScreen> = {
   lifecycle: 'keepsTimer',
   retryPauseMs: 300,
   cacheRemovalKey: 'id',
+  minSubmitSeconds: 6,
   open: async (options = {}) => {
     const opened = await openReadAndComplete(openerOptions(options, (id) => new ReadAndCompleteUserAnswer({ id, answer: 'ats' })));
     const { controller } = opened;
@@ -268,6 +288,74 @@ const readAndComplete: ShellScreen<OpenedInputScreen> = {
   },
 };
 
+/** Three questions, so that question 3 is the last. */
+const THREE_QUESTIONS = 3;
+
+const interactiveListening: ShellScreen<OpenedInputScreen> = {
+  name: 'interactive listening',
+  connectionLoss: 'triesAnswer',
+  lifecycle: 'pausesTimer',
+  retryPauseMs: 0,
+  cacheRemovalKey: 'time',
+  minSubmitSeconds: 0,
+  storesEveryAnswer: true,
+  leavesWithoutAsking: true,
+  open: async (options = {}) => {
+    const { index, user, cacheList } = openerOptions(options, (id) => new InteractiveListeningUserAnswers({ id, time: STORED_TIME, answers: ['a reply'], summarize: 'a summary' }));
+    const opened = await openInteractiveListening({
+      index,
+      user,
+      cached: cacheList,
+      questionsLength: THREE_QUESTIONS,
+      arrange: (repository) => repository.questions.set(THREE_QUESTIONS, repository.questions.get(1)!),
+    });
+    const { controller } = opened;
+    return {
+      ...screenOf({ controller, fakes: opened, repository: opened.repository }, { submit: () => controller.submit(), next: () => controller.pressMainButton() }),
+      // The summary is typed once the conversation has given way to it.
+      answer: (kind) => {
+        if (!controller.round.summaryStage) controller.taskComplete();
+        controller.calculateWords(kind === 'blank' ? '   ' : words(20));
+      },
+      held: () => controller.round.summaryText,
+    };
+  },
+};
+
+const interactiveReading: ShellScreen<OpenedInputScreen> = {
+  name: 'interactive reading',
+  connectionLoss: 'triesAnswer',
+  lifecycle: 'pausesTimer',
+  retryPauseMs: 0,
+  cacheRemovalKey: 'time',
+  minSubmitSeconds: 0,
+  storesEveryAnswer: true,
+  open: async (options = {}) => {
+    const { index, user, cacheList } = openerOptions(options, (id) => storedAnswer({ time: STORED_TIME }, id));
+    const timer = new FakeQuestionTimer();
+    const opened = await openInteractiveReading({
+      index,
+      user,
+      cached: cacheList,
+      questionsLength: THREE_QUESTIONS,
+      arrange: (repository) => repository.questions.set(THREE_QUESTIONS, passage()),
+      timer,
+    });
+    const { controller } = opened;
+    return {
+      ...screenOf({ controller, fakes: { ...opened, timer }, repository: opened.repository }, { submit: () => controller.submitAnswer(), next: () => controller.submitAnswer() }),
+      answer: (kind) => {
+        // The title of the passage: its first option, or none.
+        const titles = controller.round.pages.find((page) => page.kind === SubQuestionName.titleThePassage);
+        if (titles?.kind !== SubQuestionName.titleThePassage) throw new Error('no title page');
+        for (const option of titles.answers) controller.selectInAnswers(titles.answers, option, false);
+        if (kind === 'filled') controller.selectInAnswers(titles.answers, titles.answers[0], true);
+      },
+      held: () => controller.round.pages.flatMap((page) => ('answers' in page ? page.answers.filter((option) => option.isSelected).map((option) => option.answer) : [])),
+    };
+  },
+};
+
 /** The parts of a spoken task's opener the rows use. */
 interface SpokenTask {
   controller: { shell: OpenedScreen['shell']; clickOnSubmit(): Promise<void>; clickOnNext(): void; dispose(): void };
@@ -276,7 +364,7 @@ interface SpokenTask {
 const spokenScreen = (opened: OpenedTask & SpokenTask) =>
   screenOf(opened, { submit: () => opened.controller.clickOnSubmit(), next: () => opened.controller.clickOnNext() });
 
-const SPOKEN = { connectionLoss: 'reloads', lifecycle: 'pausesTimer', cacheRemovalKey: 'time' } as const;
+const SPOKEN = { connectionLoss: 'reloads', lifecycle: 'pausesTimer', cacheRemovalKey: 'time', minSubmitSeconds: 6 } as const;
 const RECORDING = 'https://storage/audio/a';
 
 const readAloud: ShellScreen = {
@@ -318,7 +406,7 @@ const speakAboutPhoto: ShellScreen = {
 };
 
 /** The screens whose answer is typed or chosen on the page. */
-export const INPUT_SCREENS = [readThenWrite, writingSample, writeAboutPhoto, listenAndType, readAndSelect, listenAndSelect, readAndComplete];
+export const INPUT_SCREENS = [readThenWrite, writingSample, writeAboutPhoto, listenAndType, readAndSelect, listenAndSelect, readAndComplete, interactiveListening, interactiveReading];
 
 /** The spoken screens: their answer is a take, and Submit without one stores nothing. */
 export const SPOKEN_SCREENS = [readAloud, readThenSpeak, listenThenSpeak, speakAboutPhoto];
