@@ -7,6 +7,7 @@ import { TaskShell, TaskUpdateIds } from '../task-shell/TaskShell';
 import type { Submission, SubmitOutcome, TaskHooks } from '../task-shell/taskHooks';
 import { shuffleInPlace } from '../task-shell/shuffle';
 import { taskDefinition } from '../task-shell/taskDefinition';
+import { isBlankText } from '../task-shell/storageRule';
 import { ConversationClips, OPENING_CHAT_ID } from './conversationClips';
 import { correctAnswers } from './conversationMarks';
 import { newConversationRound, type ConversationRound, type ConversationRoundView } from './conversationRound';
@@ -93,6 +94,8 @@ export class InteractiveListeningController extends Controller {
       showStoredAnswer: (stored, question) => this.showStoredAnswer(stored, question),
       startQuestion: (question) => this.startConversation(question),
       onTimeLimit: () => this.onTimeLimit(),
+      // Chosen replies or a typed summary are lost if the page goes before Submit.
+      hasUnsavedWork: () => this.shell.holdsUnsubmittedChoice(round().allAnswersTemp.length > 0 || !isBlankText(round().summaryText)),
       // A retry keeps the clips already downloaded.
       beforeRetry: () => {
         this.stopConversation();

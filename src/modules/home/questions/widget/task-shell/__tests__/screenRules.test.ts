@@ -10,7 +10,6 @@ const IGNORES_TAPS_OFFLINE = SHELL_SCREENS.filter((row) => row.ignoresTapsOfflin
 const RELOADS = SHELL_SCREENS.filter((row) => row.connectionLoss === 'reloads');
 const QUEUES_ANSWER = INPUT_SCREENS.filter((row) => row.connectionLoss === 'queuesAnswer');
 const TRIES_ANSWER = INPUT_SCREENS.filter((row) => row.connectionLoss === 'triesAnswer');
-const ASKS_BEFORE_LEAVING = INPUT_SCREENS.filter((row) => !row.leavesWithoutAsking);
 const KEEPS_ANSWER_AT_TIME_LIMIT = INPUT_SCREENS.filter((row) => row.connectionLoss === 'keepsAnswer');
 const PAUSES_TIMER = SHELL_SCREENS.filter((row) => row.lifecycle === 'pausesTimer');
 const KEEPS_TIMER = SHELL_SCREENS.filter((row) => row.lifecycle === 'keepsTimer');
@@ -295,7 +294,7 @@ describe.each(TRIES_ANSWER)('$name without a connection: the write is tried', (r
   });
 });
 
-describe.each(ASKS_BEFORE_LEAVING)('$name: leaving the page with an answer not submitted', (row) => {
+describe.each(INPUT_SCREENS)('$name: leaving the page with an answer not submitted', (row) => {
   it('asks only while an answer waits to be submitted, and stops asking once the screen has closed', async () => {
     const opened = await row.open();
     const guard = opened.fakes.unloadGuard;

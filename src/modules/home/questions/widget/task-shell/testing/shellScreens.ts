@@ -88,8 +88,6 @@ export interface ShellScreen<O extends OpenedScreen = OpenedScreen> {
   minSubmitSeconds: number;
   /** The answer is stored whatever it holds: the empty-answer setting does not apply. */
   storesEveryAnswer?: boolean;
-  /** No question of leaving the page is asked for an answer not submitted yet. */
-  leavesWithoutAsking?: boolean;
   /** Submit and Next do nothing at all without a connection: the screen looks before the shell does. */
   ignoresTapsOffline?: boolean;
   /** Opens the screen's controller with its fakes, its first question loaded and started (its prompt playing, its photo shown). */
@@ -299,7 +297,6 @@ const interactiveListening: ShellScreen<OpenedInputScreen> = {
   cacheRemovalKey: 'time',
   minSubmitSeconds: 0,
   storesEveryAnswer: true,
-  leavesWithoutAsking: true,
   open: async (options = {}) => {
     const { index, user, cacheList } = openerOptions(options, (id) => new InteractiveListeningUserAnswers({ id, time: STORED_TIME, answers: ['a reply'], summarize: 'a summary' }));
     const opened = await openInteractiveListening({
