@@ -5,7 +5,7 @@ import { backToList, bankDocuments, cardRow, newUserPage, openList, submitOnceAl
 import { watchMedia } from './support/media';
 import { currentPage, waitForCountdownToLeave, waitForNoOverlay } from './support/taskScreens';
 
-const WORD_LIST = /en_words_coded[^/]*\.txt/;
+const WORD_LIST = /en_words_packed[^/]*\.bin/;
 
 function statementOf(questionNumber: number): string {
   const path = `types/listenandtype/questions/${questionNumber}`;
