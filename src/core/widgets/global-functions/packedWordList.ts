@@ -174,20 +174,25 @@ export interface UnpackPacing {
 const WORDS_PER_CHECK = 8;
 
 export const DEFAULT_PACING: UnpackPacing = {
-  sliceMs: 6,
+  sliceMs: 5,
   now: () => performance.now(),
   nextTurn: () => new Promise((resolve) => setTimeout(resolve, 0)),
 };
 
-/** Unpacks in slices of `pacing.sliceMs`, giving the event loop a turn between them. */
+/**
+ * Unpacks in slices of `pacing.sliceMs`, giving the event loop a turn between them; setting up and
+ * finishing count against the slice they fall in, and start a new one when it is used up.
+ */
 export async function unpackWordList(packed: Uint8Array, pacing: UnpackPacing = DEFAULT_PACING): Promise<CodedWordList> {
-  const unpacker = new WordListUnpacker(packed);
-  for (;;) {
-    const sliceEnd = pacing.now() + pacing.sliceMs;
-    while (!unpacker.step(WORDS_PER_CHECK)) {
-      if (pacing.now() >= sliceEnd) break;
-    }
-    if (unpacker.finished) return unpacker.finish();
+  let sliceEnd = pacing.now() + pacing.sliceMs;
+  const nextSlice = async () => {
     await pacing.nextTurn();
+    sliceEnd = pacing.now() + pacing.sliceMs;
+  };
+  const unpacker = new WordListUnpacker(packed);
+  while (!unpacker.step(WORDS_PER_CHECK)) {
+    if (pacing.now() >= sliceEnd) await nextSlice();
   }
+  if (pacing.now() >= sliceEnd) await nextSlice();
+  return unpacker.finish();
 }

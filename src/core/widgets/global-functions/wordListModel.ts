@@ -227,8 +227,9 @@ export class WordListModel {
 
   /** Curves that start as the identity: they give back the probability they are given. */
   private static straightCurves(): Int32Array {
+    const straight = Int32Array.from({ length: CURVE_POINTS }, (_, point) => squash((point - 16) * 128) * 16);
     const curves = new Int32Array(KINDS * SYMBOL_COUNT * LAST_LETTERS * CURVE_POINTS);
-    for (let n = 0; n < curves.length; n++) curves[n] = squash(((n % CURVE_POINTS) - 16) * 128) * 16;
+    for (let at = 0; at < curves.length; at += CURVE_POINTS) curves.set(straight, at);
     return curves;
   }
 }
