@@ -67,7 +67,7 @@ export async function run(report: Report): Promise<void> {
       );
     },
   });
-  report('wordList.unpack longest slice (this CPU; x4 on a mid-range phone)', ms(longest));
+  report('wordList.unpack longest slice between turns (this CPU)', ms(longest));
 
   const set = parseWordList(plain);
   const [checkCoded, checkPlain] = [medianTime(() => unknownWords(ANSWER, list), 201), medianTime(() => unknownWords(ANSWER, set), 201)];
