@@ -3,8 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The spelling word list ships as a plain-text asset.
-config.resolver.assetExts.push('txt');
+// The spelling word list ships as a packed binary asset.
+config.resolver.assetExts.push('bin');
 
 const viewConfigInternals = path.resolve(__dirname, 'src/core/platform/reactNativeViewConfigInternals.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {

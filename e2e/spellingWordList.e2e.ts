@@ -1,11 +1,11 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { settle } from './support/accounts';
-import { keepScreenshot, launchBrowser, PHONE } from './support/browser';
+import { appUrl, keepScreenshot, launchBrowser, PHONE } from './support/browser';
 import { backToList, bankDocuments, cardRow, newUserPage, openList, submitOnceAllowed } from './support/taskLists';
 import { watchMedia } from './support/media';
 import { currentPage, waitForCountdownToLeave, waitForNoOverlay } from './support/taskScreens';
 
-const WORD_LIST = /en_words_coded[^/]*\.txt/;
+const WORD_LIST = /en_words_packed[^/]*\.bin/;
 
 function statementOf(questionNumber: number): string {
   const path = `types/listenandtype/questions/${questionNumber}`;
@@ -66,5 +66,31 @@ describe('the spelling word list in the browser', () => {
     await settle(page, 600);
     await keepScreenshot(page, `spelling-word-list-${PHONE.width}x${PHONE.height}-list-after-${failures ? 'refetch' : 'preload'}`);
     await page.close();
+  }, 180000);
+
+  it('on a phone four times slower, unpacking the list in the background holds the page in no long task', async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const w = window as unknown as { longTasks: { at: number; ms: number }[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longTasks.push({ at: entry.startTime, ms: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const fetched = page.waitForResponse(WORD_LIST, { timeout: 60000 });
+    await page.goto(appUrl());
+    await page.getByText('Add your details to login').first().waitFor({ timeout: 60000 });
+    // The login screen is up and still: from here on the page's only work is the word list.
+    await settle(page, 1000);
+    const quietFrom = await page.evaluate(() => performance.now());
+    await fetched;
+    // Unpacking takes a few seconds at this speed; wait well past it.
+    await page.waitForTimeout(15000);
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: { at: number; ms: number }[] }).longTasks);
+    expect(longTasks.filter((task) => task.at >= quietFrom)).toEqual([]);
+    await context.close();
   }, 180000);
 });

@@ -1,6 +1,6 @@
 /**
- * Writes assets/spell_check/en_words_coded.txt, the spelling checker's word list, prefix-coded (the form
- * is in src/core/widgets/global-functions/codedWordList.ts). The words, in lower case:
+ * Writes assets/spell_check/en_words_packed.bin, the spelling checker's word list, packed (the form is in
+ * src/core/widgets/global-functions/packedWordList.ts). The words, in lower case:
  * - the `an-array-of-english-words` package;
  * - the capitalised words of the `dictionary-en` spelling dictionary (days, months, countries, languages,
  *   peoples, given names, places) with the endings its suffix rules give them ("Thursdays", "Americans"),
@@ -12,9 +12,9 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { encodeWordList } from '../src/core/widgets/global-functions/codedWordList';
+import { packWordList } from '../src/core/widgets/global-functions/packedWordList';
 
-export const WORD_LIST_FILE = path.resolve(__dirname, '..', 'assets', 'spell_check', 'en_words_coded.txt');
+export const WORD_LIST_FILE = path.resolve(__dirname, '..', 'assets', 'spell_check', 'en_words_packed.bin');
 
 const CONTRACTION_PIECES = [
   // endings: 's 't 'd 'll 'm 're 've, and o'clock, y'all
@@ -84,7 +84,7 @@ export function wordListFromPackages(): string[] {
 function main(): void {
   const list = wordListFromPackages();
   fs.mkdirSync(path.dirname(WORD_LIST_FILE), { recursive: true });
-  fs.writeFileSync(WORD_LIST_FILE, encodeWordList(list));
+  fs.writeFileSync(WORD_LIST_FILE, packWordList(list));
   console.log(`${list.length} words written to ${path.relative(process.cwd(), WORD_LIST_FILE)}`);
 }
 

@@ -33,7 +33,7 @@ export async function buildStatisticsScreenPage(outDir: string): Promise<string>
     conditions: ['browser', 'import'],
     alias: { 'react-native': 'react-native-web' },
     define: { 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"', __DEV__: 'false', global: 'globalThis' },
-    loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file', '.jpg': 'file', '.txt': 'text' },
+    loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file', '.jpg': 'file', '.bin': 'file' },
     // Some packages read process.env beyond the names defined above.
     banner: { js: 'globalThis.process ??= { env: {} };' },
     plugins: [serverOnlyModules],

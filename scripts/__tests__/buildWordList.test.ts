@@ -1,6 +1,11 @@
 import fs from 'node:fs';
-import { CodedWordList, encodeWordList } from '../../src/core/widgets/global-functions/codedWordList';
+import { gzipSync } from 'node:zlib';
+import type { CodedWordList } from '../../src/core/widgets/global-functions/codedWordList';
+import { packWordList, unpackWordList } from '../../src/core/widgets/global-functions/packedWordList';
 import { buildWordList, properNouns, suffixRules, WORD_LIST_FILE, wordListFromPackages } from '../build-word-list';
+
+/** Packing or unpacking the whole list takes a few seconds on a busy machine. */
+const WHOLE_LIST_MS = 60000;
 
 const AFFIX = ['SET UTF-8', 'SFX S Y 4', 'SFX S   y     ies        [^aeiou]y', 'SFX S   0     s          [aeiou]y', 'SFX S   0     es         [sxzh]', 'SFX S   0     s          [^sxzhy]', 'SFX M Y 1', "SFX M   0     's         ."].join('\n');
 
@@ -33,10 +38,23 @@ describe('properNouns', () => {
 
 describe('the committed word list', () => {
   const plain = wordListFromPackages();
-  const coded = CodedWordList.fromText(fs.readFileSync(WORD_LIST_FILE, 'utf8'));
+  const packed = new Uint8Array(fs.readFileSync(WORD_LIST_FILE));
+  let coded: CodedWordList;
+  beforeAll(async () => {
+    coded = await unpackWordList(packed);
+  }, WHOLE_LIST_MS);
 
-  it('is the coded form of the list built from the packages', () => {
-    expect(fs.readFileSync(WORD_LIST_FILE, 'utf8')).toBe(encodeWordList(plain));
+  it('is the packed form of the list built from the packages, and unpacks to exactly its words', () => {
+    expect(Buffer.from(packWordList(plain)).equals(Buffer.from(packed))).toBe(true);
+    const words: string[] = [];
+    coded.forEachWord((word) => words.push(word));
+    expect(words.length).toBe(plain.length);
+    expect(words.filter((word, n) => word !== plain[n])).toEqual([]);
+  }, WHOLE_LIST_MS);
+
+  it('ships in at most a third of the gzip bytes of the plain list', () => {
+    const plainGzip = gzipSync(plain.join('\n') + '\n', { level: 9 }).length;
+    expect(gzipSync(packed, { level: 9 }).length * 3).toBeLessThanOrEqual(plainGzip);
   });
 
   it('knows every word the plain list of lower-case words knew, and the capitalised words learners write', () => {

@@ -15,7 +15,7 @@ export const AppPages = {
   /** Every other page, which the splash loads once its time is up. */
   loadPagesAfterSplash: (() => afterSplash().then((module) => module.pagesAfterSplash())) as PageLoader,
   /** The platform navigator, which takes over from the splash's first navigation on. */
-  loadNavigator: (): Promise<ComponentType<NavigatorHostProps>> => afterSplash().then((module) => module.NavigatorHost),
+  loadNavigator: (): Promise<ComponentType<NavigatorHostProps>> => afterSplash().then((module) => module.navigatorHost()),
   /** The signed-in user, from Firebase Auth, which comes with the pages after the splash. */
   loadSignedInUser: (): Promise<unknown | null> => afterSplash().then((module) => module.signedInUser()),
 };

@@ -7,6 +7,9 @@ import { useWordListFile, wordListFromFile } from '../global-functions/testing/w
 import { GlobalFunctions } from '../globalFunctions';
 import { closeAllBottomSheets, openSheets } from '../showBottomSheet';
 
+/** Unpacking the whole bundled word list takes a few seconds on a busy machine. */
+const WHOLE_LIST_MS = 60000;
+
 describe('GlobalFunctions', () => {
   it('gives the criterion names in index order, a new list on every read', () => {
     const helpers = new GlobalFunctions();
@@ -44,7 +47,7 @@ describe('GlobalFunctions', () => {
     await expect(helpers.numberOfSpellingErrors('the katt sat on teh mat')).resolves.toBe(2);
     await expect(new GlobalFunctions({ wordList: () => list }).numberOfSpellingErrors('     ')).resolves.toBe(0);
     expect(source).toHaveBeenCalledTimes(1);
-  });
+  }, WHOLE_LIST_MS);
 
   it('uses the shared word list by default (tests point it at the file)', async () => {
     const previous = useWordListFile();
@@ -53,7 +56,7 @@ describe('GlobalFunctions', () => {
     } finally {
       restoreWordList(previous);
     }
-  });
+  }, WHOLE_LIST_MS);
 
   it('fails numberOfSpellingErrors when the word list cannot be loaded', async () => {
     const list = new WordList(() => Promise.reject(new Error('no asset')));

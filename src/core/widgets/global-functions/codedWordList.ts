@@ -16,19 +16,47 @@ const LINE_END = 10;
 
 /** Words made of a to z only, sorted by code unit and each once, as the word-list script gives them. */
 export function encodeWordList(words: readonly string[]): string {
-  const blocks: string[] = [];
-  for (let start = 0; start < words.length; start += BLOCK_SIZE) {
-    const block = words.slice(start, start + BLOCK_SIZE);
-    let text = checkedWord(block[0], null);
-    for (let n = 1; n < block.length; n++) {
-      const [previous, word] = [block[n - 1], checkedWord(block[n], block[n - 1])];
+  const writer = new CodedWordListWriter();
+  for (const word of words) writer.add(word);
+  return writer.text();
+}
+
+/** Writes a coded list a word at a time, checking that the words come as `encodeWordList` takes them. */
+export class CodedWordListWriter {
+  private readonly blocks: string[] = [];
+  private block: string[] = [];
+  private previous = '';
+  private count = 0;
+
+  add(word: string): void {
+    const previous = this.count % BLOCK_SIZE === 0 ? null : this.previous;
+    checkedWord(word, this.count === 0 ? null : this.previous);
+    if (previous === null) {
+      this.closeBlock();
+      this.block.push(word);
+    } else {
       let shared = 0;
       while (shared < previous.length && shared < word.length && previous[shared] === word[shared]) shared++;
-      text += String.fromCharCode(DROP_BASE + previous.length - shared) + word.slice(shared);
+      this.block.push(String.fromCharCode(DROP_BASE + previous.length - shared) + word.slice(shared));
     }
-    blocks.push(text);
+    this.previous = word;
+    this.count++;
   }
-  return blocks.map((block) => block + '\n').join('');
+
+  text(): string {
+    this.closeBlock();
+    return this.blocks.map((block) => block + '\n').join('');
+  }
+
+  /** The list of the words added (reading it back is one pass over its line ends). */
+  list(): CodedWordList {
+    return CodedWordList.fromText(this.text());
+  }
+
+  private closeBlock(): void {
+    if (this.block.length) this.blocks.push(this.block.join(''));
+    this.block = [];
+  }
 }
 
 function checkedWord(word: string, previous: string | null): string {

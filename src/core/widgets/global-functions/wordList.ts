@@ -1,14 +1,14 @@
 import { debugLog } from '@/core/services/debugLog';
-import { CodedWordList } from './codedWordList';
 import type { KnownWords } from './spelling';
+import { unpackWordList } from './packedWordList';
 import { loadBundledWordList } from './wordListSource';
 
-/** Gives the text of the spelling word list, prefix-coded (`encodeWordList`). */
-export type WordListSource = () => Promise<string>;
+/** Gives the bytes of the spelling word list as it ships (`packWordList`). */
+export type WordListSource = () => Promise<Uint8Array>;
 
 /**
- * The known words, loaded once and kept in memory. A failed load fails its callers and is tried again on
- * the next call.
+ * The known words, loaded once and kept in memory; unpacking runs in short slices over turns of the event
+ * loop. A failed load fails its callers and is tried again on the next call.
  */
 export class WordList {
   private words: Promise<KnownWords> | null = null;
@@ -17,7 +17,7 @@ export class WordList {
 
   knownWords(): Promise<KnownWords> {
     if (!this.words) {
-      const loading = this.source().then((text): KnownWords => CodedWordList.fromText(text));
+      const loading = this.source().then((packed): Promise<KnownWords> => unpackWordList(packed));
       this.words = loading;
       loading.catch(() => {
         if (this.words === loading) this.words = null;

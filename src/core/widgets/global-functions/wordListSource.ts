@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
 
 /** Web: the bundled word list is served beside the app; fetch it by its address. */
-export async function loadBundledWordList(): Promise<string> {
+export async function loadBundledWordList(): Promise<Uint8Array> {
   // Required here, not at the top, so that merely importing the helpers never touches the asset.
-  const asset = Asset.fromModule(require('../../../../assets/spell_check/en_words_coded.txt'));
+  const asset = Asset.fromModule(require('../../../../assets/spell_check/en_words_packed.bin'));
   const response = await fetch(asset.uri);
   if (!response.ok) throw new Error(`word list: HTTP ${response.status}`);
-  return response.text();
+  return new Uint8Array(await response.arrayBuffer());
 }

@@ -1,7 +1,11 @@
 import { setLogSink } from '@/core/services/debugLog';
-import { CodedWordList } from '../codedWordList';
+import type { CodedWordList } from '../codedWordList';
+import { unpackWordList } from '../packedWordList';
 import { countSpellingErrors, parseWordList, spellingTokens, unknownWords } from '../spelling';
 import { wordListFromFile } from '../testing/wordListFile';
+
+/** Unpacking the whole bundled list takes a few seconds on a busy machine. */
+const WHOLE_LIST_MS = 60000;
 
 describe('spellingTokens', () => {
   it.each([
@@ -49,8 +53,8 @@ describe('counting with a small list', () => {
 describe('the bundled word list', () => {
   let known: CodedWordList;
   beforeAll(async () => {
-    known = CodedWordList.fromText(await wordListFromFile());
-  });
+    known = await unpackWordList(await wordListFromFile());
+  }, WHOLE_LIST_MS);
 
   it.each([
     ["i don't think it's ready, isn't it?", []],

@@ -1,9 +1,10 @@
 import { setLogSink } from '@/core/services/debugLog';
+import { codedWords } from '../testing/codedWords';
 import { preloadWordList, restoreWordList, setWordListSource, sharedWordList, WordList } from '../wordList';
 
 describe('WordList', () => {
   it('loads the list once and keeps it', async () => {
-    const source = jest.fn(async () => 'cat\nhat');
+    const source = jest.fn(async () => codedWords(['cat', 'hat']));
     const list = new WordList(source);
     const [a, b] = await Promise.all([list.knownWords(), list.knownWords()]);
     const c = await list.knownWords();
@@ -14,7 +15,7 @@ describe('WordList', () => {
   });
 
   it('fails the callers when the list cannot be read, and tries again next time', async () => {
-    const source = jest.fn().mockRejectedValueOnce(new Error('asset missing')).mockResolvedValueOnce('cat');
+    const source = jest.fn().mockRejectedValueOnce(new Error('asset missing')).mockResolvedValueOnce(codedWords(['cat']));
     const list = new WordList(source);
     await expect(list.knownWords()).rejects.toThrow('asset missing');
     const words = await list.knownWords();
@@ -28,7 +29,7 @@ describe('preloadWordList', () => {
   afterEach(() => jest.useRealTimers());
 
   it('fetches the shared list once, after the delay; the first check then finds it in memory', async () => {
-    const source = jest.fn(async () => 'cat');
+    const source = jest.fn(async () => codedWords(['cat']));
     const previous = setWordListSource(source);
     try {
       preloadWordList(1000);
@@ -44,7 +45,7 @@ describe('preloadWordList', () => {
   });
 
   it('a failed background fetch is logged, not thrown, and the first check fetches again', async () => {
-    const source = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('cat');
+    const source = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(codedWords(['cat']));
     const previous = setWordListSource(source);
     const lines: string[] = [];
     const restoreSink = setLogSink((line) => lines.push(line));

@@ -1,6 +1,6 @@
-// Tests only: the text of a word list as the app ships it, from any small list of lower-case words.
-import { encodeWordList } from '../codedWordList';
+// Tests only: a word list as the app ships it, from any small list of lower-case words.
+import { packWordList } from '../packedWordList';
 
-export function codedWords(words: readonly string[]): string {
-  return encodeWordList([...new Set(words)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+export function codedWords(words: readonly string[]): Uint8Array {
+  return packWordList([...new Set(words)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
 }

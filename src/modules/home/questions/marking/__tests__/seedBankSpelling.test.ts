@@ -1,8 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { CodedWordList } from '@/core/widgets/global-functions/codedWordList';
+import type { CodedWordList } from '@/core/widgets/global-functions/codedWordList';
+import { unpackWordList } from '@/core/widgets/global-functions/packedWordList';
 import { unknownWords } from '@/core/widgets/global-functions/spelling';
 import { wordListFromFile } from '@/core/widgets/global-functions/testing/wordListFile';
+
+/** Unpacking the whole bundled list takes a few seconds on a busy machine. */
+const WHOLE_LIST_MS = 60000;
 
 interface BankDocument {
   path: string;
@@ -27,8 +31,8 @@ const REFERENCE_TEXTS: [string, string][] = bank.documents.flatMap((document): [
 describe('the sample bank against the spelling word list', () => {
   let known: CodedWordList;
   beforeAll(async () => {
-    known = CodedWordList.fromText(await wordListFromFile());
-  });
+    known = await unpackWordList(await wordListFromFile());
+  }, WHOLE_LIST_MS);
 
   it('has the statements of both task types', () => {
     expect(REFERENCE_TEXTS.filter(([where]) => where.startsWith('types/listenandtype/')).length).toBeGreaterThan(0);

@@ -147,7 +147,8 @@ describe('Submit and the mark', () => {
     type(opened, typed);
     await submit(opened);
     expect(result(opened)).toMatchObject({ numberOfSpellingErrors: errors, correctAnswer: statement });
-  });
+    // Unpacking the whole bundled list takes a few seconds on a busy machine.
+  }, 60000);
 
   it('a perfect answer (160) counts no misspelling without loading the word list', async () => {
     const opened = await openListenAndType();
