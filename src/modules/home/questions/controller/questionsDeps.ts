@@ -36,6 +36,15 @@ export interface RebuildContent {
   getQuestionAndAnswerInInteractiveReading(questionNumber: number): Promise<InteractiveReadingAnswers | null>;
 }
 
+/** The stored answers of the four types that the rebuild marks. */
+export type RebuildAnswers = Pick<
+  LatestAnswerReaders,
+  'getReadAndCompleteUserAnswers' | 'getReadAndSelectUserAnswers' | 'getListenAndTypeUserAnswers' | 'getInteractiveReadingUserAnswers'
+>;
+
+/** Where a rebuild reads the stored answers it marks and the content it marks them against. */
+export interface RebuildReads extends RebuildContent, RebuildAnswers {}
+
 /** The `UserRepository` operations of the question list (a fake implements only these). */
 export interface QuestionsRepository extends QuestionListQueries, RebuildContent, LatestAnswerReaders {}
 
@@ -69,4 +78,6 @@ export interface QuestionsControllerDeps {
   schedule?: Schedule;
   /** Milliseconds since the epoch (the rebuild's save spacing). */
   now?: () => number;
+  /** Where the rebuild reads; by default the gateway itself. */
+  rebuildReads?: RebuildReads;
 }

@@ -1,0 +1,105 @@
+/**
+ * The statistics rebuild's reads: the signed-in user's latest stored answer of a question and the
+ * question's content, each one request straight to the service. A rebuild reads two documents for
+ * every question of a type; through the full client each read also registers a listener, fills and
+ * empties the local cache and waits for the watch stream, which on a slow phone costs many times
+ * the request itself. These reads see what the service holds (an answer still queued offline is not
+ * there yet) and fail at once without a connection.
+ */
+import type { Auth } from 'firebase/auth';
+import { collection, doc, getDoc, getDocs, limit, orderBy, query, type Firestore } from 'firebase/firestore/lite';
+import { firebaseAuth } from '@/core/firebase/firebaseAuth';
+import { firebaseServerReads } from '@/core/firebase/firebaseData';
+import {
+  InteractiveReadingAnswers,
+  InteractiveReadingUserAnswers,
+  ListenAndTypeAnswer,
+  ListenAndTypeUserAnswers,
+  ReadAndCompleteModel,
+  ReadAndCompleteUserAnswer,
+  ReadAndSelectAnswer,
+  ReadAndSelectUserAnswers,
+  type DocumentData,
+} from '@/core/models/documents';
+import { currentUid } from './currentUser';
+import { answersPath, documentId, numberSegment, questionPath, readAndCompleteAnswerPath, TaskCollection as T, type TaskCollectionId } from './firestorePaths';
+import { guarded } from './repositoryFailure';
+
+export class ServerReads {
+  constructor(
+    private readonly firestore: Firestore,
+    private readonly auth: Auth,
+  ) {}
+
+  getReadAndCompleteUserAnswers(questionId: string): Promise<ReadAndCompleteUserAnswer | null> {
+    return guarded(async () => {
+      const answer = doc(this.firestore, ...readAndCompleteAnswerPath(documentId('question id', questionId), currentUid(this.auth)));
+      const data = (await getDoc(answer)).data();
+      return data === undefined ? null : ReadAndCompleteUserAnswer.fromJson(data);
+    });
+  }
+
+  getReadAndSelectUserAnswers(questionId: string): Promise<ReadAndSelectUserAnswers | null> {
+    return this.latest(T.readAndSelect, questionId, (data) => ReadAndSelectUserAnswers.fromJson(data));
+  }
+
+  getListenAndTypeUserAnswers(questionId: string): Promise<ListenAndTypeUserAnswers | null> {
+    return this.latest(T.listenAndType, questionId, (data, count) => ListenAndTypeUserAnswers.fromJson(data, count));
+  }
+
+  getInteractiveReadingUserAnswers(questionId: string): Promise<InteractiveReadingUserAnswers | null> {
+    return this.latest(T.interactiveReading, questionId, (data, count) => InteractiveReadingUserAnswers.fromJson(data, count));
+  }
+
+  getQuestionAndAnswerInReadAndComplete(questionNumber: number): Promise<ReadAndCompleteModel[]> {
+    return this.parts(T.readAndComplete, questionNumber, '1', ReadAndCompleteModel.fromJson, 'index');
+  }
+
+  getQuestionAndAnswerInReadAndSelect(questionNumber: number): Promise<ReadAndSelectAnswer[]> {
+    return this.parts(T.readAndSelect, questionNumber, 'questionAnswers', ReadAndSelectAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInListenAndType(questionNumber: number): Promise<ListenAndTypeAnswer | null> {
+    return this.question(T.listenAndType, questionNumber, ListenAndTypeAnswer.fromJson);
+  }
+
+  getQuestionAndAnswerInInteractiveReading(questionNumber: number): Promise<InteractiveReadingAnswers | null> {
+    return this.question(T.interactiveReading, questionNumber, InteractiveReadingAnswers.fromJson);
+  }
+
+  /** The latest answer of a history (by "time", newest first), read as the full client's reads do. */
+  private latest<M>(type: TaskCollectionId, questionId: string, read: (data: DocumentData, count: number) => M): Promise<M | null> {
+    return guarded(async () => {
+      const answers = collection(this.firestore, ...answersPath(type, documentId('question id', questionId), currentUid(this.auth)));
+      const snapshot = await getDocs(query(answers, orderBy('time', 'desc'), limit(1)));
+      const first = snapshot.docs[0];
+      return first ? read(first.data(), snapshot.size) : null;
+    });
+  }
+
+  private parts<M>(
+    type: TaskCollectionId,
+    questionNumber: number,
+    subCollection: '1' | 'questionAnswers',
+    read: (data: DocumentData) => M,
+    orderedBy?: string,
+  ): Promise<M[]> {
+    return guarded(async () => {
+      const parts = collection(this.firestore, ...questionPath(type, numberSegment('question number', questionNumber)), subCollection);
+      const snapshot = await getDocs(orderedBy ? query(parts, orderBy(orderedBy)) : parts);
+      return snapshot.docs.map((part) => read(part.data()));
+    });
+  }
+
+  private question<M>(type: TaskCollectionId, questionNumber: number, read: (data: DocumentData) => M): Promise<M | null> {
+    return guarded(async () => {
+      const data = (await getDoc(doc(this.firestore, ...questionPath(type, numberSegment('question number', questionNumber))))).data();
+      return data === undefined ? null : read(data);
+    });
+  }
+}
+
+/** The app's rebuild reads, over the default app's database and sign-in. */
+export function appServerReads(): ServerReads {
+  return new ServerReads(firebaseServerReads(), firebaseAuth());
+}
