@@ -176,6 +176,85 @@ describe('a first visit with slow, out-of-order replies', () => {
   });
 });
 
+/** The fake gateway whose listed reads ("name:argument") fail their first `times` tries, as over a dropped connection. */
+class DroppingRepository extends FakeQuestionsRepository {
+  constructor(bank: FakeBank, dropped: readonly string[], times: number) {
+    super(bank);
+    const left = new Map(dropped.map((call) => [call, times]));
+    for (const name of ['getReadAndCompleteUserAnswers', 'getQuestionAndAnswerInReadAndComplete'] as const) {
+      const serve = this[name].bind(this) as (arg: never) => Promise<unknown>;
+      (this as Record<string, unknown>)[name] = async (arg: never) => {
+        const call = `${name}:${String(arg)}`;
+        const failures = left.get(call) ?? 0;
+        if (failures > 0) {
+          left.set(call, failures - 1);
+          this.calls.push(call);
+          throw new Error('network request failed');
+        }
+        return serve(arg);
+      };
+    }
+  }
+}
+
+describe('a connection that drops for a moment', () => {
+  it('tries failed reads again, a few seconds apart, and records what a pass without the drop records', async () => {
+    await signIn();
+    const { bank: served, answered } = bank(60);
+    const waits: number[] = [];
+    const schedule = (ms: number, action: () => void) => {
+      waits.push(ms);
+      setTimeout(action, 0);
+    };
+    // Question 7's content is read by the preload's step, 41 and 42 by the pass.
+    const dropped = ['getQuestionAndAnswerInReadAndComplete:7', 'getReadAndCompleteUserAnswers:41', 'getQuestionAndAnswerInReadAndComplete:41', 'getReadAndCompleteUserAnswers:42'];
+    const repository = new DroppingRepository(served, dropped, 2);
+    const { controller, notices, settled } = openQuestions('readandcomplete', served, { repository, schedule });
+    await settled();
+    expect(notices.toasts).toEqual([]);
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+    expect(repository.callsOf('getReadAndCompleteUserAnswers').filter((id) => id === '41')).toHaveLength(3);
+    expect(repository.callsOf('getQuestionAndAnswerInReadAndComplete').filter((n) => n === '7')).toHaveLength(3);
+    expect(waits.filter((ms) => ms === 2000).length).toBeGreaterThanOrEqual(3);
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
+  });
+
+  it('gives up on an answer read after its last try: the pass ends as a failed read ends it', async () => {
+    await signIn({ rACStatistics: signUpRecord() });
+    const { bank: served } = bank(40);
+    const repository = new DroppingRepository(served, ['getReadAndCompleteUserAnswers:30'], 4);
+    const { notices, settled } = openQuestions('readandcomplete', served, { repository });
+    await settled();
+    expect(repository.callsOf('getReadAndCompleteUserAnswers').filter((id) => id === '30')).toHaveLength(4);
+    expect(notices.toasts).toEqual(['Something went wrong!']);
+    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toEqual(Array.from({ length: 29 }, (_, i) => i + 1));
+  });
+});
+
+describe('where a pass reads', () => {
+  it('reads stored answers and content through the rebuild reads, not the gateway, and still fills the answer cache', async () => {
+    await signIn();
+    const { bank: served, answered } = bank(50);
+    const gateway = new FakeQuestionsRepository(served);
+    const reads = new FakeQuestionsRepository(served);
+    const { controller, settled } = openQuestions('readandcomplete', served, { repository: gateway, rebuildReads: reads });
+    await settled();
+    // The preload's own reads of the first 20 answers go to the gateway, as the list's rows need them.
+    const beyondPreload = (id: string) => Number(id) > 20;
+    expect(gateway.callsOf('getReadAndCompleteUserAnswers').filter(beyondPreload)).toEqual([]);
+    expect(gateway.callsOf('getQuestionAndAnswerInReadAndComplete')).toEqual([]);
+    expect(reads.callsOf('getReadAndCompleteUserAnswers').filter(beyondPreload)).toHaveLength(30);
+    expect(controller.getListToFilterAnswers()?.map((answer) => answer.id)).toEqual([...answered.keys()].sort((a, b) => a - b));
+    expect(Boxes.getUser().first.rACStatistics?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+  });
+});
+
 describe('the save spacing', () => {
   it('saves after 25 questions, then after a quarter of the record, and after 10 seconds on a slow network', () => {
     let clock = 0;
