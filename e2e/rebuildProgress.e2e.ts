@@ -1,6 +1,6 @@
 // The "Optimizing Questions" overlay of a first visit: its count advances as questions are marked,
 // and it shows the last one (n / n) before it closes.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { logIn, newAddress } from './support/accounts';
 import { createAccount, writeDocument } from './support/backend';
 import { bankQuestionCount } from './support/bank';
@@ -18,6 +18,20 @@ function watchProgress(): void {
     if (match && seen[seen.length - 1] !== match[0]) seen.push(match[0]);
   };
   new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+}
+
+/**
+ * A slow, uneven network for the rebuild's reads (one request each): every request waits 0–700 ms
+ * before it goes out, a different wait each, the same on every run. The small sample bank is marked
+ * in a moment on a fast network; this way its questions come back over a second or so.
+ */
+async function slowRebuildReads(page: Page): Promise<void> {
+  let state = 7;
+  await page.route(/:(runQuery|batchGet)\b/, async (route) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    await new Promise((resolve) => setTimeout(resolve, state % 700));
+    await route.continue();
+  });
 }
 
 const numbersOf = (line: string) => (/question (\d+) \/ total (\d+)/.exec(line) ?? []).slice(1).map(Number);
@@ -41,6 +55,7 @@ describe('the rebuild overlay', () => {
     const page = await openApp(browser, '/', viewport);
     await logIn(page, email, PASSWORD);
     await page.evaluate(watchProgress);
+    await slowRebuildReads(page);
     await page.getByText('Read and Complete', { exact: true }).first().click({ timeout: 20000 });
 
     const last = `Optimizing Questions (question ${total} / total ${total})`;

@@ -5,6 +5,7 @@
  */
 import type {
   InteractiveReadingAnswers,
+  ReadAndCompleteUserAnswer,
   ListenAndTypeAnswer,
   ReadAndCompleteModel,
   ReadAndSelectAnswer,
@@ -43,7 +44,10 @@ export type RebuildAnswers = Pick<
 >;
 
 /** Where a rebuild reads the stored answers it marks and the content it marks them against. */
-export interface RebuildReads extends RebuildContent, RebuildAnswers {}
+export interface RebuildReads extends RebuildContent, RebuildAnswers {
+  /** The read-and-complete answers of several questions at once, in their order (null: none); absent: one read each. */
+  getReadAndCompleteUserAnswersOf?(questionIds: readonly string[]): Promise<(ReadAndCompleteUserAnswer | null)[]>;
+}
 
 /** The `UserRepository` operations of the question list (a fake implements only these). */
 export interface QuestionsRepository extends QuestionListQueries, RebuildContent, LatestAnswerReaders {}

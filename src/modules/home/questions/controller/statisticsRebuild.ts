@@ -28,6 +28,7 @@ import { markListenAndType } from '../marking/listenAndType';
 import { markReadAndComplete } from '../marking/readAndComplete';
 import { markReadAndSelect, storedSelection } from '../marking/readAndSelect';
 import type { MarkedAnswer } from '../marking/statisticsResult';
+import { AnswerBatches } from './answerBatches';
 import { readInOrder } from './orderedReads';
 import { withRetries } from './readRetries';
 import { ProgressFrames, SaveSpacing } from './rebuildPacing';
@@ -121,7 +122,12 @@ interface RebuildDeps {
  * How many questions a pass reads at once (stored answer, then content). The reads are small and
  * the pass waits mostly on the network's round trips, so many are kept under way.
  */
-export const REBUILD_READ_WIDTH = 64;
+export const REBUILD_READ_WIDTH = 72;
+/** Where the reads can fetch the stored answers of several questions at once, they take this many together. */
+export const REBUILD_ANSWER_BATCH = 24;
+
+/** Reads the stored answer of a question of a pass. */
+type StoredAnswerRead = (questionId: string) => Promise<CachedAnswer | null>;
 
 /** A question read by a pass: no stored answer, its marked answer, or an answer its step could not mark. */
 type ReadQuestion = { kind: 'unanswered' } | { kind: 'marked'; marked: MarkedAnswer } | { kind: 'notMarked' };
@@ -240,11 +246,12 @@ export class StatisticsRebuild implements RebuildLists {
       unsaved = false;
       this.deps.host.setStatisticsList(recordModel(this)).catch((error: unknown) => logError(error, 'save rebuild : '));
     };
+    const answerOf = this.storedAnswerReads(ids, wanted);
     try {
       await readInOrder(ids, {
         width: REBUILD_READ_WIDTH,
         wanted,
-        read: (id) => this.readQuestion(id),
+        read: (id) => this.readQuestion(id, answerOf),
         use: (id, read) => {
           if (!this.record(questionNumberOf(id), read)) return;
           unsaved = true;
@@ -258,15 +265,30 @@ export class StatisticsRebuild implements RebuildLists {
     return unsaved;
   }
 
+  /**
+   * How a pass over `ids` reads stored answers: a batch at a time where the reads can fetch the
+   * type's answers of several questions at once, else one read per question.
+   */
+  private storedAnswerReads(ids: readonly string[], wanted: (id: string) => boolean): StoredAnswerRead {
+    const { reads, host } = this.deps;
+    const step = host.rebuildStep;
+    const readAll = step === 'optimizingRAC' ? reads.getReadAndCompleteUserAnswersOf?.bind(reads) : undefined;
+    if (readAll) {
+      const batches = new AnswerBatches<CachedAnswer>(ids, REBUILD_ANSWER_BATCH, wanted, (some) => this.retried(() => readAll(some)));
+      return (id) => batches.answerOf(id);
+    }
+    return (id) => (step ? this.retried(() => this.readStoredAnswer(step, id)) : Promise.resolve(null));
+  }
+
   /** The stored answer (into the cache), then, for an answer, the content it is marked against and its marking. */
-  private async readQuestion(questionId: string): Promise<ReadQuestion> {
+  private async readQuestion(questionId: string, answerOf: StoredAnswerRead): Promise<ReadQuestion> {
     const { host } = this.deps;
     const step = host.rebuildStep;
     if (!step) {
       await host.loadStoredAnswer(questionId);
       return NOT_MARKED;
     }
-    const answer = await this.retried(() => this.readStoredAnswer(step, questionId));
+    const answer = await answerOf(questionId);
     if (!answer) return UNANSWERED;
     host.keepStoredAnswer(questionId, answer);
     try {

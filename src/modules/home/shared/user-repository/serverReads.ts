@@ -7,7 +7,19 @@
  * there yet) and fail at once without a connection.
  */
 import type { Auth } from 'firebase/auth';
-import { collection, doc, getDoc, getDocs, limit, orderBy, query, type Firestore } from 'firebase/firestore/lite';
+import {
+  collection,
+  collectionGroup,
+  doc,
+  documentId as documentName,
+  getDoc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  where,
+  type Firestore,
+} from 'firebase/firestore/lite';
 import { firebaseAuth } from '@/core/firebase/firebaseAuth';
 import { firebaseServerReads } from '@/core/firebase/firebaseData';
 import {
@@ -25,6 +37,9 @@ import { currentUid } from './currentUser';
 import { answersPath, documentId, numberSegment, questionPath, readAndCompleteAnswerPath, TaskCollection as T, type TaskCollectionId } from './firestorePaths';
 import { guarded } from './repositoryFailure';
 
+/** The most document names one query may list. */
+const NAMES_PER_QUERY = 30;
+
 export class ServerReads {
   constructor(
     private readonly firestore: Firestore,
@@ -36,6 +51,30 @@ export class ServerReads {
       const answer = doc(this.firestore, ...readAndCompleteAnswerPath(documentId('question id', questionId), currentUid(this.auth)));
       const data = (await getDoc(answer)).data();
       return data === undefined ? null : ReadAndCompleteUserAnswer.fromJson(data);
+    });
+  }
+
+  /**
+   * The user's read-and-complete answers of several questions, in their order (null where there is
+   * none): one query per 30 questions, naming each answer document, so the rules see that every
+   * one is the user's own.
+   */
+  getReadAndCompleteUserAnswersOf(questionIds: readonly string[]): Promise<(ReadAndCompleteUserAnswer | null)[]> {
+    return guarded(async () => {
+      const uid = currentUid(this.auth);
+      const answers = questionIds.map((id) => doc(this.firestore, ...readAndCompleteAnswerPath(documentId('question id', id), uid)));
+      const found = new Map<string, DocumentData>();
+      const queries: Promise<void>[] = [];
+      for (let i = 0; i < answers.length; i += NAMES_PER_QUERY) {
+        const named = answers.slice(i, i + NAMES_PER_QUERY);
+        const group = query(collectionGroup(this.firestore, 'useranswers'), where(documentName(), 'in', named));
+        queries.push(getDocs(group).then((snapshot) => snapshot.docs.forEach((answer) => found.set(answer.ref.path, answer.data()))));
+      }
+      await Promise.all(queries);
+      return answers.map((answer) => {
+        const data = found.get(answer.path);
+        return data === undefined ? null : ReadAndCompleteUserAnswer.fromJson(data);
+      });
     });
   }
 

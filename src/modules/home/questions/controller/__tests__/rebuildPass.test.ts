@@ -235,6 +235,58 @@ describe('a connection that drops for a moment', () => {
   });
 });
 
+/** Rebuild reads that also fetch read-and-complete answers of several questions at once, failing a batch that holds a listed question. */
+class BatchReads extends SlowRepository {
+  readonly batches: string[][] = [];
+  readonly failingBatchesWith = new Set<string>();
+
+  async getReadAndCompleteUserAnswersOf(questionIds: readonly string[]): Promise<(ReadAndCompleteUserAnswer | null)[]> {
+    this.batches.push([...questionIds]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (questionIds.some((id) => this.failingBatchesWith.has(id))) throw new Error('batch read failed');
+    const readers = this.bank.answers?.getReadAndCompleteUserAnswers ?? {};
+    return questionIds.map((id) => (readers[id]?.() as ReadAndCompleteUserAnswer | undefined) ?? null);
+  }
+}
+
+describe('stored answers read a batch at a time', () => {
+  it.each([1, 2])('records exactly what a plain loop records, each batch one read of at most 24 (replies shuffled by seed %i)', async (seed) => {
+    await signIn();
+    const { bank: served, answered } = bank(200);
+    const reads = new BatchReads(served, seed);
+    const { controller, settled } = openQuestions('readandcomplete', served, { rebuildReads: reads });
+    await settled();
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+    // The pass's 180 questions (the preload has the first 20) in batches of list neighbours, each asked once.
+    expect(reads.batches.flat().sort((a, b) => Number(a) - Number(b))).toEqual(Array.from({ length: 180 }, (_, i) => String(i + 21)));
+    expect(Math.max(...reads.batches.map((batch) => batch.length))).toBeLessThanOrEqual(24);
+    expect(reads.batches.length).toBeLessThanOrEqual(Math.ceil(180 / 24));
+    expect(reads.callsOf('getReadAndCompleteUserAnswers')).toEqual([]);
+    expect(controller.getListToFilterAnswers()?.map((answer) => answer.id)).toEqual([...answered.keys()].sort((a, b) => a - b));
+  });
+
+  it('a batch read that keeps failing ends the pass after the questions before its batch, and the next visit goes on', async () => {
+    await signIn({ rACStatistics: signUpRecord() });
+    const { bank: served } = bank(120);
+    const reads = new BatchReads(served, 3);
+    reads.failingBatchesWith.add('97');
+    const { notices, settled } = openQuestions('readandcomplete', served, { rebuildReads: reads });
+    await settled();
+    expect(notices.toasts).toEqual(['Something went wrong!']);
+    // Tried again before giving up.
+    expect(reads.batches.filter((batch) => batch.includes('97'))).toHaveLength(4);
+    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toEqual(Array.from({ length: 96 }, (_, i) => i + 1));
+
+    reads.failingBatchesWith.clear();
+    await openQuestions('readandcomplete', served, { rebuildReads: reads }).settled();
+    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+  });
+});
+
 describe('where a pass reads', () => {
   it('reads stored answers and content through the rebuild reads, not the gateway, and still fills the answer cache', async () => {
     await signIn();

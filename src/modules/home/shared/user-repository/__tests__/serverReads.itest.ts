@@ -26,7 +26,9 @@ beforeAll(async () => {
 
 afterAll(closeAll);
 
-type Read = (r: Pick<ServerReads, keyof ServerReads>, id: string) => Promise<unknown>;
+/** What the gateway and the rebuild reads both have. */
+type Reads = Omit<Pick<ServerReads, keyof ServerReads>, 'getReadAndCompleteUserAnswersOf'>;
+type Read = (r: Reads, id: string) => Promise<unknown>;
 
 /** Per rebuilt type: the reader, where the owner's latest answer lies, and two stored answers (older, newer). */
 const answerReaders: [string, Read, (n: number, uid: string, time: number) => string, Record<string, unknown>, Record<string, unknown>][] = [
@@ -54,7 +56,31 @@ describe('stored answers', () => {
   });
 });
 
-type ContentRead = (r: Pick<ServerReads, keyof ServerReads>, n: number) => Promise<unknown>;
+describe('read-and-complete answers of several questions', () => {
+  it('reads each question\'s answer in the order asked, null where there is none, by more queries than one past 30', async () => {
+    const numbers = Array.from({ length: 35 }, () => freshQuestionNumber());
+    const documents: Record<string, Record<string, unknown>> = {};
+    numbers.forEach((n, i) => {
+      if (i % 3 !== 1) documents[`types/readandcomplete/questions/${n}/useranswers/${owner.uid}`] = { answer: `answer ${i}` };
+      else documents[`types/readandcomplete/questions/${n}/useranswers/${other.uid}`] = { answer: 'not the owner\'s' };
+    });
+    await seed(documents);
+    const ids = [...numbers].reverse().map(String);
+    const together = await reads.getReadAndCompleteUserAnswersOf(ids);
+    const oneByOne = await Promise.all(ids.map((id) => owner.repository.getReadAndCompleteUserAnswers(id)));
+    expect(together).toEqual(oneByOne);
+    expect(together.filter((answer) => answer === null)).toHaveLength(numbers.filter((_, i) => i % 3 === 1).length);
+    expect(together[together.length - 1]).toMatchObject({ answer: 'answer 0' });
+  });
+
+  it('gives another learner only their own answers: none here', async () => {
+    const n = freshQuestionNumber();
+    await seed({ [`types/readandcomplete/questions/${n}/useranswers/${owner.uid}`]: { answer: 'mine' } });
+    expect(await othersReads.getReadAndCompleteUserAnswersOf([String(n)])).toEqual([null]);
+  });
+});
+
+type ContentRead = (r: Reads, n: number) => Promise<unknown>;
 
 describe('question content', () => {
   it.each<[string, ContentRead, (n: number) => Record<string, Record<string, unknown>>]>([
