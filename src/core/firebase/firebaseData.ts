@@ -1,4 +1,9 @@
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator as connectServerReadsEmulator,
+  getFirestore as getServerReads,
+  type Firestore as ServerReadsFirestore,
+} from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { settings } from '@/core/config/settings';
 import { initializeFirebase } from './firebaseApp';
@@ -6,6 +11,7 @@ import { initializeFirebase } from './firebaseApp';
 /** Firestore and Storage of the default app, created once, on the local backend when the emulators are on. */
 
 let services: { firestore: Firestore; storage: FirebaseStorage } | null = null;
+let serverReads: ServerReadsFirestore | null = null;
 
 function dataServices() {
   if (services) return services;
@@ -23,3 +29,17 @@ function dataServices() {
 
 export const firebaseFirestore = (): Firestore => dataServices().firestore;
 export const firebaseStorage = (): FirebaseStorage => dataServices().storage;
+
+/**
+ * The same database through the SDK's one-shot client: each read is one request to the service,
+ * with no local cache, listeners or offline queue. For bulk reads of what is stored on the service
+ * (a statistics rebuild reads two documents per question), where the full client's bookkeeping per
+ * read costs more than the read itself.
+ */
+export function firebaseServerReads(): ServerReadsFirestore {
+  if (serverReads) return serverReads;
+  const firestore = getServerReads(initializeFirebase());
+  if (settings.emulators.enabled) connectServerReadsEmulator(firestore, settings.emulators.host, settings.emulators.firestorePort);
+  serverReads = firestore;
+  return firestore;
+}

@@ -10,9 +10,11 @@ import {
 import {
   arrayUnion,
   collection,
+  collectionGroup,
   deleteDoc,
   deleteField,
   doc,
+  documentId,
   getDoc,
   getDocs,
   limit,
@@ -90,6 +92,16 @@ function as(who: Who): Firestore {
 }
 
 type Operation = (db: Firestore) => Promise<unknown>;
+
+/** A collection-group query naming the read-and-complete answer of the question, then of a second one, by the given learners. */
+const namedAnswers = (db: Firestore, [first, second]: [string, string]) =>
+  query(
+    collectionGroup(db, 'useranswers'),
+    where(documentId(), 'in', [
+      doc(db, `types/readandcomplete/questions/${QUESTION}/useranswers/${first}`),
+      doc(db, `types/readandcomplete/questions/${QUESTION}x/useranswers/${second}`),
+    ]),
+  );
 
 /** Each case: what it does, and for whom it must succeed. */
 type Case = [label: string, operation: Operation, allowed: Who[]];
@@ -173,6 +185,11 @@ const cases: Case[] = [
   // The read-and-complete answer document.
   ['read and complete: write the answer', (db) => setDoc(doc(db, `types/readandcomplete/questions/${QUESTION}/useranswers/${OWNER}`), { answer: 'abd' }, { merge: true }), ['owner']],
   ['read and complete: read the answer', (db) => getDoc(doc(db, `types/readandcomplete/questions/${QUESTION}/useranswers/${OWNER}`)), ['owner']],
+  // The statistics rebuild reads a learner's answers of many questions by naming each document.
+  ['read and complete: the answers of several questions, each named', (db) => getDocs(namedAnswers(db, [OWNER, OWNER])), ['owner']],
+  ['read and complete: named answers that include another learner\'s', (db) => getDocs(namedAnswers(db, [OWNER, OTHER])), []],
+  ['read and complete: every answer document of every learner', (db) => getDocs(collectionGroup(db, 'useranswers')), []],
+  ['read and complete: answer documents by a field', (db) => getDocs(query(collectionGroup(db, 'useranswers'), where('answer', '==', 'abc'))), []],
   ['read and complete: other keys', (db) => setDoc(doc(db, `types/readandcomplete/questions/${QUESTION}/useranswers/${OWNER}`), { answer: 'a', extra: 1 }, { merge: true }), []],
   ['read and complete: the longest answer', (db) => setDoc(doc(db, `types/readandcomplete/questions/${QUESTION}/useranswers/${OWNER}`), { answer: 'a'.repeat(DocumentLimits.readAndCompleteChars) }, { merge: true }), ['owner']],
   ['read and complete: an answer too long', (db) => setDoc(doc(db, `types/readandcomplete/questions/${QUESTION}/useranswers/${OWNER}`), { answer: 'a'.repeat(DocumentLimits.readAndCompleteChars + 1) }, { merge: true }), []],

@@ -30,14 +30,16 @@ export function ShimmerWidget({ width, height, shape = {} }: ShimmerWidgetProps)
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  const left = progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '100%'] });
+  // Moved, not stretched: a sweep through `left` resizes the gradient at every frame, and each
+  // resize makes the browser measure the page again for the gradient's layout callback.
+  const shift = progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '100%'] });
   return (
     <View
       testID="shimmer-widget"
       style={[styles.box, { width, height, borderRadius: shape.borderRadius ?? 0, borderWidth: shape.borderWidth ?? 0, borderColor: shape.borderColor }]}
     >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: BASE }]} />
-      <Animated.View style={[StyleSheet.absoluteFill, { left }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: shift }] }]}>
         <LinearGradient
           colors={[BASE, HIGHLIGHT, BASE]}
           start={{ x: 0, y: 0.5 }}

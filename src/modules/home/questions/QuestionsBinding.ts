@@ -3,6 +3,7 @@ import { createConnectivity } from '@/core/ports/connectivity';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
+import { appServerReads } from '@/modules/home/shared/user-repository/serverReads';
 import { QuestionsController } from './controller/QuestionsController';
 import { boxRecords } from './controller/questionsRecords';
 import { openHelpSheet } from './helpSheetOpener';
@@ -18,6 +19,7 @@ export const QuestionsBinding: Binding = {
         helpers: new GlobalFunctions(),
         records: boxRecords,
         openHelpSheet,
+        rebuildReads: appServerReads(),
       }),
     );
   },

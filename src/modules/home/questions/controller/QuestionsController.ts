@@ -5,7 +5,7 @@ import { isOnline, type ConnectivityPort } from '@/core/ports/connectivity/contr
 import { debugLog } from '@/core/services/debugLog';
 import { isTaskTypeId, taskTypeOf, type RebuildStep, type TaskType, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, QuestionsTexts, SAMPLE_CHART_VALUES } from '../texts';
-import { AnswerCache, type CachedAnswer } from './answerCache';
+import { addAnswer, AnswerCache, type CachedAnswer } from './answerCache';
 import { CoalescedSave, nextTurn } from './coalescedSave';
 import { HelpFlags, type HelpFlagsHost } from './helpFlags';
 import { QuestionList, type QuestionListHost } from './questionList';
@@ -85,7 +85,7 @@ export class QuestionsController
     const changed = () => this.update();
 
     this.answers = new AnswerCache(userRepository, changed);
-    this.rebuild = new StatisticsRebuild({ host: this, content: userRepository, helpers, notices, schedule, now: deps.now });
+    this.rebuild = new StatisticsRebuild({ host: this, reads: deps.rebuildReads ?? userRepository, helpers, notices, schedule, now: deps.now });
     this.statistics = new StatisticsLists({ host: this, queries: userRepository, notices, router: this.router, schedule });
     this.list = new QuestionList({
       host: this,
@@ -238,6 +238,12 @@ export class QuestionsController
   loadStoredAnswer(questionId: string): Promise<CachedAnswer | null> {
     const entry = this.taskType;
     return entry ? this.answers.load(entry.id, questionId) : Promise.resolve(null);
+  }
+
+  /** A stored answer that the rebuild read: into the cache, with no redraw. */
+  keepStoredAnswer(questionId: string, answer: CachedAnswer): void {
+    const list = this.getListToFilterAnswers();
+    if (list) addAnswer(list, answer, questionNumberOf(questionId));
   }
 
   // --- Leaving and the overlay -------------------------------------------------------------------------

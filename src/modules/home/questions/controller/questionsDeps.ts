@@ -5,6 +5,7 @@
  */
 import type {
   InteractiveReadingAnswers,
+  ReadAndCompleteUserAnswer,
   ListenAndTypeAnswer,
   ReadAndCompleteModel,
   ReadAndSelectAnswer,
@@ -15,7 +16,7 @@ import type { Router } from '@/core/framework/router';
 import type { Notices } from '@/core/widgets/toast/notices';
 import type { HelpSheet } from '@/modules/home/shared/task-types/taskTypes';
 import type { MarkingHelpers } from '../marking/shared';
-import type { StoredAnswers } from './answerCache';
+import type { CachedAnswer, StoredAnswers } from './answerCache';
 
 /** One question document of a list query: its id is the decimal text of its number. */
 export interface QuestionDocument {
@@ -35,6 +36,20 @@ export interface RebuildContent {
   getQuestionAndAnswerInReadAndSelect(questionNumber: number): Promise<ReadAndSelectAnswer[]>;
   getQuestionAndAnswerInListenAndType(questionNumber: number): Promise<ListenAndTypeAnswer | null>;
   getQuestionAndAnswerInInteractiveReading(questionNumber: number): Promise<InteractiveReadingAnswers | null>;
+}
+
+/** The types whose stored answers the rebuild marks. */
+export type RebuildAnswerTypeId = 'readandcomplete' | 'readandselect' | 'listenandtype' | 'interActiveReading';
+
+/** The stored answers of the four types that the rebuild marks. */
+export interface RebuildAnswers {
+  answersOf(type: RebuildAnswerTypeId): { latest(questionId: string): Promise<CachedAnswer | null> };
+}
+
+/** Where a rebuild reads the stored answers it marks and the content it marks them against. */
+export interface RebuildReads extends RebuildContent, RebuildAnswers {
+  /** The read-and-complete answers of several questions at once, in their order (null: none); absent: one read each. */
+  getReadAndCompleteUserAnswersOf?(questionIds: readonly string[]): Promise<(ReadAndCompleteUserAnswer | null)[]>;
 }
 
 /** The `UserRepository` operations of the question list (a fake implements only these). */
@@ -70,4 +85,6 @@ export interface QuestionsControllerDeps {
   schedule?: Schedule;
   /** Milliseconds since the epoch (the rebuild's save spacing). */
   now?: () => number;
+  /** Where the rebuild reads; by default the gateway itself. */
+  rebuildReads?: RebuildReads;
 }

@@ -22,13 +22,15 @@ import { parseDayText } from '@/core/widgets/global-functions/dayText';
 import type { RebuildStep } from '@/modules/home/shared/task-types/taskTypes';
 import type { CachedAnswer } from './answerCache';
 import { questionNumberOf } from './questionNumbers';
-import type { QuestionsHelpers, QuestionsNotices, RebuildContent, Schedule } from './questionsDeps';
+import type { QuestionsHelpers, QuestionsNotices, RebuildReads, Schedule } from './questionsDeps';
 import { markInteractiveReading } from '../marking/interactiveReading';
 import { markListenAndType } from '../marking/listenAndType';
 import { markReadAndComplete } from '../marking/readAndComplete';
 import { markReadAndSelect, storedSelection } from '../marking/readAndSelect';
 import type { MarkedAnswer } from '../marking/statisticsResult';
+import { AnswerBatches } from './answerBatches';
 import { readInOrder } from './orderedReads';
+import { withRetries } from './readRetries';
 import { ProgressFrames, SaveSpacing } from './rebuildPacing';
 import { sortByNumber } from './resultOrder';
 import { adoptRecord, holdsNumber, isProcessed, markProcessed, recordModel, recordResult, type RebuildLists } from './rebuildRecord';
@@ -98,6 +100,8 @@ export interface RebuildHost {
   setStatisticsList(model: StatisticsModel): Promise<void>;
   /** Reads the user's latest stored answer of a question into the cache, without redrawing the list. */
   loadStoredAnswer(questionId: string): Promise<CachedAnswer | null>;
+  /** Puts a stored answer that the rebuild read into the cache, without redrawing the list. */
+  keepStoredAnswer(questionId: string, answer: CachedAnswer): void;
   /** Refreshes the statistics working lists from the stored record. */
   setLists(tag: string): void;
   update(ids?: readonly string[]): void;
@@ -105,7 +109,8 @@ export interface RebuildHost {
 
 interface RebuildDeps {
   host: RebuildHost;
-  content: RebuildContent;
+  /** The stored answers and the question content that a rebuild marks. */
+  reads: RebuildReads;
   helpers: QuestionsHelpers;
   notices: QuestionsNotices;
   schedule: Schedule;
@@ -113,8 +118,16 @@ interface RebuildDeps {
   now?: () => number;
 }
 
-/** How many questions a pass reads at once (stored answer, then content). */
-export const REBUILD_READ_WIDTH = 12;
+/**
+ * How many questions a pass reads at once (stored answer, then content). The reads are small and
+ * the pass waits mostly on the network's round trips, so many are kept under way.
+ */
+export const REBUILD_READ_WIDTH = 72;
+/** Where the reads can fetch the stored answers of several questions at once, they take this many together. */
+export const REBUILD_ANSWER_BATCH = 24;
+
+/** Reads the stored answer of a question of a pass. */
+type StoredAnswerRead = (questionId: string) => Promise<CachedAnswer | null>;
 
 /** A question read by a pass: no stored answer, its marked answer, or an answer its step could not mark. */
 type ReadQuestion = { kind: 'unanswered' } | { kind: 'marked'; marked: MarkedAnswer } | { kind: 'notMarked' };
@@ -233,11 +246,12 @@ export class StatisticsRebuild implements RebuildLists {
       unsaved = false;
       this.deps.host.setStatisticsList(recordModel(this)).catch((error: unknown) => logError(error, 'save rebuild : '));
     };
+    const answerOf = this.storedAnswerReads(ids, wanted);
     try {
       await readInOrder(ids, {
         width: REBUILD_READ_WIDTH,
         wanted,
-        read: (id) => this.readQuestion(id),
+        read: (id) => this.readQuestion(id, answerOf),
         use: (id, read) => {
           if (!this.record(questionNumberOf(id), read)) return;
           unsaved = true;
@@ -251,12 +265,32 @@ export class StatisticsRebuild implements RebuildLists {
     return unsaved;
   }
 
+  /**
+   * How a pass over `ids` reads stored answers: a batch at a time where the reads can fetch the
+   * type's answers of several questions at once, else one read per question.
+   */
+  private storedAnswerReads(ids: readonly string[], wanted: (id: string) => boolean): StoredAnswerRead {
+    const { reads, host } = this.deps;
+    const step = host.rebuildStep;
+    const readAll = step === 'optimizingRAC' ? reads.getReadAndCompleteUserAnswersOf?.bind(reads) : undefined;
+    if (readAll) {
+      const batches = new AnswerBatches<CachedAnswer>(ids, REBUILD_ANSWER_BATCH, wanted, (some) => this.retried(() => readAll(some)));
+      return (id) => batches.answerOf(id);
+    }
+    return (id) => (step ? this.retried(() => this.readStoredAnswer(step, id)) : Promise.resolve(null));
+  }
+
   /** The stored answer (into the cache), then, for an answer, the content it is marked against and its marking. */
-  private async readQuestion(questionId: string): Promise<ReadQuestion> {
-    const step = this.deps.host.rebuildStep;
-    const answer = await this.deps.host.loadStoredAnswer(questionId);
-    if (!step) return NOT_MARKED;
+  private async readQuestion(questionId: string, answerOf: StoredAnswerRead): Promise<ReadQuestion> {
+    const { host } = this.deps;
+    const step = host.rebuildStep;
+    if (!step) {
+      await host.loadStoredAnswer(questionId);
+      return NOT_MARKED;
+    }
+    const answer = await answerOf(questionId);
     if (!answer) return UNANSWERED;
+    host.keepStoredAnswer(questionId, answer);
     try {
       const marked = await this.mark(step, answer, questionNumberOf(questionId));
       return marked ? { kind: 'marked', marked } : NOT_MARKED;
@@ -278,6 +312,28 @@ export class StatisticsRebuild implements RebuildLists {
   private endPass(): void {
     this.isLoadingStatistics = false;
     this.passShowsProgress = false;
+  }
+
+  /** The user's latest stored answer of a question, read where the rebuild reads. */
+  private readStoredAnswer(step: RebuildStep, questionId: string): Promise<CachedAnswer | null> {
+    const { reads } = this.deps;
+    switch (step) {
+      case 'optimizingRAC':
+        return reads.answersOf('readandcomplete').latest(questionId);
+      case 'optimizingRAS':
+        return reads.answersOf('readandselect').latest(questionId);
+      case 'optimizingLAT':
+        return reads.answersOf('listenandtype').latest(questionId);
+      case 'optimizingIR':
+        return reads.answersOf('interActiveReading').latest(questionId);
+      default:
+        throw new Error(`no rebuild step ${String(step)}`);
+    }
+  }
+
+  /** A read tried again a few times before its failure counts: a connection lost for a few seconds costs the pass nothing. */
+  private retried<T>(read: () => Promise<T>): Promise<T> {
+    return withRetries(read, (ms) => this.delay(ms));
   }
 
   private delay(ms: number): Promise<void> {
@@ -316,23 +372,23 @@ export class StatisticsRebuild implements RebuildLists {
 
   /** The content of question n and the marking of its stored answer against it; null when the question has no content. */
   private async mark(step: RebuildStep, answer: CachedAnswer, n: number): Promise<MarkedAnswer | null> {
-    const { content, helpers } = this.deps;
+    const { reads, helpers } = this.deps;
     const score = (x: number) => helpers.calculateNumber(x);
     switch (step) {
       case 'optimizingRAC': {
-        const parts = await content.getQuestionAndAnswerInReadAndComplete(n);
+        const parts = await this.retried(() => reads.getQuestionAndAnswerInReadAndComplete(n));
         return parts.length ? markReadAndComplete(parts, (answer as ReadAndCompleteUserAnswer).answer, score) : null;
       }
       case 'optimizingRAS': {
-        const words = await content.getQuestionAndAnswerInReadAndSelect(n);
+        const words = await this.retried(() => reads.getQuestionAndAnswerInReadAndSelect(n));
         return words.length ? markReadAndSelect(words, storedSelection(answer as ReadAndSelectUserAnswers), score) : null;
       }
       case 'optimizingLAT': {
-        const question = await content.getQuestionAndAnswerInListenAndType(n);
+        const question = await this.retried(() => reads.getQuestionAndAnswerInListenAndType(n));
         return question ? markListenAndType(question.correctAnswer, (answer as ListenAndTypeUserAnswers).answer, helpers) : null;
       }
       case 'optimizingIR': {
-        const question = await content.getQuestionAndAnswerInInteractiveReading(n);
+        const question = await this.retried(() => reads.getQuestionAndAnswerInInteractiveReading(n));
         return question ? markInteractiveReading(question, answer as InteractiveReadingUserAnswers, helpers) : null;
       }
       default:

@@ -45,6 +45,11 @@ const ANSWER_MODELS = {
 
 type AnswerModels = typeof ANSWER_MODELS;
 
+/** How a type's latest answer document becomes its model, and whether the type keeps one answer per question. */
+export function answerModelOf<T extends AnsweredTaskTypeId>(type: T): { single: boolean; read: (data: DocumentData, count: number) => AnswerModelOf<T> } {
+  return ANSWER_MODELS[type] as { single: boolean; read: (data: DocumentData, count: number) => AnswerModelOf<T> };
+}
+
 /** The answer model of a type's stored answers. */
 export type AnswerModelOf<T extends AnsweredTaskTypeId> = ReturnType<AnswerModels[T]['read']>;
 

@@ -176,6 +176,144 @@ describe('a first visit with slow, out-of-order replies', () => {
   });
 });
 
+/** The fake gateway whose listed reads ("name:argument") fail their first `times` tries, as over a dropped connection. */
+class DroppingRepository extends FakeQuestionsRepository {
+  private readonly left: Map<string, number>;
+
+  constructor(bank: FakeBank, dropped: readonly string[], times: number) {
+    super(bank);
+    this.left = new Map(dropped.map((call) => [call, times]));
+  }
+
+  private drop(call: string): void {
+    const failures = this.left.get(call) ?? 0;
+    if (failures === 0) return;
+    this.left.set(call, failures - 1);
+    this.calls.push(call);
+    throw new Error('network request failed');
+  }
+
+  override async readLatest(reader: Parameters<FakeQuestionsRepository['readLatest']>[0], id: string): Promise<null> {
+    this.drop(`${reader}:${id}`);
+    return super.readLatest(reader, id);
+  }
+
+  override async getQuestionAndAnswerInReadAndComplete(n: number) {
+    this.drop(`getQuestionAndAnswerInReadAndComplete:${n}`);
+    return super.getQuestionAndAnswerInReadAndComplete(n);
+  }
+}
+
+describe('a connection that drops for a moment', () => {
+  it('tries failed reads again, a few seconds apart, and records what a pass without the drop records', async () => {
+    await signIn();
+    const { bank: served, answered } = bank(60);
+    const waits: number[] = [];
+    const schedule = (ms: number, action: () => void) => {
+      waits.push(ms);
+      setTimeout(action, 0);
+    };
+    // Question 7's content is read by the preload's step, 41 and 42 by the pass.
+    const dropped = ['getQuestionAndAnswerInReadAndComplete:7', 'getReadAndCompleteUserAnswers:41', 'getQuestionAndAnswerInReadAndComplete:41', 'getReadAndCompleteUserAnswers:42'];
+    const repository = new DroppingRepository(served, dropped, 2);
+    const { controller, notices, settled } = openQuestions('readandcomplete', served, { repository, schedule });
+    await settled();
+    expect(notices.toasts).toEqual([]);
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+    expect(repository.callsOf('getReadAndCompleteUserAnswers').filter((id) => id === '41')).toHaveLength(3);
+    expect(repository.callsOf('getQuestionAndAnswerInReadAndComplete').filter((n) => n === '7')).toHaveLength(3);
+    expect(waits.filter((ms) => ms === 2000).length).toBeGreaterThanOrEqual(3);
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
+  });
+
+  it('gives up on an answer read after its last try: the pass ends as a failed read ends it', async () => {
+    await signIn({ rACStatistics: signUpRecord() });
+    const { bank: served } = bank(40);
+    const repository = new DroppingRepository(served, ['getReadAndCompleteUserAnswers:30'], 4);
+    const { notices, settled } = openQuestions('readandcomplete', served, { repository });
+    await settled();
+    expect(repository.callsOf('getReadAndCompleteUserAnswers').filter((id) => id === '30')).toHaveLength(4);
+    expect(notices.toasts).toEqual(['Something went wrong!']);
+    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toEqual(Array.from({ length: 29 }, (_, i) => i + 1));
+  });
+});
+
+/** Rebuild reads that also fetch read-and-complete answers of several questions at once, failing a batch that holds a listed question. */
+class BatchReads extends SlowRepository {
+  readonly batches: string[][] = [];
+  readonly failingBatchesWith = new Set<string>();
+
+  async getReadAndCompleteUserAnswersOf(questionIds: readonly string[]): Promise<(ReadAndCompleteUserAnswer | null)[]> {
+    this.batches.push([...questionIds]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (questionIds.some((id) => this.failingBatchesWith.has(id))) throw new Error('batch read failed');
+    const readers = this.bank.answers?.getReadAndCompleteUserAnswers ?? {};
+    return questionIds.map((id) => (readers[id]?.() as ReadAndCompleteUserAnswer | undefined) ?? null);
+  }
+}
+
+describe('stored answers read a batch at a time', () => {
+  it.each([1, 2])('records exactly what a plain loop records, each batch one read of at most 24 (replies shuffled by seed %i)', async (seed) => {
+    await signIn();
+    const { bank: served, answered } = bank(200);
+    const reads = new BatchReads(served, seed);
+    const { controller, settled } = openQuestions('readandcomplete', served, { rebuildReads: reads });
+    await settled();
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+    // The pass's 180 questions (the preload has the first 20) in batches of list neighbours, each asked once.
+    expect(reads.batches.flat().sort((a, b) => Number(a) - Number(b))).toEqual(Array.from({ length: 180 }, (_, i) => String(i + 21)));
+    expect(Math.max(...reads.batches.map((batch) => batch.length))).toBeLessThanOrEqual(24);
+    expect(reads.batches.length).toBeLessThanOrEqual(Math.ceil(180 / 24));
+    expect(reads.callsOf('getReadAndCompleteUserAnswers')).toEqual([]);
+    expect(controller.getListToFilterAnswers()?.map((answer) => answer.id)).toEqual([...answered.keys()].sort((a, b) => a - b));
+  });
+
+  it('a batch read that keeps failing ends the pass after the questions before its batch, and the next visit goes on', async () => {
+    await signIn({ rACStatistics: signUpRecord() });
+    const { bank: served } = bank(120);
+    const reads = new BatchReads(served, 3);
+    reads.failingBatchesWith.add('97');
+    const { notices, settled } = openQuestions('readandcomplete', served, { rebuildReads: reads });
+    await settled();
+    expect(notices.toasts).toEqual(['Something went wrong!']);
+    // Tried again before giving up.
+    expect(reads.batches.filter((batch) => batch.includes('97'))).toHaveLength(4);
+    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toEqual(Array.from({ length: 96 }, (_, i) => i + 1));
+
+    reads.failingBatchesWith.clear();
+    await openQuestions('readandcomplete', served, { rebuildReads: reads }).settled();
+    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+  });
+});
+
+describe('where a pass reads', () => {
+  it('reads stored answers and content through the rebuild reads, not the gateway, and still fills the answer cache', async () => {
+    await signIn();
+    const { bank: served, answered } = bank(50);
+    const gateway = new FakeQuestionsRepository(served);
+    const reads = new FakeQuestionsRepository(served);
+    const { controller, settled } = openQuestions('readandcomplete', served, { repository: gateway, rebuildReads: reads });
+    await settled();
+    // The preload's own reads of the first 20 answers go to the gateway, as the list's rows need them.
+    const beyondPreload = (id: string) => Number(id) > 20;
+    expect(gateway.callsOf('getReadAndCompleteUserAnswers').filter(beyondPreload)).toEqual([]);
+    expect(gateway.callsOf('getQuestionAndAnswerInReadAndComplete')).toEqual([]);
+    expect(reads.callsOf('getReadAndCompleteUserAnswers').filter(beyondPreload)).toHaveLength(30);
+    expect(controller.getListToFilterAnswers()?.map((answer) => answer.id)).toEqual([...answered.keys()].sort((a, b) => a - b));
+    expect(Boxes.getUser().first.rACStatistics?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+  });
+});
+
 describe('the save spacing', () => {
   it('saves after 25 questions, then after a quarter of the record, and after 10 seconds on a slow network', () => {
     let clock = 0;

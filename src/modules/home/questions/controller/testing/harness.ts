@@ -19,7 +19,7 @@ import type { AnsweredTaskTypeId, HelpSheet } from '@/modules/home/shared/task-t
 import { TASK_TYPES } from '@/modules/home/shared/task-types/taskTypes';
 import type { CachedAnswer } from '../answerCache';
 import { QuestionsController } from '../QuestionsController';
-import type { QuestionDocument, QuestionsNotices, QuestionsRepository } from '../questionsDeps';
+import type { QuestionDocument, QuestionsNotices, QuestionsRepository, RebuildReads } from '../questionsDeps';
 import { boxRecords } from '../questionsRecords';
 import { globalFunctions } from './fixtures';
 
@@ -166,11 +166,13 @@ export type Opened = OpenedWith<FakeQuestionsRepository>;
 export interface OpenOptions {
   repository?: FakeQuestionsRepository;
   schedule?: (ms: number, action: () => void) => void;
+  /** Where the rebuild reads; absent: the fake gateway. */
+  rebuildReads?: RebuildReads;
 }
 
 /** Pushes "/questions" with the type and registers a controller as the binding does, over the fake gateway. */
 export function openQuestions(type: string, bank: FakeBank = {}, options: OpenOptions = {}): Opened {
-  return openQuestionsWith(type, options.repository ?? new FakeQuestionsRepository(bank), options.schedule);
+  return openQuestionsWith(type, options.repository ?? new FakeQuestionsRepository(bank), options.schedule, options.rebuildReads);
 }
 
 /** The same over any gateway (the real one in the integration tests). */
@@ -178,6 +180,7 @@ export function openQuestionsWith<R extends QuestionsRepository>(
   type: string,
   repository: R,
   schedule: (ms: number, action: () => void) => void = (_ms, action) => setTimeout(action, 0),
+  rebuildReads?: RebuildReads,
 ): OpenedWith<R> {
   const registry = new Registry();
   const router = new Router(registry);
@@ -202,6 +205,7 @@ export function openQuestionsWith<R extends QuestionsRepository>(
     router,
     openHelpSheet: (sheet, context) => helpSheets.push({ sheet, context }),
     schedule,
+    rebuildReads,
   });
   registry.put(QuestionsController, controller);
 

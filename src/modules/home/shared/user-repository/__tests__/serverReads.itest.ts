@@ -1,0 +1,135 @@
+// The rebuild's one-shot reads against the emulators: the same models as the gateway's reads of the
+// same documents, under the same rules, and failures by the same rule.
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
+import { settings } from '@/core/config/settings';
+import { RepositoryFailure } from '../repositoryFailure';
+import { ServerReads } from '../serverReads';
+import { closeAll, freshQuestionNumber, seed, signedInRepository, type SignedInRepository } from '../testing/backendFixture';
+
+let owner: SignedInRepository;
+let other: SignedInRepository;
+let reads: ServerReads;
+let othersReads: ServerReads;
+
+function serverReadsOf(user: SignedInRepository): ServerReads {
+  const firestore = getFirestore(user.app);
+  connectFirestoreEmulator(firestore, settings.emulators.host, settings.emulators.firestorePort);
+  return new ServerReads(firestore, user.auth);
+}
+
+beforeAll(async () => {
+  owner = await signedInRepository();
+  other = await signedInRepository();
+  reads = serverReadsOf(owner);
+  othersReads = serverReadsOf(other);
+});
+
+afterAll(closeAll);
+
+/** What the gateway and the rebuild reads both have. */
+type Reads = Omit<Pick<ServerReads, keyof ServerReads>, 'getReadAndCompleteUserAnswersOf'>;
+type Read = (r: Reads, id: string) => Promise<unknown>;
+
+/** Per rebuilt type: the reader, where the owner's latest answer lies, and two stored answers (older, newer). */
+const answerReaders: [string, Read, (n: number, uid: string, time: number) => string, Record<string, unknown>, Record<string, unknown>][] = [
+  ['getReadAndCompleteUserAnswers', (r, id) => r.answersOf('readandcomplete').latest(id), (n, uid) => `types/readandcomplete/questions/${n}/useranswers/${uid}`, { answer: 'ab c' }, { answer: 'ab c' }],
+  ['getReadAndSelectUserAnswers', (r, id) => r.answersOf('readandselect').latest(id), (n, uid, t) => `types/readandselect/questions/${n}/useranswers/${uid}/answers/${t}`, { '0': true, '3': false }, { '1': true, '2': true }],
+  ['getListenAndTypeUserAnswers', (r, id) => r.answersOf('listenandtype').latest(id), (n, uid, t) => `types/listenandtype/questions/${n}/useranswers/${uid}/answers/${t}`, { answer: 'first' }, { answer: 'The cat sat.' }],
+  ['getInteractiveReadingUserAnswers', (r, id) => r.answersOf('interActiveReading').latest(id), (n, uid, t) => `types/interActiveReading/questions/${n}/questionAnswers/${uid}/answers/${t}`, { titleThePassage: [] }, { titleThePassage: [{ questionNumber: 1, titleThePassageUserAnswer: 'A' }] }],
+];
+
+describe('stored answers', () => {
+  it.each(answerReaders)('%s reads the latest answer into the model the gateway reads', async (_name, read, place, older, newer) => {
+    const n = freshQuestionNumber();
+    const time = Date.now();
+    await seed({ [place(n, owner.uid, time - 1000)]: { ...older, time: time - 1000 }, [place(n, owner.uid, time)]: { ...newer, time } });
+    const expected = await read(owner.repository, String(n));
+    expect(expected).not.toBeNull();
+    expect(await read(reads, String(n))).toEqual(expected);
+  });
+
+  it.each(answerReaders)('%s gives null for a question never answered, and never another learner\'s answer', async (_name, read, place, _older, newer) => {
+    const n = freshQuestionNumber();
+    await seed({ [place(n, owner.uid, Date.now())]: { ...newer, time: Date.now() } });
+    expect(await read(reads, String(freshQuestionNumber()))).toBeNull();
+    expect(await read(othersReads, String(n))).toBeNull();
+  });
+});
+
+describe('read-and-complete answers of several questions', () => {
+  it('reads each question\'s answer in the order asked, null where there is none, by more queries than one past 30', async () => {
+    const numbers = Array.from({ length: 35 }, () => freshQuestionNumber());
+    const documents: Record<string, Record<string, unknown>> = {};
+    numbers.forEach((n, i) => {
+      if (i % 3 !== 1) documents[`types/readandcomplete/questions/${n}/useranswers/${owner.uid}`] = { answer: `answer ${i}` };
+      else documents[`types/readandcomplete/questions/${n}/useranswers/${other.uid}`] = { answer: 'not the owner\'s' };
+    });
+    await seed(documents);
+    const ids = [...numbers].reverse().map(String);
+    const together = await reads.getReadAndCompleteUserAnswersOf(ids);
+    const oneByOne = await Promise.all(ids.map((id) => owner.repository.answersOf('readandcomplete').latest(id)));
+    expect(together).toEqual(oneByOne);
+    expect(together.filter((answer) => answer === null)).toHaveLength(numbers.filter((_, i) => i % 3 === 1).length);
+    expect(together[together.length - 1]).toMatchObject({ answer: 'answer 0' });
+  });
+
+  it('gives another learner only their own answers: none here', async () => {
+    const n = freshQuestionNumber();
+    await seed({ [`types/readandcomplete/questions/${n}/useranswers/${owner.uid}`]: { answer: 'mine' } });
+    expect(await othersReads.getReadAndCompleteUserAnswersOf([String(n)])).toEqual([null]);
+  });
+});
+
+type ContentRead = (r: Reads, n: number) => Promise<unknown>;
+
+describe('question content', () => {
+  it.each<[string, ContentRead, (n: number) => Record<string, Record<string, unknown>>]>([
+    [
+      'getQuestionAndAnswerInReadAndComplete',
+      (r, n) => r.getQuestionAndAnswerInReadAndComplete(n),
+      (n) => ({
+        [`types/readandcomplete/questions/${n}`]: { title: 'The sea' },
+        [`types/readandcomplete/questions/${n}/1/zz`]: { index: 0, text: 'The ' },
+        [`types/readandcomplete/questions/${n}/1/aa`]: { index: 2, text: 'sea', value: '100' },
+        [`types/readandcomplete/questions/${n}/1/mm`]: { index: 1, text: 'blue ' },
+      }),
+    ],
+    [
+      'getQuestionAndAnswerInReadAndSelect',
+      (r, n) => r.getQuestionAndAnswerInReadAndSelect(n),
+      (n) => ({
+        [`types/readandselect/questions/${n}`]: { level: 1 },
+        [`types/readandselect/questions/${n}/questionAnswers/w1`]: { id: '1', word: 'dog', answer: false },
+        [`types/readandselect/questions/${n}/questionAnswers/w0`]: { id: '0', word: 'cat', answer: true },
+      }),
+    ],
+    ['getQuestionAndAnswerInListenAndType', (r, n) => r.getQuestionAndAnswerInListenAndType(n), (n) => ({ [`types/listenandtype/questions/${n}`]: { id: 'lat', audio: 'a.mp3', correctAnswer: 'The cat sat.' } })],
+    [
+      'getQuestionAndAnswerInInteractiveReading',
+      (r, n) => r.getQuestionAndAnswerInInteractiveReading(n),
+      (n) => ({ [`types/interActiveReading/questions/${n}`]: { level: 2, topics: 'Birds', titleThePassage: [{ question: 'Title?', answers: ['A', 'B'], questionNumber: 1 }] } }),
+    ],
+  ])('%s reads what the gateway reads, and nothing for a question without content', async (_name, read, documents) => {
+    const n = freshQuestionNumber();
+    await seed(documents(n));
+    const expected = await read(owner.repository, n);
+    expect(expected).toBeTruthy();
+    expect(await read(reads, n)).toEqual(expected);
+    expect(await read(reads, freshQuestionNumber())).toEqual(await read(owner.repository, freshQuestionNumber()));
+  });
+});
+
+describe('failures', () => {
+  it('fails by the failure rule without a signed-in user', async () => {
+    const user = await signedInRepository();
+    const signedOut = serverReadsOf(user);
+    await user.signOut();
+    await expect(signedOut.answersOf('readandcomplete').latest('1')).rejects.toBeInstanceOf(RepositoryFailure);
+  });
+
+  it('fails by the failure rule on a stored answer its model cannot take', async () => {
+    const n = freshQuestionNumber();
+    await seed({ [`types/readandcomplete/questions/${n}/useranswers/${owner.uid}`]: { answer: ['not', 'text'] } });
+    await expect(reads.answersOf('readandcomplete').latest(String(n))).rejects.toBeInstanceOf(RepositoryFailure);
+  });
+});
