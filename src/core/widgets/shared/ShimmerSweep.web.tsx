@@ -1,0 +1,29 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { SWEEP_MS } from './ShimmerSweep';
+
+/**
+ * The browser's sweep: a CSS animation of a transform, which the browser runs without the page's
+ * script and without laying anything out again. Moving the highlight's edge from script changed its
+ * size on every frame, so every placeholder was measured again on every frame, and a screen full of
+ * them kept a slow phone busy for as long as it loaded.
+ */
+export function ShimmerSweep({ base, highlight }: { base: string; highlight: string }) {
+  return (
+    <View testID="shimmer-sweep" style={styles.sweep}>
+      <LinearGradient colors={[base, highlight, base]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+/** React Native Web's own keys for a CSS animation (its activity indicator turns the same way). */
+const sweepAnimation = {
+  animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } }],
+  animationDuration: `${SWEEP_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  sweep: { ...StyleSheet.absoluteFill, ...sweepAnimation },
+});
