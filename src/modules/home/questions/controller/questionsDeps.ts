@@ -69,4 +69,9 @@ export interface QuestionsControllerDeps {
   schedule?: Schedule;
   /** Milliseconds since the epoch (the rebuild's save spacing). */
   now?: () => number;
+  /**
+   * Resolves once the screen has had its turn to draw what the last update changed (the list's rows
+   * before the reads that follow them); by default at the next turn of the event loop.
+   */
+  drawn?: () => Promise<void>;
 }

@@ -165,11 +165,13 @@ export type Opened = OpenedWith<FakeQuestionsRepository>;
 export interface OpenOptions {
   repository?: FakeQuestionsRepository;
   schedule?: (ms: number, action: () => void) => void;
+  /** When the list's rows count as drawn; at once by default. */
+  drawn?: () => Promise<void>;
 }
 
 /** Pushes "/questions" with the type and registers a controller as the binding does, over the fake gateway. */
 export function openQuestions(type: string, bank: FakeBank = {}, options: OpenOptions = {}): Opened {
-  return openQuestionsWith(type, options.repository ?? new FakeQuestionsRepository(bank), options.schedule);
+  return openQuestionsWith(type, options.repository ?? new FakeQuestionsRepository(bank), options.schedule, options.drawn);
 }
 
 /** The same over any gateway (the real one in the integration tests). */
@@ -177,6 +179,8 @@ export function openQuestionsWith<R extends QuestionsRepository>(
   type: string,
   repository: R,
   schedule: (ms: number, action: () => void) => void = (_ms, action) => setTimeout(action, 0),
+  // The tests draw nothing: what follows the rows goes on at once.
+  drawn: () => Promise<void> = () => Promise.resolve(),
 ): OpenedWith<R> {
   const registry = new Registry();
   const router = new Router(registry);
@@ -201,6 +205,7 @@ export function openQuestionsWith<R extends QuestionsRepository>(
     router,
     openHelpSheet: (sheet, context) => helpSheets.push({ sheet, context }),
     schedule,
+    drawn,
   });
   registry.put(QuestionsController, controller);
 
