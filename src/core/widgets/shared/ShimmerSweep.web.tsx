@@ -1,19 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SWEEP_MS } from './ShimmerSweep';
 
 /**
- * The browser's sweep: a CSS animation of a transform, which the browser runs without the page's
- * script and without laying anything out again. Moving the highlight's edge from script changed its
- * size on every frame, so every placeholder was measured again on every frame, and a screen full of
- * them kept a slow phone busy for as long as it loaded.
+ * The browser's sweep: a CSS gradient moved by a CSS animation of a transform, which the browser runs
+ * without the page's script and without laying anything out again. Moving the highlight's edge from
+ * script changed its size on every frame, so every placeholder was measured again on every frame, and
+ * a screen full of them kept a slow phone busy for as long as it loaded. The gradient is the page's
+ * own, not a gradient view, which measures itself once more when it is drawn.
  */
 export function ShimmerSweep({ base, highlight }: { base: string; highlight: string }) {
-  return (
-    <View testID="shimmer-sweep" style={styles.sweep}>
-      <LinearGradient colors={[base, highlight, base]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
-    </View>
-  );
+  const gradient = { backgroundImage: `linear-gradient(90deg, ${base}, ${highlight}, ${base})` } as ViewStyle;
+  return <View testID="shimmer-sweep" style={[styles.sweep, gradient]} />;
 }
 
 /** React Native Web's own keys for a CSS animation (its activity indicator turns the same way). */
