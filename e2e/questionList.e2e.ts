@@ -68,13 +68,13 @@ describe('question list', () => {
     await logIn(page, email, PASSWORD);
     const typeButton = page.getByText('Read and Complete', { exact: true }).first();
     await typeButton.waitFor({ timeout: 20000 });
-    // A slower phone keeps the placeholders up long enough to look at them.
+    // A slower phone keeps the placeholders (the rows', the card's numbers') up long enough to look at them.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await typeButton.click();
     const sweep = await page.waitForFunction(
       () => {
-        const node = document.querySelector('[data-testid="questions-loading"] [data-testid="shimmer-sweep"]');
+        const node = document.querySelector('[data-testid="questions-view"] [data-testid="shimmer-sweep"]');
         if (!node?.parentElement) return null;
         return { animations: node.getAnimations().length, width: node.getBoundingClientRect().width, box: node.parentElement.getBoundingClientRect().width };
       },

@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-
-export const SWEEP_MS = 1500;
+import { SWEEP_MS } from './shimmerTiming';
 
 /** The highlight of a loading placeholder, sweeping from the left edge to the right, again and again. */
 export function ShimmerSweep({ base, highlight }: { base: string; highlight: string }) {

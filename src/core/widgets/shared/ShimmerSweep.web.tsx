@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SWEEP_MS } from './ShimmerSweep';
+// Not from './ShimmerSweep': in the browser that name is this file.
+import { SWEEP_MS } from './shimmerTiming';
 
 /**
  * The browser's sweep: a CSS gradient moved by a CSS animation of a transform, which the browser runs
@@ -22,5 +23,6 @@ const sweepAnimation = {
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  sweep: { ...StyleSheet.absoluteFill, ...sweepAnimation },
+  // Spelled out: React Native Web's `absoluteFill` is a compiled style, whose spread is not compiled again.
+  sweep: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...sweepAnimation },
 });

@@ -38,7 +38,8 @@ export function GlowRings({ colour }: { colour: string }) {
 }
 
 const styles = StyleSheet.create({
-  rings: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Spelled out: React Native Web's `absoluteFill` is a compiled style, whose spread is not compiled again.
+  rings: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute' },
 });
 
