@@ -5,57 +5,26 @@
 // reopens the app, opens the question list, opens the statistics screen and scrolls it. Each step is
 // printed beside the engine's own figure for the same work in Node where there is one, as a ratio.
 // Runs on its own: `npm run bench -- appHistory` (PELLORA_TEST_SLOT picks the ports, as for the tests).
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { createAccount, keepProfile, phonePage, sampleBank, signIn, startProfile, timedStep, withWebApp, writeAll, type StoredDocument } from './browserApp';
 import { engineRebuildMs } from './rebuild.bench';
 import { engineFirstScreenReadMs } from './statistics.bench';
 
-const ROOT = path.resolve(__dirname, '..');
 const QUESTIONS = 1000;
 const TYPE = 'readandcomplete';
-const PASSWORD = 'practice-123';
 const SPLASH_MS = 3000;
 /** The CPU slow-downs to run at; PELLORA_BENCH_RATES=4 runs one. */
 const RATES = (process.env.PELLORA_BENCH_RATES ?? '1,4').split(',').map(Number);
 /** What the learner on a 4x slower phone may wait, from the issue's goals. */
 const GOALS_AT_4X = { rebuildPerSecond: 50, reopenMs: 5000, listRowsMs: 1000, statisticsOpenMs: 1000, openWorstFrameMs: 100, slowScrollShare: 0.05 };
 
-type Fields = Record<string, unknown>;
 type Report = (name: string, value: string) => void;
 
-const documentsRoot = (projectId: string) => `projects/${projectId}/databases/(default)/documents`;
-
-function firestoreValue(value: unknown): Fields {
-  if (value === null || value === undefined) return { nullValue: null };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (typeof value === 'string') return { stringValue: value };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(firestoreValue) } };
-  return { mapValue: { fields: firestoreFields(value as Fields) } };
-}
-
-const firestoreFields = (data: Fields): Fields => Object.fromEntries(Object.entries(data).map(([key, value]) => [key, firestoreValue(value)]));
-
-/** Writes documents as the emulator's owner (the rules do not apply), 500 to a commit. */
-async function writeAll(env: NodeJS.ProcessEnv, documents: { path: string; data: Fields }[]): Promise<void> {
-  const projectId = env.GCLOUD_PROJECT ?? 'demo-pellora';
-  const url = `http://${env.FIRESTORE_EMULATOR_HOST}/v1/${documentsRoot(projectId)}:commit`;
-  for (let i = 0; i < documents.length; i += 500) {
-    const writes = documents.slice(i, i + 500).map((document) => ({
-      update: { name: `${documentsRoot(projectId)}/${document.path}`, fields: firestoreFields(document.data) },
-    }));
-    const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' }, body: JSON.stringify({ writes }) });
-    if (!response.ok) throw new Error(`writing the generated bank failed: ${response.status} ${await response.text()}`);
-  }
-}
-
 /** 1,000 questions of the type, question n a copy of sample question ((n - 1) mod the sample's count) + 1 with its parts. */
-function generatedBank(): { path: string; data: Fields }[] {
-  const bank = JSON.parse(fs.readFileSync(path.join(ROOT, 'seed/bank.json'), 'utf8')) as { documents: { path: string; data: Fields }[] };
+function generatedBank(): StoredDocument[] {
   const prefix = `types/${TYPE}/questions/`;
-  const samples = new Map<number, { rest: string; data: Fields }[]>();
-  for (const document of bank.documents) {
+  const samples = new Map<number, { rest: string; data: StoredDocument['data'] }[]>();
+  for (const document of sampleBank()) {
     if (!document.path.startsWith(prefix)) continue;
     const [number, ...rest] = document.path.slice(prefix.length).split('/');
     const list = samples.get(Number(number)) ?? [];
@@ -63,23 +32,13 @@ function generatedBank(): { path: string; data: Fields }[] {
     samples.set(Number(number), list);
   }
   const numbers = [...samples.keys()].sort((a, b) => a - b);
-  const documents: { path: string; data: Fields }[] = [];
+  const documents: StoredDocument[] = [];
   for (let n = 1; n <= QUESTIONS; n++) {
     for (const { rest, data } of samples.get(numbers[(n - 1) % numbers.length])!) {
       documents.push({ path: `${prefix}${n}${rest ? `/${rest}` : ''}`, data });
     }
   }
   return documents;
-}
-
-async function createAccount(env: NodeJS.ProcessEnv, email: string): Promise<string> {
-  const response = await fetch(`http://${env.FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-  });
-  if (!response.ok) throw new Error(`signUp failed: ${response.status}`);
-  return ((await response.json()) as { localId: string }).localId;
 }
 
 /** A new account with a stored answer to every question of the generated bank and no statistics yet. */
@@ -118,37 +77,6 @@ async function framesSince(page: Page, from: number): Promise<Frames> {
   return { count: gaps.length, worst: Math.max(0, ...gaps), over50: gaps.filter((gap) => gap > 50).length, over100: gaps.filter((gap) => gap > 100).length };
 }
 
-type Cdp = Awaited<ReturnType<ReturnType<Browser['contexts']>[number]['newCDPSession']>>;
-
-/**
- * With PELLORA_BENCH_PROFILE set to a folder, each step's CPU profile is kept there as
- * "<rate>x-<step>.cpuprofile" (Chromium's developer tools open it).
- */
-const PROFILE_DIR = process.env.PELLORA_BENCH_PROFILE;
-
-async function startProfile(cdp: Cdp): Promise<void> {
-  if (!PROFILE_DIR) return;
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-}
-
-/** Stops the profile and keeps it; stopping stalls the page, so a step reads its frames before. */
-async function keepProfile(cdp: Cdp, name: string): Promise<void> {
-  if (!PROFILE_DIR) return;
-  const { profile } = await cdp.send('Profiler.stop');
-  fs.mkdirSync(PROFILE_DIR, { recursive: true });
-  fs.writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
-}
-
-async function timedStep(cdp: Cdp, name: string, action: () => Promise<unknown>): Promise<number> {
-  await startProfile(cdp);
-  const start = Date.now();
-  await action();
-  const elapsed = Date.now() - start;
-  await keepProfile(cdp, name);
-  return elapsed;
-}
-
 interface RunFigures {
   rebuildMs: number;
   reopenMs: number;
@@ -162,20 +90,10 @@ interface RunFigures {
 async function runAt(browser: Browser, env: NodeJS.ProcessEnv, webUrl: string, rate: number): Promise<RunFigures> {
   const email = `history-${rate}x-${Date.now()}@example.com`;
   await accountWithHistory(env, email);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' });
-  await context.addInitScript({ content: WATCH_FRAMES });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const { context, page, cdp, errors } = await phonePage(browser, rate, WATCH_FRAMES);
   const long = { timeout: 30 * 60 * 1000 };
   try {
-    await page.goto(webUrl);
-    await page.getByText('Add your details to login').waitFor(long);
-    await page.getByTestId('login-email').fill(email);
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await signIn(page, webUrl, email, long.timeout);
     const typeButton = page.getByTestId(`task-type-${TYPE}`);
     await typeButton.waitFor(long);
 
@@ -251,33 +169,9 @@ function reportRun(report: Report, rate: number, figures: RunFigures, engine: { 
 }
 
 export async function run(report: Report): Promise<void> {
-  const { testSlot } = await import('../scripts/lib/profiles.mjs');
-  const { run: runCommand, startBackend } = await import('../scripts/lib/backend.mjs');
-  const { serveStatic } = await import('../scripts/lib/staticServer.mjs');
-  const { name: profileName, ports } = testSlot();
-  const backend = await startBackend(profileName, ports, { relay: true, quiet: true, fakeOpenAi: true });
-  let server: { url: string; close(): Promise<void> } | null = null;
-  let browser: Browser | null = null;
-  try {
-    // Only the generated bank: the screens on the road read nothing else of the sample bank.
-    await writeAll(backend.env, generatedBank());
-    const out = path.join(ROOT, `.local/bench/web-history-${profileName}`);
-    fs.rmSync(out, { recursive: true, force: true });
-    const built = await runCommand(
-      path.join(ROOT, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-      { ...backend.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-      () => null,
-    );
-    if (built !== 0) throw new Error('the web export failed');
-    const served = await serveStatic(out, ports.web);
-    server = served;
+  // Only the generated bank: the screens on the road read nothing else of the sample bank.
+  await withWebApp('web-history', (env) => writeAll(env, generatedBank()), async ({ browser, env, url }) => {
     const engine = { rebuildMs: await engineRebuildMs(QUESTIONS), screenReadMs: engineFirstScreenReadMs(TYPE, QUESTIONS) };
-    browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox', '--disable-dev-shm-usage'] });
-    for (const rate of RATES) reportRun(report, rate, await runAt(browser, backend.env, served.url, rate), engine);
-  } finally {
-    await browser?.close();
-    await server?.close();
-    await backend.stop();
-  }
+    for (const rate of RATES) reportRun(report, rate, await runAt(browser, env, url, rate), engine);
+  });
 }

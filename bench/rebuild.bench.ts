@@ -150,7 +150,8 @@ async function firstVisit(Kind: typeof QuestionsController): Promise<number> {
   const start = performance.now();
   const controller = new Kind(repository, deps);
   registry.put(QuestionsController, controller);
-  while (controller.list.isLoading || controller.list.questionIds.length === 0) await new Promise((resolve) => setImmediate(resolve));
+  // The first load settles once the rows are in and the preload and the rebuild have started.
+  await controller.ready;
   await controller.rebuild.whenIdle();
   await Boxes.getUser().whenIdle();
   const elapsed = performance.now() - start;

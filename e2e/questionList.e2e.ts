@@ -60,4 +60,40 @@ describe('question list', () => {
     await keepScreenshot(page, 'question-list-help');
     await page.close();
   });
+
+  it("draws its loading placeholders and the help icon's glow with the browser's own animations, which resize nothing", async () => {
+    const email = newAddress();
+    await createAccount(email, PASSWORD);
+    const page = await openApp(browser);
+    await logIn(page, email, PASSWORD);
+    const typeButton = page.getByText('Read and Complete', { exact: true }).first();
+    await typeButton.waitFor({ timeout: 20000 });
+    // A slower phone keeps the placeholders (the rows', the card's numbers') up long enough to look at them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await typeButton.click();
+    const sweep = await page.waitForFunction(
+      () => {
+        const node = document.querySelector('[data-testid="questions-view"] [data-testid="shimmer-sweep"]');
+        if (!node?.parentElement) return null;
+        return { animations: node.getAnimations().length, width: node.getBoundingClientRect().width, box: node.parentElement.getBoundingClientRect().width };
+      },
+      null,
+      { polling: 'raf', timeout: 20000 },
+    );
+    const placeholder = (await sweep.jsonValue())!;
+    expect(placeholder.animations).toBe(1);
+    expect(placeholder.width).toBeCloseTo(placeholder.box, 0);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const glow = page.getByTestId('help-glow');
+    await glow.waitFor({ timeout: 20000 });
+    const rings = () => glow.evaluate((node) => [...node.children].map((ring) => `${(ring as HTMLElement).offsetWidth}x${(ring as HTMLElement).offsetHeight} ${ring.getAnimations().length}`));
+    const first = await rings();
+    expect(first).toHaveLength(2);
+    for (const ring of first) expect(ring.endsWith(' 1')).toBe(true);
+    await page.waitForTimeout(450);
+    expect(await rings()).toEqual(first);
+    await page.close();
+  });
 });

@@ -95,6 +95,7 @@ export class QuestionsController
       answers: this.answers,
       rebuild: this.rebuild,
       scope: this.statistics,
+      drawn: deps.drawn ?? (() => new Promise((resolve) => nextTurn(resolve))),
     });
     this.choices = new StatisticsChoices(changed);
     this.help = new HelpFlags({ host: this, records: this.records, openHelpSheet });

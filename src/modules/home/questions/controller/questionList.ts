@@ -43,6 +43,8 @@ interface QuestionListDeps {
     'beginLoadingStatistics' | 'endLoadingStatistics' | 'checkIfStatisticsFinish' | 'getRestOfStatistics' | 'track'
   >;
   scope: Pick<StatisticsLists, 'showAllQuestions'>;
+  /** Resolves once the screen has had a turn to draw what the last update changed. */
+  drawn: () => Promise<void>;
 }
 
 function logFailure(label: string, error: unknown): void {
@@ -87,6 +89,11 @@ export class QuestionList {
       this.docs = sortByQuestionNumber(docs);
       this.questionIds = this.docs.map((doc) => doc.id);
       this.deps.scope.showAllQuestions(this.questionIds);
+      // The rows are drawn before the stored answers are read: starting some twenty reads first held
+      // the first paint of the list back on a slow phone.
+      this.isLoading = false;
+      host.update();
+      await this.deps.drawn();
 
       if (hasRecord && entry.listStatistics) {
         rebuild.endLoadingStatistics();
@@ -95,7 +102,6 @@ export class QuestionList {
       const optimize = !hasRecord && !entry.ai;
       // The first `limit` questions of the list; the first visit's rebuild takes the rest.
       for (const id of this.questionIds.slice(0, this.limit)) void this.preload(id, optimize);
-      this.isLoading = false;
 
       if (!hasRecord) {
         if (entry.ai) {

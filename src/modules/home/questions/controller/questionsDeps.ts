@@ -87,4 +87,9 @@ export interface QuestionsControllerDeps {
   now?: () => number;
   /** Where the rebuild reads; by default the gateway itself. */
   rebuildReads?: RebuildReads;
+  /**
+   * Resolves once the screen has had its turn to draw what the last update changed (the list's rows
+   * before the reads that follow them); by default at the next turn of the event loop.
+   */
+  drawn?: () => Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { ReadThenWriteUserAnswer } from '@/core/models/documents';
+import { ReadAndCompleteModel, ReadAndCompleteUserAnswer, ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { Boxes } from '@/core/services/getBoxes';
 import type { FakeBank } from '../testing/harness';
@@ -35,6 +35,55 @@ describe('getData', () => {
       Array.from({ length: 20 }, (_, i) => i + 1),
     );
     expect(controller.answers.listOf('readthenwrite')!.map((a) => a.id)).toEqual([1, 7, 20]);
+  });
+
+  /** A `drawn` that holds until released, noting what the list had done when it was asked. */
+  function heldDraw(repository: FakeQuestionsRepository, readName: string) {
+    const seen: { isLoading: boolean; reads: number }[] = [];
+    let release = () => {};
+    let opened: { controller: { list: { isLoading: boolean } } } | null = null;
+    const drawn = () =>
+      new Promise<void>((resolve) => {
+        seen.push({ isLoading: opened?.controller.list.isLoading ?? true, reads: repository.callsOf(readName).length });
+        release = resolve;
+      });
+    return { drawn, seen, release: () => release(), watch: (o: typeof opened) => (opened = o) };
+  }
+
+  it('draws the rows before it reads a stored answer, then preloads them', async () => {
+    await signIn({ rTWStatistics: aiRecord() });
+    const repository = new FakeQuestionsRepository(rtwBank(questionList(25), [3]));
+    const held = heldDraw(repository, 'getReadThenWriteUserAnswers');
+    const opened = openQuestions('readthenwrite', {}, { repository, drawn: held.drawn });
+    held.watch(opened);
+    const drawnUpdates: number[] = [];
+    opened.controller.subscribe(undefined, () => drawnUpdates.push(opened.controller.list.questionIds.length));
+    for (let turn = 0; turn < 1000 && !held.seen.length; turn++) await Promise.resolve();
+    expect(held.seen).toEqual([{ isLoading: false, reads: 0 }]);
+    expect(drawnUpdates).toContain(25);
+    held.release();
+    await opened.settled();
+    expect(repository.callsOf('getReadThenWriteUserAnswers')).toHaveLength(20);
+    expect(opened.controller.answers.listOf('readthenwrite')!.map((a) => a.id)).toEqual([3]);
+  });
+
+  it('a first visit whose rows are drawn before the reads still marks every question into the record', async () => {
+    await signIn();
+    const parts = [ReadAndCompleteModel.fromJson({ index: 0, text: 'apple', value: 'a00le' })];
+    const answered = [2, 5, 21, 24];
+    const readers = Object.fromEntries(answered.map((n) => [String(n), () => ReadAndCompleteUserAnswer.fromJson({ answer: 'pp' })]));
+    const bank: FakeBank = {
+      questions: { readandcomplete: questionList(24) },
+      racParts: Object.fromEntries(questionList(24).map((q) => [Number(q.id), parts])),
+      answers: { getReadAndCompleteUserAnswers: readers },
+    };
+    const drawn = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+    const { controller, settled } = openQuestions('readandcomplete', bank, { drawn });
+    await settled();
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => info.questionNumber)).toEqual(answered);
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
   });
 
   it('shows the no-connection state when the question query fails, and loads again on retry', async () => {

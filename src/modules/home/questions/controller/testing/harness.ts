@@ -168,11 +168,13 @@ export interface OpenOptions {
   schedule?: (ms: number, action: () => void) => void;
   /** Where the rebuild reads; absent: the fake gateway. */
   rebuildReads?: RebuildReads;
+  /** When the list's rows count as drawn; at once by default. */
+  drawn?: () => Promise<void>;
 }
 
 /** Pushes "/questions" with the type and registers a controller as the binding does, over the fake gateway. */
 export function openQuestions(type: string, bank: FakeBank = {}, options: OpenOptions = {}): Opened {
-  return openQuestionsWith(type, options.repository ?? new FakeQuestionsRepository(bank), options.schedule, options.rebuildReads);
+  return openQuestionsWith(type, options.repository ?? new FakeQuestionsRepository(bank), options.schedule, options.rebuildReads, options.drawn);
 }
 
 /** The same over any gateway (the real one in the integration tests). */
@@ -181,6 +183,8 @@ export function openQuestionsWith<R extends QuestionsRepository>(
   repository: R,
   schedule: (ms: number, action: () => void) => void = (_ms, action) => setTimeout(action, 0),
   rebuildReads?: RebuildReads,
+  // The tests draw nothing: what follows the rows goes on at once.
+  drawn: () => Promise<void> = () => Promise.resolve(),
 ): OpenedWith<R> {
   const registry = new Registry();
   const router = new Router(registry);
@@ -206,6 +210,7 @@ export function openQuestionsWith<R extends QuestionsRepository>(
     openHelpSheet: (sheet, context) => helpSheets.push({ sheet, context }),
     schedule,
     rebuildReads,
+    drawn,
   });
   registry.put(QuestionsController, controller);
 

@@ -72,8 +72,11 @@ export class ReadAndCompleteController extends Controller implements TaskHooks<R
   // --- The shell's hooks ---------------------------------------------------------------------------------
 
   async loadQuestion(questionNumber: number): Promise<ReadAndCompleteQuestion> {
-    const parts = await this.userRepository.getQuestionAndAnswerInReadAndComplete(questionNumber);
-    const title = await this.userRepository.getTitleReadAndComplete(questionNumber);
+    // The passage and its title are two reads that do not wait for each other.
+    const [parts, title] = await Promise.all([
+      this.userRepository.getQuestionAndAnswerInReadAndComplete(questionNumber),
+      this.userRepository.getTitleReadAndComplete(questionNumber),
+    ]);
     debugLog('title : ', title);
     // A broken letter mask fails the load here rather than the marking later.
     hiddenLetters(parts);
@@ -205,8 +208,12 @@ export class ReadAndCompleteController extends Controller implements TaskHooks<R
     debugLog('mark : ', marked.fields.mark);
     const held = this.shell.resultOf(submission.questionNumber) !== null;
     const fields = held ? fieldsForHeldResult(marked.fields) : marked.fields;
-    await this.shell.recordResult({ ...submission, isRetry: submission.isRetry && marked.attempted }, fields, marked.flagsCorrect);
+    // The result enters the record at once; the mark shows before the record's save and the
+    // answer's write settle, since the submit ends answered whatever they give.
+    const recorded = this.shell.recordResult({ ...submission, isRetry: submission.isRetry && marked.attempted }, fields, marked.flagsCorrect);
     if (this.shell.isCurrent(submission)) this.showPassage(question, answerText);
+    this.shell.showAnswered(submission);
+    await recorded;
     if (submission.store) {
       const questionNumber = submission.questionNumber;
       await this.shell.storeAnswer(submission, {

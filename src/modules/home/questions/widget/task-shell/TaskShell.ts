@@ -357,6 +357,19 @@ export class TaskShell<Q, A extends TaskAnswer> {
     }
   }
 
+  /**
+   * Shows the question of `submission` as answered before its writes have settled, for a body whose
+   * Submit ends answered whatever those writes give (a task that queues its answer): its mark need
+   * not wait for the record's save or the answer's write, which go on under the usual rules. Next
+   * and Retry wait until the submit has ended.
+   */
+  showAnswered(submission: Submission): void {
+    if (!this.isCurrent(submission)) return;
+    this.deps.timer.disposeTimer();
+    this.userAnswered = true;
+    this.update(TaskUpdateIds.buildQuestion);
+  }
+
   // --- Unsaved work -------------------------------------------------------------------------------------------
 
   /** Leaving now would lose the learner's work: an answer on its way to storage, or one the task holds unsubmitted. */
@@ -563,7 +576,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
   }
 
   clickOnNext(): void {
-    if (this.isLoading || this.isSaving) return;
+    if (this.isLoading || this.isSaving || this.submitting) return;
     if (this.needsConnection) {
       this.showNoConnection();
       return;
@@ -597,7 +610,7 @@ export class TaskShell<Q, A extends TaskAnswer> {
    * has started again by the time this returns.
    */
   async refreshButton(): Promise<void> {
-    if (!this.canRefresh || this.isLoading || this.isSaving) return;
+    if (!this.canRefresh || this.isLoading || this.isSaving || this.submitting) return;
     this.canRefresh = false;
     this.spin.forward();
     if (this.hooks.mayRetry && !(await this.retryAllowed(this.attempt))) {

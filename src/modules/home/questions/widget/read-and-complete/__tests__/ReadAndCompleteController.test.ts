@@ -159,6 +159,37 @@ describe('Submit', () => {
     expect(opened.controller.shell.userAnswered).toBe(true);
   });
 
+  it('shows the mark before the record is saved and the answer written; Next and Retry wait for them; the answer is cached once written', async () => {
+    const opened = await openReadAndComplete();
+    let releaseSave = () => {};
+    const save = opened.fakes.records.save.bind(opened.fakes.records);
+    opened.fakes.records.save = () => new Promise<void>((resolve) => (releaseSave = resolve)).then(save);
+    let releasePut = () => {};
+    const put = opened.repository.putDataForReadAndComplete.bind(opened.repository);
+    opened.repository.putDataForReadAndComplete = (n, answer) => new Promise<void>((resolve) => (releasePut = resolve)).then(() => put(n, answer));
+    type(opened, 'ats');
+    opened.fakes.timer.tick(10);
+    const submitting = opened.controller.clickOnSubmit();
+    await flushPromises();
+    expect(opened.controller.shell.userAnswered).toBe(true);
+    expect(result(opened)?.mark).toBe(160);
+    expect(reviewLetters(opened)).toEqual(['c:null', 'a:true', 't:true', 's:true', 'a:null', 't:null']);
+    expect(opened.fakes.cache.added).toEqual([]);
+    opened.controller.shell.clickOnNext();
+    void opened.controller.shell.refreshButton();
+    expect(opened.controller.shell.index).toBe(1);
+    expect(opened.controller.shell.userAnswered).toBe(true);
+    releaseSave();
+    await flushPromises();
+    expect(opened.fakes.notices.isLoadingShown).toBe(true);
+    releasePut();
+    await submitting;
+    expect(opened.repository.calls).toContain('put:1:ats');
+    expect(opened.fakes.cache.added.map((entry) => [entry.answer.answer, entry.questionNumber])).toEqual([['ats', 1]]);
+    expect(opened.fakes.notices.isLoadingShown).toBe(false);
+    expect(opened.controller.shell.userAnswered).toBe(true);
+  });
+
   it('a word with one wrong and one blank letter: one wrong box, one blank box, one wrong word', async () => {
     const opened = await openReadAndComplete({ before: (r) => r.passages.set(1, [{ index: 0, text: 'dog', value: '100' }]) });
     type(opened, 'x');
