@@ -98,7 +98,7 @@ export function markingWith(words: readonly string[] | WordListSource = KNOWN_WO
     if (loads.fail) throw new Error('word list missing');
     return typeof words === 'function' ? words() : codedWords(words);
   });
-  return { marking: new GlobalFunctions({ wordList: () => list }), loads };
+  return { marking: new GlobalFunctions({ wordList: () => list }), loads, list };
 }
 
 export const STATEMENT = 'The bus stops in front of the school.';

@@ -1,3 +1,4 @@
+import type { WordList } from '@/core/widgets/global-functions/wordList';
 // Fakes and an opener of the read-aloud controller, for its controller and screen tests (not a test file itself).
 import { ReadAloudAnswer, ReadAloudUserAnswers } from '@/core/models/documents';
 import type { AppUserInit } from '@/core/models/records';
@@ -46,6 +47,8 @@ export const statementOf = (n: number) => (n === 1 ? STATEMENT : `A cat sat ${n}
 export interface OpenedReadAloud extends SpokenTaskRig<ReadAloudUserAnswers> {
   controller: ReadAloudController;
   repository: FakeReadAloudRepository;
+  /** The marking's word list. */
+  wordList: WordList;
 }
 
 export interface OpenReadAloudOptions {
@@ -53,7 +56,7 @@ export interface OpenReadAloudOptions {
   count?: number;
   user?: AppUserInit;
   cacheList?: ReadAloudUserAnswers[];
-  before?: (opened: Omit<OpenedReadAloud, 'controller'>) => void;
+  before?: (opened: Omit<OpenedReadAloud, 'controller' | 'wordList'>) => void;
 }
 
 export function newReadAloud(options: OpenReadAloudOptions = {}): OpenedReadAloud {
@@ -63,12 +66,15 @@ export function newReadAloud(options: OpenReadAloudOptions = {}): OpenedReadAlou
     repository.questions.set(n, new ReadAloudAnswer({ id: `ra-${n}`, question: statementOf(n), sample: `https://audio/ra-${n}-sample.mp3` }));
   }
   options.before?.({ ...rig, repository });
-  const controller = new ReadAloudController(repository, { ...rig.deps, marking: markingWith().marking });
-  return { ...rig, repository, controller };
+  const { marking, list } = markingWith();
+  const controller = new ReadAloudController(repository, { ...rig.deps, marking });
+  return { ...rig, repository, controller, wordList: list };
 }
 
 export async function openReadAloud(options: OpenReadAloudOptions = {}): Promise<OpenedReadAloud> {
   const opened = newReadAloud(options);
+  // The list unpacks over turns of the event loop; the tests' flushed promises would not wait for it.
+  await opened.wordList.knownWords();
   opened.controller.initialise();
   await flushPromises();
   return opened;
