@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { useVisibleSpan } from '@/core/widgets/scroll';
 import { Text } from '@/core/widgets/text';
@@ -54,13 +54,43 @@ export function ScoreBreakdownWidget({ questionNumbers, marks, testID = 'score-b
   );
 }
 
+/** The disc and mark styles of one fill colour, made once per colour: a cell then draws from registered styles only. */
+interface DiscStyles {
+  disc: StyleProp<ViewStyle>;
+  mark: StyleProp<TextStyle>;
+}
+
+const EMPTY_FILL = withOpacity(ConstColors.greyColor, 0.5);
+const discStylesByFill = new Map<string, DiscStyles>();
+const cellWidths = new Map<number, StyleProp<ViewStyle>>();
+
+function discStyles(fill: string): DiscStyles {
+  let found = discStylesByFill.get(fill);
+  if (!found) {
+    const colours = StyleSheet.create({ disc: { backgroundColor: fill }, mark: { color: textOn(fill) } });
+    found = { disc: [styles.disc, colours.disc], mark: [styles.mark, colours.mark] };
+    discStylesByFill.set(fill, found);
+  }
+  return found;
+}
+
+function cellWidth(width: number): StyleProp<ViewStyle> {
+  let found = cellWidths.get(width);
+  if (!found) {
+    found = [styles.cell, StyleSheet.create({ width: { width } }).width];
+    cellWidths.set(width, found);
+  }
+  return found;
+}
+
 /** A cell kept on screen while the grid draws another block is not drawn again. */
 const BreakdownCell = memo(function BreakdownCell({ number, mark, width }: { number: string; mark: number | undefined; width: number }) {
+  const look = discStyles(mark === undefined ? EMPTY_FILL : bandColor(mark));
   return (
-    <View style={[styles.cell, { width }]} testID="breakdown-cell">
-      <View testID="breakdown-disc" style={[styles.disc, { backgroundColor: mark === undefined ? withOpacity(ConstColors.greyColor, 0.5) : bandColor(mark) }]}>
+    <View style={cellWidth(width)} testID="breakdown-cell">
+      <View testID="breakdown-disc" style={look.disc}>
         {mark === undefined ? null : (
-          <Text style={[styles.mark, { color: textOn(bandColor(mark)) }]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={look.mark} numberOfLines={1} adjustsFontSizeToFit>
             {String(mark)}
           </Text>
         )}
