@@ -77,7 +77,7 @@ interface DiscStyles {
 
 const EMPTY_FILL = withOpacity(ConstColors.greyColor, 0.5);
 const discStylesByFill = new Map<string, DiscStyles>();
-const cellWidths = new Map<number, StyleProp<ViewStyle>>();
+const cellStyles = new Map<number, StyleProp<ViewStyle>>();
 
 function discStyles(fill: string): DiscStyles {
   let found = discStylesByFill.get(fill);
@@ -89,11 +89,11 @@ function discStyles(fill: string): DiscStyles {
   return found;
 }
 
-function cellWidth(width: number): StyleProp<ViewStyle> {
-  let found = cellWidths.get(width);
+function cellStyle(width: number): StyleProp<ViewStyle> {
+  let found = cellStyles.get(width);
   if (!found) {
     found = [styles.cell, StyleSheet.create({ width: { width } }).width];
-    cellWidths.set(width, found);
+    cellStyles.set(width, found);
   }
   return found;
 }
@@ -102,7 +102,7 @@ function cellWidth(width: number): StyleProp<ViewStyle> {
 const BreakdownCell = memo(function BreakdownCell({ number, mark, width }: { number: string; mark: number | undefined; width: number }) {
   const look = discStyles(mark === undefined ? EMPTY_FILL : bandColor(mark));
   return (
-    <View style={cellWidth(width)} testID="breakdown-cell">
+    <View style={cellStyle(width)} testID="breakdown-cell">
       <View testID="breakdown-disc" style={look.disc}>
         {mark === undefined ? null : (
           <Text style={look.mark} numberOfLines={1} adjustsFontSizeToFit>
