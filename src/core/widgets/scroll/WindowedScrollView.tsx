@@ -26,9 +26,11 @@ export interface WindowedScrollViewProps extends ScrollViewProps {
 
 /**
  * A scroll view that tells the parts inside where its visible window lies, so that a long part can
- * take its full height at once and draw only what is on or near the screen.
+ * take its full height at once and draw only what is on or near the screen. Parts are measured when
+ * they mount and when the content's size changes, never per scroll event: a measurement makes the
+ * browser lay the page out at once.
  */
-export function WindowedScrollView({ locate, onScroll, onLayout, children, ...props }: WindowedScrollViewProps) {
+export function WindowedScrollView({ locate, onScroll, onLayout, onContentSizeChange, children, ...props }: WindowedScrollViewProps) {
   const scrollRef = useRef<HostNode>(null);
   const visibleWindow = useMemo(() => new VisibleWindow(), []);
 
@@ -53,10 +55,17 @@ export function WindowedScrollView({ locate, onScroll, onLayout, children, ...pr
     },
     [visibleWindow, onLayout],
   );
+  const resized = useCallback(
+    (width: number, height: number) => {
+      visibleWindow.contentResized();
+      onContentSizeChange?.(width, height);
+    },
+    [visibleWindow, onContentSizeChange],
+  );
 
   return (
     <WindowedScrollContext.Provider value={scroll}>
-      <ScrollView ref={scrollRef} scrollEventThrottle={16} {...props} onScroll={scrolled} onLayout={laidOut}>
+      <ScrollView ref={scrollRef} scrollEventThrottle={16} {...props} onScroll={scrolled} onLayout={laidOut} onContentSizeChange={resized}>
         {children}
       </ScrollView>
     </WindowedScrollContext.Provider>

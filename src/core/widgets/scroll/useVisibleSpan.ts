@@ -10,8 +10,9 @@ export interface VisibleSpan {
 /**
  * The span of the part at `partRef` that shows in the surrounding windowed scroll view, widened to whole
  * multiples of `step` so that the part is drawn again only when the window crosses a step: null until the
- * part was found in the content (or outside such a scroll view). The part is found again at every move
- * of the window, since the parts above it may have grown meanwhile (a chart drawn, a month paged).
+ * part was found in the content (or outside such a scroll view). The part is found once it mounted, and
+ * again whenever the content's size changed, since the parts above it may have grown meanwhile (a chart
+ * drawn, a month paged); a scroll only moves the window over the offset found.
  */
 export function useVisibleSpan(partRef: RefObject<unknown>, step: number): VisibleSpan | null {
   const scroll = useContext(WindowedScrollContext);
@@ -35,13 +36,12 @@ export function useVisibleSpan(partRef: RefObject<unknown>, step: number): Visib
         spanNow();
       });
     locate();
-    const unsubscribe = scroll.visibleWindow.subscribe(() => {
-      spanNow();
-      locate();
-    });
+    const unsubscribeMoves = scroll.visibleWindow.subscribe(spanNow);
+    const unsubscribeContent = scroll.visibleWindow.subscribeToContent(locate);
     return () => {
       live = false;
-      unsubscribe();
+      unsubscribeMoves();
+      unsubscribeContent();
     };
   }, [scroll, partRef, step]);
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useScreenSize } from '@/core/widgets/layout';
 import { useRevealedCount, WindowedScrollView } from '@/core/widgets/scroll';
 import { criterionNamesFor } from '@/modules/home/shared/widget/stats/criterionChoice';
 import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
@@ -13,24 +14,25 @@ import { generalCards, type GeneralCard } from './statisticsCards';
 import { StatisticsScreenTexts as T } from './statisticsScreenTexts';
 import { ByValue } from './byValue';
 
-/** The cards drawn in the screen's first render: what shows on opening. */
-const FIRST_CARDS = 2;
-
 /**
- * The general card list; every figure is read once per build, and only for the cards drawn. The cards
- * below the first screenful join one per render after it, so that the screen opens without one long task.
+ * The general card list; every figure is read once per build, and only for the cards drawn. The screen's
+ * first render draws its frame and an empty stretch of the screen's height; the cards then join one per
+ * render, top first, so that the screen opens at once and without one long task.
  */
 export function GeneralStatisticsList({ controller }: { controller: QuestionsController }) {
   const f = controller.figures;
   const { choices, statistics } = controller;
   const type = controller.type;
-  const real = f.hasRealStatistics;
+  // Read at the first card that needs it: the screen's first render reads no figure.
+  let realRead: boolean | undefined;
+  const real = () => (realRead ??= f.hasRealStatistics);
   const today = new Date();
   const days = statistics.statisticsMarks.map((day) => day.dateTime);
   const lineProps = { days, sampleValues: controller.sampleChartValues, monthLength: monthLength(today) };
 
   const allCards = generalCards(type, controller.openAIQuestion, choices.iLIndex);
-  const cards = allCards.slice(0, useRevealedCount(allCards.length, FIRST_CARDS));
+  const cards = allCards.slice(0, useRevealedCount(allCards.length, 0));
+  const screenHeight = useScreenSize().height;
   // The overview card and the answers pie share one read of the overview's figures.
   const overview = cards.includes('overview') ? f.overviewFigures : null;
 
@@ -64,14 +66,14 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
       </TitledCard>
     ),
     ratios: () => {
-      const correct = real ? (overview?.correctAnswersRatio ?? 0) : 0;
-      const words = real
+      const correct = real() ? (overview?.correctAnswersRatio ?? 0) : 0;
+      const words = real()
         ? lettersOrWordsPie(type, true, { correct: f.valueForCorrectLetterOrWords, wrong: f.valueForWrongLetterOrWords, blank: f.valueForBlankLetterOrWords })
         : lettersOrWordsPie(type, false, { correct: null, wrong: null, blank: null });
-      const ring = real ? scoreRing(true, f.marksCount, f.pieMarkCount, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
-      return <ByValue.RatiosCard pies={words ? [answersPie(real, correct), words] : [answersPie(real, correct)]} ring={ring} real={real} />;
+      const ring = real() ? scoreRing(true, f.marksCount, f.pieMarkCount, f.colorsScore, f.domains) : scoreRing(false, [], 0, f.colorsScore, f.domains);
+      return <ByValue.RatiosCard pies={words ? [answersPie(real(), correct), words] : [answersPie(real(), correct)]} ring={ring} real={real()} />;
     },
-    tips: () => <ByValue.TipsCard text={f.getImprovementSuggestions()} real={real} />,
+    tips: () => <ByValue.TipsCard text={f.getImprovementSuggestions()} real={real()} />,
     aiBreakdown: () => (
       <TitledCard title={T.scoreBreakdown} testID="ai-breakdown-card" picker={{ source: controller, selectedIndex: choices.aiBreakdownIndex, isBreakdown: true }}>
         <ByValue.ScoreBreakdownWidget questionNumbers={statistics.questionsFromStatistics} marks={f.allMarksAI} testID="ai-score-breakdown" />
@@ -86,6 +88,7 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
 
   return (
     <WindowedScrollView testID="statistics-list" contentContainerStyle={styles.list}>
+      {cards.length === 0 ? <View style={{ height: screenHeight }} testID="statistics-skeleton" /> : null}
       {cards.map((card) => (
         <View key={card} style={card === 'overview' ? styles.overview : styles.gap}>
           {build[card]()}

@@ -1,12 +1,12 @@
 import { memo, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { useVisibleSpan } from '@/core/widgets/scroll';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textOn, textStyle, withOpacity } from '@/core/theme';
 import { markLookup, type ScoreGrid } from '../../../controller/statistics/scoreGrid';
 import { bandColor } from '../charts/bandColor';
-import { BLOCK_ROWS, CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, gridGeometry, NUMBER_LINE_HEIGHT, rowsToDraw } from './gridRows';
+import { BLOCK_ROWS, CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, gridGeometry, NUMBER_LINE_HEIGHT, ROW_HEIGHT, rowsToDraw } from './gridRows';
 
 interface ScoreBreakdownWidgetProps {
   /** The question numbers of the scope, in order: one cell each. */
@@ -37,30 +37,75 @@ export function ScoreBreakdownWidget({ questionNumbers, marks, testID = 'score-b
 
   const rows = [];
   for (let row = first; row < end; row++) {
-    const numbers = questionNumbers.slice(row * geometry.columns, (row + 1) * geometry.columns);
-    rows.push(
-      <View key={row} style={[styles.row, { height: geometry.rowHeight }]}>
-        {numbers.map((q) => (
-          <BreakdownCell key={q} number={q} mark={markOf(q)} width={geometry.contentWidth} />
-        ))}
-      </View>,
-    );
+    rows.push(<BreakdownRow key={row} row={row} questionNumbers={questionNumbers} markOf={markOf} columns={geometry.columns} cellWidth={geometry.contentWidth} />);
   }
   return (
     <View ref={gridRef} style={{ height: geometry.rows * geometry.rowHeight }} onLayout={laidOut} testID={testID}>
-      <View style={{ height: first * geometry.rowHeight }} />
       {rows}
     </View>
   );
 }
 
+interface BreakdownRowProps {
+  row: number;
+  questionNumbers: readonly string[];
+  markOf: (questionNumber: string) => number | undefined;
+  columns: number;
+  cellWidth: number;
+}
+
+/**
+ * One row of cells, placed at its own offset: a row kept on screen while the grid draws others is neither
+ * drawn again nor moved, so the layout engine lays out only the rows that came.
+ */
+const BreakdownRow = memo(function BreakdownRow({ row, questionNumbers, markOf, columns, cellWidth }: BreakdownRowProps) {
+  const numbers = questionNumbers.slice(row * columns, (row + 1) * columns);
+  return (
+    <View style={[styles.row, { top: row * ROW_HEIGHT }]}>
+      {numbers.map((q) => (
+        <BreakdownCell key={q} number={q} mark={markOf(q)} width={cellWidth} />
+      ))}
+    </View>
+  );
+});
+
+/** The disc and mark styles of one fill colour, made once per colour: a cell then draws from registered styles only. */
+interface DiscStyles {
+  disc: StyleProp<ViewStyle>;
+  mark: StyleProp<TextStyle>;
+}
+
+const EMPTY_FILL = withOpacity(ConstColors.greyColor, 0.5);
+const discStylesByFill = new Map<string, DiscStyles>();
+const cellStyles = new Map<number, StyleProp<ViewStyle>>();
+
+function discStyles(fill: string): DiscStyles {
+  let found = discStylesByFill.get(fill);
+  if (!found) {
+    const colours = StyleSheet.create({ disc: { backgroundColor: fill }, mark: { color: textOn(fill) } });
+    found = { disc: [styles.disc, colours.disc], mark: [styles.mark, colours.mark] };
+    discStylesByFill.set(fill, found);
+  }
+  return found;
+}
+
+function cellStyle(width: number): StyleProp<ViewStyle> {
+  let found = cellStyles.get(width);
+  if (!found) {
+    found = [styles.cell, StyleSheet.create({ width: { width } }).width];
+    cellStyles.set(width, found);
+  }
+  return found;
+}
+
 /** A cell kept on screen while the grid draws another block is not drawn again. */
 const BreakdownCell = memo(function BreakdownCell({ number, mark, width }: { number: string; mark: number | undefined; width: number }) {
+  const look = discStyles(mark === undefined ? EMPTY_FILL : bandColor(mark));
   return (
-    <View style={[styles.cell, { width }]} testID="breakdown-cell">
-      <View testID="breakdown-disc" style={[styles.disc, { backgroundColor: mark === undefined ? withOpacity(ConstColors.greyColor, 0.5) : bandColor(mark) }]}>
+    <View style={cellStyle(width)} testID="breakdown-cell">
+      <View testID="breakdown-disc" style={look.disc}>
         {mark === undefined ? null : (
-          <Text style={[styles.mark, { color: textOn(bandColor(mark)) }]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={look.mark} numberOfLines={1} adjustsFontSizeToFit>
             {String(mark)}
           </Text>
         )}
@@ -73,7 +118,7 @@ const BreakdownCell = memo(function BreakdownCell({ number, mark, width }: { num
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', height: ROW_HEIGHT },
   cell: { marginHorizontal: CELL_MARGIN_X, marginVertical: CELL_MARGIN_Y, alignItems: 'center' },
   disc: { width: DISC_SIZE, height: DISC_SIZE, borderRadius: DISC_SIZE / 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   // Its colour follows the disc's: white does not read on the lighter bands.

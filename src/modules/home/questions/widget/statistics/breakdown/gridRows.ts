@@ -4,6 +4,8 @@ export const DISC_SIZE = 30;
 export const CELL_MARGIN_X = 10;
 export const CELL_MARGIN_Y = 4;
 export const NUMBER_LINE_HEIGHT = 18;
+/** A row's height: a disc, its number and the cell's margins above and below. */
+export const ROW_HEIGHT = DISC_SIZE + NUMBER_LINE_HEIGHT + 2 * CELL_MARGIN_Y;
 /** The widest digit of the number's face at its size (7.58 px), rounded up: a number never ends in an ellipsis. */
 const DIGIT_WIDTH = 7.6;
 /** Rows are drawn and dropped this many at a time, so that scrolling redraws the grid now and then only. */
@@ -25,7 +27,7 @@ export function gridGeometry(count: number, longestNumber: number, width: number
   const contentWidth = Math.max(DISC_SIZE, Math.ceil(longestNumber * DIGIT_WIDTH));
   const cellWidth = contentWidth + 2 * CELL_MARGIN_X;
   const columns = Math.max(1, Math.floor(width / cellWidth));
-  return { contentWidth, cellWidth, rowHeight: DISC_SIZE + NUMBER_LINE_HEIGHT + 2 * CELL_MARGIN_Y, columns, rows: Math.ceil(count / columns) };
+  return { contentWidth, cellWidth, rowHeight: ROW_HEIGHT, columns, rows: Math.ceil(count / columns) };
 }
 
 /** The rows to draw, `first` up to but without `end`. */

@@ -35,13 +35,18 @@ describe('the grid geometry', () => {
   });
 });
 
-/** Where the layout engine places the grid in the scroll view's content. */
+/** Where the layout engine places the grid in the scroll view's content, and how often it was asked. */
 let gridOffset = 300;
+let located = 0;
 
 /** The grid `gridOffset` down a windowed scroll view 844px high. */
 function showInScrollView(count: number) {
   gridOffset = 300;
-  const locate: LocatePart = (_part, located) => located(gridOffset);
+  located = 0;
+  const locate: LocatePart = (_part, found) => {
+    located++;
+    found(gridOffset);
+  };
   render(
     <WindowedScrollView testID="list" locate={locate}>
       <ScoreBreakdownWidget questionNumbers={numbers(count)} marks={marksOf(count)} />
@@ -50,6 +55,9 @@ function showInScrollView(count: number) {
   fireEvent(screen.getByTestId('score-breakdown'), 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 330, height: 0 } } });
   fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
 }
+
+/** The content grew or shrank: a part above the grid was drawn or changed its height. */
+const contentResized = (height: number) => fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, height);
 
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 844 }, contentSize: { width: 390, height: 60000 } } });
@@ -93,8 +101,20 @@ describe('the score-breakdown grid', () => {
   it('finds itself again when the parts above it grew', () => {
     showInScrollView(6000);
     gridOffset = 300 + 100 * 56;
+    contentResized(60000 + 100 * 56);
     scrollTo(300 + 100 * 56);
     expect(drawnNumbers()[0]).toBe('1');
     expect(drawnNumbers()).not.toContain('601');
+  });
+
+  it('is measured once it mounted and when the content changed size, never per scroll', () => {
+    showInScrollView(6000);
+    const afterMount = located;
+    expect(afterMount).toBeGreaterThan(0);
+    for (let y = 0; y < 20000; y += 250) scrollTo(y);
+    expect(located).toBe(afterMount);
+    expect(drawnNumbers()).toContain(String(Math.floor((19750 - 300) / 56) * 6));
+    contentResized(61000);
+    expect(located).toBe(afterMount + 1);
   });
 });
