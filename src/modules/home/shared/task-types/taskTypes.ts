@@ -3,6 +3,7 @@
  * statistics and the backend gateway read. A branch on a task type reads a field of this table (or a
  * `Record` keyed by the type's id beside the code that draws it); it does not compare type ids.
  */
+import type { HelpSheetName } from '@/core/widgets/help-sheets/helpSheetTexts';
 
 /** The identifiers, in the order of every per-type switch; the position is the help flag's index. */
 export const TASK_TYPE_IDS = [
@@ -82,17 +83,8 @@ export type HelpFlagField =
 
 export type RebuildStep = 'optimizingRAC' | 'optimizingRAS' | 'optimizingLAT' | 'optimizingIR';
 
-export type HelpSheet =
-  | 'bottomSheetHelpReadAndComplete'
-  | 'bottomSheetHelpReadAndSelect'
-  | 'bottomSheetHelpListenAndSelect'
-  | 'bottomSheetHelpListenAndType'
-  | 'bottomSheetHelpReadAloud'
-  | 'bottomSheetHelpWriteAboutAPhoto'
-  | 'bottomSheetHelpSpeakAboutAPhoto'
-  | 'bottomSheetHelpReadThenWrite'
-  | 'bottomSheetHelpReadThenSpeak'
-  | 'bottomSheetHelpListenThenSpeak';
+/** The help sheet of a task type; its texts live beside the sheet. */
+export type HelpSheet = HelpSheetName;
 
 /** How the statistics figures read a type's results. */
 export interface FigureRules {
