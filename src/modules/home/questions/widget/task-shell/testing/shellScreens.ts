@@ -146,6 +146,28 @@ function openerOptions<A>({ index = 1, user, answered = false }: ScreenOptions, 
   return { index, user, cacheList: answered ? [stored(index)] : [] };
 }
 
+/**
+ * A row whose screen opens with its task's opener, `stored` the cached answer when it opens answered;
+ * `steps` makes what opened into the screen the suite drives.
+ */
+function row<A, T, O extends OpenedScreen>(
+  facts: Omit<ShellScreen, 'open'>,
+  open: (options: ReturnType<typeof openerOptions<A>>) => Promise<T>,
+  stored: (questionNumber: number) => A,
+  steps: (opened: T) => O | Promise<O>,
+): ShellScreen<O> {
+  return { ...facts, open: async (options = {}) => steps(await open(openerOptions(options, stored))) };
+}
+
+/** An opened screen with its Submit and Next steps and the steps that put in and read its answer. */
+function withInput<T extends OpenedTask>(
+  opened: T,
+  steps: { submit(): Promise<void> | void; next(): Promise<void> | void },
+  input: (controller: T['controller']) => Pick<OpenedInputScreen, 'answer' | 'held'>,
+): OpenedInputScreen {
+  return { ...screenOf(opened, steps), ...input(opened.controller) };
+}
+
 /** Typing steps of a screen with one text field. */
 function typing(controller: { answerController: { text: string } }): Pick<OpenedInputScreen, 'answer' | 'held'> {
   return {
@@ -170,29 +192,21 @@ function choosing<W extends ChoiceWord>(controller: { words: W[]; clickOnAnswer(
   };
 }
 
-const readThenWrite: ShellScreen<OpenedInputScreen> = {
-  name: 'read then write',
-  connectionLoss: 'keepsAnswer',
-  lifecycle: 'keepsTimer',
-  retryPauseMs: 500,
-  cacheRemovalKey: 'time',
-  minSubmitSeconds: 6,
-  open: async (options = {}) => {
-    const opened = await openReadThenWrite(openerOptions(options, (id) => new ReadThenWriteUserAnswer({ id, time: STORED_TIME, answer: 'an essay' })));
-    const { controller } = opened;
-    return { ...screenOf(opened, { submit: () => controller.clickOnSubmit(), next: () => controller.shell.clickOnNext() }), ...typing(controller) };
-  },
-};
+/** What the rows whose answer is kept through a lost connection share. */
+const KEEPS_ANSWER = { connectionLoss: 'keepsAnswer', cacheRemovalKey: 'time', minSubmitSeconds: 6 } as const;
 
-const writingSample: ShellScreen<OpenedInputScreen> = {
-  name: 'writing sample',
-  connectionLoss: 'keepsAnswer',
-  lifecycle: 'pausesTimer',
-  retryPauseMs: 500,
-  cacheRemovalKey: 'time',
-  minSubmitSeconds: 6,
-  open: async (options = {}) => {
-    const opened = await openWritingSample(openerOptions(options, (id) => new WritingSampleUserAnswers({ id, time: STORED_TIME, answer: 'an essay' })));
+const readThenWrite: ShellScreen<OpenedInputScreen> = row(
+  { name: 'read then write', ...KEEPS_ANSWER, lifecycle: 'keepsTimer', retryPauseMs: 500 },
+  openReadThenWrite,
+  (id) => new ReadThenWriteUserAnswer({ id, time: STORED_TIME, answer: 'an essay' }),
+  (opened) => withInput(opened, { submit: () => opened.controller.clickOnSubmit(), next: () => opened.controller.shell.clickOnNext() }, typing),
+);
+
+const writingSample: ShellScreen<OpenedInputScreen> = row(
+  { name: 'writing sample', ...KEEPS_ANSWER, lifecycle: 'pausesTimer', retryPauseMs: 500 },
+  openWritingSample,
+  (id) => new WritingSampleUserAnswers({ id, time: STORED_TIME, answer: 'an essay' }),
+  (opened) => {
     const { controller } = opened;
     const typed = typing(controller);
     return {
@@ -205,75 +219,45 @@ const writingSample: ShellScreen<OpenedInputScreen> = {
       },
     };
   },
-};
+);
 
-const writeAboutPhoto: ShellScreen<OpenedInputScreen> = {
-  name: 'write about the photo',
-  connectionLoss: 'keepsAnswer',
-  lifecycle: 'keepsTimer',
-  retryPauseMs: 500,
-  cacheRemovalKey: 'time',
-  minSubmitSeconds: 6,
-  ignoresTapsOffline: true,
-  open: async (options = {}) => {
-    const opened = await openWriteAboutPhoto(openerOptions(options, (id) => new WriteAboutPhotoUserAnswers({ id, time: STORED_TIME, answer: 'a description' })));
+const writeAboutPhoto: ShellScreen<OpenedInputScreen> = row(
+  { name: 'write about the photo', ...KEEPS_ANSWER, lifecycle: 'keepsTimer', retryPauseMs: 500, ignoresTapsOffline: true },
+  openWriteAboutPhoto,
+  (id) => new WriteAboutPhotoUserAnswers({ id, time: STORED_TIME, answer: 'a description' }),
+  (opened) => {
     const { controller } = opened;
     controller.photoDecoded(controller.shell.index);
-    return { ...screenOf(opened, { submit: () => controller.clickOnSubmit(), next: () => controller.clickOnNext() }), ...typing(controller) };
+    return withInput(opened, { submit: () => controller.clickOnSubmit(), next: () => controller.clickOnNext() }, typing);
   },
-};
+);
 
-const listenAndType: ShellScreen<OpenedInputScreen> = {
-  name: 'listen and type',
-  connectionLoss: 'keepsAnswer',
-  lifecycle: 'pausesTimer',
-  retryPauseMs: 500,
-  cacheRemovalKey: 'time',
-  minSubmitSeconds: 6,
-  open: async (options = {}) => {
-    const opened = await openListenAndType(openerOptions(options, (id) => new ListenAndTypeUserAnswers({ id, time: STORED_TIME, answer: 'the bus' })));
-    const { controller } = opened;
-    return { ...screenOf(opened, { submit: () => controller.clickOnSubmitOrNext(), next: () => controller.clickOnSubmitOrNext() }), ...typing(controller) };
-  },
-};
+const listenAndType: ShellScreen<OpenedInputScreen> = row(
+  { name: 'listen and type', ...KEEPS_ANSWER, lifecycle: 'pausesTimer', retryPauseMs: 500 },
+  openListenAndType,
+  (id) => new ListenAndTypeUserAnswers({ id, time: STORED_TIME, answer: 'the bus' }),
+  (opened) => withInput(opened, { submit: () => opened.controller.clickOnSubmitOrNext(), next: () => opened.controller.clickOnSubmitOrNext() }, typing),
+);
 
-const readAndSelect: ShellScreen<OpenedInputScreen> = {
-  name: 'read and select',
-  connectionLoss: 'keepsAnswer',
-  lifecycle: 'keepsTimer',
-  retryPauseMs: 0,
-  cacheRemovalKey: 'time',
-  minSubmitSeconds: 6,
-  open: async (options = {}) => {
-    const opened = await openReadAndSelect(openerOptions(options, (id) => new ReadAndSelectUserAnswers({ id, time: STORED_TIME, zero: true })));
-    const { controller } = opened;
-    return { ...screenOf(opened, { submit: () => controller.submitAnswer(), next: () => controller.submitAnswer() }), ...choosing(controller) };
-  },
-};
+const readAndSelect: ShellScreen<OpenedInputScreen> = row(
+  { name: 'read and select', ...KEEPS_ANSWER, lifecycle: 'keepsTimer', retryPauseMs: 0 },
+  openReadAndSelect,
+  (id) => new ReadAndSelectUserAnswers({ id, time: STORED_TIME, zero: true }),
+  (opened) => withInput(opened, { submit: () => opened.controller.submitAnswer(), next: () => opened.controller.submitAnswer() }, choosing),
+);
 
-const listenAndSelect: ShellScreen<OpenedInputScreen> = {
-  name: 'listen and select',
-  connectionLoss: 'keepsAnswer',
-  lifecycle: 'pausesTimer',
-  retryPauseMs: 0,
-  cacheRemovalKey: 'time',
-  minSubmitSeconds: 6,
-  open: async (options = {}) => {
-    const opened = await openListenAndSelect(openerOptions(options, (id) => new ListenAndSelectUserAnswers({ id, time: STORED_TIME, zero: true })));
-    const { controller } = opened;
-    return { ...screenOf(opened, { submit: () => controller.submitAnswer(), next: () => controller.submitAnswer() }), ...choosing(controller) };
-  },
-};
+const listenAndSelect: ShellScreen<OpenedInputScreen> = row(
+  { name: 'listen and select', ...KEEPS_ANSWER, lifecycle: 'pausesTimer', retryPauseMs: 0 },
+  openListenAndSelect,
+  (id) => new ListenAndSelectUserAnswers({ id, time: STORED_TIME, zero: true }),
+  (opened) => withInput(opened, { submit: () => opened.controller.submitAnswer(), next: () => opened.controller.submitAnswer() }, choosing),
+);
 
-const readAndComplete: ShellScreen<OpenedInputScreen> = {
-  name: 'read and complete',
-  connectionLoss: 'queuesAnswer',
-  lifecycle: 'keepsTimer',
-  retryPauseMs: 300,
-  cacheRemovalKey: 'id',
-  minSubmitSeconds: 6,
-  open: async (options = {}) => {
-    const opened = await openReadAndComplete(openerOptions(options, (id) => new ReadAndCompleteUserAnswer({ id, answer: 'ats' })));
+const readAndComplete: ShellScreen<OpenedInputScreen> = row(
+  { name: 'read and complete', connectionLoss: 'queuesAnswer', lifecycle: 'keepsTimer', retryPauseMs: 300, cacheRemovalKey: 'id', minSubmitSeconds: 6 },
+  openReadAndComplete,
+  (id) => new ReadAndCompleteUserAnswer({ id, answer: 'ats' }),
+  (opened) => {
     const { controller } = opened;
     return {
       ...screenOf(opened, { submit: () => controller.clickOnSubmit(), next: () => controller.shell.clickOnNext() }),
@@ -284,7 +268,7 @@ const readAndComplete: ShellScreen<OpenedInputScreen> = {
       held: () => controller.boxes.map((box) => box.text),
     };
   },
-};
+);
 
 /** Three questions, so that question 3 is the last. */
 const THREE_QUESTIONS = 3;
@@ -364,43 +348,41 @@ const spokenScreen = (opened: OpenedTask & SpokenTask) =>
 const SPOKEN = { connectionLoss: 'reloads', lifecycle: 'pausesTimer', cacheRemovalKey: 'time', minSubmitSeconds: 6 } as const;
 const RECORDING = 'https://storage/audio/a';
 
-const readAloud: ShellScreen = {
-  name: 'read aloud',
-  ...SPOKEN,
-  retryPauseMs: 500,
-  open: async (options = {}) => spokenScreen(await openReadAloud(openerOptions(options, (id) => new ReadAloudUserAnswers({ id, time: STORED_TIME, answer: RECORDING })))),
-};
+const readAloud: ShellScreen = row(
+  { name: 'read aloud', ...SPOKEN, retryPauseMs: 500 },
+  openReadAloud,
+  (id) => new ReadAloudUserAnswers({ id, time: STORED_TIME, answer: RECORDING }),
+  spokenScreen,
+);
 
-const readThenSpeak: ShellScreen = {
-  name: 'read then speak',
-  ...SPOKEN,
-  retryPauseMs: 100,
-  open: async (options = {}) => spokenScreen(await openReadThenSpeak(openerOptions(options, (id) => new ReadThenSpeakUserAnswer({ id, time: STORED_TIME, answer: RECORDING })))),
-};
+const readThenSpeak: ShellScreen = row(
+  { name: 'read then speak', ...SPOKEN, retryPauseMs: 100 },
+  openReadThenSpeak,
+  (id) => new ReadThenSpeakUserAnswer({ id, time: STORED_TIME, answer: RECORDING }),
+  spokenScreen,
+);
 
-const listenThenSpeak: ShellScreen = {
-  name: 'listen then speak',
-  ...SPOKEN,
-  retryPauseMs: 500,
-  open: async (options = {}) => {
-    const opened = await openListenThenSpeak(openerOptions(options, (id) => new ListenThenSpeakUserAnswer({ id, time: STORED_TIME, answer: RECORDING })));
+const listenThenSpeak: ShellScreen = row(
+  { name: 'listen then speak', ...SPOKEN, retryPauseMs: 500 },
+  openListenThenSpeak,
+  (id) => new ListenThenSpeakUserAnswer({ id, time: STORED_TIME, answer: RECORDING }),
+  async (opened) => {
     // The preparation counts once the spoken question has played.
     opened.playback.player.finishPlayback();
     await flushPromises();
     return spokenScreen(opened);
   },
-};
+);
 
-const speakAboutPhoto: ShellScreen = {
-  name: 'speak about the photo',
-  ...SPOKEN,
-  retryPauseMs: 500,
-  open: async (options = {}) => {
-    const opened = await openSpeakAboutPhoto(openerOptions(options, (id) => new SpeakAboutPhotoUserAnswer({ id, time: STORED_TIME, answer: RECORDING })));
+const speakAboutPhoto: ShellScreen = row(
+  { name: 'speak about the photo', ...SPOKEN, retryPauseMs: 500 },
+  openSpeakAboutPhoto,
+  (id) => new SpeakAboutPhotoUserAnswer({ id, time: STORED_TIME, answer: RECORDING }),
+  (opened) => {
     opened.controller.photoDecoded(opened.controller.shell.index);
     return spokenScreen(opened);
   },
-};
+);
 
 /** The screens whose answer is typed or chosen on the page. */
 export const INPUT_SCREENS = [readThenWrite, writingSample, writeAboutPhoto, listenAndType, readAndSelect, listenAndSelect, readAndComplete, interactiveListening, interactiveReading];
