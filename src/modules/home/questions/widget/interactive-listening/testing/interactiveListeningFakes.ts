@@ -1,7 +1,7 @@
 // Fakes and an opener of the interactive-listening controller, for its controller and screen tests (not a test file itself).
 import { MessageResponse } from '@/core/http/models/MessageResponse';
 import { InteractiveListeningAnswer, InteractiveListeningUserAnswers } from '@/core/models/documents';
-import { AppUser, StatisticsModel, type AppUserInit } from '@/core/models/records';
+import { StatisticsModel, type AppUserInit } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import { StreamController } from '@/core/ports/shared/eventStream';
@@ -13,9 +13,10 @@ import {
   FakeUserRecords,
   flushPromises,
   ManualDelay,
-  ManualFrames,
+  landOrHold,
   RecordingCache,
   RecordingNotices,
+  shellFakes,
 } from '../../task-shell/testing/shellFakes';
 import { ManualTicker } from '../../interactive-reading/testing/interactiveReadingFakes';
 import { InteractiveListeningController } from '../InteractiveListeningController';
@@ -65,17 +66,7 @@ export class FakeListeningRepository implements InteractiveListeningRepository {
   putDataForInteractiveListening(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void> {
     this.calls.push(`put:${questionNumber}/${time}`);
     if (this.failPuts) return Promise.reject(new Error('write failed'));
-    const land = () => this.documents.push({ questionNumber, time, answer });
-    if (!this.holdPuts) {
-      land();
-      return Promise.resolve();
-    }
-    return new Promise<void>((resolve) =>
-      this.heldPuts.push(() => {
-        land();
-        resolve();
-      }),
-    );
+    return landOrHold(this.holdPuts, this.heldPuts, () => this.documents.push({ questionNumber, time, answer }));
   }
 
   /** The held puts reach the backend, in order. */
@@ -270,40 +261,20 @@ export function newInteractiveListening(options: ListeningOptions = {}): OpenedL
   const audio = new FakeConversationAudio();
   options.arrange?.(repository, audio);
   const statistics = new StatisticsModel({ questionInformation: [], marks: [] });
-  const records = new FakeUserRecords(new AppUser({ name: 'Test', level: 0, iLStatistics: statistics, ...options.user }));
-  const cache = new RecordingCache<InteractiveListeningUserAnswers>(options.cached ?? []);
-  const router = new FakeTaskRouter({
-    index: options.index ?? 1,
-    interactiveListeningUserAnswers: cache.list,
-    questionsLength: options.questionsLength ?? 2,
-    limit: options.limit ?? 20,
+  const cached = options.cached ?? [];
+  const fakes = shellFakes<InteractiveListeningUserAnswers>({
+    args: { index: options.index ?? 1, interactiveListeningUserAnswers: cached, questionsLength: options.questionsLength ?? 2, limit: options.limit ?? 20 },
+    user: { iLStatistics: statistics, ...options.user },
+    cacheList: cached,
   });
-  const notices = new RecordingNotices();
-  const timer = new FakeQuestionTimer();
+  const { timer, notices, router, records, cache, delay, lifecycle, connectivity, unloadGuard } = fakes;
   const chat = new ScriptedChat();
   const dialogs: string[] = [];
   const ticker = new ManualTicker();
-  const delay = new ManualDelay();
-  const lifecycle = new FakeLifecycle();
-  const connectivity = new FakeConnectivity();
-  const unloadGuard = new FakeUnloadGuard();
   /** The saves made by the time each result write was told to the question list. */
   const listHeard: number[] = [];
   const deps: InteractiveListeningDeps = {
-    shell: {
-      timer,
-      connectivity,
-      notices,
-      router,
-      lifecycle,
-      records,
-      cache,
-      questionList: { resultWritten: () => listHeard.push(records.saves) },
-      now: () => options.now ?? Date.UTC(2026, 0, 5, 10),
-      delay: delay.delay,
-      frames: new ManualFrames(),
-      unloadGuard,
-    },
+    shell: { ...fakes.deps, questionList: { resultWritten: () => listHeard.push(records.saves) }, now: () => options.now ?? Date.UTC(2026, 0, 5, 10) },
     audio,
     grader: createSummaryGrader(chat, () => dialogs.push('aiTeacherError')),
     ticker,

@@ -1,6 +1,6 @@
 // Fakes and an opener of the interactive-reading controller, for its controller and screen tests (not a test file itself).
 import { InteractiveReadingAnswers, InteractiveReadingUserAnswers } from '@/core/models/documents';
-import { AppUser, StatisticsModel, type AppUserInit } from '@/core/models/records';
+import { StatisticsModel, type AppUserInit } from '@/core/models/records';
 import { FakeConnectivity } from '@/core/ports/connectivity/fake';
 import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import {
@@ -9,9 +9,10 @@ import {
   FakeUserRecords,
   flushPromises,
   ManualDelay,
-  ManualFrames,
+  landOrHold,
   RecordingCache,
   RecordingNotices,
+  shellFakes,
 } from '../../task-shell/testing/shellFakes';
 import { InteractiveReadingController } from '../InteractiveReadingController';
 import type { DeletableAnswer, InteractiveReadingDeps, InteractiveReadingRepository } from '../interactiveReadingDeps';
@@ -73,17 +74,7 @@ export class FakeInteractiveReadingRepository implements InteractiveReadingRepos
   putDataForInteractiveReading(questionNumber: number, time: number, answer: Record<string, unknown>): Promise<void> {
     this.calls.push(`put:${questionNumber}/${time}`);
     if (this.failPuts) return Promise.reject(new Error('write failed'));
-    const land = () => this.merge(questionNumber, time, answer);
-    if (!this.holdPuts) {
-      land();
-      return Promise.resolve();
-    }
-    return new Promise<void>((resolve) =>
-      this.heldPuts.push(() => {
-        land();
-        resolve();
-      }),
-    );
+    return landOrHold(this.holdPuts, this.heldPuts, () => this.merge(questionNumber, time, answer));
   }
 
   /** The held puts reach the backend, in order. */
@@ -175,41 +166,22 @@ export function newInteractiveReading(options: OpenOptions = {}): Opened {
   repository.questions.set(2, passage());
   options.arrange?.(repository);
   const statistics = new StatisticsModel({ questionInformation: [], marks: [] });
-  const records = new FakeUserRecords(new AppUser({ name: 'Test', level: 0, iRStatistics: statistics, ...options.user }));
-  const cache = new RecordingCache<InteractiveReadingUserAnswers>(options.cached ?? []);
-  const router = new FakeTaskRouter({
-    index: options.index ?? 1,
-    interactiveReadingUserAnswers: cache.list,
-    questionsLength: options.questionsLength ?? 2,
-    limit: options.limit ?? 20,
+  const cached = options.cached ?? [];
+  const fakes = shellFakes<InteractiveReadingUserAnswers>({
+    args: { index: options.index ?? 1, interactiveReadingUserAnswers: cached, questionsLength: options.questionsLength ?? 2, limit: options.limit ?? 20 },
+    user: { iRStatistics: statistics, ...options.user },
+    cacheList: cached,
   });
-  const notices = new RecordingNotices();
   const ticker = new ManualTicker();
-  const lifecycle = new FakeLifecycle();
-  const connectivity = new FakeConnectivity();
-  const unloadGuard = new FakeUnloadGuard();
-  const delay = new ManualDelay();
   // Every reading of the clock is a second later than the one before.
   let clock = options.now ?? Date.UTC(2026, 0, 5, 10);
   const deps: InteractiveReadingDeps = {
-    shell: {
-      timer: options.timer ?? new TickerTimer(ticker),
-      connectivity,
-      notices,
-      router,
-      lifecycle,
-      records,
-      cache,
-      questionList: { resultWritten: () => undefined },
-      now: () => (clock += 1000) - 1000,
-      delay: delay.delay,
-      frames: new ManualFrames(),
-      unloadGuard,
-    },
+    shell: { ...fakes.deps, timer: options.timer ?? new TickerTimer(ticker), now: () => (clock += 1000) - 1000 },
     random: options.random ?? (() => 0.999),
     listValue: (items) => ({ union: items }),
   };
   const controller = new InteractiveReadingController(repository, deps);
+  const { notices, router, records, cache, lifecycle, connectivity, unloadGuard, delay } = fakes;
   return { controller, repository, notices, router, records, cache, ticker, lifecycle, connectivity, statistics, unloadGuard, delay };
 }
 

@@ -248,6 +248,23 @@ export function shellFakes<A extends TaskAnswer>(options: ShellFakeOptions<A> = 
   };
 }
 
+/**
+ * A write of a fake repository: it lands at once, or, while `hold` is set, waits unconfirmed in `held`
+ * (a write the database keeps while offline) until the test lands the held writes in order.
+ */
+export function landOrHold(hold: boolean, held: (() => void)[], land: () => void): Promise<void> {
+  if (!hold) {
+    land();
+    return Promise.resolve();
+  }
+  return new Promise<void>((resolve) =>
+    held.push(() => {
+      land();
+      resolve();
+    }),
+  );
+}
+
 /** Lets promise chains that wait on nothing but other promises run to their end. */
 export async function flushPromises(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
