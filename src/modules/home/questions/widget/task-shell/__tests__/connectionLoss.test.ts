@@ -1,8 +1,8 @@
-import type { AnswerWrite, SubmitOutcome } from '../taskHooks';
+import type { AnswerWrite, ConnectionLossGroup, SubmitOutcome } from '../taskHooks';
 import { SAVE_TIME_LIMIT_MS } from '../TaskShell';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { TaskShellTexts } from '../texts';
-import { OFFLINE, ONLINE } from '../testing/shellFakes';
+import { OFFLINE, ONLINE, retryOfflineThenOnline } from '../testing/shellFakes';
 import { openProbe, ProbeAnswer, settle, type OpenedProbe } from '../testing/probeTask';
 
 const answered = (): Promise<SubmitOutcome> => Promise.resolve('answered');
@@ -41,6 +41,20 @@ function controlledWrite(opened: OpenedProbe) {
 
 const never = () => new Promise<void>(() => {});
 
+/** Submit offline runs the task's body and ends the question without the no-connection page; Next offline then moves on. */
+async function submitOfflineThenNext(connectionLoss: ConnectionLossGroup): Promise<void> {
+  const opened = await openProbe({ connectionLoss });
+  runTo(opened, 20);
+  opened.fakes.connectivity.emit(OFFLINE);
+  const body = jest.fn(answered);
+  await opened.shell.submit({ questionText: 'q', answerText: 'abc' }, body);
+  expect(body).toHaveBeenCalledTimes(1);
+  expect(opened.shell).toMatchObject({ hasError: false, userAnswered: true });
+  opened.shell.clickOnNext();
+  await settle();
+  expect(opened.shell).toMatchObject({ hasError: false, index: 2 });
+}
+
 describe('a task that keeps its answer: the no-connection page', () => {
   it('Submit offline covers the question; "Retry" online returns to it as it stood, the timer going on from its count', async () => {
     const opened = await openProbe({ connectionLoss: 'keepsAnswer' });
@@ -55,12 +69,7 @@ describe('a task that keeps its answer: the no-connection page', () => {
     expect(opened.fakes.timer.count).toBe(42);
 
     // Still offline: the page stays, and nothing of the question is lost.
-    await opened.shell.errorHandling();
-    expect(opened.shell.hasError).toBe(true);
-    expect(opened.fakes.timer.count).toBe(42);
-
-    opened.fakes.connectivity.emit(ONLINE);
-    await opened.shell.errorHandling();
+    await retryOfflineThenOnline(opened);
     expect(opened.shell.hasError).toBe(false);
     expect(loads(opened)).toBe(1);
     expect(opened.fakes.events).not.toContain('initializeVariables');
@@ -161,16 +170,7 @@ describe('a task that keeps its answer: the no-connection page', () => {
 
 describe('a task that queues its answer', () => {
   it('Submit offline runs its body and ends the question; Next offline moves on', async () => {
-    const opened = await openProbe({ connectionLoss: 'queuesAnswer' });
-    runTo(opened, 20);
-    opened.fakes.connectivity.emit(OFFLINE);
-    const body = jest.fn(answered);
-    await opened.shell.submit({ questionText: 'q', answerText: 'abc' }, body);
-    expect(body).toHaveBeenCalledTimes(1);
-    expect(opened.shell).toMatchObject({ hasError: false, userAnswered: true });
-    opened.shell.clickOnNext();
-    await settle();
-    expect(opened.shell).toMatchObject({ hasError: false, index: 2 });
+    await submitOfflineThenNext('queuesAnswer');
   });
 
   it('offline the write is only started: no overlay, cached once at once, and the learner is told it is saved when back online', async () => {
@@ -234,16 +234,7 @@ describe('a task that queues its answer', () => {
 
 describe('a task whose answer write is tried offline', () => {
   it('Submit offline runs its body without the no-connection page; Next offline moves on', async () => {
-    const opened = await openProbe({ connectionLoss: 'triesAnswer' });
-    runTo(opened, 20);
-    opened.fakes.connectivity.emit(OFFLINE);
-    const body = jest.fn(answered);
-    await opened.shell.submit({ questionText: 'q', answerText: 'abc' }, body);
-    expect(body).toHaveBeenCalledTimes(1);
-    expect(opened.shell).toMatchObject({ hasError: false, userAnswered: true });
-    opened.shell.clickOnNext();
-    await settle();
-    expect(opened.shell).toMatchObject({ hasError: false, index: 2 });
+    await submitOfflineThenNext('triesAnswer');
   });
 
   it('offline the write is tried under the overlay; unconfirmed in time, the learner is told, nothing is cached, and Submit again rewrites the same document', async () => {

@@ -2,8 +2,8 @@
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { END_OF_PRACTICE_ROUTE, SAVE_TIME_LIMIT_MS } from '../TaskShell';
 import { TaskShellTexts } from '../texts';
-import { flushPromises, OFFLINE, ONLINE } from '../testing/shellFakes';
-import { INPUT_SCREENS, SHELL_SCREENS, STORED_TIME, type OpenedScreen } from '../testing/shellScreens';
+import { flushPromises, OFFLINE, ONLINE, retryOfflineThenOnline } from '../testing/shellFakes';
+import { INPUT_SCREENS, SHELL_SCREENS, STORED_TIME, type OpenedScreen, type ShellScreen } from '../testing/shellScreens';
 
 const KEEPS_ANSWER = INPUT_SCREENS.filter((row) => row.connectionLoss === 'keepsAnswer' && !row.ignoresTapsOffline);
 const IGNORES_TAPS_OFFLINE = SHELL_SCREENS.filter((row) => row.ignoresTapsOffline);
@@ -18,6 +18,30 @@ const KEEPS_TIMER = SHELL_SCREENS.filter((row) => row.lifecycle === 'keepsTimer'
 function runToTimeLimit(opened: OpenedScreen): void {
   opened.fakes.timer.tick(opened.shell.timeLimit - opened.fakes.timer.count);
   expect(opened.fakes.timer.count).toBe(opened.shell.timeLimit);
+}
+
+/** `seconds` counted, then Submit without a connection, and what it set going. */
+async function submitOffline(opened: OpenedScreen, seconds: number): Promise<void> {
+  opened.fakes.timer.tick(seconds);
+  opened.fakes.connectivity.emit(OFFLINE);
+  await opened.submit();
+}
+
+/** The screen opened on its stored answer (in review), then Next without a connection. */
+async function nextOfflineInReview<O extends OpenedScreen>(row: ShellScreen<O>): Promise<O> {
+  const opened = await row.open({ answered: true });
+  opened.fakes.connectivity.emit(OFFLINE);
+  await opened.next();
+  return opened;
+}
+
+/** Submit while the backend does not confirm the write: the overlay is up until the save time limit passes. */
+async function submitPastSaveTimeLimit(opened: OpenedScreen): Promise<void> {
+  const submitting = opened.submit();
+  await flushPromises();
+  expect(opened.fakes.notices.isLoadingShown).toBe(true);
+  opened.fakes.delay.release(SAVE_TIME_LIMIT_MS);
+  await submitting;
 }
 
 /** The tick that finds the time limit, and what it set going. */
@@ -85,9 +109,7 @@ describe.each(KEEPS_ANSWER)('$name without a connection: the no-connection page 
     opened.answer('filled');
     const answer = opened.held();
     const saves = opened.fakes.records.saves;
-    opened.fakes.timer.tick(20);
-    opened.fakes.connectivity.emit(OFFLINE);
-    await opened.submit();
+    await submitOffline(opened, 20);
     expect(opened.shell.hasError).toBe(true);
     expect(opened.writes()).toEqual([]);
     // Nothing was marked: no result written.
@@ -95,12 +117,7 @@ describe.each(KEEPS_ANSWER)('$name without a connection: the no-connection page 
     expect(opened.fakes.timer.isRunning).toBe(false);
     expect(opened.fakes.timer.count).toBe(20);
 
-    await opened.shell.errorHandling();
-    expect(opened.shell.hasError).toBe(true);
-    expect(opened.fakes.timer.count).toBe(20);
-
-    opened.fakes.connectivity.emit(ONLINE);
-    await opened.shell.errorHandling();
+    await retryOfflineThenOnline(opened);
     await flushPromises();
     expect(opened.shell.hasError).toBe(false);
     expect(opened.loads()).toBe(1);
@@ -113,9 +130,7 @@ describe.each(KEEPS_ANSWER)('$name without a connection: the no-connection page 
   });
 
   it('Next in review covers the question; "Retry" online returns to the review without a timer', async () => {
-    const opened = await row.open({ answered: true });
-    opened.fakes.connectivity.emit(OFFLINE);
-    await opened.next();
+    const opened = await nextOfflineInReview(row);
     expect(opened.shell).toMatchObject({ hasError: true, index: 1 });
     opened.fakes.connectivity.emit(ONLINE);
     await opened.shell.errorHandling();
@@ -154,9 +169,7 @@ describe.each(IGNORES_TAPS_OFFLINE)('$name without a connection: Submit and Next
   it('Submit: no error page, nothing stored, the timer running on', async () => {
     const opened = await row.open();
     opened.answer?.('filled');
-    opened.fakes.timer.tick(30);
-    opened.fakes.connectivity.emit(OFFLINE);
-    await opened.submit();
+    await submitOffline(opened, 30);
     expect(opened.shell.hasError).toBe(false);
     expect(opened.shell.userAnswered).toBe(false);
     expect(opened.writes()).toEqual([]);
@@ -164,9 +177,7 @@ describe.each(IGNORES_TAPS_OFFLINE)('$name without a connection: Submit and Next
   });
 
   it('Next in review: no error page, the question stays', async () => {
-    const opened = await row.open({ answered: true });
-    opened.fakes.connectivity.emit(OFFLINE);
-    await opened.next();
+    const opened = await nextOfflineInReview(row);
     expect(opened.shell).toMatchObject({ index: 1, hasError: false });
   });
 });
@@ -174,9 +185,7 @@ describe.each(IGNORES_TAPS_OFFLINE)('$name without a connection: Submit and Next
 describe.each(RELOADS)('$name without a connection: the no-connection page loads the question again', (row) => {
   it('Submit shows the page and stores nothing; "Retry" offline keeps it; online the question loads again from the start', async () => {
     const opened = await row.open();
-    opened.fakes.timer.tick(10);
-    opened.fakes.connectivity.emit(OFFLINE);
-    await opened.submit();
+    await submitOffline(opened, 10);
     expect(opened.shell).toMatchObject({ hasError: true, userAnswered: false });
     expect(opened.fakes.timer.isRunning).toBe(false);
     expect(opened.writes()).toEqual([]);
@@ -193,9 +202,7 @@ describe.each(RELOADS)('$name without a connection: the no-connection page loads
   });
 
   it('Next in review shows the page and stays; online "Retry" loads the question again', async () => {
-    const opened = await row.open({ answered: true });
-    opened.fakes.connectivity.emit(OFFLINE);
-    await opened.next();
+    const opened = await nextOfflineInReview(row);
     expect(opened.shell).toMatchObject({ hasError: true, index: 1 });
     opened.fakes.connectivity.emit(ONLINE);
     await opened.shell.errorHandling();
@@ -209,9 +216,7 @@ describe.each(QUEUES_ANSWER)('$name without a connection: the answer waits in th
   it('Submit ends the question without the page or the overlay, the write started once and cached once, the learner told it is saved when back online; Next moves on', async () => {
     const opened = await row.open();
     opened.answer('filled');
-    opened.fakes.timer.tick(10);
-    opened.fakes.connectivity.emit(OFFLINE);
-    await opened.submit();
+    await submitOffline(opened, 10);
     expect(opened.shell).toMatchObject({ hasError: false, userAnswered: true });
     expect(opened.writes()).toHaveLength(1);
     expect(opened.fakes.cache.added).toHaveLength(1);
@@ -230,11 +235,7 @@ describe.each(INPUT_SCREENS)('$name: an answer write the backend does not confir
     opened.answer('filled');
     opened.fakes.timer.tick(10);
     opened.holdWrites();
-    const submitting = opened.submit();
-    await flushPromises();
-    expect(opened.fakes.notices.isLoadingShown).toBe(true);
-    opened.fakes.delay.release(SAVE_TIME_LIMIT_MS);
-    await submitting;
+    await submitPastSaveTimeLimit(opened);
     expect(opened.writes()).toHaveLength(1);
     expect(opened.fakes.notices.isLoadingShown).toBe(false);
     expect(opened.fakes.notices.toasts).toContain(TaskShellTexts.savedWhenOnline);
@@ -247,9 +248,7 @@ describe.each(TRIES_ANSWER)('$name without a connection: the write is tried', (r
   it('Submit offline shows no no-connection page: the write goes under the overlay, and once it is confirmed the question is answered; Next offline moves on', async () => {
     const opened = await row.open();
     opened.answer('filled');
-    opened.fakes.timer.tick(10);
-    opened.fakes.connectivity.emit(OFFLINE);
-    await opened.submit();
+    await submitOffline(opened, 10);
     expect(opened.shell).toMatchObject({ hasError: false, userAnswered: true });
     expect(opened.writes()).toHaveLength(1);
     expect(opened.fakes.notices.events).toContain('loading');
@@ -262,9 +261,7 @@ describe.each(TRIES_ANSWER)('$name without a connection: the write is tried', (r
   });
 
   it('Next offline in review moves on without the no-connection page', async () => {
-    const opened = await row.open({ answered: true });
-    opened.fakes.connectivity.emit(OFFLINE);
-    await opened.next();
+    const opened = await nextOfflineInReview(row);
     expect(opened.shell).toMatchObject({ hasError: false, index: 2 });
   });
 
@@ -275,11 +272,7 @@ describe.each(TRIES_ANSWER)('$name without a connection: the write is tried', (r
     opened.fakes.timer.tick(10);
     opened.fakes.connectivity.emit(OFFLINE);
     opened.holdWrites();
-    const submitting = opened.submit();
-    await flushPromises();
-    expect(opened.fakes.notices.isLoadingShown).toBe(true);
-    opened.fakes.delay.release(SAVE_TIME_LIMIT_MS);
-    await submitting;
+    await submitPastSaveTimeLimit(opened);
     expect(opened.shell).toMatchObject({ hasError: false, userAnswered: false });
     expect(opened.held()).toEqual(answer);
     expect(opened.fakes.notices.toasts).toEqual([TaskShellTexts.savedWhenOnline]);

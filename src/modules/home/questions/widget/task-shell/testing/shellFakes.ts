@@ -295,6 +295,19 @@ export async function afterFirstLoad<O extends { controller: { initialise(): voi
 export const OFFLINE = { type: 'none', isConnected: false } as const;
 export const ONLINE = { type: 'wifi', isConnected: true } as const;
 
+/** "Retry" on the no-connection page while still offline keeps the page and the count where they stood; then "Retry" once back online. */
+export async function retryOfflineThenOnline(opened: {
+  shell: { errorHandling(): Promise<void>; readonly hasError: boolean };
+  fakes: { connectivity: FakeConnectivity; timer: FakeQuestionTimer };
+}): Promise<void> {
+  const count = opened.fakes.timer.count;
+  await opened.shell.errorHandling();
+  expect(opened.shell.hasError).toBe(true);
+  expect(opened.fakes.timer.count).toBe(count);
+  opened.fakes.connectivity.emit(ONLINE);
+  await opened.shell.errorHandling();
+}
+
 /**
  * What the record holds of a question that was opened but whose answer was never marked: its
  * empty result (mark 0, no answer, no review), on no practice day.
