@@ -19,8 +19,9 @@ import type { AnsweredTaskTypeId, HelpSheet } from '@/modules/home/shared/task-t
 import { TASK_TYPES } from '@/modules/home/shared/task-types/taskTypes';
 import type { CachedAnswer } from '../answerCache';
 import { QuestionsController } from '../QuestionsController';
-import type { QuestionDocument, QuestionsNotices, QuestionsRepository, RebuildReads } from '../questionsDeps';
+import type { QuestionDocument, QuestionsRepository, RebuildReads } from '../questionsDeps';
 import { boxRecords } from '../questionsRecords';
+import { RecordingNotices } from '../../widget/task-shell/testing/shellFakes';
 import { globalFunctions } from './fixtures';
 
 /** A type's latest-answer read, recorded and served under the name of the type's old reader ("getReadAloudUserAnswers"). */
@@ -98,24 +99,6 @@ export class FakeQuestionsRepository implements QuestionsRepository {
   /** Every latest-answer read goes through here (a test may hold or slow it). */
   readLatest(reader: Reader, id: string): Promise<never | null> {
     return this.answer<never>(reader, id);
-  }
-}
-
-export class RecordingNotices implements QuestionsNotices {
-  readonly events: string[] = [];
-
-  showToast(text: string): void {
-    this.events.push(`toast:${text}`);
-  }
-  showLoading(): void {
-    this.events.push('loading');
-  }
-  removeAll(): void {
-    this.events.push('removeAll');
-  }
-
-  get toasts(): string[] {
-    return this.events.filter((e) => e.startsWith('toast:')).map((e) => e.slice('toast:'.length));
   }
 }
 
