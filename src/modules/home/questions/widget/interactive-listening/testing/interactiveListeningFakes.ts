@@ -2,22 +2,9 @@
 import { MessageResponse } from '@/core/http/models/MessageResponse';
 import { InteractiveListeningAnswer, InteractiveListeningUserAnswers } from '@/core/models/documents';
 import { StatisticsModel, type AppUserInit } from '@/core/models/records';
-import { FakeConnectivity } from '@/core/ports/connectivity/fake';
-import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
 import { StreamController } from '@/core/ports/shared/eventStream';
 import type { PositionData } from '@/core/services/positionData';
-import {
-  FakeLifecycle,
-  FakeQuestionTimer,
-  FakeTaskRouter,
-  FakeUserRecords,
-  flushPromises,
-  ManualDelay,
-  landOrHold,
-  RecordingCache,
-  RecordingNotices,
-  shellFakes,
-} from '../../task-shell/testing/shellFakes';
+import { flushPromises, landOrHold, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { ManualTicker } from '../../interactive-reading/testing/interactiveReadingFakes';
 import { InteractiveListeningController } from '../InteractiveListeningController';
 import type { ConversationAudio, InteractiveListeningDeps, InteractiveListeningRepository } from '../interactiveListeningDeps';
@@ -219,22 +206,14 @@ export class ScriptedChat {
   }
 }
 
-export interface OpenedListening {
+export interface OpenedListening
+  extends Pick<ShellFakes<InteractiveListeningUserAnswers>, 'timer' | 'notices' | 'router' | 'records' | 'cache' | 'delay' | 'lifecycle' | 'connectivity' | 'unloadGuard'> {
   controller: InteractiveListeningController;
   repository: FakeListeningRepository;
   audio: FakeConversationAudio;
-  timer: FakeQuestionTimer;
   chat: ScriptedChat;
   dialogs: string[];
-  notices: RecordingNotices;
-  router: FakeTaskRouter;
-  records: FakeUserRecords;
-  cache: RecordingCache<InteractiveListeningUserAnswers>;
   ticker: ManualTicker;
-  delay: ManualDelay;
-  lifecycle: FakeLifecycle;
-  connectivity: FakeConnectivity;
-  unloadGuard: FakeUnloadGuard;
   statistics: StatisticsModel;
   /** The user saves counted when each written result was told to the question list. */
   listHeard: number[];

@@ -1,19 +1,7 @@
 // Fakes and an opener of the interactive-reading controller, for its controller and screen tests (not a test file itself).
 import { InteractiveReadingAnswers, InteractiveReadingUserAnswers } from '@/core/models/documents';
 import { StatisticsModel, type AppUserInit } from '@/core/models/records';
-import { FakeConnectivity } from '@/core/ports/connectivity/fake';
-import { FakeUnloadGuard } from '@/core/ports/unload-guard/fake';
-import {
-  FakeLifecycle,
-  FakeTaskRouter,
-  FakeUserRecords,
-  flushPromises,
-  ManualDelay,
-  landOrHold,
-  RecordingCache,
-  RecordingNotices,
-  shellFakes,
-} from '../../task-shell/testing/shellFakes';
+import { flushPromises, landOrHold, shellFakes, type ShellFakes } from '../../task-shell/testing/shellFakes';
 import { InteractiveReadingController } from '../InteractiveReadingController';
 import type { DeletableAnswer, InteractiveReadingDeps, InteractiveReadingRepository } from '../interactiveReadingDeps';
 import type { Ticker } from '../../task-shell/ticker';
@@ -129,19 +117,12 @@ export class ManualTicker implements Ticker {
   }
 }
 
-export interface Opened {
+/** The shell's fakes the tests drive, besides the task's own. */
+export interface Opened extends Pick<ShellFakes<InteractiveReadingUserAnswers>, 'notices' | 'router' | 'records' | 'cache' | 'lifecycle' | 'connectivity' | 'unloadGuard' | 'delay'> {
   controller: InteractiveReadingController;
   repository: FakeInteractiveReadingRepository;
-  notices: RecordingNotices;
-  router: FakeTaskRouter;
-  records: FakeUserRecords;
-  cache: RecordingCache<InteractiveReadingUserAnswers>;
   ticker: ManualTicker;
-  lifecycle: FakeLifecycle;
-  connectivity: FakeConnectivity;
-  unloadGuard: FakeUnloadGuard;
   statistics: StatisticsModel;
-  delay: ManualDelay;
 }
 
 export interface OpenOptions {
