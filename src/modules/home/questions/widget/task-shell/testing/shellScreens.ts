@@ -273,14 +273,12 @@ const readAndComplete: ShellScreen<OpenedInputScreen> = row(
 /** Three questions, so that question 3 is the last. */
 const THREE_QUESTIONS = 3;
 
+/** What the interactive rows share: their answers are stored whatever they hold, a write tried even offline. */
+const INTERACTIVE = { connectionLoss: 'triesAnswer', lifecycle: 'pausesTimer', retryPauseMs: 0, cacheRemovalKey: 'time', minSubmitSeconds: 0, storesEveryAnswer: true } as const;
+
 const interactiveListening: ShellScreen<OpenedInputScreen> = {
   name: 'interactive listening',
-  connectionLoss: 'triesAnswer',
-  lifecycle: 'pausesTimer',
-  retryPauseMs: 0,
-  cacheRemovalKey: 'time',
-  minSubmitSeconds: 0,
-  storesEveryAnswer: true,
+  ...INTERACTIVE,
   open: async (options = {}) => {
     const { index, user, cacheList } = openerOptions(options, (id) => new InteractiveListeningUserAnswers({ id, time: STORED_TIME, answers: ['a reply'], summarize: 'a summary' }));
     const opened = await openInteractiveListening({
@@ -305,12 +303,7 @@ const interactiveListening: ShellScreen<OpenedInputScreen> = {
 
 const interactiveReading: ShellScreen<OpenedInputScreen> = {
   name: 'interactive reading',
-  connectionLoss: 'triesAnswer',
-  lifecycle: 'pausesTimer',
-  retryPauseMs: 0,
-  cacheRemovalKey: 'time',
-  minSubmitSeconds: 0,
-  storesEveryAnswer: true,
+  ...INTERACTIVE,
   open: async (options = {}) => {
     const { index, user, cacheList } = openerOptions(options, (id) => storedAnswer({ time: STORED_TIME }, id));
     const timer = new FakeQuestionTimer();
