@@ -1,4 +1,6 @@
 import type { Router } from '@/core/framework';
+import { debugLog } from '@/core/services/debugLog';
+import { CommonTexts } from '@/core/texts/commonTexts';
 
 /**
  * The route group of the signed-in pages (the main screen and everything after it). They are not
@@ -7,7 +9,13 @@ import type { Router } from '@/core/framework';
  */
 export const SIGNED_IN_PAGES = 'signedIn';
 
-/** Resolves once the signed-in pages are in the route table; rejects when they could not be fetched. */
+/**
+ * Resolves once the signed-in pages are in the route table. A failed fetch (a lost connection)
+ * rejects with the app's own failure text rather than the loader's, and is fetched again next time.
+ */
 export function loadSignedInPages(router: Router): Promise<void> {
-  return router.loadDeferredPages(SIGNED_IN_PAGES);
+  return router.loadDeferredPages(SIGNED_IN_PAGES).catch((error: unknown) => {
+    debugLog('loading the signed-in pages failed', error);
+    throw new Error(CommonTexts.somethingWentWrong);
+  });
 }
