@@ -1,4 +1,6 @@
 const path = require('path');
+// Before Expo's serializer is first required: see the module for why.
+require('./scripts/metro/nestedAsyncChunks').install();
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

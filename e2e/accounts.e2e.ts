@@ -19,8 +19,12 @@ describe('accounts', () => {
 
   it('a new user signs up, answers the questionnaire and lands on the task-type list', async () => {
     const page = await openApp(browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
     await page.getByText('Add your details to login').waitFor({ timeout: 30000 });
     await settle(page);
+    // A signed-out visitor fetches the account screens only; the signed-in pages come with the sign-up.
+    expect(scripts.filter((url) => url.includes('signedInPages'))).toEqual([]);
     await keepScreenshot(page, 'accounts-login');
     await signUp(page, 'Ana Learner', email, PASSWORD);
     await settle(page, 400);
@@ -31,6 +35,7 @@ describe('accounts', () => {
     await page.getByText('Which question type is the most difficult for you?').waitFor();
     await page.getByText('Interactive Reading', { exact: true }).click();
     await page.getByText('How much time do you plan to practice for the ZUB Test daily?').waitFor();
+    expect(scripts.filter((url) => url.includes('signedInPages'))).toHaveLength(1);
     await page.getByText('less than 1 hour', { exact: true }).click();
     await page.getByText('Read and Complete', { exact: true }).first().waitFor({ timeout: 20000 });
     await keepScreenshot(page, 'accounts-main-screen');
@@ -67,6 +72,7 @@ describe('accounts', () => {
     expect(await page.getByText('Add your details to login').count()).toBe(0);
     expect(beforeSplash.filter((url) => url.includes('pagesAfterSplash'))).toEqual([]);
     expect(scripts.filter((url) => url.includes('pagesAfterSplash'))).toHaveLength(1);
+    expect(scripts.filter((url) => url.includes('signedInPages'))).toHaveLength(1);
     await keepScreenshot(page, 'accounts-fresh-page-signed-in');
     await first.context().close();
   });

@@ -28,7 +28,7 @@ export function App() {
       debugLog('route not in the table yet:', name);
       CustomToast.showToast(AppTexts.notYetAvailable);
     });
-    Nav.setPages(AppPages.appRoutes, AppPages.loadPagesAfterSplash);
+    Nav.setPages(AppPages.appRoutes, AppPages.deferredPages);
     if (!Nav.routes.length) Nav.toNamed(INITIAL_ROUTE);
     return true;
   });

@@ -31,6 +31,9 @@ type StackListener = (stack: readonly RouteInstance[]) => void;
 /** Loads the pages that are not part of the first bundle (an `import()` of their modules). */
 export type PageLoader = () => Promise<readonly PageEntry[]>;
 
+/** The group of deferred pages that `loadDeferredPages()` loads when no group is named. */
+export const FIRST_DEFERRED_PAGES = 'first';
+
 /** The route under which screens pushed without a route name are shown. */
 export const UNNAMED_ROUTE = '/_unnamed';
 export const UNNAMED_PAGE_ARG = '__page';
@@ -54,8 +57,8 @@ export class Router implements BackHold {
   private readonly pending = new Map<string, Pending>();
   private readonly listeners = new Set<StackListener>();
   private readonly pageListeners = new Set<() => void>();
-  private deferred: PageLoader | null = null;
-  private loading: Promise<void> | null = null;
+  private readonly deferred = new Map<string, PageLoader>();
+  private readonly loading = new Map<string, Promise<void>>();
   private counter = 0;
   private unknownRouteHandler: ((name: string) => void) | null = null;
   private readonly backHolds = new Set<() => boolean>();
@@ -70,36 +73,45 @@ export class Router implements BackHold {
     this.unknownRouteHandler = handler;
   }
 
-  /** The route table; `deferred` brings the rest of it, the first time `loadDeferredPages` is called. */
-  setPages(entries: readonly PageEntry[], deferred: PageLoader | null = null): void {
+  /**
+   * The route table; `deferred` brings the rest of it, a group at a time, each the first time
+   * `loadDeferredPages` names it (a lone loader is the group `FIRST_DEFERRED_PAGES`).
+   */
+  setPages(entries: readonly PageEntry[], deferred: PageLoader | Readonly<Record<string, PageLoader>> | null = null): void {
     this.pages.clear();
     for (const entry of entries) this.pages.set(entry.name, entry);
     if (!this.pages.has(UNNAMED_ROUTE)) this.pages.set(UNNAMED_ROUTE, { name: UNNAMED_ROUTE, page: UnnamedPageHost });
-    this.deferred = deferred;
-    this.loading = null;
+    this.deferred.clear();
+    this.loading.clear();
+    const groups = typeof deferred === 'function' ? { [FIRST_DEFERRED_PAGES]: deferred } : (deferred ?? {});
+    for (const [group, load] of Object.entries(groups)) this.deferred.set(group, load);
     this.publishPages();
   }
 
   /**
-   * Adds the deferred pages to the table, once; later calls share the first load. A failed load is
-   * not kept, so the next call tries again.
+   * Adds a group of deferred pages to the table, once; later calls share the first load. A failed
+   * load is not kept, so the next call tries again. A group that is not deferred (or is in) resolves.
    */
-  loadDeferredPages(): Promise<void> {
-    const load = this.deferred;
+  loadDeferredPages(group: string = FIRST_DEFERRED_PAGES): Promise<void> {
+    const load = this.deferred.get(group);
     if (!load) return Promise.resolve();
-    this.loading ??= load().then(
+    const running = this.loading.get(group);
+    if (running) return running;
+    const loading = load().then(
       (entries) => {
-        if (this.deferred !== load) return;
-        this.deferred = null;
+        if (this.deferred.get(group) !== load) return;
+        this.deferred.delete(group);
+        this.loading.delete(group);
         for (const entry of entries) if (!this.pages.has(entry.name)) this.pages.set(entry.name, entry);
         this.publishPages();
       },
       (error: unknown) => {
-        this.loading = null;
+        if (this.loading.get(group) === loading) this.loading.delete(group);
         throw error;
       },
     );
-    return this.loading;
+    this.loading.set(group, loading);
+    return loading;
   }
 
   /** Called whenever the route table changes. */

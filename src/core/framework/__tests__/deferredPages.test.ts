@@ -46,4 +46,21 @@ describe('pages loaded on demand', () => {
     router.setPages([entry('/first')]);
     await expect(router.loadDeferredPages()).resolves.toBeUndefined();
   });
+
+  it('come in named groups, each loaded on its own when asked for, a failed group alone tried again', async () => {
+    const router = new Router(Get);
+    const account = jest.fn(async () => [entry('/login')]);
+    const signedIn = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([entry('/main')]);
+    router.setPages([entry('/first')], { first: account, signedIn });
+    await router.loadDeferredPages();
+    expect(router.page('/login')).toBeDefined();
+    expect(signedIn).not.toHaveBeenCalled();
+    await expect(router.loadDeferredPages('signedIn')).rejects.toThrow('offline');
+    expect(router.page('/main')).toBeUndefined();
+    await Promise.all([router.loadDeferredPages('signedIn'), router.loadDeferredPages('signedIn'), router.loadDeferredPages()]);
+    expect(router.page('/main')).toBeDefined();
+    expect(account).toHaveBeenCalledTimes(1);
+    expect(signedIn).toHaveBeenCalledTimes(2);
+    await expect(router.loadDeferredPages('notDeferred')).resolves.toBeUndefined();
+  });
 });

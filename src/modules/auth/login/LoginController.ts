@@ -6,6 +6,7 @@ import { CommonTexts, failureText } from '@/core/texts/commonTexts';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AuthRepository, SignInResult } from '../shared/AuthRepository';
 import { storeAccountRecords, type AccountBoxes } from '../shared/accountSession';
+import { loadSignedInPages } from '../shared/signedInPages';
 import type { AccountUi } from '../shared/accountUi';
 import { isPlausibleEmail } from '../shared/emailCheck';
 import { LoginTexts } from './loginTexts';
@@ -111,6 +112,8 @@ export class LoginController extends Controller {
       record.notification = true;
       record.level = 0;
       storeAccountRecords(this.boxes, record);
+      // The signed-in pages arrive behind the loading overlay, so the next screen shows at once.
+      await loadSignedInPages(this.ui.router);
       this.ui.hideLoading();
       void this.ui.router.offAllNamed('/viewQuestions');
     } catch (error) {

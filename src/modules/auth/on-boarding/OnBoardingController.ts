@@ -1,5 +1,7 @@
 import { Controller, Nav, type Router } from '@/core/framework';
+import { debugLog } from '@/core/services/debugLog';
 import { ConstColors } from '@/core/theme';
+import { loadSignedInPages } from '../shared/signedInPages';
 import { onBoardingPages } from './onBoardingPages';
 
 export class Answers {
@@ -87,7 +89,14 @@ export class OnBoardingController extends Controller {
     this.update();
   }
 
+  /** The sign-up has loaded the signed-in pages already; a failed load leaves the learner here to try again. */
   async submit(): Promise<void> {
+    try {
+      await loadSignedInPages(this.router);
+    } catch (error) {
+      debugLog('on-boarding: loading the signed-in pages failed', error);
+      return;
+    }
     void this.router.offAllNamed('/mainUserRoute');
   }
 }

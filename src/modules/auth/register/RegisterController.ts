@@ -6,6 +6,7 @@ import { CommonTexts, failureText } from '@/core/texts/commonTexts';
 import { TextEditingController } from '@/core/widgets/form/TextEditingController';
 import type { AuthRepository, SignInResult } from '../shared/AuthRepository';
 import { storeAccountRecords, type AccountBoxes } from '../shared/accountSession';
+import { loadSignedInPages } from '../shared/signedInPages';
 import type { AccountUi } from '../shared/accountUi';
 import { isPlausibleEmail } from '../shared/emailCheck';
 import { REGISTRATION_EVENT, RegisterTexts } from './registerTexts';
@@ -113,6 +114,8 @@ export class RegisterController extends Controller {
       await this.authRepository.setUserInFireBase(email, 'email', name);
       storeAccountRecords(this.boxes, newRegisteredUser(name, email));
       this.logEvent(REGISTRATION_EVENT).catch((error) => debugLog('registration event failed', error));
+      // The on-boarding leads to the main screen: the signed-in pages arrive behind the loading overlay.
+      await loadSignedInPages(this.ui.router);
       this.ui.hideLoading();
       void this.ui.router.offAllNamed('/onBoardingRoute');
     } catch (error) {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { screenHeading, Text } from '@/core/widgets/text';
 import { Nav, useController } from '@/core/framework';
 import { ConstColors, poppins, textStyle } from '@/core/theme';
-import { DocumentLimits } from '@/core/models/documents';
+import { DocumentLimits } from '@/core/models/documents/documentLimits';
 import { AccountButton } from '../shared/AccountButton';
 import { AccountLink } from '../shared/AccountLink';
 import { AccountPage } from '../shared/AccountPage';

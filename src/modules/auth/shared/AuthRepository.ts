@@ -7,7 +7,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
-import { signInProfileDocument } from '@/core/models/documents';
+import { signInProfileDocument } from '@/core/models/documents/answerDocuments';
 import { debugLog } from '@/core/services/debugLog';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { RepositoryFailure } from '@/modules/home/shared/user-repository/repositoryFailure';

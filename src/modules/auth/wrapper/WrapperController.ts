@@ -1,5 +1,6 @@
 import { Controller, Nav, type Router } from '@/core/framework';
 import { debugLog } from '@/core/services/debugLog';
+import { SIGNED_IN_PAGES } from '../shared/signedInPages';
 
 /** What the splash needs to know to choose the first route. */
 export interface SplashSession {
@@ -44,10 +45,13 @@ export class WrapperController extends Controller {
     return new Promise((done) => {
       // The signed-in user, once the pages are in and start-up is done.
       let prepared: Promise<unknown | null> | null = null;
-      // The user's look-up comes after the pages (Auth is in their chunk), so it cannot fail for a lost
-      // connection and send a signed-in learner to the login.
+      // The user's look-up comes after the account pages (Auth is in their chunk), so it cannot fail
+      // for a lost connection and send a signed-in learner to the login. Only a signed-in learner
+      // waits for the signed-in pages.
       const prepare = () =>
-        (prepared ??= Promise.all([this.loadPages().then(() => this.lookUpUser()), this.session.startupDone?.()]).then(([found]) => found));
+        (prepared ??= Promise.all([this.loadPages().then(() => this.lookUpUser()).then((found) => this.withSignedInPages(found)), this.session.startupDone?.()]).then(
+          ([found]) => found,
+        ));
       this.prepareTimer = setTimeout(() => {
         this.prepareTimer = null;
         void prepare();
@@ -68,11 +72,21 @@ export class WrapperController extends Controller {
     });
   }
 
-  /** Resolves once the pages after the splash are in the route table; a failed fetch is tried again. */
-  private async loadPages(): Promise<void> {
+  private isSignedIn(user: unknown | null): boolean {
+    return Boolean(user) && this.session.hasLocalUser();
+  }
+
+  /** Resolves with `user` once, for a signed-in learner, the signed-in pages are in too. */
+  private async withSignedInPages(user: unknown | null): Promise<unknown | null> {
+    if (this.isSignedIn(user)) await this.loadPages(SIGNED_IN_PAGES);
+    return user;
+  }
+
+  /** Resolves once a group of pages after the splash is in the route table; a failed fetch is tried again. */
+  private async loadPages(group?: string): Promise<void> {
     while (!this.isClosed) {
       try {
-        await this.router.loadDeferredPages();
+        await this.router.loadDeferredPages(group);
         return;
       } catch (error) {
         debugLog('splash: loading the pages failed', error);
@@ -90,7 +104,7 @@ export class WrapperController extends Controller {
 
   getData(user: unknown | null): void {
     if (this.isClosed) return;
-    const signedIn = Boolean(user) && this.session.hasLocalUser();
+    const signedIn = this.isSignedIn(user);
     this.router.offNamed(signedIn ? '/mainUserRoute' : '/loginRoute');
     const addressed = signedIn ? this.session.addressedRoute?.() : null;
     if (addressed && this.router.page(addressed)) void this.router.toNamed(addressed);

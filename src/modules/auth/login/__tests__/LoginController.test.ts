@@ -2,6 +2,7 @@ import { AppUser } from '@/core/models/records/AppUser';
 import { StatisticsModel } from '@/core/models/records/StatisticsModel';
 import type { AuthRepository } from '../../shared/AuthRepository';
 import { accountBoxes, fakeAuth, recordingUi, settle, signIn, type FakeAuth } from '../../shared/testing/accountFakes';
+import { SIGNED_IN_PAGES } from '../../shared/signedInPages';
 import { LoginController } from '../LoginController';
 
 async function setUp() {
@@ -90,6 +91,39 @@ describe('afterLogin', () => {
     expect(t.boxes.user().isEmpty).toBe(true);
     expect(t.ui.events[0]).toBe('close');
     expect(routes(t.ui)).toEqual(['/loginRoute']);
+  });
+});
+
+describe('afterLogin with the signed-in pages still to fetch', () => {
+  async function setUpDeferred(load: () => Promise<{ name: string; page: () => null }[]>) {
+    const t = await setUp();
+    t.ui.router.setPages([{ name: '/loginRoute', page: () => null }], { [SIGNED_IN_PAGES]: load });
+    t.ui.router.offAllNamed('/loginRoute');
+    return t;
+  }
+
+  it('keeps the loading overlay until they are in, then shows the next screen at once', async () => {
+    let arrive!: (entries: { name: string; page: () => null }[]) => void;
+    const t = await setUpDeferred(() => new Promise((resolve) => (arrive = resolve)));
+    const done = t.controller.afterLogin(signIn({ uid: 'u1', email: 'ana@example.com' }, true), 'email');
+    await settle();
+    expect(t.ui.events).toEqual([]);
+    expect(routes(t.ui)).toEqual(['/loginRoute']);
+    arrive([{ name: '/viewQuestions', page: () => null }]);
+    await done;
+    expect(t.ui.events).toEqual(['close']);
+    expect(routes(t.ui)).toEqual(['/viewQuestions']);
+  });
+
+  it('when they cannot be fetched the overlay goes with a message, on the login; the next try goes on', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce([{ name: '/viewQuestions', page: () => null }]);
+    const t = await setUpDeferred(load);
+    await t.controller.afterLogin(signIn({ uid: 'u1' }, false), 'email');
+    expect(t.ui.events[0]).toBe('close');
+    expect(t.ui.events[1]).toBe('toast:Something went wrong!');
+    expect(routes(t.ui)).toEqual(['/loginRoute']);
+    await t.controller.afterLogin(signIn({ uid: 'u1' }, false), 'email');
+    expect(routes(t.ui)).toEqual(['/viewQuestions']);
   });
 });
 

@@ -1,10 +1,14 @@
-import { Get, Router } from '@/core/framework';
+import { Get, Router, type PageEntry } from '@/core/framework';
 import { ConstColors } from '@/core/theme';
+import { SIGNED_IN_PAGES } from '../../shared/signedInPages';
 import { OnBoardingController } from '../OnBoardingController';
 
-function setUp() {
+const entry = (name: string) => ({ name, page: () => null });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(loadSignedIn: () => Promise<PageEntry[]> = async () => [entry('/mainUserRoute')]) {
   const router = new Router(Get);
-  router.setPages(['/onBoardingRoute', '/mainUserRoute'].map((name) => ({ name, page: () => null })));
+  router.setPages([entry('/onBoardingRoute')], { [SIGNED_IN_PAGES]: loadSignedIn });
   router.toNamed('/onBoardingRoute');
   const controller = new OnBoardingController(router);
   controller.initialise();
@@ -31,15 +35,30 @@ describe('on-boarding', () => {
     expect(controller.index).toBe(1);
   });
 
-  it('the last page ends the questionnaire on the main screen alone; going back from it does not', () => {
+  it('the last page ends the questionnaire on the main screen alone; going back from it does not', async () => {
     const { controller, router } = setUp();
     controller.changeIndex(3);
     controller.backPage();
     expect(controller.isLastPage).toBe(false);
     controller.onClickInFloatingButton();
+    await settle();
     expect(router.current?.name).toBe('/onBoardingRoute');
     controller.onClickInFloatingButton();
+    await settle();
     expect(router.routes.map((route) => route.name)).toEqual(['/mainUserRoute']);
+  });
+
+  it('the last page waits for the signed-in pages; when they cannot be fetched it stays, and goes on a later try', async () => {
+    const load = jest.fn<Promise<PageEntry[]>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([entry('/mainUserRoute')]);
+    const { controller, router } = setUp(load);
+    controller.changeIndex(3);
+    controller.onClickInFloatingButton();
+    await settle();
+    expect(router.routes.map((route) => route.name)).toEqual(['/onBoardingRoute']);
+    controller.onClickInFloatingButton();
+    await settle();
+    expect(router.routes.map((route) => route.name)).toEqual(['/mainUserRoute']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('holds the four pages with the labels as shown', () => {

@@ -1,4 +1,5 @@
 import { Get, Router } from '@/core/framework';
+import { SIGNED_IN_PAGES } from '../../shared/signedInPages';
 import { PAGES_RETRY_MS, SPLASH_DELAY_MS, SPLASH_PREPARE_MS, WrapperController, type SplashSession } from '../WrapperController';
 
 const page = () => null;
@@ -123,5 +124,62 @@ describe('splash routing', () => {
     jest.advanceTimersByTime(SPLASH_DELAY_MS);
     await controller.ready;
     expect(router.current?.name).toBe('/wrapperRoute');
+  });
+});
+
+describe('splash routing with the signed-in pages in a chunk of their own', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    Get.reset();
+  });
+
+  function setUpGroups(user: unknown | null, addressed: string | null = null, failedSignedInLoads = 0) {
+    const router = new Router(Get);
+    const entries = (names: string[]) => names.map((name) => ({ name, page }));
+    const loadAccount = jest.fn(async () => entries(['/loginRoute', '/registerRoute']));
+    let failures = failedSignedInLoads;
+    const loadSignedIn = jest.fn(async () => {
+      if (failures-- > 0) throw new Error('offline');
+      return entries(['/mainUserRoute', '/inbox']);
+    });
+    router.setPages(entries(['/wrapperRoute']), { first: loadAccount, [SIGNED_IN_PAGES]: loadSignedIn });
+    router.toNamed('/wrapperRoute');
+    const session: SplashSession = { currentUser: async () => user, hasLocalUser: () => true, addressedRoute: () => addressed };
+    const controller = new WrapperController(session, router);
+    Get.put(WrapperController, controller, { permanent: true });
+    return { router, loadAccount, loadSignedIn, controller };
+  }
+
+  it('a signed-out visitor gets the account pages only', async () => {
+    const { router, loadAccount, loadSignedIn, controller } = setUpGroups(null);
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    await controller.ready;
+    expect(router.routes.map((route) => route.name)).toEqual(['/loginRoute']);
+    expect(loadAccount).toHaveBeenCalledTimes(1);
+    expect(loadSignedIn).not.toHaveBeenCalled();
+    expect(router.page('/mainUserRoute')).toBeUndefined();
+  });
+
+  it('a learner signed in at start gets the signed-in pages during the splash, and the addressed route among them', async () => {
+    const { router, loadSignedIn, controller } = setUpGroups({ uid: 'u1' }, '/inbox');
+    await jest.advanceTimersByTimeAsync(SPLASH_PREPARE_MS);
+    expect(loadSignedIn).toHaveBeenCalledTimes(1);
+    expect(router.current?.name).toBe('/wrapperRoute');
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - SPLASH_PREPARE_MS);
+    await controller.ready;
+    expect(router.routes.map((route) => route.name)).toEqual(['/mainUserRoute', '/inbox']);
+  });
+
+  it('signed-in pages that failed to load offline are fetched again, the splash staying until they are in', async () => {
+    const { router, loadSignedIn, controller } = setUpGroups({ uid: 'u1' }, null, 2);
+    // Fetched at the splash's start and again after a pause: both fail, so its 3 seconds pass on the splash.
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(loadSignedIn).toHaveBeenCalledTimes(2);
+    expect(router.current?.name).toBe('/wrapperRoute');
+    await jest.advanceTimersByTimeAsync(PAGES_RETRY_MS);
+    await controller.ready;
+    expect(loadSignedIn).toHaveBeenCalledTimes(3);
+    expect(router.routes.map((route) => route.name)).toEqual(['/mainUserRoute']);
   });
 });
