@@ -72,7 +72,8 @@ describe.each([
       undefined,
       { FIRESTORE_EMULATOR_HOST: host.address, GCLOUD_PROJECT: 'demo-store-down' },
     );
-  });
+    // A relay process of its own: starting it takes longer than a test's default on a busy machine.
+  }, 30_000);
 
   afterAll(async () => {
     await relay?.stop();
