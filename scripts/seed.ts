@@ -14,14 +14,14 @@ function required(name: string): string {
 }
 
 /** The Auth emulator can answer late while the machine is busy starting the other services: try again. */
-async function withRetries<T>(work: () => Promise<T>, attempts = 5): Promise<T> {
+async function withRetries<T>(work: () => Promise<T>, attempts = 10): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await work();
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
       if (code !== 'auth/network-request-failed' || attempt >= attempts) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 1000 * attempt));
+      await new Promise((resolve) => setTimeout(resolve, Math.min(1000 * attempt, 5000)));
     }
   }
 }
