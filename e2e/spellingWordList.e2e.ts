@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { settle } from './support/accounts';
-import { appUrl, keepScreenshot, launchBrowser, PHONE } from './support/browser';
+import { keepScreenshot, launchBrowser, PHONE } from './support/browser';
 import { backToList, bankDocuments, cardRow, newUserPage, openList, submitOnceAllowed } from './support/taskLists';
 import { watchMedia } from './support/media';
 import { currentPage, waitForCountdownToLeave, waitForNoOverlay } from './support/taskScreens';
@@ -69,9 +69,9 @@ describe('the spelling word list in the browser', () => {
   }, 180000);
 
   it('on a phone four times slower, unpacking the list in the background holds the page in no long task', async () => {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'en-US' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const page = await newUserPage(browser, PHONE);
+    await page.getByTestId('task-type-listenandtype').waitFor({ timeout: 30000 });
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
       const w = window as unknown as { longTasks: { at: number; ms: number }[] };
@@ -80,10 +80,11 @@ describe('the spelling word list in the browser', () => {
         for (const entry of list.getEntries()) w.longTasks.push({ at: entry.startTime, ms: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
     });
-    const fetched = page.waitForResponse(WORD_LIST, { timeout: 60000 });
-    await page.goto(appUrl());
-    await page.getByText('Add your details to login').first().waitFor({ timeout: 60000 });
-    // The login screen is up and still: from here on the page's only work is the word list.
+    const fetched = page.waitForResponse(WORD_LIST, { timeout: 90000 });
+    // Reopened: a signed-in learner's pages load behind the splash, and the word list after them.
+    await page.reload();
+    await page.getByTestId('task-type-listenandtype').waitFor({ timeout: 60000 });
+    // The main screen is up and still: from here on the page's only work is the word list.
     await settle(page, 1000);
     const quietFrom = await page.evaluate(() => performance.now());
     await fetched;
@@ -91,6 +92,6 @@ describe('the spelling word list in the browser', () => {
     await page.waitForTimeout(15000);
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: { at: number; ms: number }[] }).longTasks);
     expect(longTasks.filter((task) => task.at >= quietFrom)).toEqual([]);
-    await context.close();
+    await page.close();
   }, 180000);
 });
