@@ -51,6 +51,12 @@ async function storedSeconds(page: Page, user: EmulatorUser, url: string): Promi
   }, bytes);
 }
 
+/** Waits for the learner's one stored read aloud answer; the length of its recording in seconds. */
+async function onlyReadAloudTakeSeconds(page: Page, user: EmulatorUser): Promise<number> {
+  const [stored] = await pollUntil(answersOf(user, 'readaloud'), (list) => list.length === 1, 'the stored read aloud answers', 20000);
+  return storedSeconds(page, user, String(stored.fields.answer));
+}
+
 /** Tries a reload: the kinds of the dialogs it raised (each dismissed, so the page stays). */
 async function reloadAsking(page: Page): Promise<string[]> {
   const asked: string[] = [];
@@ -126,8 +132,7 @@ describe('a spoken take the connection interrupts', () => {
       await settle(page, 800);
       await shot(page, viewport, 'read-aloud-fresh-take-stored');
 
-      const [stored] = await pollUntil(answersOf(user, 'readaloud'), (list) => list.length === 1, 'the stored read aloud answers', 20000);
-      const seconds = await storedSeconds(page, user, String(stored.fields.answer));
+      const seconds = await onlyReadAloudTakeSeconds(page, user);
       // The fresh take ran about 3 s; the interrupted one had run over 8 s before the error page.
       expect(seconds).toBeGreaterThan(1.5);
       expect(seconds).toBeLessThan(6);
@@ -178,8 +183,7 @@ describe('a spoken take the connection interrupts', () => {
       await settle(page, 800);
       await shot(page, viewport, 'time-limit-offline-stored');
 
-      const [stored] = await pollUntil(answersOf(user, 'readaloud'), (list) => list.length === 1, 'the stored read aloud answers', 20000);
-      const seconds = await storedSeconds(page, user, String(stored.fields.answer));
+      const seconds = await onlyReadAloudTakeSeconds(page, user);
       // The kept take ran from the tap to the end of the 20 seconds.
       expect(seconds).toBeGreaterThan(12);
       expect(seconds).toBeLessThan(22);
