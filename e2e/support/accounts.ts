@@ -2,9 +2,13 @@ import type { Page } from 'playwright-core';
 
 let counter = 0;
 
-/** A fresh address for each account an end-to-end test creates. */
+/**
+ * A fresh address for each account an end-to-end test creates. Test files run in parallel workers,
+ * so a clock and a counter alone can give two workers the same address in the same millisecond:
+ * the worker's process id tells them apart.
+ */
 export function newAddress(): string {
-  return `learner-${Date.now()}-${++counter}@example.com`;
+  return `learner-${Date.now()}-${process.pid}-${++counter}@example.com`;
 }
 
 export async function fill(page: Page, testId: string, text: string): Promise<void> {
