@@ -77,13 +77,4 @@ export async function listDocumentIds(user: EmulatorUser, collectionPath: string
   return (body.documents ?? []).map((document) => document.name.split('/').pop() ?? '');
 }
 
-/** Polls `read` until `done` holds of its value, or fails after `timeoutMs`. */
-export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs: number, what: string): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)} after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-}
+export { eventually } from '@/core/testing/eventually';

@@ -56,7 +56,15 @@ export function run(command, args, env, filter) {
  * stand-in and, when asked, the AI relay. Returns its environment and a stop function.
  */
 export async function startBackend(profileName, ports, { relay = false, quiet = false, fakeOpenAi = false, tidy = false } = {}) {
-  const busy = await busyPorts({ auth: ports.auth, firestore: ports.firestore, storage: ports.storage, ...(relay ? { relay: ports.relay } : {}) });
+  const busy = await busyPorts({
+    auth: ports.auth,
+    firestore: ports.firestore,
+    'firestore websocket': ports.firestoreWebsocket,
+    'emulator hub': ports.hub,
+    'emulator logging': ports.logging,
+    storage: ports.storage,
+    ...(relay ? { relay: ports.relay } : {}),
+  });
   if (busy.length) {
     throw new Error(
       `These ports are already in use: ${busy.join(', ')}. Another ${profileName === 'dev' ? '`npm start`' : 'test run'} is probably running; stop it first.`,
@@ -68,16 +76,23 @@ export async function startBackend(profileName, ports, { relay = false, quiet = 
   const launcher = ensureFirestoreLauncher(LOCAL);
   if (launcher) env.FIRESTORE_EMULATOR_BINARY_PATH = launcher;
   const config = writeFirebaseConfig(profileName, ports, ROOT);
+  // A quiet run keeps the emulators' own output here, for when they stop in the middle of it.
+  const emulatorLog = path.join(workDir, 'emulators.log');
+  const emulatorOutput = quiet ? fs.openSync(emulatorLog, 'w') : null;
   const stops = [];
+  let ready = false;
+  let stopping = false;
   const stop = async () => {
+    stopping = true;
     for (const s of stops.reverse()) await s().catch(() => {});
   };
   try {
     const emulators = spawnGroup(
       path.join(ROOT, 'node_modules/.bin/firebase'),
       ['emulators:start', '--only', 'auth,firestore', '--project', PROJECT_ID, '--config', config],
-      { env, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : tidy ? ['ignore', 'pipe', 'pipe'] : 'inherit' },
+      { env, stdio: emulatorOutput !== null ? ['ignore', emulatorOutput, 'inherit'] : tidy ? ['ignore', 'pipe', 'pipe'] : 'inherit' },
     );
+    if (emulatorOutput !== null) fs.closeSync(emulatorOutput);
     if (tidy && !quiet) {
       const keep = firebaseLineFilter();
       pipeLines(emulators.stdout, process.stdout, keep);
@@ -88,7 +103,12 @@ export async function startBackend(profileName, ports, { relay = false, quiet = 
       killStrayEmulators(ports.firestore);
     });
     const exited = new Promise((_, reject) => emulators.once('exit', (code) => reject(new Error(`The Firebase emulators stopped (exit ${code})`))));
+    // Tests failing on a lost emulator read as app faults: say plainly that the backend went away.
+    emulators.once('exit', (code, signal) => {
+      if (ready && !stopping) console.error(`\nThe Firebase emulators stopped in the middle of the run (${signal ?? `exit ${code}`}): what fails from here on failed for want of them. Their output: ${emulatorLog}\n`);
+    });
     await Promise.race([Promise.all([waitForPort(ports.auth, 120000), waitForPort(ports.firestore, 120000)]), exited]);
+    ready = true;
 
     const standIn = path.join(ROOT, 'scripts/storage-standin/server.mjs');
     if (fs.existsSync(standIn)) {

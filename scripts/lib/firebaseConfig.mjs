@@ -11,9 +11,12 @@ export function writeFirebaseConfig(profileName, ports, rootDir) {
     firestore: { rules: 'firestore.rules', indexes: 'firestore.indexes.json' },
     emulators: {
       auth: { host: '127.0.0.1', port: ports.auth },
-      firestore: { host: '127.0.0.1', port: ports.firestore },
+      // Every port fixed per profile: left to firebase-tools, two runs starting at once can both pick
+      // the same free port for the hub, the logging emulator or Firestore's websocket.
+      firestore: { host: '127.0.0.1', port: ports.firestore, websocketPort: ports.firestoreWebsocket },
+      hub: { host: '127.0.0.1', port: ports.hub },
       ui: { enabled: false },
-      logging: { enabled: false },
+      logging: { enabled: false, host: '127.0.0.1', port: ports.logging },
       singleProjectMode: true,
     },
   };

@@ -1,7 +1,7 @@
 /** Port sets of the local backend: one for `npm start`, one for test runs, so both can run at once. */
 export const PROFILES = {
-  dev: { auth: 9099, firestore: 8080, storage: 9199, relay: 8787, web: 8081 },
-  test: { auth: 19099, firestore: 18080, storage: 19199, relay: 18787, web: 18081 },
+  dev: { auth: 9099, firestore: 8080, firestoreWebsocket: 9150, hub: 4400, logging: 4500, storage: 9199, relay: 8787, web: 8081 },
+  test: { auth: 19099, firestore: 18080, firestoreWebsocket: 19150, hub: 19400, logging: 19500, storage: 19199, relay: 18787, web: 18081 },
 };
 
 /**

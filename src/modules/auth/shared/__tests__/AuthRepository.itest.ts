@@ -3,6 +3,7 @@ import { connectAuthEmulator, getAuth, signOut, type Auth, type UserCredential }
 import { connectFirestoreEmulator, doc, getDoc, getFirestore, setDoc, type Firestore } from 'firebase/firestore';
 import { AuthRepository } from '../AuthRepository';
 import type { AuthFeedback } from '../authFeedback';
+import { eventually } from '@/core/testing/eventually';
 
 const host = process.env.EXPO_PUBLIC_EMULATOR_HOST ?? '127.0.0.1';
 const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-pellora';
@@ -59,8 +60,8 @@ describe('AuthRepository against the emulators', () => {
     const uid = created!.credential.user.uid;
     await setDoc(doc(firestore, 'users', uid), { profileImage: 'https://pictures/me.png', level: 2 }, { merge: true });
     await repo.setUserInFireBase(email, 'email', '  Ana ');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect((await getDoc(doc(firestore, 'users', uid))).data()).toEqual({
+    const stored = await eventually(async () => (await getDoc(doc(firestore, 'users', uid))).data(), (profile) => profile?.name !== undefined, 10000, 'the profile');
+    expect(stored).toEqual({
       email,
       name: '  Ana ',
       loginType: 'email',

@@ -6,6 +6,7 @@ import { FakeImagePicker, pickedImage } from '@/core/ports/image-picker/fake';
 import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import { Boxes } from '@/core/services/getBoxes';
 import { initRecordStore } from '@/core/store';
+import { eventually } from '@/core/testing/eventually';
 import { backOffice, closeAll, connectedServices, seed, signedInRepository, type SignedInRepository } from '@/modules/home/shared/user-repository/testing/backendFixture';
 import { ProfileController } from '../ProfileController';
 
@@ -52,7 +53,8 @@ describe('the profile against the backend', () => {
     controller.passwordController.text = 'brand-new-password';
     controller.confirmPasswordController.text = 'brand-new-password';
     await controller.updateProfile();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The name's write is queued (it survives a lost connection), so the backend has it a moment later.
+    await eventually(() => profileOf(account), (profile) => profile?.name === 'Nora', 10000, 'the stored name');
     expect(await profileOf(account)).toMatchObject({ name: 'Nora', email: account.email });
     expect(shown).toEqual(['Your password has been changed']);
     expect(await canSignIn(account.email, 'brand-new-password')).toBe(true);
@@ -80,7 +82,8 @@ describe('the profile against the backend', () => {
   it('"Sign Out" ends the session and empties the screen', async () => {
     const { account, controller, shown } = await signedInProfile();
     await controller.signOut();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The session is cleared once Auth reports the sign-out, a moment after the call.
+    await eventually(async () => [...account.session.events], (events) => events.includes('open /loginRoute'), 10000, 'the session');
     expect(account.auth.currentUser).toBeNull();
     expect(account.session.events).toEqual(['clear User', 'clear ClickOnHelp', 'clear MustUpdate', 'open /loginRoute']);
     expect(controller.nameController.text).toBe('');
