@@ -2,13 +2,15 @@ import type { ComponentType } from 'react';
 import type { PageEntry } from '@/core/framework';
 import type { NavigatorHostProps } from '@/core/framework/NavigatorHost';
 import { nextIdleTurn } from '@/core/services/idleTurn';
+import type { ProfileStore } from '@/modules/auth/shared/profileStore';
 
 /*
  * The account pages (login, sign-up, on-boarding) with what they need: Auth, the platform navigator
- * and its libraries, Firestore's user records. This module and all it requires are a chunk of their
- * own, loaded while the splash shows: `appPages.ts` imports it with `import()` only. The signed-in
- * pages are a further chunk, imported from here alone (`loadSignedInPages`), so that the bundler keeps
- * what the two share in this one instead of moving it to the first page.
+ * and its libraries. This module and all it requires are a chunk of their own, loaded while the
+ * splash shows: `appPages.ts` imports it with `import()` only. The database's libraries are a further
+ * chunk, imported from here alone (`dataLayer`), fetched when a sign-in writes the profile or the
+ * signed-in pages (a chunk nested in that one) are loaded; the bundler keeps what a nested chunk
+ * shares with this one here instead of moving it to the first page.
  *
  * The modules are required in steps, not imported at the top: run all at once they were one task of
  * more than a second on a slow phone, which holds every tap and frame of the splash. Each step runs
@@ -27,7 +29,15 @@ const SHARED_STEPS: (() => unknown)[] = [
   () => require('@/core/framework/NavigatorHost'),
 ];
 
-const accountPages = (): readonly PageEntry[] => (require('@/modules/auth/authPages') as typeof import('@/modules/auth/authPages')).accountPages;
+const accountPages = (): readonly PageEntry[] => (require('@/modules/auth/authPages') as typeof import('@/modules/auth/authPages')).accountPages(profileStore);
+
+/** The database's chunk; a failed fetch rejects, and the next call fetches it again. */
+const dataLayer = () => import('./dataLayer');
+
+/** The profile document the sign-ins write, with the database's chunk fetched first. */
+function profileStore(): Promise<ProfileStore> {
+  return dataLayer().then((module) => module.profileStore());
+}
 
 /** Runs the chunk's modules step by step; resolves with the account pages. */
 export async function pagesAfterSplash(nextStep: () => Promise<void> = nextIdleTurn): Promise<PageEntry[]> {
@@ -46,7 +56,7 @@ export function signedInUser(): Promise<unknown | null> {
   return (require('@/core/firebase/firebaseAuth') as typeof import('@/core/firebase/firebaseAuth')).signedInUser();
 }
 
-/** The signed-in pages: a chunk of their own, nested in this one, fetched only for a signed-in learner. */
+/** The signed-in pages: a chunk of their own, nested in the database's, fetched only for a signed-in learner. */
 export function loadSignedInPages(): Promise<PageEntry[]> {
-  return import('./signedInPages').then((module) => module.signedInPages());
+  return dataLayer().then((module) => module.loadSignedInPages());
 }

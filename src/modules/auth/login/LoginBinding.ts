@@ -1,19 +1,19 @@
 import { Get, type Binding } from '@/core/framework';
 import { firebaseAuth } from '@/core/firebase/firebaseAuth';
-import { firebaseFirestore } from '@/core/firebase/firebaseData';
 import { AppUser } from '@/core/models/records/AppUser';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { AuthRepository } from '../shared/AuthRepository';
 import { appAccountBoxes } from '../shared/accountSession';
 import { appAccountUi } from '../shared/accountUi';
 import { signInWithGoogleAccount } from '../shared/googleSignIn';
+import type { ProfileStoreLoader } from '../shared/profileStore';
 import { LoginController } from './LoginController';
 
 /** The one account-entry repository: made by the first visit of the login route, kept for good. */
-function registerAuthRepository(): AuthRepository<AppUser> {
+function registerAuthRepository(profileStore: ProfileStoreLoader): AuthRepository<AppUser> {
   if (!Get.isRegistered(AuthRepository)) {
     const repository = new AuthRepository<AppUser>(
-      firebaseFirestore(),
+      profileStore,
       firebaseAuth(),
       appNotices,
       (data) => AppUser.fromJson(data),
@@ -24,9 +24,12 @@ function registerAuthRepository(): AuthRepository<AppUser> {
   return Get.find(AuthRepository) as AuthRepository<AppUser>;
 }
 
-export const LoginBinding: Binding = {
-  dependencies() {
-    const repository = registerAuthRepository();
-    Get.put(LoginController, new LoginController(repository, appAccountBoxes, appAccountUi));
-  },
-};
+/** The login's binding; `profileStore` fetches the profile's database client when a sign-in needs it. */
+export function loginBinding(profileStore: ProfileStoreLoader): Binding {
+  return {
+    dependencies() {
+      const repository = registerAuthRepository(profileStore);
+      Get.put(LoginController, new LoginController(repository, appAccountBoxes, appAccountUi));
+    },
+  };
+}

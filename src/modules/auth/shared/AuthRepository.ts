@@ -6,13 +6,13 @@ import {
   type Auth,
   type UserCredential,
 } from 'firebase/auth';
-import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { signInProfileDocument } from '@/core/models/documents/answerDocuments';
 import { debugLog } from '@/core/services/debugLog';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { RepositoryFailure } from '@/modules/home/shared/user-repository/repositoryFailure';
 import { AUTH_ERROR_WITHOUT_MESSAGE, type AuthFeedback } from './authFeedback';
 import { authErrorMessages } from './authErrorMessages';
+import type { ProfileStoreLoader } from './profileStore';
 
 /** A sign-in result of Firebase Authentication, with whether it created the account. */
 export interface SignInResult {
@@ -44,20 +44,28 @@ function authMessage(error: { code: string; message?: string }): string {
 /**
  * How the login and sign-up screens reach Firebase Authentication and the profile document
  * "users"/uid. It reports its own failures as toasts; the screens decide what happens next.
+ *
+ * The profile's database client is fetched on demand (`profileStore`). Every sign-in fetches it
+ * before it reports success, so that a lost connection fails the sign-in with a toast the learner can
+ * retry, instead of failing the profile write afterwards. A new account is created only once it is
+ * in: an account made without its profile could not be signed up again.
  */
 export class AuthRepository<TUser> {
   constructor(
-    readonly firestore: Firestore,
+    private readonly profileStore: ProfileStoreLoader,
     readonly auth: Auth,
     private readonly feedback: AuthFeedback,
-    private readonly readUser: (data: DocumentData) => TUser,
+    private readonly readUser: (data: Record<string, unknown>) => TUser,
     /** The platform's Google account chooser and Firebase sign-in (see googleSignIn.ts). */
     private readonly googleSignIn: (auth: Auth) => Promise<UserCredential | null>,
   ) {}
 
   async login(email: string, password: string): Promise<SignInResult | null> {
+    // Fetched beside the sign-in, not before it: a login can simply be tried again.
+    const fetched = this.fetchProfileStore();
     try {
       const credential = await signInWithEmailAndPassword(this.auth, email.trim(), password);
+      if (!(await fetched)) return this.unfetched();
       return { credential, isNewUser: false };
     } catch (error) {
       if (!isAuthError(error)) throw error;
@@ -67,6 +75,7 @@ export class AuthRepository<TUser> {
   }
 
   async signUp(email: string, password: string): Promise<SignInResult | null> {
+    if (!(await this.fetchProfileStore())) return this.unfetched();
     try {
       const credential = await createUserWithEmailAndPassword(this.auth, email, password);
       return { credential, isNewUser: true };
@@ -78,10 +87,13 @@ export class AuthRepository<TUser> {
   }
 
   async signInWithGoogle(): Promise<SignInResult | null> {
+    // Fetched beside the account chooser: the browser opens its window only straight from the tap.
+    const fetched = this.fetchProfileStore();
     try {
       debugLog('signInWithGoogle: opening the account chooser');
       const credential = await this.googleSignIn(this.auth);
       if (!credential) return null;
+      if (!(await fetched)) throw new Error('the profile store could not be fetched');
       const isNewUser = getAdditionalUserInfo(credential)?.isNewUser ?? false;
       debugLog('signInWithGoogle: signed in');
       return { credential, isNewUser };
@@ -96,7 +108,7 @@ export class AuthRepository<TUser> {
     try {
       const uid = this.auth.currentUser?.uid;
       if (!uid) throw new Error('No signed-in account');
-      const write = setDoc(doc(this.firestore, 'users', uid), signInProfileDocument(email, loginType, name), { merge: true });
+      const write = (await this.profileStore()).merge(uid, signInProfileDocument(email, loginType, name));
       write.catch((error) => debugLog('setUserInFireBase: the profile write failed', messageOf(error)));
     } catch (error) {
       this.tell(CommonTexts.somethingWentWrong);
@@ -106,8 +118,7 @@ export class AuthRepository<TUser> {
 
   async getInformationUser(uid: string): Promise<TUser | null> {
     try {
-      const snapshot = await getDoc(doc(this.firestore, 'users', uid));
-      const data = snapshot.data();
+      const data = await (await this.profileStore()).read(uid);
       return data ? this.readUser(data) : null;
     } catch (error) {
       this.tell(messageOf(error));
@@ -117,7 +128,7 @@ export class AuthRepository<TUser> {
 
   async setNotification(uid: string): Promise<void> {
     try {
-      await setDoc(doc(this.firestore, 'users', uid), { notification: true }, { merge: true });
+      await (await this.profileStore()).merge(uid, { notification: true });
     } catch (error) {
       this.tell(CommonTexts.somethingWentWrong);
       throw new RepositoryFailure(error);
@@ -132,6 +143,23 @@ export class AuthRepository<TUser> {
   /** Asks Firebase Authentication to e-mail a password-reset link; failures reach the caller. */
   async sendPasswordReset(email: string): Promise<void> {
     await sendPasswordResetEmail(this.auth, email.trim());
+  }
+
+  /** Whether the profile store could be fetched; never rejects. */
+  private fetchProfileStore(): Promise<boolean> {
+    return this.profileStore().then(
+      () => true,
+      (error: unknown) => {
+        debugLog('fetching the profile store failed', messageOf(error));
+        return false;
+      },
+    );
+  }
+
+  /** Ends a sign-in whose profile store could not be fetched, as the screen's other failures end. */
+  private unfetched(): null {
+    this.tell(CommonTexts.somethingWentWrong);
+    return null;
   }
 
   private tell(text: string): void {
