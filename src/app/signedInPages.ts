@@ -16,6 +16,7 @@ const SHARED_STEPS: (() => unknown)[] = [() => require('@/core/firebase/firebase
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 const USER_PAGES: (() => PageEntry)[] = [
+  () => require('@/modules/auth/on-boarding/onBoardingPage').onBoardingPage,
   () => require('@/modules/home/main-screen/mainScreenPage').mainScreenPage,
   () => require('@/modules/home/view-questions/viewQuestionsPage').viewQuestionsPage,
   () => require('@/modules/home/questions/questionsPage').questionsPage,
