@@ -5,7 +5,7 @@ import { nextIdleTurn } from '@/core/services/idleTurn';
 import type { ProfileStore } from '@/modules/auth/shared/profileStore';
 
 /*
- * The account pages (login, sign-up, on-boarding) with what they need: Auth, the platform navigator
+ * The account pages (login, sign-up) with what they need: Auth, the platform navigator
  * and its libraries. This module and all it requires are a chunk of their own, loaded while the
  * splash shows: `appPages.ts` imports it with `import()` only. The database's libraries are a further
  * chunk, imported from here alone (`dataLayer`), fetched when a sign-in writes the profile or the
