@@ -24,7 +24,10 @@ import type { ProfileStore } from '@/modules/auth/shared/profileStore';
  */
 const SHARED_STEPS: (() => unknown)[] = [
   () => require('@/core/firebase/firebaseAuth'),
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),
   () => require('@/core/framework/NavigatorHost'),
 ];
