@@ -23,8 +23,8 @@ describe('accounts', () => {
     page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
     await page.getByText('Add your details to login').waitFor({ timeout: 30000 });
     await settle(page);
-    // A signed-out visitor fetches the account screens only; the database and the signed-in pages come with the sign-up.
-    expect(scripts.filter((url) => url.includes('signedInPages') || url.includes('dataLayer'))).toEqual([]);
+    // A signed-out visitor fetches the account screens only; Auth, the database and the signed-in pages come with the sign-up.
+    expect(scripts.filter((url) => /(authLayer|dataLayer|signedInPages)-/.test(url))).toEqual([]);
     await keepScreenshot(page, 'accounts-login');
     await signUp(page, 'Ana Learner', email, PASSWORD);
     await settle(page, 400);

@@ -2,12 +2,12 @@ import type { PageEntry } from '@/core/framework';
 import type { ProfileStore } from '@/modules/auth/shared/profileStore';
 
 /*
- * Firestore and Storage, the largest libraries of the app: a chunk of its own, nested in the account
- * chunk (`pagesAfterSplash.ts` imports it with `import()` only), fetched once a sign-in writes the
- * learner's profile or a signed-in learner's pages are loaded, so that a signed-out visitor's first
- * load does not carry them. The signed-in pages are a chunk nested in this one, imported from here
- * alone: the web build keeps what they share with it (the database's libraries) here, and what they
- * share with the account chunk there.
+ * Firestore and Storage, the largest libraries of the app: a chunk of its own, nested in Auth's
+ * (`authLayer.ts` imports it with `import()` only), fetched once a sign-in writes the learner's
+ * profile or a signed-in learner's pages are loaded, so that a signed-out visitor's first load does
+ * not carry them. The signed-in pages are a chunk nested in this one, imported from here alone: the
+ * web build keeps what they share with it (the database's libraries) here, and what they share with
+ * the chunks above there.
  */
 
 /** The profile document as the sign-ins write it, over the app's Firestore. */

@@ -1,17 +1,11 @@
-import {
-  createUserWithEmailAndPassword,
-  getAdditionalUserInfo,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  type Auth,
-  type UserCredential,
-} from 'firebase/auth';
+import type { UserCredential } from 'firebase/auth';
 import { signInProfileDocument } from '@/core/models/documents/answerDocuments';
 import { debugLog } from '@/core/services/debugLog';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { RepositoryFailure } from '@/modules/home/shared/user-repository/repositoryFailure';
 import { AUTH_ERROR_WITHOUT_MESSAGE, type AuthFeedback } from './authFeedback';
 import { authErrorMessages } from './authErrorMessages';
+import type { AccountService, AccountServiceLoader } from './accountService';
 import type { ProfileStoreLoader } from './profileStore';
 
 /** A sign-in result of Firebase Authentication, with whether it created the account. */
@@ -45,26 +39,27 @@ function authMessage(error: { code: string; message?: string }): string {
  * How the login and sign-up screens reach Firebase Authentication and the profile document
  * "users"/uid. It reports its own failures as toasts; the screens decide what happens next.
  *
- * The profile's database client is fetched on demand (`profileStore`). Every sign-in fetches it
- * before it reports success, so that a lost connection fails the sign-in with a toast the learner can
- * retry, instead of failing the profile write afterwards. A new account is created only once it is
- * in: an account made without its profile could not be signed up again.
+ * Both services' code is fetched on demand (`accounts`, `profileStore`): Auth at the first sign-in
+ * action, the profile's database client with every sign-in, before it reports success, so that a lost
+ * connection fails the sign-in with a toast the learner can retry instead of failing the profile write
+ * afterwards. A new account is created only once both are in: an account made without its profile
+ * could not be signed up again.
  */
 export class AuthRepository<TUser> {
   constructor(
     private readonly profileStore: ProfileStoreLoader,
-    readonly auth: Auth,
+    private readonly accounts: AccountServiceLoader,
     private readonly feedback: AuthFeedback,
     private readonly readUser: (data: Record<string, unknown>) => TUser,
-    /** The platform's Google account chooser and Firebase sign-in (see googleSignIn.ts). */
-    private readonly googleSignIn: (auth: Auth) => Promise<UserCredential | null>,
   ) {}
 
   async login(email: string, password: string): Promise<SignInResult | null> {
+    const accounts = await this.fetchAccounts();
+    if (!accounts) return this.unfetched();
     // Fetched beside the sign-in, not before it: a login can simply be tried again.
     const fetched = this.fetchProfileStore();
     try {
-      const credential = await signInWithEmailAndPassword(this.auth, email.trim(), password);
+      const credential = await accounts.signIn(email.trim(), password);
       if (!(await fetched)) return this.unfetched();
       return { credential, isNewUser: false };
     } catch (error) {
@@ -75,9 +70,10 @@ export class AuthRepository<TUser> {
   }
 
   async signUp(email: string, password: string): Promise<SignInResult | null> {
-    if (!(await this.fetchProfileStore())) return this.unfetched();
+    const accounts = await this.fetchAccounts();
+    if (!accounts || !(await this.fetchProfileStore())) return this.unfetched();
     try {
-      const credential = await createUserWithEmailAndPassword(this.auth, email, password);
+      const credential = await accounts.createAccount(email, password);
       return { credential, isNewUser: true };
     } catch (error) {
       if (!isAuthError(error)) throw error;
@@ -87,16 +83,17 @@ export class AuthRepository<TUser> {
   }
 
   async signInWithGoogle(): Promise<SignInResult | null> {
-    // Fetched beside the account chooser: the browser opens its window only straight from the tap.
-    const fetched = this.fetchProfileStore();
     try {
+      const accounts = await this.accounts();
+      // Fetched beside the account chooser, which opens at once: the browser lets a page open a
+      // window only shortly after the tap.
+      const fetched = this.fetchProfileStore();
       debugLog('signInWithGoogle: opening the account chooser');
-      const credential = await this.googleSignIn(this.auth);
-      if (!credential) return null;
+      const result = await accounts.signInWithGoogle();
+      if (!result) return null;
       if (!(await fetched)) throw new Error('the profile store could not be fetched');
-      const isNewUser = getAdditionalUserInfo(credential)?.isNewUser ?? false;
       debugLog('signInWithGoogle: signed in');
-      return { credential, isNewUser };
+      return result;
     } catch (error) {
       this.tell(CommonTexts.somethingWentWrong);
       throw new RepositoryFailure(error);
@@ -106,7 +103,7 @@ export class AuthRepository<TUser> {
   /** Merges the profile document of the signed-in account; the write is started, not awaited. */
   async setUserInFireBase(email: string, loginType: string, name: string): Promise<void> {
     try {
-      const uid = this.auth.currentUser?.uid;
+      const uid = (await this.accounts()).currentUid();
       if (!uid) throw new Error('No signed-in account');
       const write = (await this.profileStore()).merge(uid, signInProfileDocument(email, loginType, name));
       write.catch((error) => debugLog('setUserInFireBase: the profile write failed', messageOf(error)));
@@ -142,7 +139,18 @@ export class AuthRepository<TUser> {
 
   /** Asks Firebase Authentication to e-mail a password-reset link; failures reach the caller. */
   async sendPasswordReset(email: string): Promise<void> {
-    await sendPasswordResetEmail(this.auth, email.trim());
+    const accounts = await this.fetchAccounts();
+    // The screen shows the failure's message: a fetch that failed reads as the app's own failure.
+    if (!accounts) throw new Error(CommonTexts.somethingWentWrong);
+    await accounts.sendPasswordReset(email.trim());
+  }
+
+  /** The account service, or null when fetching it failed; never rejects. */
+  private fetchAccounts(): Promise<AccountService | null> {
+    return this.accounts().catch((error: unknown) => {
+      debugLog('fetching the account service failed', messageOf(error));
+      return null;
+    });
   }
 
   /** Whether the profile store could be fetched; never rejects. */
@@ -156,7 +164,7 @@ export class AuthRepository<TUser> {
     );
   }
 
-  /** Ends a sign-in whose profile store could not be fetched, as the screen's other failures end. */
+  /** Ends a sign-in whose code could not be fetched, as the screen's other failures end. */
   private unfetched(): null {
     this.tell(CommonTexts.somethingWentWrong);
     return null;

@@ -3,6 +3,7 @@ import { connectAuthEmulator, getAuth, signOut, type Auth, type UserCredential }
 import { connectFirestoreEmulator, doc, getDoc, getFirestore, setDoc, type Firestore } from 'firebase/firestore';
 import { AuthRepository } from '../AuthRepository';
 import type { AuthFeedback } from '../authFeedback';
+import { firebaseAccountService } from '../firebaseAccountService';
 import { firestoreProfileStore } from '../firestoreProfileStore';
 
 const host = process.env.EXPO_PUBLIC_EMULATOR_HOST ?? '127.0.0.1';
@@ -48,7 +49,7 @@ afterEach(() => signOut(auth));
 const noGoogle = async (): Promise<UserCredential | null> => null;
 
 function repository(feedback = new RecordingFeedback(), google: (a: Auth) => Promise<UserCredential | null> = noGoogle) {
-  return { feedback, repo: new AuthRepository<Profile>(async () => firestoreProfileStore(firestore), auth, feedback, readProfile, google) };
+  return { feedback, repo: new AuthRepository<Profile>(async () => firestoreProfileStore(firestore), async () => firebaseAccountService(auth, google), feedback, readProfile) };
 }
 
 describe('AuthRepository against the emulators', () => {
