@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { Main } from './src/app/main';
+import { StartInSteps } from './src/app/startInSteps';
 
-registerRootComponent(Main);
+registerRootComponent(StartInSteps);

@@ -9,8 +9,13 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('bin');
 
 const viewConfigInternals = path.resolve(__dirname, 'src/core/platform/reactNativeViewConfigInternals.js');
+const stackInteractionManager = path.resolve(__dirname, 'src/core/platform/stackInteractionManager.web.js');
+const STACK_VIEWS = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native/unstable-internals-do-not-use') return { type: 'sourceFile', filePath: viewConfigInternals };
+  if (platform === 'web' && /^\.\.?\/(?:.*\/)?InteractionManager$/.test(moduleName) && context.originModulePath.includes(STACK_VIEWS)) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

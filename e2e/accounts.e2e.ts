@@ -23,8 +23,8 @@ describe('accounts', () => {
     page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
     await page.getByText('Add your details to login').waitFor({ timeout: 30000 });
     await settle(page);
-    // A signed-out visitor fetches the account screens only; the signed-in pages come with the sign-up.
-    expect(scripts.filter((url) => url.includes('signedInPages'))).toEqual([]);
+    // A signed-out visitor fetches the account screens only; Auth, the database and the signed-in pages come with the sign-up.
+    expect(scripts.filter((url) => /(authLayer|dataLayer|signedInPages)-/.test(url))).toEqual([]);
     await keepScreenshot(page, 'accounts-login');
     await signUp(page, 'Ana Learner', email, PASSWORD);
     await settle(page, 400);
@@ -75,6 +75,35 @@ describe('accounts', () => {
     expect(scripts.filter((url) => url.includes('signedInPages'))).toHaveLength(1);
     await keepScreenshot(page, 'accounts-fresh-page-signed-in');
     await first.context().close();
+  });
+
+  it('a sign-up whose database chunk cannot be fetched creates no account and says so; tried again, it signs up', async () => {
+    const page = await openApp(browser);
+    const address = newAddress();
+    await page.getByText('Add your details to login').waitFor({ timeout: 30000 });
+    // The connection drops just as the sign-up needs the database's code.
+    await page.route(/dataLayer-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.getByText('Sign Up', { exact: true }).click();
+    await page.getByText('Add your details to sign up').waitFor();
+    await fill(page, 'register-name', 'Ben Learner');
+    await fill(page, 'register-email', address);
+    await fill(page, 'register-password', PASSWORD);
+    await fill(page, 'register-confirm', PASSWORD);
+    await page.getByTestId('register-submit').click();
+    await page.getByText('Something went wrong!').waitFor({ timeout: 15000 });
+    await keepScreenshot(page, 'accounts-sign-up-chunk-failed');
+    expect(await page.getByText('Add your details to sign up').count()).toBe(1);
+    const accounts = await fetch(`http://${authEmulator()}/identitytoolkit.googleapis.com/v1/projects/${projectId()}/accounts:query`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ expression: [{ email: address }] }),
+    });
+    expect(((await accounts.json()) as { userInfo?: unknown[] }).userInfo ?? []).toEqual([]);
+    // Back online: the same tap signs up and writes the profile.
+    await page.unroute(/dataLayer-[0-9a-f]+\.js$/);
+    await page.getByTestId('register-submit').click();
+    await page.getByText('What is your English level?').waitFor({ timeout: 20000 });
+    await page.close();
   });
 
   it('a wrong password shows the service message and stays on the login', async () => {

@@ -47,6 +47,29 @@ describe('nested async chunks', () => {
     expect(names(account)).toEqual(['auth', 'widgets']);
   });
 
+  it('a chunk nested two deep drops what its parent and its grandparent hold, so no module is loaded twice', () => {
+    // The account chunk imports the database's, which alone imports the signed-in pages.
+    const modules = graphOf({
+      account: { sync: ['auth', 'widgets'], async: ['data'] },
+      data: { sync: ['firestore', 'widgets'], async: ['signedIn'] },
+      signedIn: { sync: ['firestore', 'auth', 'widgets', 'charts'] },
+      auth: {},
+      widgets: {},
+      firestore: {},
+      charts: {},
+    });
+    const account = chunk(modules, 'account', ['auth', 'widgets']);
+    const data = chunk(modules, 'data', ['firestore', 'widgets']);
+    const signedIn = chunk(modules, 'signedIn', ['firestore', 'auth', 'widgets', 'charts']);
+    // In either order: a parent already pruned still counts what its own parent holds.
+    for (const order of [[account, data, signedIn], [signedIn, data, account]]) {
+      const copies = order.map((each) => ({ ...each, deps: new Set(each.deps) }));
+      nestAsyncChunksInTheirImporter(new Set(copies), { dependencies: modules });
+      const byEntry = Object.fromEntries(copies.map((each) => [[...each.entries][0].path, names(each)]));
+      expect(byEntry).toEqual({ account: ['auth', 'widgets'], data: ['firestore'], signedIn: ['charts'] });
+    }
+  });
+
   it('chunks imported side by side, or from two chunks, are left as they are (their shared modules must be common)', () => {
     const modules = graphOf({
       app: { async: ['one', 'two', 'three'] },

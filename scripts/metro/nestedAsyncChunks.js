@@ -1,9 +1,11 @@
 /*
  * Expo's web serializer moves every module that two `import()` chunks share into a common chunk that
- * the first page loads. For a chunk that only one other chunk imports (the signed-in pages, imported
- * from the account pages' chunk), that is the wrong place: the importing chunk has always run first,
- * so the shared modules are already defined when the nested chunk arrives. This pass drops them from
- * the nested chunk before the common chunk is made, so they stay in the importing chunk only.
+ * the first page loads. For a chunk that only one other chunk imports (the database's, imported from
+ * the account pages' chunk; the signed-in pages, imported from the database's), that is the wrong
+ * place: the importing chunk, and the one that imported it, have always run first, so the shared
+ * modules are already defined when the nested chunk arrives. This pass drops from a nested chunk what
+ * any chunk above it holds before the common chunk is made, so each module stays in the highest
+ * chunk that needs it, and is loaded once.
  *
  * It is added to the serializer's source when Metro's config is read, and fails the build if the
  * serializer no longer has the line it hooks onto, rather than quietly bundling otherwise.
@@ -27,16 +29,30 @@ function nestAsyncChunksInTheirImporter(chunks, graph) {
       importers.set(dependency.absolutePath, list);
     }
   }
+  // Each nested chunk's parent, found before any chunk is pruned: a chunk that every import site sits
+  // in is sure to have run first.
+  const parentOf = new Map();
   for (const chunk of chunkList) {
     if (!chunk.isAsync || chunk.isEntry || chunk.sealed || chunk.entries.size !== 1) continue;
     const [entry] = chunk.entries;
     const sites = importers.get(entry.path) ?? [];
     const parents = chunkList.filter((other) => other !== chunk && other.isAsync && !other.sealed && sites.length && sites.every((site) => holds(other, site)));
-    // Only a chunk that every import site sits in is sure to have run first.
     if (parents.length !== 1) continue;
     const [parent] = parents;
     if (holds(chunk, [...parent.entries][0])) continue; // the two import each other: leave them alone
-    for (const dep of [...chunk.deps]) if (holds(parent, dep)) chunk.deps.delete(dep);
+    parentOf.set(chunk, parent);
+  }
+  // Every ancestor has run before a nested chunk arrives, so it drops what any of them holds; a
+  // module an ancestor dropped is held by one further up, so the order of the chunks does not matter.
+  const ancestorsOf = (chunk) => {
+    const line = [];
+    for (let up = parentOf.get(chunk); up && up !== chunk && !line.includes(up); up = parentOf.get(up)) line.push(up);
+    return line;
+  };
+  const held = new Map(chunkList.map((chunk) => [chunk, new Set([...chunk.entries, ...chunk.deps])]));
+  for (const chunk of parentOf.keys()) {
+    const ancestors = ancestorsOf(chunk).map((ancestor) => held.get(ancestor));
+    for (const dep of [...chunk.deps]) if (ancestors.some((modules) => modules.has(dep))) chunk.deps.delete(dep);
   }
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { appLifecycle, setErrorWidget, setFrameworkErrorHook } from '@/core/framework';
-import { initializeFirebase } from '@/core/firebase/firebaseApp';
+import { configureFirebase } from '@/core/firebase/appOptions';
 import { initRecordStore, openBoxes, registerAdapters } from '@/core/models/records/recordStoreSetup';
 import { createCrashReporter } from '@/core/ports/crash-reporter';
 import { watchLifecycle } from '@/core/ports/lifecycle';
@@ -26,8 +26,9 @@ const steps: StartupSteps = {
   ensureFrameworkReady: () => {
     watchLifecycle((state) => appLifecycle.emit(state));
   },
+  // The options only: the app is made in the chunk after the splash, with Auth.
   initializeFirebase: async () => {
-    initializeFirebase(DefaultFirebaseOptions.currentPlatform);
+    configureFirebase(DefaultFirebaseOptions.currentPlatform);
   },
   lockPortrait,
   installFrameworkErrorHook: (reporter) =>

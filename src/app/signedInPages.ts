@@ -2,10 +2,10 @@ import type { PageEntry } from '@/core/framework';
 import { nextIdleTurn } from '@/core/services/idleTurn';
 
 /*
- * The signed-in pages, with Firestore's data layer and the registrations they share: a chunk of its
- * own, loaded only for a learner who is signed in (at start, or once signing in succeeds), so that a
- * signed-out visitor fetches and compiles only the account screens. `appPages.ts` imports it with
- * `import()` only.
+ * The signed-in pages (and the on-boarding after a sign-up), with the registrations they share: a
+ * chunk of its own, loaded only for a learner who is signed in (at start, or once signing in
+ * succeeds), so that a signed-out visitor fetches and compiles only the account screens. The
+ * database's chunk (`dataLayer.ts`) imports it with `import()` only, and has run before it.
  *
  * The modules are required a step at a time when the browser is idle, not imported at the top: run
  * all at once they are one task of more than a second on a slow phone.
@@ -16,6 +16,7 @@ const SHARED_STEPS: (() => unknown)[] = [() => require('@/core/firebase/firebase
 
 /** The signed-in pages, in the order of the route table; each subsystem adds its routes as it lands. */
 const USER_PAGES: (() => PageEntry)[] = [
+  () => require('@/modules/auth/on-boarding/onBoardingPage').onBoardingPage,
   () => require('@/modules/home/main-screen/mainScreenPage').mainScreenPage,
   () => require('@/modules/home/view-questions/viewQuestionsPage').viewQuestionsPage,
   () => require('@/modules/home/questions/questionsPage').questionsPage,

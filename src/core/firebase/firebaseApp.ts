@@ -1,5 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { settings, type FirebaseWebOptions } from '@/core/config/settings';
+import type { FirebaseWebOptions } from '@/core/config/settings';
+import { firebaseAppOptions } from './appOptions';
 
 /**
  * The default Firebase app, created once. Auth lives in `firebaseAuth.ts`, Firestore and Storage in
@@ -9,11 +10,10 @@ import { settings, type FirebaseWebOptions } from '@/core/config/settings';
 let app: FirebaseApp | null = null;
 
 /**
- * Start-up creates the app with the options the build supplies (`src/app/firebaseOptions.ts`); Auth and
- * the data modules get the app made then. Code run without start-up (tools, tests) falls back to the
- * same settings.
+ * Made at the first use, with the options start-up gave (`configureFirebase`, from
+ * `src/app/firebaseOptions.ts`); code run without start-up (tools, tests) falls back to the settings.
  */
-export function initializeFirebase(options: FirebaseWebOptions = settings.firebase): FirebaseApp {
+export function initializeFirebase(options: FirebaseWebOptions = firebaseAppOptions()): FirebaseApp {
   app ??= getApps().length ? getApp() : initializeApp(options);
   return app;
 }

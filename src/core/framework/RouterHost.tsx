@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { NavigatorHostProps } from './NavigatorHost';
 import { RoutePage } from './RoutePage';
@@ -37,7 +37,9 @@ export function RouterHost({ router = Nav, loadNavigator }: Props) {
     if (!moved || Navigator) return;
     let live = true;
     loadNavigator().then(
-      (host) => live && setNavigator(() => host),
+      // Drawn as a transition: the navigator's first frame (the next page with it) is built in short
+      // slices while the first page stays on the screen, instead of one task that holds a slow phone.
+      (host) => live && startTransition(() => setNavigator(() => host)),
       (error: unknown) => debugLog('loading the navigator failed', error),
     );
     return () => {

@@ -1,18 +1,12 @@
-import {
-  createUserWithEmailAndPassword,
-  getAdditionalUserInfo,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  type Auth,
-  type UserCredential,
-} from 'firebase/auth';
-import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import type { UserCredential } from 'firebase/auth';
 import { signInProfileDocument } from '@/core/models/documents/answerDocuments';
 import { debugLog } from '@/core/services/debugLog';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { RepositoryFailure } from '@/modules/home/shared/user-repository/repositoryFailure';
 import { AUTH_ERROR_WITHOUT_MESSAGE, type AuthFeedback } from './authFeedback';
 import { authErrorMessages } from './authErrorMessages';
+import type { AccountService, AccountServiceLoader } from './accountService';
+import type { ProfileStoreLoader } from './profileStore';
 
 /** A sign-in result of Firebase Authentication, with whether it created the account. */
 export interface SignInResult {
@@ -44,20 +38,29 @@ function authMessage(error: { code: string; message?: string }): string {
 /**
  * How the login and sign-up screens reach Firebase Authentication and the profile document
  * "users"/uid. It reports its own failures as toasts; the screens decide what happens next.
+ *
+ * Both services' code is fetched on demand (`accounts`, `profileStore`): Auth at the first sign-in
+ * action, the profile's database client with every sign-in, before it reports success, so that a lost
+ * connection fails the sign-in with a toast the learner can retry instead of failing the profile write
+ * afterwards. A new account is created only once both are in: an account made without its profile
+ * could not be signed up again.
  */
 export class AuthRepository<TUser> {
   constructor(
-    readonly firestore: Firestore,
-    readonly auth: Auth,
+    private readonly profileStore: ProfileStoreLoader,
+    private readonly accounts: AccountServiceLoader,
     private readonly feedback: AuthFeedback,
-    private readonly readUser: (data: DocumentData) => TUser,
-    /** The platform's Google account chooser and Firebase sign-in (see googleSignIn.ts). */
-    private readonly googleSignIn: (auth: Auth) => Promise<UserCredential | null>,
+    private readonly readUser: (data: Record<string, unknown>) => TUser,
   ) {}
 
   async login(email: string, password: string): Promise<SignInResult | null> {
+    const accounts = await this.fetchAccounts();
+    if (!accounts) return this.unfetched();
+    // Fetched beside the sign-in, not before it: a login can simply be tried again.
+    const fetched = this.fetchProfileStore();
     try {
-      const credential = await signInWithEmailAndPassword(this.auth, email.trim(), password);
+      const credential = await accounts.signIn(email.trim(), password);
+      if (!(await fetched)) return this.unfetched();
       return { credential, isNewUser: false };
     } catch (error) {
       if (!isAuthError(error)) throw error;
@@ -67,8 +70,10 @@ export class AuthRepository<TUser> {
   }
 
   async signUp(email: string, password: string): Promise<SignInResult | null> {
+    const accounts = await this.fetchAccounts();
+    if (!accounts || !(await this.fetchProfileStore())) return this.unfetched();
     try {
-      const credential = await createUserWithEmailAndPassword(this.auth, email, password);
+      const credential = await accounts.createAccount(email, password);
       return { credential, isNewUser: true };
     } catch (error) {
       if (!isAuthError(error)) throw error;
@@ -79,12 +84,16 @@ export class AuthRepository<TUser> {
 
   async signInWithGoogle(): Promise<SignInResult | null> {
     try {
+      const accounts = await this.accounts();
+      // Fetched beside the account chooser, which opens at once: the browser lets a page open a
+      // window only shortly after the tap.
+      const fetched = this.fetchProfileStore();
       debugLog('signInWithGoogle: opening the account chooser');
-      const credential = await this.googleSignIn(this.auth);
-      if (!credential) return null;
-      const isNewUser = getAdditionalUserInfo(credential)?.isNewUser ?? false;
+      const result = await accounts.signInWithGoogle();
+      if (!result) return null;
+      if (!(await fetched)) throw new Error('the profile store could not be fetched');
       debugLog('signInWithGoogle: signed in');
-      return { credential, isNewUser };
+      return result;
     } catch (error) {
       this.tell(CommonTexts.somethingWentWrong);
       throw new RepositoryFailure(error);
@@ -94,9 +103,9 @@ export class AuthRepository<TUser> {
   /** Merges the profile document of the signed-in account; the write is started, not awaited. */
   async setUserInFireBase(email: string, loginType: string, name: string): Promise<void> {
     try {
-      const uid = this.auth.currentUser?.uid;
+      const uid = (await this.accounts()).currentUid();
       if (!uid) throw new Error('No signed-in account');
-      const write = setDoc(doc(this.firestore, 'users', uid), signInProfileDocument(email, loginType, name), { merge: true });
+      const write = (await this.profileStore()).merge(uid, signInProfileDocument(email, loginType, name));
       write.catch((error) => debugLog('setUserInFireBase: the profile write failed', messageOf(error)));
     } catch (error) {
       this.tell(CommonTexts.somethingWentWrong);
@@ -106,8 +115,7 @@ export class AuthRepository<TUser> {
 
   async getInformationUser(uid: string): Promise<TUser | null> {
     try {
-      const snapshot = await getDoc(doc(this.firestore, 'users', uid));
-      const data = snapshot.data();
+      const data = await (await this.profileStore()).read(uid);
       return data ? this.readUser(data) : null;
     } catch (error) {
       this.tell(messageOf(error));
@@ -117,7 +125,7 @@ export class AuthRepository<TUser> {
 
   async setNotification(uid: string): Promise<void> {
     try {
-      await setDoc(doc(this.firestore, 'users', uid), { notification: true }, { merge: true });
+      await (await this.profileStore()).merge(uid, { notification: true });
     } catch (error) {
       this.tell(CommonTexts.somethingWentWrong);
       throw new RepositoryFailure(error);
@@ -131,7 +139,35 @@ export class AuthRepository<TUser> {
 
   /** Asks Firebase Authentication to e-mail a password-reset link; failures reach the caller. */
   async sendPasswordReset(email: string): Promise<void> {
-    await sendPasswordResetEmail(this.auth, email.trim());
+    const accounts = await this.fetchAccounts();
+    // The screen shows the failure's message: a fetch that failed reads as the app's own failure.
+    if (!accounts) throw new Error(CommonTexts.somethingWentWrong);
+    await accounts.sendPasswordReset(email.trim());
+  }
+
+  /** The account service, or null when fetching it failed; never rejects. */
+  private fetchAccounts(): Promise<AccountService | null> {
+    return this.accounts().catch((error: unknown) => {
+      debugLog('fetching the account service failed', messageOf(error));
+      return null;
+    });
+  }
+
+  /** Whether the profile store could be fetched; never rejects. */
+  private fetchProfileStore(): Promise<boolean> {
+    return this.profileStore().then(
+      () => true,
+      (error: unknown) => {
+        debugLog('fetching the profile store failed', messageOf(error));
+        return false;
+      },
+    );
+  }
+
+  /** Ends a sign-in whose code could not be fetched, as the screen's other failures end. */
+  private unfetched(): null {
+    this.tell(CommonTexts.somethingWentWrong);
+    return null;
   }
 
   private tell(text: string): void {

@@ -4,6 +4,8 @@ import { connectFirestoreEmulator, doc, getDoc, getFirestore, setDoc, type Fires
 import { AuthRepository } from '../AuthRepository';
 import type { AuthFeedback } from '../authFeedback';
 import { eventually } from '@/core/testing/eventually';
+import { firebaseAccountService } from '../firebaseAccountService';
+import { firestoreProfileStore } from '../firestoreProfileStore';
 
 const host = process.env.EXPO_PUBLIC_EMULATOR_HOST ?? '127.0.0.1';
 const projectId = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-pellora';
@@ -48,7 +50,7 @@ afterEach(() => signOut(auth));
 const noGoogle = async (): Promise<UserCredential | null> => null;
 
 function repository(feedback = new RecordingFeedback(), google: (a: Auth) => Promise<UserCredential | null> = noGoogle) {
-  return { feedback, repo: new AuthRepository<Profile>(firestore, auth, feedback, readProfile, google) };
+  return { feedback, repo: new AuthRepository<Profile>(async () => firestoreProfileStore(firestore), async () => firebaseAccountService(auth, google), feedback, readProfile) };
 }
 
 describe('AuthRepository against the emulators', () => {
