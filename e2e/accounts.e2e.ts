@@ -106,6 +106,23 @@ describe('accounts', () => {
     await page.close();
   });
 
+  it("the login page's first touch fetches Auth's code, once, before any sign-in button is tapped", async () => {
+    const page = await openApp(browser);
+    const authScripts: string[] = [];
+    page.on('request', (request) => void (request.resourceType() === 'script' && /authLayer-/.test(request.url()) && authScripts.push(request.url())));
+    await page.getByText('Add your details to login').waitFor({ timeout: 30000 });
+    await settle(page);
+    expect(authScripts).toEqual([]);
+    // Google's window may open only shortly after the tap: it must not wait for this download then.
+    const fetched = page.waitForResponse(/authLayer-[0-9a-f]+\.js$/, { timeout: 10000 });
+    await page.getByText('Add your details to login').click();
+    await fetched;
+    await fill(page, 'login-email', 'nobody@example.com');
+    await settle(page);
+    expect(authScripts).toHaveLength(1);
+    await page.close();
+  });
+
   it('a wrong password shows the service message and stays on the login', async () => {
     const page = await openApp(browser);
     await logIn(page, email, 'not-the-password');

@@ -44,6 +44,11 @@ export class LoginController extends Controller {
     }
   }
 
+  /** The learner's first touch of the screen: Auth's code is fetched before any sign-in button is tapped. */
+  prepareSignIn(): void {
+    this.authRepository.prepare();
+  }
+
   changeObscurePassword(): void {
     this.obscurePassword = !this.obscurePassword;
     this.update(['obscurePassword']);

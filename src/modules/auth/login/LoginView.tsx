@@ -21,7 +21,7 @@ export function LoginView() {
   const controller = useController(LoginController);
   const field = useFieldChain(2, () => void controller.login());
   return (
-    <AccountPage gap={8}>
+    <AccountPage gap={8} onUse={() => controller.prepareSignIn()}>
       <FadeInFrom rise={RISE} delayMs={step(1)}>
         <Text {...screenHeading} style={[textStyle('displayLarge'), styles.centre]}>{LoginTexts.title}</Text>
       </FadeInFrom>

@@ -16,16 +16,26 @@ interface AccountPageProps {
   gap: number;
   /** Stays under the scrolling content, always in view (a form's Save). */
   footer?: ReactNode;
+  /** Called at every touch within the page (and, in the browser, every focus), before the touch reaches what it lands on. */
+  onUse?: () => void;
 }
 
 /**
  * The frame of the login and sign-up screens: white, scrolling, moving up for the keyboard, and a
  * tap outside a field closes the keyboard.
  */
-export function AccountPage({ children, gap, footer }: AccountPageProps) {
+export function AccountPage({ children, gap, footer, onUse }: AccountPageProps) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      onStartShouldSetResponderCapture={() => {
+        onUse?.();
+        return false;
+      }}
+      {...(Platform.OS === 'web' && onUse ? ({ onFocus: onUse } as object) : {})}
+    >
       <Pressable style={styles.page} onPress={closeKeyboardOutsideFields} accessible={false}>
         <ScrollView contentContainerStyle={[styles.content, { gap }, footer ? styles.contentOverFooter : null]} keyboardShouldPersistTaps="handled">
           {children}

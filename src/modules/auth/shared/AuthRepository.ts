@@ -137,6 +137,15 @@ export class AuthRepository<TUser> {
     return messageOf(error);
   }
 
+  /**
+   * Starts fetching Auth's code ahead of a sign-in, once the learner begins to use a sign-in screen:
+   * the browser lets a page open Google's window only shortly after the tap, so that window must not
+   * wait for a download. A failed fetch is fetched again by the sign-in itself.
+   */
+  prepare(): void {
+    void this.fetchAccounts();
+  }
+
   /** Asks Firebase Authentication to e-mail a password-reset link; failures reach the caller. */
   async sendPasswordReset(email: string): Promise<void> {
     const accounts = await this.fetchAccounts();

@@ -80,6 +80,14 @@ describe('AuthRepository when the code of its services cannot be fetched', () =>
     await signingIn;
   });
 
+  it('fetching Auth ahead at the first touch: a failure tells the learner nothing, and the sign-in fetches it again', async () => {
+    const { repo, events } = repository({ accountFailures: 1 });
+    repo.prepare();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([]);
+    expect(await repo.login('ana@example.com', 'password1')).toEqual({ credential, isNewUser: false });
+  });
+
   it('a password reset without Auth fails with the app\'s own text, not the loader\'s', async () => {
     const { repo } = repository({ accountFailures: 1 });
     const failure = await repo.sendPasswordReset('ana@example.com').catch((error: unknown) => error);
