@@ -1,14 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * How many of a page's `total` parts to draw: `first` at once, then one more after each commit, each
  * in a render of its own, so that opening a long page is a series of short tasks (the top of the page
- * painted first) instead of one long one. A page that shrinks draws what it has.
+ * painted first) instead of one long one. `prepare(index)`, when given, runs after the commit before
+ * the part `index` is drawn, in the turn between the two renders (work the part needs, such as its
+ * figures, taken out of the render that draws it). A page that shrinks draws what it has.
  */
-export function useRevealedCount(total: number, first: number): number {
+export function useRevealedCount(total: number, first: number, prepare?: (index: number) => void): number {
   const [revealed, setRevealed] = useState(first);
+  const latestPrepare = useRef(prepare);
+  latestPrepare.current = prepare;
   useEffect(() => {
-    if (revealed < total) setRevealed((count) => count + 1);
+    if (revealed >= total) return;
+    latestPrepare.current?.(revealed);
+    setRevealed((count) => count + 1);
   }, [revealed, total]);
   return Math.min(revealed, total);
 }

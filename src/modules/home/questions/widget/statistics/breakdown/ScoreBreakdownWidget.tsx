@@ -1,12 +1,13 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { useVisibleSpan } from '@/core/widgets/scroll';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textOn, textStyle, withOpacity } from '@/core/theme';
 import { markLookup, type ScoreGrid } from '../../../controller/statistics/scoreGrid';
+import { cardInnerWidth } from '../cards/CustomCard';
 import { bandColor } from '../charts/bandColor';
-import { BLOCK_ROWS, CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, gridGeometry, NUMBER_LINE_HEIGHT, ROW_HEIGHT, rowsToDraw } from './gridRows';
+import { BLOCK_ROWS, CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, gridGeometry, nextRows, NUMBER_LINE_HEIGHT, ROW_HEIGHT, ROWS_PER_TURN, rowsInSpan, rowsToDraw, WHOLE_GRID_CELLS, type RowRange } from './gridRows';
 
 interface ScoreBreakdownWidgetProps {
   /** The question numbers of the scope, in order: one cell each. */
@@ -15,9 +16,6 @@ interface ScoreBreakdownWidgetProps {
   marks: ScoreGrid;
   testID?: string;
 }
-
-/** A card's side margins and padding: the grid's width until it was laid out. */
-const CARD_INSETS = 60;
 
 /**
  * Every question of the scope as a disc in its mark's band colour, the number under it, in rows of
@@ -30,9 +28,9 @@ export function ScoreBreakdownWidget({ questionNumbers, marks, testID = 'score-b
   const gridRef = useRef<View>(null);
   const markOf = useMemo(() => markLookup(marks), [marks]);
   const longest = questionNumbers.reduce((most, q) => Math.max(most, q.length), 0);
-  const geometry = gridGeometry(questionNumbers.length, longest, width ?? screenWidth - CARD_INSETS);
+  const geometry = gridGeometry(questionNumbers.length, longest, width ?? cardInnerWidth(screenWidth));
   const span = useVisibleSpan(gridRef, BLOCK_ROWS * geometry.rowHeight);
-  const { first, end } = rowsToDraw(geometry, questionNumbers.length, span);
+  const { first, end } = useRowsInTurns(rowsToDraw(geometry, questionNumbers.length, span), rowsInSpan(geometry, span), questionNumbers.length > WHOLE_GRID_CELLS);
   const laidOut = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   const rows = [];
@@ -44,6 +42,23 @@ export function ScoreBreakdownWidget({ questionNumbers, marks, testID = 'score-b
       {rows}
     </View>
   );
+}
+
+/**
+ * The rows drawn on the way to `target`: rows no longer wanted go in the same render, new ones come a
+ * few per render after it (`inTurns`), the visible ones first. Without turns, the target at once.
+ */
+function useRowsInTurns(target: RowRange, visible: RowRange, inTurns: boolean): RowRange {
+  const [drawn, setDrawn] = useState<RowRange>({ first: 0, end: 0 });
+  const shown = inTurns ? { first: Math.max(drawn.first, target.first), end: Math.min(drawn.end, target.end) } : target;
+  const complete = shown.first === target.first && shown.end === target.end;
+  const { first, end } = target;
+  const seen = visible;
+  useEffect(() => {
+    if (complete) return;
+    setDrawn((rows) => nextRows(rows, { first, end }, { first: seen.first, end: seen.end }, ROWS_PER_TURN));
+  }, [complete, first, end, seen.first, seen.end, drawn]);
+  return shown.first < shown.end ? shown : { first: 0, end: 0 };
 }
 
 interface BreakdownRowProps {
