@@ -29,7 +29,7 @@ describe('useRevealedCount', () => {
     expect(seen).toEqual([2]);
   });
 
-  it('prepares each part after the render before the one that draws it, and none drawn at once', () => {
+  it('prepares each part after the render before the one that draws it, but neither those drawn at once nor the first after them', () => {
     const events: string[] = [];
     function Preparing() {
       const shown = useRevealedCount(4, 1, (index) => events.push(`prepare ${index}`));
@@ -37,6 +37,6 @@ describe('useRevealedCount', () => {
       return null;
     }
     render(<Preparing />);
-    expect(events).toEqual(['draw 1', 'prepare 1', 'draw 2', 'prepare 2', 'draw 3', 'prepare 3', 'draw 4']);
+    expect(events).toEqual(['draw 1', 'draw 2', 'prepare 2', 'draw 3', 'prepare 3', 'draw 4']);
   });
 });

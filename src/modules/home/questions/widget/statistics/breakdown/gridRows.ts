@@ -1,9 +1,12 @@
 /** The score-breakdown grid's geometry: equal cells in left-aligned rows, the rows drawn in blocks. */
+import { ConstColors, withOpacity } from '@/core/theme';
 
 export const DISC_SIZE = 30;
 export const CELL_MARGIN_X = 10;
 export const CELL_MARGIN_Y = 4;
 export const NUMBER_LINE_HEIGHT = 18;
+/** The disc of a number without a mark. */
+export const EMPTY_FILL = withOpacity(ConstColors.greyColor, 0.5);
 /** A row's height: a disc, its number and the cell's margins above and below. */
 export const ROW_HEIGHT = DISC_SIZE + NUMBER_LINE_HEIGHT + 2 * CELL_MARGIN_Y;
 /** The widest digit of the number's face at its size (7.58 px), rounded up: a number never ends in an ellipsis. */
@@ -85,4 +88,13 @@ export function nextRows(drawn: RowRange, target: RowRange, visible: RowRange, p
     else break;
   }
   return { first, end };
+}
+
+/** What a row of the grid draws: its cells, from the scope's numbers and their marks. */
+export interface BreakdownRowProps {
+  row: number;
+  questionNumbers: readonly string[];
+  markOf: (questionNumber: string) => number | undefined;
+  columns: number;
+  cellWidth: number;
 }
