@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
 import type { Controller } from './Controller';
+import { RouteKeyContext, RouterContext } from './RouteContext';
 import { Get, type RegistryKey } from './registry';
 
 /**
@@ -20,8 +21,33 @@ export function useController<T>(key: RegistryKey<T>, tag?: string): T {
 /** What a view part is rebuilt by: a controller, or a narrow interface of one that a view takes as a prop. */
 export type UpdateSource = Pick<Controller, 'subscribe'>;
 
-/** Re-renders the calling component whenever `controller.update` names `id` (or, without id, on id-less updates). */
+/**
+ * Re-renders the calling component whenever `controller.update` names `id` (or, without id, on id-less
+ * updates). A view whose route lies under another one (the question list under its statistics or a
+ * task screen) is not drawn again while covered: an update it missed redraws it once its route is back
+ * on top, so that a screen opening or working above it does not pay for redrawing what cannot be seen.
+ */
 export function useRebuild(controller: UpdateSource, id?: string): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.subscribe(id, force), [controller, id]);
+  const routeKey = useContext(RouteKeyContext);
+  const router = useContext(RouterContext);
+  useEffect(() => {
+    if (routeKey === null) return controller.subscribe(id, force);
+    // A route taken off the stack is no longer covered: it draws its last state as before.
+    const covered = () => router.current !== undefined && router.current.key !== routeKey && router.routes.some((route) => route.key === routeKey);
+    let missed = false;
+    const stopUpdates = controller.subscribe(id, () => {
+      if (covered()) missed = true;
+      else force();
+    });
+    const stopStack = router.subscribe(() => {
+      if (!missed || covered()) return;
+      missed = false;
+      force();
+    });
+    return () => {
+      stopUpdates();
+      stopStack();
+    };
+  }, [controller, id, routeKey, router]);
 }

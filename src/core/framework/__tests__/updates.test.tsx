@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from '@/core/widgets/text';
 import { Controller } from '../Controller';
 import { Rebuilder } from '../Rebuilder';
+import { RouteKeyContext, RouterContext } from '../RouteContext';
+import { Router } from '../router';
+import { Get } from '../registry';
 
 class CounterController extends Controller {
   timer = 0;
@@ -59,5 +62,58 @@ describe('update by id', () => {
     controller.dispose();
     controller.update(['timer']);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a view under another route', () => {
+  function Blank() {
+    return null;
+  }
+
+  function setUp() {
+    const router = new Router(Get);
+    router.setPages(['/list', '/details'].map((name) => ({ name, page: Blank })));
+    void router.toNamed('/list');
+    const listKey = router.current!.key;
+    const controller = new CounterController();
+    let builds = 0;
+    render(
+      <RouterContext.Provider value={router}>
+        <RouteKeyContext.Provider value={listKey}>
+          <Rebuilder controller={controller}>
+            {(c) => {
+              builds++;
+              return <Text>title {c.title}</Text>;
+            }}
+          </Rebuilder>
+        </RouteKeyContext.Provider>
+      </RouterContext.Provider>,
+    );
+    return { router, controller, builds: () => builds };
+  }
+
+  it('is not drawn again while covered, and once when its route is back on top if it missed an update', () => {
+    const { router, controller, builds } = setUp();
+    act(() => void router.toNamed('/details'));
+    const covered = builds();
+    act(() => {
+      controller.title = 'b';
+      controller.update();
+      controller.update();
+    });
+    expect(builds()).toBe(covered);
+    act(() => router.back());
+    expect(builds()).toBe(covered + 1);
+    expect(screen.getByText('title b')).toBeTruthy();
+  });
+
+  it('missing no update, is not drawn again when uncovered; on top it is drawn at every update', () => {
+    const { router, controller, builds } = setUp();
+    act(() => void router.toNamed('/details'));
+    act(() => router.back());
+    const shown = builds();
+    expect(shown).toBe(1);
+    act(() => controller.update());
+    expect(builds()).toBe(shown + 1);
   });
 });

@@ -28,4 +28,15 @@ describe('useRevealedCount', () => {
     rerender(<Probe total={2} first={1} seen={seen} />);
     expect(seen).toEqual([2]);
   });
+
+  it('prepares each part after the render before the one that draws it, but neither those drawn at once nor the first after them', () => {
+    const events: string[] = [];
+    function Preparing() {
+      const shown = useRevealedCount(4, 1, (index) => events.push(`prepare ${index}`));
+      events.push(`draw ${shown}`);
+      return null;
+    }
+    render(<Preparing />);
+    expect(events).toEqual(['draw 1', 'draw 2', 'prepare 2', 'draw 3', 'prepare 3', 'draw 4']);
+  });
 });

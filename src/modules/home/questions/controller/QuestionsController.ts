@@ -211,6 +211,16 @@ export class QuestionsController
     this.schedule(1000, () => this.update());
   }
 
+  refreshLists(tag: string): boolean {
+    const stored = this.statisticModel;
+    this.choices.workingListsRefreshed();
+    this.rebuild.followProcessed(stored);
+    if (this.statistics.isCopyOf(stored)) return false;
+    debugLog(`setLists : ${tag}`);
+    this.statistics.copyFrom(stored);
+    return true;
+  }
+
   // --- Stored answers into the cache, and into the rebuild --------------------------------------------------
   /**
    * Loads the user's latest stored answer of a question into the cache. With `optimize` (the rebuild),

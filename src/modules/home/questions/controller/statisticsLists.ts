@@ -82,12 +82,33 @@ function copyDay(day: MarkModel): MarkModel {
   return new MarkModel({ dateTime: new Date(day.dateTime.getTime()), questionNumbers: [...day.questionNumbers] });
 }
 
+/** Enough of a stored record to tell whether it changed since the working lists were copied from it. */
+interface StoredShape {
+  record: StatisticsModel;
+  results: readonly QuestionInformation[] | null | undefined;
+  resultCount: number;
+  days: readonly MarkModel[] | null | undefined;
+  dayNumbers: number;
+}
+
+function shapeOf(stored: StatisticsModel): StoredShape {
+  const days = stored.marks;
+  let dayNumbers = 0;
+  for (const day of days ?? []) dayNumbers += day.questionNumbers.length;
+  return { record: stored, results: stored.questionInformation, resultCount: stored.questionInformation?.length ?? 0, days, dayNumbers };
+}
+
 /** What the working lists use of the question list's controller. */
 export interface StatisticsListsHost {
   readonly type: TaskTypeId;
   readonly taskType: TaskType | null;
   /** Refreshes the working lists from the stored record (through `copyFrom`) and rebuilds the views. */
   setLists(tag: string): void;
+  /**
+   * Brings the working lists up to the stored record without drawing anything, copying only when the
+   * record changed since the last copy; true when they were copied.
+   */
+  refreshLists(tag: string): boolean;
   update(): void;
 }
 
@@ -118,6 +139,9 @@ export class StatisticsLists {
    */
   version = 0;
 
+  /** What the working lists are a copy of; null once the level filter narrowed them. */
+  private copiedFrom: StoredShape | null = null;
+
   constructor(private readonly deps: StatisticsListsDeps) {}
 
   /** Replaces the working lists by copies of the stored record's results and days. */
@@ -126,7 +150,20 @@ export class StatisticsLists {
     this.statisticsMarks.length = 0;
     for (const info of stored.questionInformation ?? []) this.statisticsInfo.push(copyInformation(info));
     for (const day of stored.marks ?? []) this.statisticsMarks.push(copyDay(day));
+    this.copiedFrom = shapeOf(stored);
     this.changed();
+  }
+
+  /**
+   * Whether the working lists are a copy of `stored` as it stands: the same record with the same lists
+   * of results and days, as long, and as many answered numbers on its days. A result changed in place
+   * is not seen here; whoever changes one refreshes the lists afterwards (`setLists`).
+   */
+  isCopyOf(stored: StatisticsModel): boolean {
+    const copied = this.copiedFrom;
+    if (!copied) return false;
+    const now = shapeOf(stored);
+    return copied.record === now.record && copied.results === now.results && copied.resultCount === now.resultCount && copied.days === now.days && copied.dayNumbers === now.dayNumbers;
   }
 
   /** The working lists were changed: every figure is computed afresh at its next read. */
@@ -158,6 +195,7 @@ export class StatisticsLists {
         debugLog('questionsFromStatistics : ', this.questionsFromStatistics);
         this.levelQuestionNumbers = this.questionsFromStatistics.map(questionNumberOf);
         host.setLists('changeLevelStatistics');
+        this.copiedFrom = null;
         const ofLevel = new Set(this.levelQuestionNumbers);
         for (const day of this.statisticsMarks) {
           day.questionNumbers = day.questionNumbers.filter((n) => ofLevel.has(n));
@@ -178,10 +216,14 @@ export class StatisticsLists {
     host.update();
   }
 
-  /** Opens the statistics screen; on its return the level filter goes back to all questions. */
+  /**
+   * Opens the statistics screen; on its return the level filter goes back to all questions. The working
+   * lists are copied only when the stored record changed since their last copy, and the list beneath
+   * is not drawn again for the screen opening over it: the figures it kept stay good.
+   */
   goToStatisticsPage(): void {
     const { host, router, schedule } = this.deps;
-    host.setLists('goToStatisticsPage');
+    const copied = host.refreshLists('goToStatisticsPage');
     const barChart = host.taskType?.figures.barChart ?? false;
     if (barChart) this.isBarChartPlaying = true;
     let closed: Promise<unknown>;
@@ -192,6 +234,8 @@ export class StatisticsLists {
       this.isBarChartPlaying = false;
       return;
     }
+    // Covered now: the list draws the new figures once it is back on top.
+    if (copied) host.update();
     if (barChart) {
       schedule(3000, () => {
         this.isBarChartPlaying = false;

@@ -364,3 +364,52 @@ describe('the statistics level filter', () => {
     expect(JSON.stringify(Boxes.getUser().first.rTWStatistics?.questionInformation?.map((i) => i.toJson()))).toBe(before);
   });
 });
+
+describe('the tap that opens the statistics screen', () => {
+  async function listShown() {
+    const results = [1, 2, 3].map((n) => info({ questionNumber: n, mark: 100, userAnswer: 'a' }));
+    await signIn({ rTWStatistics: record(results, [day([1, 2]), day([3])]) });
+    const opened = openQuestions('readthenwrite', { questions: { readthenwrite: questionList(6, (n) => (n % 2) + 1) } });
+    await opened.settled();
+    let redraws = 0;
+    opened.controller.subscribe(undefined, () => redraws++);
+    return { ...opened, redraws: () => redraws };
+  }
+
+  it('copies nothing and draws nothing beneath while the working lists are a copy of the stored record', async () => {
+    const { controller, router, redraws } = await listShown();
+    const version = controller.statistics.version;
+    const working = [...controller.statistics.statisticsInfo];
+    controller.statistics.goToStatisticsPage();
+    expect(router.current?.name).toBe('/statistics');
+    expect(controller.statistics.version).toBe(version);
+    expect(controller.statistics.statisticsInfo).toEqual(working);
+    expect(controller.statistics.statisticsInfo[0]).toBe(working[0]);
+    expect(redraws()).toBe(0);
+  });
+
+  it.each([
+    ['a result added', (c: QuestionsController) => c.getStatisticsList()!.questionInformation!.push(info({ questionNumber: 4, mark: 90, userAnswer: 'b' }))],
+    ['a practice day added', (c: QuestionsController) => c.getStatisticsList()!.marks!.push(day([4], new Date(2026, 2, 2)))],
+    ['a number added to a practice day', (c: QuestionsController) => c.getStatisticsList()!.marks![1].questionNumbers.push(4)],
+    ['the record replaced', (c: QuestionsController) => (c.user.rTWStatistics = record([info({ questionNumber: 5, mark: 70, userAnswer: 'c' })]))],
+  ])('copies the stored record again after %s', async (_change, change) => {
+    const { controller } = await listShown();
+    const version = controller.statistics.version;
+    change(controller);
+    controller.statistics.goToStatisticsPage();
+    expect(controller.statistics.version).toBeGreaterThan(version);
+    const stored = controller.getStatisticsList()!;
+    const marks = (results: readonly QuestionInformation[]) => results.map((i) => [i.questionNumber, i.mark]);
+    expect(marks(controller.statistics.statisticsInfo)).toEqual(marks(stored.questionInformation!));
+    expect(controller.statistics.statisticsMarks.map((d) => d.questionNumbers)).toEqual(stored.marks!.map((d) => d.questionNumbers));
+  });
+
+  it('copies the stored record again once the level filter narrowed the practice days', async () => {
+    const { controller } = await listShown();
+    await controller.statistics.changeLevelStatistics(2);
+    expect(controller.statistics.statisticsMarks.map((d) => d.questionNumbers)).toEqual([[1], [3]]);
+    controller.statistics.goToStatisticsPage();
+    expect(controller.statistics.statisticsMarks.map((d) => d.questionNumbers)).toEqual([[1, 2], [3]]);
+  });
+});

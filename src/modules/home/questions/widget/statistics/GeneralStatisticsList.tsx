@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { useRevealedCount, WindowedScrollView } from '@/core/widgets/scroll';
 import { criterionNamesFor } from '@/modules/home/shared/widget/stats/criterionChoice';
-import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
 import type { QuestionsController } from '../../controller/QuestionsController';
 import { ClosingNote } from './cards/ClosingNote';
 import { CustomLinearPercent } from './cards/CustomLinearPercent';
@@ -17,7 +16,8 @@ import { ByValue } from './byValue';
 /**
  * The general card list; every figure is read once per build, and only for the cards drawn. The screen's
  * first render draws its frame and an empty stretch of the screen's height; the cards then join one per
- * render, top first, so that the screen opens at once and without one long task.
+ * render, top first, so that the screen opens at once and without one long task; each card's figures
+ * are computed in a turn before the one that draws it.
  */
 export function GeneralStatisticsList({ controller }: { controller: QuestionsController }) {
   const f = controller.figures;
@@ -31,13 +31,14 @@ export function GeneralStatisticsList({ controller }: { controller: QuestionsCon
   const lineProps = { days, sampleValues: controller.sampleChartValues, monthLength: monthLength(today) };
 
   const allCards = generalCards(type, controller.openAIQuestion, choices.iLIndex);
-  const cards = allCards.slice(0, useRevealedCount(allCards.length, 0));
+  // The next card's figures are read in a turn of their own, ahead of the render that draws it.
+  const cards = allCards.slice(0, useRevealedCount(allCards.length, 0, (next) => void build[allCards[next]]()));
   const screenHeight = useScreenSize().height;
   // The overview card and the answers pie share one read of the overview's figures.
   const overview = cards.includes('overview') ? f.overviewFigures : null;
 
   const build: Record<GeneralCard, () => ReactNode> = {
-    overview: () => (overview ? <WrittenStats isCompact={false} source={controller} {...overview} /> : null),
+    overview: () => (overview ? <ByValue.WrittenStats isCompact={false} source={controller} {...overview} /> : null),
     barChart: () => <ByValue.BarChartWidget isPlaying={statistics.isBarChartPlaying} values={f.subTaskAverages} />,
     practiceDays: () => (
       <TitledCard title={T.practiceDays} testID="practice-days-card">

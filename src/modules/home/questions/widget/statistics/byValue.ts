@@ -9,6 +9,7 @@ import { TipsCard } from './cards/TipsCard';
 import { AverageScoreWidget } from './charts/AverageScoreWidget';
 import { BarChartWidget } from './charts/BarChartWidget';
 import { SubTaskOverview } from './sub-task/OverviewCard';
+import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
 
 /** The calendar is the same for the same practice days on the same day. */
 function samePracticeDays(a: PracticeDaysWidgetProps, b: PracticeDaysWidgetProps): boolean {
@@ -30,4 +31,6 @@ export const ByValue = {
   AITeacherReviewWidget: memo(AITeacherReviewWidget, equal),
   ScoreBreakdownWidget: memo(ScoreBreakdownWidget, equal),
   SubTaskOverview: memo(SubTaskOverview, equal),
+  // It follows the controller's updates itself; the list's renders bring it the same figures.
+  WrittenStats: memo(WrittenStats, equal),
 };

@@ -301,6 +301,8 @@ describe('the figures while the screen draws', () => {
     // Only a frame that follows an update of the controller (a new build of the screen) may read.
     const framesThatRead: number[] = [];
     for (let ms = 0; ms < 3200; ms += 16) {
+      // A redraw of the whole screen while the parts glide, as a level chosen brings.
+      if (ms === 992) act(() => opened.controller.update());
       const before = { updates, figures: counter.figuresRead(), source: counter.sourceTaken() };
       act(() => jest.advanceTimersByTime(16));
       const read = counter.figuresRead() > before.figures || counter.sourceTaken() > before.source;

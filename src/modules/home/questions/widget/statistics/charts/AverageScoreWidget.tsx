@@ -5,6 +5,7 @@ import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 
 import { ConstColors, textStyle } from '@/core/theme';
 import { BlurWidget } from '@/modules/home/shared/widget/stats/BlurWidget';
 import { BlurredSample } from '@/modules/home/shared/widget/stats/BlurredSample';
+import { cardInnerWidth } from '../cards/CustomCard';
 import { StatisticsScreenTexts } from '../statisticsScreenTexts';
 import { bandColor } from './bandColor';
 import {
@@ -123,7 +124,7 @@ function LineChart({ drawing, width, testID }: { drawing: Drawing; width: number
 export function AverageScoreWidget(props: AverageScoreWidgetProps) {
   const screen = useScreenSize();
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? Math.max(0, screen.width - 50);
+  const width = measured ?? cardInnerWidth(screen.width);
   const { real, drawing } = drawingOf(props);
   const testID = props.testID ?? 'average-score';
   return (

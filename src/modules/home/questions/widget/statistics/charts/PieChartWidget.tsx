@@ -5,12 +5,15 @@ import { useScreenSize } from '@/core/widgets/layout';
 import Svg, { G, Path } from 'react-native-svg';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle, withOpacity } from '@/core/theme';
+import { cardInnerWidth } from '../cards/CustomCard';
 import { legendMarker, pieBox, pieScale, pieSections, sectionAt, shownItems, type PieChartModel, type PieSection } from './pieChart';
 
 interface PieChartWidgetProps {
   items: readonly PieChartModel[];
   /** True: the five-band score ring; false: a ratio pie. */
   isScoreDistribution: boolean;
+  /** The width it is expected to be laid out at; the card's inner width unless said. */
+  expectedWidth?: number;
   testID?: string;
 }
 
@@ -66,12 +69,12 @@ function Legend({ items, touchedIndex, isScoreDistribution }: { items: readonly 
 }
 
 /** A ratio pie or the score ring with a percentage badge on each section and a legend below. */
-export function PieChartWidget({ items, isScoreDistribution, testID = 'pie-chart' }: PieChartWidgetProps) {
+export function PieChartWidget({ items, isScoreDistribution, expectedWidth, testID = 'pie-chart' }: PieChartWidgetProps) {
   const [touchedIndex, setTouchedIndex] = useState(-1);
   const screen = useScreenSize();
   const [measured, setMeasured] = useState<number | null>(null);
-  // Until laid out, the card's inner width stands in.
-  const width = measured ?? Math.max(0, screen.width - 60);
+  // Until laid out, the width expected stands in.
+  const width = measured ?? expectedWidth ?? cardInnerWidth(screen.width);
   const shown = shownItems(items);
   const sections = pieSections(shown, touchedIndex, isScoreDistribution);
   const scale = pieScale(width, isScoreDistribution);

@@ -3,7 +3,7 @@ import { WindowedScrollView, type LocatePart } from '@/core/widgets/scroll';
 import type { ScoreGrid } from '../../../../controller/statistics/scoreGrid';
 import { bandColor } from '../../charts/bandColor';
 import { ScoreBreakdownWidget } from '../ScoreBreakdownWidget';
-import { BLOCK_ROWS, gridGeometry, rowsToDraw, WHOLE_GRID_CELLS } from '../gridRows';
+import { BLOCK_ROWS, gridGeometry, nextRows, ROWS_PER_TURN, rowsToDraw, WHOLE_GRID_CELLS, type RowRange } from '../gridRows';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(i + 1));
 const marksOf = (count: number): ScoreGrid => {
@@ -32,6 +32,47 @@ describe('the grid geometry', () => {
     ['a large grid at its end', 6000, { top: 55552, bottom: 56448 }, { first: 992 - BLOCK_ROWS, end: 1000 }],
   ])('%s', (_, count, span, range) => {
     expect(rowsToDraw(count <= WHOLE_GRID_CELLS ? gridGeometry(count, 2, 330) : large, count, span)).toEqual(range);
+  });
+});
+
+describe('rows drawn a few per render', () => {
+  /** Every step from `drawn` until the target is drawn. */
+  function steps(drawn: RowRange, target: RowRange, visible: RowRange): RowRange[] {
+    const all: RowRange[] = [];
+    for (let rows = drawn; all.length < 100; ) {
+      rows = nextRows(rows, target, visible, ROWS_PER_TURN);
+      all.push(rows);
+      if (rows.first === target.first && rows.end === target.end) break;
+    }
+    return all;
+  }
+  const size = (r: RowRange) => r.end - r.first;
+
+  it.each([
+    ['from none, the window in the middle of the target', { first: 0, end: 0 }, { first: 92, end: 124 }, { first: 100, end: 116 }],
+    ['scrolled down, some rows kept', { first: 92, end: 124 }, { first: 100, end: 132 }, { first: 108, end: 124 }],
+    ['scrolled up, some rows kept', { first: 100, end: 132 }, { first: 92, end: 124 }, { first: 100, end: 116 }],
+    ['jumped far, nothing kept', { first: 0, end: 24 }, { first: 500, end: 532 }, { first: 508, end: 524 }],
+    ['the window not on the grid yet', { first: 0, end: 0 }, { first: 0, end: 16 }, { first: 0, end: 0 }],
+  ])('%s: drops at once, adds at most a few rows a step, the window first, and ends at the target', (_, drawn, target, visible) => {
+    const all = steps(drawn, target, visible);
+    expect(all.at(-1)).toEqual(target);
+    let before = drawn;
+    for (const rows of all) {
+      expect(rows.first).toBeGreaterThanOrEqual(target.first);
+      expect(rows.end).toBeLessThanOrEqual(target.end);
+      const kept = Math.max(0, Math.min(before.end, rows.end) - Math.max(before.first, rows.first));
+      expect(size(rows) - kept).toBeLessThanOrEqual(ROWS_PER_TURN);
+      before = rows;
+    }
+    // Every visible row is drawn before any row beyond the window.
+    const windowDone = all.findIndex((rows) => rows.first <= visible.first && rows.end >= visible.end);
+    const beyond = all.findIndex((rows) => rows.first < visible.first || rows.end > visible.end);
+    if (visible.end > visible.first && drawn.end <= drawn.first) expect(windowDone).toBeLessThanOrEqual(beyond === -1 ? Infinity : beyond);
+  });
+
+  it('an empty target empties the grid', () => {
+    expect(nextRows({ first: 3, end: 9 }, { first: 0, end: 0 }, { first: 0, end: 0 }, ROWS_PER_TURN)).toEqual({ first: 0, end: 0 });
   });
 });
 
