@@ -28,8 +28,9 @@ function PagingBar({ bottomInset }: { bottomInset: number }) {
 }
 
 /**
- * The compact summary card, redrawn when one of its figures, the loading state or the title changes
- * (the card itself follows the controller too, cheaply: its rings and rows redraw on new values only).
+ * The compact summary card, handed the whole-record figures anew when one of them changes (the card
+ * follows the controller itself for its loading state and title; its rings and rows redraw on new
+ * values only).
  */
 function SummaryCard() {
   const controller = useController(QuestionsController);
