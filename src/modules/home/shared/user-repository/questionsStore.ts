@@ -46,9 +46,15 @@ export class QuestionsStore {
     });
   }
 
-  /** The documents of a list, in the service's order, each deleted (should anyone) through the full client. */
+  /**
+   * The documents of a list, in the service's order, each deleted (should anyone) through the full
+   * client, whose reference is made only then.
+   */
   private listed(snapshot: ListSnapshot): StoredDocument[] {
-    return snapshot.docs.map((document) => storedDocument(doc(this.firestore, document.ref.path), document.data()));
+    return snapshot.docs.map((document) => {
+      const { id, path } = document.ref;
+      return { id, path, data: document.data(), delete: () => storedDocument(doc(this.firestore, path), null).delete() };
+    });
   }
 
   /** Question number `questionNumber` of `type`, or null when the document does not exist. */
