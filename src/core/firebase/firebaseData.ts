@@ -4,6 +4,7 @@ import {
   getFirestore as getServerReads,
   type Firestore as ServerReadsFirestore,
 } from 'firebase/firestore/lite';
+import type { FirebaseApp } from 'firebase/app';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { settings } from '@/core/config/settings';
 import { initializeFirebase } from './firebaseApp';
@@ -11,7 +12,7 @@ import { initializeFirebase } from './firebaseApp';
 /** Firestore and Storage of the default app, created once, on the local backend when the emulators are on. */
 
 let services: { firestore: Firestore; storage: FirebaseStorage } | null = null;
-let serverReads: ServerReadsFirestore | null = null;
+const serverReads = new WeakMap<FirebaseApp, ServerReadsFirestore>();
 
 function dataServices() {
   if (services) return services;
@@ -33,13 +34,14 @@ export const firebaseStorage = (): FirebaseStorage => dataServices().storage;
 /**
  * The same database through the SDK's one-shot client: each read is one request to the service,
  * with no local cache, listeners or offline queue. For bulk reads of what is stored on the service
- * (a statistics rebuild reads two documents per question), where the full client's bookkeeping per
- * read costs more than the read itself.
+ * (a statistics rebuild reads two documents per question, a question list a thousand documents at
+ * once), where the full client's bookkeeping per read costs more than the read itself. One per app.
  */
-export function firebaseServerReads(): ServerReadsFirestore {
-  if (serverReads) return serverReads;
-  const firestore = getServerReads(initializeFirebase());
+export function firebaseServerReads(app: FirebaseApp = initializeFirebase()): ServerReadsFirestore {
+  const made = serverReads.get(app);
+  if (made) return made;
+  const firestore = getServerReads(app);
   if (settings.emulators.enabled) connectServerReadsEmulator(firestore, settings.emulators.host, settings.emulators.firestorePort);
-  serverReads = firestore;
+  serverReads.set(app, firestore);
   return firestore;
 }

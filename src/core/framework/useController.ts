@@ -1,4 +1,5 @@
 import { useContext, useEffect, useReducer, useRef } from 'react';
+import { sameSelection } from './sameSelection';
 import type { Controller } from './Controller';
 import { RouteKeyContext, RouterContext } from './RouteContext';
 import { Get, type RegistryKey } from './registry';
@@ -50,4 +51,37 @@ export function useRebuild(controller: UpdateSource, id?: string): void {
       stopStack();
     };
   }, [controller, id, routeKey, router]);
+}
+
+/**
+ * Re-renders the calling component on the controller's id-less updates only when what `select` reads
+ * has changed (by `same`: by default the value itself, or, for a list or a plain object, each of its
+ * entries). For a part of a busy screen that draws a few fields: a row redraws when its own answer
+ * arrives, not at every update of the page. A `select` that throws on an update redraws the part,
+ * which meets the error where a render would.
+ */
+export function useSelected<T>(controller: UpdateSource, select: () => T, same: (a: T, b: T) => boolean = sameSelection): T {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const value = select();
+  const latest = useRef({ select, same, value });
+  useEffect(() => {
+    latest.current = { select, same, value };
+  });
+  useEffect(() => {
+    const check = () => {
+      const { select: current, same: equal, value: shown } = latest.current;
+      let changed: boolean;
+      try {
+        changed = !equal(current(), shown);
+      } catch {
+        changed = true;
+      }
+      if (changed) force();
+    };
+    const unsubscribe = controller.subscribe(undefined, check);
+    // An update between the render and the subscription.
+    check();
+    return unsubscribe;
+  }, [controller]);
+  return value;
 }

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from '@/core/widgets/text';
 import { Controller } from '../Controller';
 import { Rebuilder } from '../Rebuilder';
 import { RouteKeyContext, RouterContext } from '../RouteContext';
 import { Router } from '../router';
 import { Get } from '../registry';
+import { useSelected } from '../useController';
 
 class CounterController extends Controller {
   timer = 0;
@@ -115,5 +117,102 @@ describe('a view under another route', () => {
     expect(shown).toBe(1);
     act(() => controller.update());
     expect(builds()).toBe(shown + 1);
+  });
+});
+
+describe('useSelected', () => {
+  class ListController extends Controller {
+    answered = new Set<number>();
+    page = 1;
+  }
+
+  it('redraws a part only when what it selects has changed, by value or entry by entry', () => {
+    const controller = new ListController();
+    const builds = new Map<string, number>();
+    const count = (name: string) => builds.set(name, (builds.get(name) ?? 0) + 1);
+    function Row({ n }: { n: number }) {
+      const answered = useSelected(controller, () => controller.answered.has(n));
+      count(`row ${n}`);
+      return <Text>{`${n} ${answered ? 'tick' : 'arrow'}`}</Text>;
+    }
+    function Pager() {
+      const { page } = useSelected(controller, () => ({ page: controller.page }));
+      count('pager');
+      return <Text>{`page ${page}`}</Text>;
+    }
+    render(
+      <>
+        <Row n={1} />
+        <Row n={2} />
+        <Pager />
+      </>,
+    );
+    expect(Object.fromEntries(builds)).toEqual({ 'row 1': 1, 'row 2': 1, pager: 1 });
+
+    act(() => {
+      controller.answered.add(2);
+      controller.update();
+    });
+    expect(screen.getByText('2 tick')).toBeTruthy();
+    expect(Object.fromEntries(builds)).toEqual({ 'row 1': 1, 'row 2': 2, pager: 1 });
+
+    act(() => controller.update());
+    act(() => controller.update(['timer']));
+    expect(Object.fromEntries(builds)).toEqual({ 'row 1': 1, 'row 2': 2, pager: 1 });
+
+    act(() => {
+      controller.page = 2;
+      controller.update();
+    });
+    expect(screen.getByText('page 2')).toBeTruthy();
+    expect(Object.fromEntries(builds)).toEqual({ 'row 1': 1, 'row 2': 2, pager: 2 });
+  });
+
+  it('sees a change made between its render and its subscription', () => {
+    const controller = new ListController();
+    function Row() {
+      const answered = useSelected(controller, () => controller.answered.has(1));
+      if (!answered) controller.answered.add(1);
+      return <Text>{answered ? 'tick' : 'arrow'}</Text>;
+    }
+    render(<Row />);
+    expect(screen.getByText('tick')).toBeTruthy();
+  });
+
+  it('a selection that throws on an update redraws the part, where the error meets its boundary', () => {
+    const controller = new ListController();
+    const items = ['a'];
+    const drawn: string[] = [];
+    function Item() {
+      const item = useSelected(controller, () => {
+        if (items.length === 0) throw new RangeError('no item');
+        return items[0];
+      });
+      drawn.push(item);
+      return <Text>{item}</Text>;
+    }
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? <Text>failed</Text> : this.props.children;
+      }
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Boundary>
+        <Item />
+      </Boundary>,
+    );
+    items.length = 0;
+    // The update itself goes through (the controller's other listeners run); the redraw meets the error.
+    act(() => {
+      expect(() => controller.update()).not.toThrow();
+    });
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(drawn).toEqual(['a']);
+    errors.mockRestore();
   });
 });

@@ -1,10 +1,43 @@
 import { debugLog } from '@/core/services/debugLog';
+import { nextIdleTurn } from '@/core/services/idleTurn';
 import type { KnownWords } from './spelling';
-import { unpackWordList } from './packedWordList';
+import { DEFAULT_PACING, unpackWordList, type UnpackPacing } from './packedWordList';
 import { loadBundledWordList } from './wordListSource';
 
 /** Gives the bytes of the spelling word list as it ships (`packWordList`). */
 export type WordListSource = () => Promise<Uint8Array>;
+
+/**
+ * How a load unpacks: a background load's slices wait for moments when the event loop is idle, so
+ * that a screen opening meanwhile (a question list and its reads) is not slowed by them; once a
+ * spelling check waits for the words, the slices follow each other at every turn.
+ */
+export class LoadPacing implements UnpackPacing {
+  readonly sliceMs = DEFAULT_PACING.sliceMs;
+  readonly now = DEFAULT_PACING.now;
+  /** Ends the wait for an idle moment under way, when a caller starts waiting for the words. */
+  private endWait: (() => void) | null = null;
+
+  constructor(private waited: boolean) {}
+
+  /** A caller waits for the words now. */
+  hurry(): void {
+    this.waited = true;
+    this.endWait?.();
+  }
+
+  nextTurn(): Promise<void> {
+    if (this.waited) return DEFAULT_PACING.nextTurn();
+    return new Promise((resolve) => {
+      const done = () => {
+        if (this.endWait === done) this.endWait = null;
+        resolve();
+      };
+      this.endWait = done;
+      void nextIdleTurn().then(done);
+    });
+  }
+}
 
 /**
  * The known words, loaded once and kept in memory; unpacking runs in short slices over turns of the event
@@ -12,18 +45,40 @@ export type WordListSource = () => Promise<Uint8Array>;
  */
 export class WordList {
   private words: Promise<KnownWords> | null = null;
+  private pacing: LoadPacing | null = null;
 
   constructor(private readonly source: WordListSource) {}
 
   knownWords(): Promise<KnownWords> {
-    if (!this.words) {
-      const loading = this.source().then((packed): Promise<KnownWords> => unpackWordList(packed));
-      this.words = loading;
-      loading.catch(() => {
-        if (this.words === loading) this.words = null;
-      });
+    return this.load(true);
+  }
+
+  /** Starts loading in the background, unless a load is under way or done; its failure is the caller's to log. */
+  preload(): Promise<KnownWords> {
+    return this.load(false);
+  }
+
+  private load(waited: boolean): Promise<KnownWords> {
+    if (this.words) {
+      if (waited) this.pacing?.hurry();
+      return this.words;
     }
-    return this.words;
+    const pacing = new LoadPacing(waited);
+    const loading = this.source().then((packed): Promise<KnownWords> => unpackWordList(packed, pacing));
+    this.words = loading;
+    this.pacing = pacing;
+    loading.then(
+      () => {
+        if (this.pacing === pacing) this.pacing = null;
+      },
+      () => {
+        if (this.words === loading) {
+          this.words = null;
+          this.pacing = null;
+        }
+      },
+    );
+    return loading;
   }
 }
 
@@ -54,6 +109,6 @@ const WORD_LIST_PRELOAD_DELAY_MS = 4000;
  */
 export function preloadWordList(delayMs = WORD_LIST_PRELOAD_DELAY_MS): void {
   setTimeout(() => {
-    shared.knownWords().catch((error: unknown) => debugLog('word list: the background load failed', error));
+    shared.preload().catch((error: unknown) => debugLog('word list: the background load failed', error));
   }, delayMs);
 }

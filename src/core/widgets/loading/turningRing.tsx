@@ -18,7 +18,7 @@ export function ringOf({ color = ConstColors.primaryColor, trackColor, strokeWid
   return { color, trackColor, strokeWidth, size, centre: size / 2, radius, arcDash: `${circumference / 4} ${circumference}` };
 }
 
-/** Turns its drawing once a second, endlessly, inside the progress bar a screen reader announces. */
+/** Turns its drawing once a second, endlessly, inside the progress bar a screen reader announces (the phones' ring; the browser turns its own by CSS). */
 export function TurningRing({ size, children }: { size: number; children: ReactNode }) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { Get, type Binding } from '@/core/framework';
 import { createConnectivity } from '@/core/ports/connectivity';
+import { afterNextPaint } from '@/core/services/afterPaint';
 import { GlobalFunctions } from '@/core/widgets/globalFunctions';
 import { appNotices } from '@/core/widgets/toast/notices';
 import { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
@@ -20,6 +21,8 @@ export const QuestionsBinding: Binding = {
         records: boxRecords,
         openHelpSheet,
         rebuildReads: appServerReads(),
+        // The rows on screen before the answer reads and the rebuild start.
+        drawn: afterNextPaint,
       }),
     );
   },

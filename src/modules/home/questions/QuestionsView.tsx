@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useController, useRebuild } from '@/core/framework';
+import { useController, useSelected } from '@/core/framework';
 import { ConstColors } from '@/core/theme';
 import { NoInternetConnection } from '@/core/widgets/shared/NoInternetConnection';
 import { WrittenStats } from '@/modules/home/shared/widget/stats/WrittenStats';
@@ -27,17 +27,34 @@ function PagingBar({ bottomInset }: { bottomInset: number }) {
   );
 }
 
+/**
+ * The compact summary card, handed the whole-record figures anew when one of them changes (the card
+ * follows the controller itself for its loading state and title; its rings and rows redraw on new
+ * values only).
+ */
+function SummaryCard() {
+  const controller = useController(QuestionsController);
+  const figures = useSelected(controller, () => wholeRecordFigures(controller));
+  return <WrittenStats isCompact source={controller} {...figures} />;
+}
+
+/** The page's frame: what shows (no-connection view, summary card, paging bar) redraws it, nothing else. */
 function QuestionsBody() {
   const controller = useController(QuestionsController);
   const insets = useSafeAreaInsets();
-  if (controller.list.isError) {
+  const frame = useSelected(controller, () => ({
+    isError: controller.list.isError,
+    hasPagingBar: controller.list.questionIds.length > 0,
+    hasSummaryCard: isSummaryCardShown(controller),
+  }));
+  if (frame.isError) {
     return (
       <View style={[styles.centre, { paddingTop: insets.top }]}>
         <NoInternetConnection onRetry={() => void controller.retryLoad()} />
       </View>
     );
   }
-  const hasPagingBar = controller.list.questionIds.length > 0;
+  const { hasPagingBar } = frame;
   const bottomSpace = hasPagingBar ? PAGING_BAR_HEIGHT + insets.bottom + 24 : insets.bottom + 24;
   return (
     <View style={styles.fill}>
@@ -47,7 +64,7 @@ function QuestionsBody() {
         contentContainerStyle={[styles.column, { paddingTop: insets.top + 8, paddingBottom: bottomSpace }]}
       >
         <QuestionsHeader />
-        {isSummaryCardShown(controller) ? <WrittenStats isCompact source={controller} {...wholeRecordFigures(controller)} /> : null}
+        {frame.hasSummaryCard ? <SummaryCard /> : null}
         <View style={styles.content}>
           <QuestionsContent />
         </View>
@@ -57,11 +74,16 @@ function QuestionsBody() {
   );
 }
 
-/** The page of "/questions": the question list of one task type, with the rebuild's overlay on top. */
+/**
+ * The page of "/questions": the question list of one task type, with the rebuild's overlay on top. Its
+ * parts follow the controller each on its own (`useSelected`), so that an answer arriving redraws its
+ * row, not the page; the rebuild's progress redraws the overlay alone.
+ */
 export function QuestionsView() {
   const controller = useController(QuestionsController);
-  // Not bound to "endingQuestions": the rebuild's progress redraws the overlay alone.
-  useRebuild(controller);
+  const blocked = useSelected(controller, () => isOptimizingOverlayShown(controller));
+  // What the back gesture reads: the page redraws when leaving becomes refused or allowed.
+  useSelected(controller, () => isLeavingRefused(controller));
   useSystemBack(
     controller.router,
     () => {
@@ -71,7 +93,6 @@ export function QuestionsView() {
     },
     () => isLeavingRefused(controller),
   );
-  const blocked = isOptimizingOverlayShown(controller);
   return (
     <View style={styles.page} testID="questions-view">
       <View

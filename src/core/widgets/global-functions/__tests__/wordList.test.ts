@@ -61,3 +61,50 @@ describe('preloadWordList', () => {
     }
   });
 });
+
+describe('a background load', () => {
+  type IdleCallback = (run: () => void, options: { timeout: number }) => void;
+  const scope = globalThis as { requestIdleCallback?: IdleCallback };
+  const lettersOf = (n: number): string => (n < 26 ? '' : lettersOf(Math.floor(n / 26) - 1)) + String.fromCharCode(97 + (n % 26));
+  const many = Array.from({ length: 40000 }, (_, n) => `w${lettersOf(n)}`);
+  const packed = codedWords(many);
+  let saved: IdleCallback | undefined;
+  let idleWaits: number;
+  beforeEach(() => {
+    saved = scope.requestIdleCallback;
+    idleWaits = 0;
+    // An event loop that is never idle: only a caller that waits for the words moves the load on.
+    scope.requestIdleCallback = () => {
+      idleWaits++;
+    };
+  });
+  afterEach(() => {
+    scope.requestIdleCallback = saved;
+  });
+
+  it('unpacks only at idle moments until a spelling check waits for it, which finishes the same load', async () => {
+    const source = jest.fn(async () => packed);
+    const list = new WordList(source);
+    let preloaded = false;
+    void list.preload().then(() => {
+      preloaded = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(idleWaits).toBe(1);
+    expect(preloaded).toBe(false);
+
+    const words = await list.knownWords();
+    expect(words.has('wa')).toBe(true);
+    expect(words.has(many[many.length - 1])).toBe(true);
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(idleWaits).toBe(1);
+    await Promise.resolve();
+    expect(preloaded).toBe(true);
+  });
+
+  it('a check that starts the load itself never waits for an idle moment', async () => {
+    const list = new WordList(async () => packed);
+    expect((await list.knownWords()).has('wb')).toBe(true);
+    expect(idleWaits).toBe(0);
+  });
+});

@@ -94,6 +94,27 @@ function pressBack(): void {
 
 const rowNumbers = () => screen.getAllByText(/^Question \d+$/).map((node) => (node.props.children as unknown[]).join(''));
 
+/** A gateway whose answer reads all hang until released. */
+class HeldReadsRepository extends FakeQuestionsRepository {
+  heldReads = 0;
+  private releaseAll: () => void = () => {};
+  private readonly held = new Promise<void>((resolve) => {
+    this.releaseAll = resolve;
+  });
+  constructor(bank: FakeBank) {
+    super(bank);
+    const read = this.readLatest.bind(this);
+    this.readLatest = async (reader, id) => {
+      this.heldReads++;
+      await this.held;
+      return read(reader, id);
+    };
+  }
+  release(): void {
+    this.releaseAll();
+  }
+}
+
 /** A gateway whose answer read of one question hangs until released. */
 class HeldAnswerRepository extends FakeQuestionsRepository {
   release: () => void = () => {};
@@ -155,6 +176,33 @@ describe('the question list', () => {
     expect(screen.queryByTestId('question-tick-1')).toBeNull();
     expect(screen.getByTestId('paging-bar')).toBeTruthy();
     expect(screen.getByText('Question\nDifficulty')).toBeTruthy();
+  });
+
+  it('shows no mark on a row while its answer is read, then its tick or its arrow: never the arrow of an answered question first', async () => {
+    const repository = new HeldReadsRepository(rtwBank(questionList(3), [2]));
+    const opened = await show('readthenwrite', {}, { repository, user: { rTWStatistics: emptyRecord() }, wait: false });
+    await run(() => until(() => !opened.controller.list.isLoading && repository.heldReads === 3));
+    expect(rowNumbers()).toEqual(['Question 1', 'Question 2', 'Question 3']);
+    for (const n of [1, 2, 3]) {
+      expect(screen.getByTestId(`question-reading-${n}`)).toBeTruthy();
+      expect(screen.queryByTestId(`question-arrow-${n}`)).toBeNull();
+      expect(screen.queryByTestId(`question-tick-${n}`)).toBeNull();
+    }
+    jest.useRealTimers();
+    repository.release();
+    await run(() => opened.settled());
+    expect(screen.getByTestId('question-tick-2')).toBeTruthy();
+    expect(screen.getByTestId('question-arrow-1')).toBeTruthy();
+    expect(screen.getByTestId('question-arrow-3')).toBeTruthy();
+    expect(screen.queryByTestId(/^question-reading-/)).toBeNull();
+  });
+
+  it('a failed answer read leaves its row with the arrow', async () => {
+    const repository = new FakeQuestionsRepository(rtwBank(questionList(2), [1, 2]));
+    repository.failing.add('getReadThenWriteUserAnswers:2');
+    await show('readthenwrite', {}, { repository, user: { rTWStatistics: emptyRecord() } });
+    expect(screen.getByTestId('question-tick-1')).toBeTruthy();
+    expect(screen.getByTestId('question-arrow-2')).toBeTruthy();
   });
 
   it('turns a row to a tick as soon as its answer enters the cache', async () => {

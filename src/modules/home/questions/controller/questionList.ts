@@ -47,6 +47,9 @@ interface QuestionListDeps {
   drawn: () => Promise<void>;
 }
 
+/** What a question row shows at its end. */
+export type RowMark = 'answered' | 'reading' | 'unanswered';
+
 function logFailure(label: string, error: unknown): void {
   logError(error, `${label} : `, `stack ${label} : `);
 }
@@ -65,6 +68,8 @@ export class QuestionList {
   listLevel = 0;
   /** The highest question number whose stored answer is preloaded into the cache. */
   limit = 20;
+  /** The preloads under way, by question number (a count: a retry or a level change reads again). */
+  private readonly reading = new Map<number, number>();
 
   constructor(private readonly deps: QuestionListDeps) {}
 
@@ -125,11 +130,26 @@ export class QuestionList {
     }
   }
 
-  /** A preload started without waiting: its failure leaves that one row unanswered. */
+  /**
+   * A preload started without waiting: its failure leaves that one row unanswered. Until it settles
+   * the row shows no mark, so that a row never shows "unanswered" before its answer has been read.
+   */
   private preload(questionId: string, optimize: boolean): Promise<void> {
+    const n = questionNumberOf(questionId);
+    this.reading.set(n, (this.reading.get(n) ?? 0) + 1);
     const work = this.deps.host
       .getAttempts(questionId, optimize)
-      .catch((error: unknown) => logFailure(`error getAttempts ${questionId}`, error));
+      .catch((error: unknown) => logFailure(`error getAttempts ${questionId}`, error))
+      .finally(() => {
+        const left = (this.reading.get(n) ?? 1) - 1;
+        if (left > 0) {
+          this.reading.set(n, left);
+          return;
+        }
+        this.reading.delete(n);
+        // An answer read has redrawn its row already; a question without one turns to its arrow now.
+        if (!this.isQuestionAnswered(n)) this.deps.host.update();
+      });
     // A preload that marks answers belongs to the first visit's rebuild, which waits for it.
     return optimize ? this.deps.rebuild.track(work) : work;
   }
@@ -193,6 +213,15 @@ export class QuestionList {
   isQuestionAnswered(questionNumber: number): boolean {
     const entry = this.deps.host.taskType;
     return !!entry && this.deps.answers.has(entry.id, questionNumber);
+  }
+
+  /**
+   * The row's mark: a tick once the cache holds an answer of the question; none while its answer is
+   * still being read; else the arrow of an unanswered question.
+   */
+  rowMarkOf(questionNumber: number): RowMark {
+    if (this.isQuestionAnswered(questionNumber)) return 'answered';
+    return this.reading.has(questionNumber) ? 'reading' : 'unanswered';
   }
 
   // --- Level ----------------------------------------------------------------------------------------

@@ -125,6 +125,11 @@ interface RebuildDeps {
 export const REBUILD_READ_WIDTH = 72;
 /** Where the reads can fetch the stored answers of several questions at once, they take this many together. */
 export const REBUILD_ANSWER_BATCH = 24;
+/**
+ * How long the overlay shows the final count once every question is processed; it then goes while the
+ * pass saves the record and ends (leaving the list stays refused until then).
+ */
+export const FINAL_COUNT_MS = 400;
 
 /** Reads the stored answer of a question of a pass. */
 type StoredAnswerRead = (questionId: string) => Promise<CachedAnswer | null>;
@@ -151,6 +156,10 @@ export class StatisticsRebuild implements RebuildLists {
    * also once the last question is processed, so that it shows the final count.
    */
   passShowsProgress = false;
+  /** Counts the passes started, so that a late release of the overlay leaves a newer pass's alone. */
+  private passes = 0;
+  /** The pass has shown its final count and is saving the record: the overlay has gone and the list may be left. */
+  private windingUp = false;
   private readonly state = new RebuildState();
   private readonly progress: ProgressFrames;
   private readonly now: () => number;
@@ -168,6 +177,14 @@ export class StatisticsRebuild implements RebuildLists {
   /** Nothing (more) of the type's statistics is being loaded. */
   endLoadingStatistics(): void {
     this.isLoadingStatistics = false;
+  }
+
+  /**
+   * Statistics are being loaded and the list may not be left: not once a pass has shown its final
+   * count, whose record save is then under way and goes on without the list.
+   */
+  get holdsTheList(): boolean {
+    return this.isLoadingStatistics && !this.windingUp;
   }
 
   /** The processed numbers of a stored record (its own list) become the overlay's progress. */
@@ -194,10 +211,12 @@ export class StatisticsRebuild implements RebuildLists {
       try {
         sortByNumber(this.tempQuestionInformation);
         this.passShowsProgress = range.questionIds.length > 0;
+        const pass = ++this.passes;
         await this.processInOrder(range.questionIds.slice(range.limit), (id) => !isProcessed(this, questionNumberOf(id)));
         // The preload's steps and this pass's: the record is complete once they are done.
         await this.state.settled();
         this.progress.now();
+        this.releaseOverlayAfterFinalCount(pass);
         await host.setStatisticsList(recordModel(this));
         await this.delay(1000);
         this.endPass();
@@ -220,9 +239,11 @@ export class StatisticsRebuild implements RebuildLists {
         if (range.questionIds.length !== processed.length && !host.openAIQuestion) {
           const notDone = (id: string) => !holdsNumber(host.getStatisticsList()?.endingQuestions ?? [], questionNumberOf(id));
           this.passShowsProgress = range.questionIds.some(notDone);
+          const pass = ++this.passes;
           const unsaved = await this.processInOrder(range.questionIds, notDone);
           await this.state.settled();
           this.progress.now();
+          this.releaseOverlayAfterFinalCount(pass);
           if (unsaved) await host.setStatisticsList(recordModel(this));
         }
         this.endPass();
@@ -309,7 +330,22 @@ export class StatisticsRebuild implements RebuildLists {
     return true;
   }
 
+  /**
+   * Once the final count is drawn, the overlay stays `FINAL_COUNT_MS` for it to be read and then goes
+   * (where every question is processed: else it stays for the pass, as the list says), and the list
+   * may be left while the pass's record save goes on.
+   */
+  private releaseOverlayAfterFinalCount(pass: number): void {
+    this.deps.schedule(FINAL_COUNT_MS, () => {
+      if (pass !== this.passes || !this.passShowsProgress) return;
+      this.passShowsProgress = false;
+      this.windingUp = true;
+      this.deps.host.update();
+    });
+  }
+
   private endPass(): void {
+    this.windingUp = false;
     this.isLoadingStatistics = false;
     this.passShowsProgress = false;
   }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
-import { useController } from '@/core/framework';
+import { useController, useSelected } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { TextPopUp } from '@/core/widgets/TextPopUp';
 import { CustomPopMenu, type PopMenuItem } from '@/core/widgets/shared/CustomPopMenu';
@@ -12,7 +12,7 @@ import { MaterialIcon } from '@/core/widgets/icons';
 /** The difficulty menu: one item per level, the user's current level ticked. */
 export function BuildPopUp() {
   const controller = useController(QuestionsController);
-  const level = controller.user.level ?? 0;
+  const level = useSelected(controller, () => controller.user.level ?? 0);
   const items: PopMenuItem[] = DIFFICULTY_LABELS.map((label, value) => ({
     key: label,
     child: <TextPopUp text={label} selected={level === value} />,

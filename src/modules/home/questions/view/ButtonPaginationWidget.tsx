@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
-import { useController } from '@/core/framework';
+import { useController, useSelected } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { QuestionsController } from '../controller/QuestionsController';
 import { MaterialIcon } from '@/core/widgets/icons';
@@ -8,6 +8,7 @@ import { MaterialIcon } from '@/core/widgets/icons';
 /** Back arrow, the current page, forward arrow; at either end the controller answers with a toast. */
 export function ButtonPaginationWidget() {
   const controller = useController(QuestionsController);
+  const page = useSelected(controller, () => controller.list.page);
   return (
     <View style={styles.row}>
       <Pressable
@@ -21,7 +22,7 @@ export function ButtonPaginationWidget() {
       </Pressable>
       <View style={styles.page}>
         <Text testID="page-number" style={styles.pageText}>
-          {controller.list.page}
+          {page}
         </Text>
       </View>
       <Pressable

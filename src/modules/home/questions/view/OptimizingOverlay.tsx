@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
-import { useController, useRebuild } from '@/core/framework';
+import { useController, useRebuild, useSelected } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CircularProgressIndicator } from '@/core/widgets/loading/CircularProgressIndicator';
 import { BlurWidget } from '@/modules/home/shared/widget/stats/BlurWidget';
@@ -11,9 +11,10 @@ import { isOptimizingOverlayShown } from './overlayState';
 /** The blurred, touch-blocking overlay with the rebuild's progress. */
 export function OptimizingOverlay() {
   const controller = useController(QuestionsController);
-  useRebuild(controller);
+  // The progress redraws it through "endingQuestions"; other updates only when it comes or goes.
   useRebuild(controller, 'endingQuestions');
-  if (!isOptimizingOverlayShown(controller)) return null;
+  const shown = useSelected(controller, () => isOptimizingOverlayShown(controller));
+  if (!shown) return null;
   return (
     <BlurWidget
       testID="optimizing-overlay"

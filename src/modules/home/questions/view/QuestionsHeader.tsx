@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useScreenSize } from '@/core/widgets/layout';
 import { screenHeading, Text } from '@/core/widgets/text';
-import { useController } from '@/core/framework';
+import { useController, useSelected } from '@/core/framework';
 import { ConstColors, textStyle } from '@/core/theme';
 import { CustomBackButton } from '@/core/widgets/shared/CustomBackButton';
 import { QuestionsController } from '../controller/QuestionsController';
@@ -12,6 +12,11 @@ import { isLeavingRefused } from './overlayState';
 export function QuestionsHeader() {
   const controller = useController(QuestionsController);
   const { width } = useScreenSize();
+  const { title, subtitle, glowing } = useSelected(controller, () => ({
+    title: controller.getTitleQuestion(),
+    subtitle: controller.getSubTitleQuestion(),
+    glowing: controller.help.showHelpHint,
+  }));
   return (
     <View style={styles.row} testID="questions-header">
       <CustomBackButton
@@ -20,12 +25,12 @@ export function QuestionsHeader() {
         }}
       />
       <View style={styles.titles}>
-        <Text {...screenHeading} style={styles.title}>{controller.getTitleQuestion()}</Text>
+        <Text {...screenHeading} style={styles.title}>{title}</Text>
         <View style={{ width: width / 1.4 }}>
-          <Text style={styles.subtitle}>{controller.getSubTitleQuestion()}</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
       </View>
-      <HelpIcon glowing={controller.help.showHelpHint} onPress={() => controller.help.choseHelpType(null)} />
+      <HelpIcon glowing={glowing} onPress={() => controller.help.choseHelpType(null)} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
 import { settings } from '@/core/config/settings';
 import { firebaseAuth } from '@/core/firebase/firebaseAuth';
-import { firebaseFirestore, firebaseStorage } from '@/core/firebase/firebaseData';
+import { firebaseFirestore, firebaseServerReads, firebaseStorage } from '@/core/firebase/firebaseData';
 import { Get } from '@/core/framework';
 import { OpenAiGateway, type AudioFile, type AudioResponseOpenAi, type MessageResponse, type TranscriptionOptions } from '@/core/http';
 import {
@@ -74,7 +74,8 @@ export class UserRepository {
     this.auth = deps.auth ?? firebaseAuth();
     // The client is registered before the repository at start-up.
     this.openAi = deps.openAi ?? Get.find(OpenAiGateway);
-    this.questions = new QuestionsStore(this.firestore);
+    const firestore = this.firestore;
+    this.questions = new QuestionsStore(firestore, () => firebaseServerReads(firestore.app));
     this.answers = new AnswersStore(this.firestore, this.auth);
     const storage = deps.storage ?? firebaseStorage();
     this.account = new AccountStore({

@@ -1,32 +1,59 @@
-import { collection, doc, getDoc, getDocs, getDocsFromServer, orderBy, query, where, type Firestore } from 'firebase/firestore';
+import { collection, doc, getDoc, getDocs, orderBy, query, type Firestore } from 'firebase/firestore';
+import {
+  collection as listCollection,
+  getDocs as getListDocs,
+  query as listQuery,
+  where as listWhere,
+  type Firestore as ListReads,
+  type QuerySnapshot as ListSnapshot,
+} from 'firebase/firestore/lite';
 import type { DocumentData } from '@/core/models/documents';
 import { numberSegment, questionPath, questionsPath, taskCollection, TaskCollection, type TaskCollectionId } from './firestorePaths';
 import { guarded } from './repositoryFailure';
-import { storedDocuments, type StoredDocument } from './storedDocument';
+import { storedDocument, type StoredDocument } from './storedDocument';
 
 /** Builds a model from one document's data; throws when the data does not fit. */
 export type ModelReader<T> = (data: DocumentData) => T;
 
 /** The question documents and their sub-collections, all maintained outside the app. */
 export class QuestionsStore {
-  constructor(private readonly firestore: Firestore) {}
+  /**
+   * @param firestore the full client, for single questions and their parts
+   * @param listReads the one-shot client of the same database, for the question lists
+   */
+  constructor(
+    private readonly firestore: Firestore,
+    private readonly listReads: () => ListReads,
+  ) {}
 
   /**
    * Every question of a task type, in the service's order. Lists are read from the service only: offline, a
-   * read from the local cache answers with no questions (or some), which would show as a blank list.
+   * read from the local cache answers with no questions (or some), which would show as a blank list. A
+   * list is read in one request through the one-shot client: the full client would also file every
+   * document of it in its local cache, which for a thousand questions held a slow phone's list for
+   * seconds.
    */
   listQuestions(type: string): Promise<StoredDocument[]> {
-    return guarded(async () =>
-      storedDocuments(await getDocsFromServer(collection(this.firestore, ...questionsPath(taskCollection(type))))),
-    );
+    return guarded(async () => this.listed(await getListDocs(listCollection(this.listReads(), ...questionsPath(taskCollection(type))))));
   }
 
   /** The questions of a task type whose "level" equals `level`. */
   listQuestionsOfLevel(type: string, level: number): Promise<StoredDocument[]> {
     return guarded(async () => {
       if (typeof level !== 'number' || !Number.isFinite(level)) throw new TypeError(`Invalid level: ${String(level)}`);
-      const questions = collection(this.firestore, ...questionsPath(taskCollection(type)));
-      return storedDocuments(await getDocsFromServer(query(questions, where('level', '==', level))));
+      const questions = listCollection(this.listReads(), ...questionsPath(taskCollection(type)));
+      return this.listed(await getListDocs(listQuery(questions, listWhere('level', '==', level))));
+    });
+  }
+
+  /**
+   * The documents of a list, in the service's order, each deleted (should anyone) through the full
+   * client, whose reference is made only then.
+   */
+  private listed(snapshot: ListSnapshot): StoredDocument[] {
+    return snapshot.docs.map((document) => {
+      const { id, path } = document.ref;
+      return { id, path, data: document.data(), delete: () => storedDocument(doc(this.firestore, path), null).delete() };
     });
   }
 

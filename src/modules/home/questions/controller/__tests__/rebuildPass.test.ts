@@ -5,10 +5,10 @@ import { ReadAndCompleteModel, ReadAndCompleteUserAnswer } from '@/core/models/d
 import { Boxes } from '@/core/services/getBoxes';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndComplete } from '../../marking/readAndComplete';
-import { isOptimizingOverlayShown } from '../../view/overlayState';
+import { isLeavingRefused, isOptimizingOverlayShown } from '../../view/overlayState';
 import { readInOrder } from '../orderedReads';
 import { PROGRESS_FRAME_MS, SAVE_AFTER_MS, SaveSpacing } from '../rebuildPacing';
-import { REBUILD_READ_WIDTH } from '../statisticsRebuild';
+import { FINAL_COUNT_MS, REBUILD_READ_WIDTH } from '../statisticsRebuild';
 import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, signIn, signUpRecord, type FakeBank } from '../testing/harness';
 
 beforeAll(openTestStore);
@@ -352,15 +352,57 @@ describe('the overlay', () => {
     expect(held.isHeld()).toBe(true);
   }
 
-  it('shows the final count, question 24 / total 24, until the first visit ends', async () => {
+  it('shows the final count, question 24 / total 24, for a moment; the overlay then goes and the list may be left while the record is saved', async () => {
     await signIn();
     const { bank: served } = bank(24);
+    let releaseOverlay: (() => void) | null = null;
     const held = heldSecond();
-    const { controller, settled } = openQuestions('readandcomplete', served, { schedule: held.schedule });
+    const schedule = (ms: number, action: () => void) => {
+      if (ms === FINAL_COUNT_MS && !releaseOverlay) releaseOverlay = action;
+      else held.schedule(ms, action);
+    };
+    const { controller, settled } = openQuestions('readandcomplete', served, { schedule });
     await untilHeld(held);
     expect(controller.showProgressBlur()).toBe(false);
     expect(isOptimizingOverlayShown(controller)).toBe(true);
+    expect(isLeavingRefused(controller)).toBe(true);
+    await expect(controller.onWillPopScope()).resolves.toBe(false);
     expect(controller.optimizingText).toBe('Optimizing Questions (question 24 / total 24)');
+
+    const updates = jest.spyOn(controller, 'update');
+    expect(releaseOverlay).not.toBeNull();
+    releaseOverlay!();
+    expect(isOptimizingOverlayShown(controller)).toBe(false);
+    expect(updates).toHaveBeenCalledWith();
+    // The record's save is under way and goes on without the list; the card's numbers still load.
+    expect(isLeavingRefused(controller)).toBe(false);
+    await expect(controller.onWillPopScope()).resolves.toBe(true);
+    expect(controller.rebuild.isLoadingStatistics).toBe(true);
+    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toHaveLength(24);
+
+    held.release();
+    await settled();
+    expect(isOptimizingOverlayShown(controller)).toBe(false);
+    expect(isLeavingRefused(controller)).toBe(false);
+  });
+
+  it('keeps the overlay for the whole pass where a question could not be processed', async () => {
+    await signIn();
+    const { bank: served } = bank(24);
+    delete served.racParts![7];
+    let overlayReleases = 0;
+    const held = heldSecond();
+    const schedule = (ms: number, action: () => void) => {
+      if (ms === FINAL_COUNT_MS) {
+        overlayReleases++;
+        action();
+      } else held.schedule(ms, action);
+    };
+    const { controller, settled } = openQuestions('readandcomplete', served, { schedule });
+    await untilHeld(held);
+    expect(overlayReleases).toBe(1);
+    expect(controller.showProgressBlur()).toBe(true);
+    expect(isOptimizingOverlayShown(controller)).toBe(true);
     held.release();
     await settled();
     expect(isOptimizingOverlayShown(controller)).toBe(false);

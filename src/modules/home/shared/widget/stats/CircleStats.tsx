@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -31,8 +31,11 @@ export function ringRadiusFor(columnWidth: number | null): number {
   return Math.max(16, Math.min(FULL_RADIUS, Math.floor((columnWidth - 2 * COLUMN_PADDING) / 2)));
 }
 
-/** A percent ring with its number in the centre and a caption below; takes an equal share of its row. */
-export function CircleStats({ value, label, ringLabel, shortLabel, percent, isPlain, color }: CircleStatsProps) {
+/**
+ * A percent ring with its number in the centre and a caption below; takes an equal share of its row.
+ * It redraws only for new values: the card above it follows every update of its screen.
+ */
+export const CircleStats = memo(function CircleStats({ value, label, ringLabel, shortLabel, percent, isPlain, color }: CircleStatsProps) {
   const [labelLines, setLabelLines] = useState(0);
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
   const radius = ringRadiusFor(columnWidth);
@@ -69,7 +72,7 @@ export function CircleStats({ value, label, ringLabel, shortLabel, percent, isPl
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingHorizontal: COLUMN_PADDING },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/widgets/text';
 import { ConstColors, textStyle } from '@/core/theme';
@@ -31,8 +32,11 @@ function NumberBox({ value, loading }: { value: number | null; loading: boolean 
   );
 }
 
-/** One labelled number row of an overview card; its number boxes shimmer while statistics are built. */
-export function NumericStats({ label, value, total, loading }: NumericStatsProps) {
+/**
+ * One labelled number row of an overview card; its number boxes shimmer while statistics are built.
+ * It redraws only for new values: the card above it follows every update of its screen.
+ */
+export const NumericStats = memo(function NumericStats({ label, value, total, loading }: NumericStatsProps) {
   return (
     <View style={styles.row} testID="numeric-stats">
       <Text style={styles.label}>{label}</Text>
@@ -45,7 +49,7 @@ export function NumericStats({ label, value, total, loading }: NumericStatsProps
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
