@@ -129,7 +129,7 @@ export const REBUILD_ANSWER_BATCH = 24;
  * How long the overlay shows the final count once every question is processed; it then goes while the
  * pass saves the record and ends (leaving the list stays refused until then).
  */
-export const FINAL_COUNT_MS = 400;
+export const FINAL_COUNT_MS = 500;
 
 /** Reads the stored answer of a question of a pass. */
 type StoredAnswerRead = (questionId: string) => Promise<CachedAnswer | null>;
