@@ -192,11 +192,11 @@ describe('useSelected', () => {
       return <Text>{item}</Text>;
     }
     class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-      override state = { failed: false };
+      state = { failed: false };
       static getDerivedStateFromError() {
         return { failed: true };
       }
-      override render() {
+      render() {
         return this.state.failed ? <Text>failed</Text> : this.props.children;
       }
     }

@@ -258,13 +258,10 @@ export class QuestionsController
   }
 
   // --- Leaving and the overlay -------------------------------------------------------------------------
-  /**
-   * Whether the screen may be left: not while statistics load (up to a rebuild's final count and
-   * save), unless the list keeps none for the type.
-   */
+  /** Whether the screen may be left: not while statistics load, unless the list keeps none for the type. */
   async onWillPopScope(): Promise<boolean> {
     debugLog('isLoadingStatistics : ', this.rebuild.isLoadingStatistics);
-    return !this.rebuild.holdsTheList || !(this.taskType?.listStatistics ?? true);
+    return !this.rebuild.isLoadingStatistics || !(this.taskType?.listStatistics ?? true);
   }
 
   /** The rebuild has not processed every question of the list (at level 0, for a locally marked type). */

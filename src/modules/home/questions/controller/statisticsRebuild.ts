@@ -158,8 +158,6 @@ export class StatisticsRebuild implements RebuildLists {
   passShowsProgress = false;
   /** Counts the passes started, so that a late release of the overlay leaves a newer pass's alone. */
   private passes = 0;
-  /** The pass has shown its final count and is saving the record: the overlay has gone and the list may be left. */
-  private windingUp = false;
   private readonly state = new RebuildState();
   private readonly progress: ProgressFrames;
   private readonly now: () => number;
@@ -177,14 +175,6 @@ export class StatisticsRebuild implements RebuildLists {
   /** Nothing (more) of the type's statistics is being loaded. */
   endLoadingStatistics(): void {
     this.isLoadingStatistics = false;
-  }
-
-  /**
-   * Statistics are being loaded and the list may not be left: not once a pass has shown its final
-   * count, whose record save is then under way and goes on without the list.
-   */
-  get holdsTheList(): boolean {
-    return this.isLoadingStatistics && !this.windingUp;
   }
 
   /** The processed numbers of a stored record (its own list) become the overlay's progress. */
@@ -332,20 +322,17 @@ export class StatisticsRebuild implements RebuildLists {
 
   /**
    * Once the final count is drawn, the overlay stays `FINAL_COUNT_MS` for it to be read and then goes
-   * (where every question is processed: else it stays for the pass, as the list says), and the list
-   * may be left while the pass's record save goes on.
+   * (where every question is processed: else it stays for the pass, as the list says).
    */
   private releaseOverlayAfterFinalCount(pass: number): void {
     this.deps.schedule(FINAL_COUNT_MS, () => {
       if (pass !== this.passes || !this.passShowsProgress) return;
       this.passShowsProgress = false;
-      this.windingUp = true;
       this.deps.host.update();
     });
   }
 
   private endPass(): void {
-    this.windingUp = false;
     this.isLoadingStatistics = false;
     this.passShowsProgress = false;
   }

@@ -14,12 +14,9 @@ export function isOptimizingOverlayShown(c: QuestionsController): boolean {
   return c.showProgressBlur() || (c.rebuild.passShowsProgress && c.list.listLevel === 0 && !c.openAIQuestion);
 }
 
-/**
- * While statistics load, the list cannot be left (unless it keeps none for the type), up to the
- * moment a rebuild has shown its final count and saves its record.
- */
+/** While statistics load, the list cannot be left (unless it keeps none for the type). */
 export function isLeavingRefused(c: QuestionsController): boolean {
-  return c.rebuild.holdsTheList && keepsStatistics(c);
+  return c.rebuild.isLoadingStatistics && keepsStatistics(c);
 }
 
 /** The summary card: once the type has a statistics record or one is being built. */

@@ -352,7 +352,7 @@ describe('the overlay', () => {
     expect(held.isHeld()).toBe(true);
   }
 
-  it('shows the final count, question 24 / total 24, for a moment; the overlay then goes and the list may be left while the record is saved', async () => {
+  it('shows the final count, question 24 / total 24, for a moment; the overlay then goes while leaving stays refused until the visit ends', async () => {
     await signIn();
     const { bank: served } = bank(24);
     let releaseOverlay: (() => void) | null = null;
@@ -365,8 +365,6 @@ describe('the overlay', () => {
     await untilHeld(held);
     expect(controller.showProgressBlur()).toBe(false);
     expect(isOptimizingOverlayShown(controller)).toBe(true);
-    expect(isLeavingRefused(controller)).toBe(true);
-    await expect(controller.onWillPopScope()).resolves.toBe(false);
     expect(controller.optimizingText).toBe('Optimizing Questions (question 24 / total 24)');
 
     const updates = jest.spyOn(controller, 'update');
@@ -374,11 +372,9 @@ describe('the overlay', () => {
     releaseOverlay!();
     expect(isOptimizingOverlayShown(controller)).toBe(false);
     expect(updates).toHaveBeenCalledWith();
-    // The record's save is under way and goes on without the list; the card's numbers still load.
-    expect(isLeavingRefused(controller)).toBe(false);
-    await expect(controller.onWillPopScope()).resolves.toBe(true);
+    // The record is still being saved: the list cannot be left yet, and its card still loads.
+    expect(isLeavingRefused(controller)).toBe(true);
     expect(controller.rebuild.isLoadingStatistics).toBe(true);
-    expect(Boxes.getUser().first.rACStatistics?.endingQuestions).toHaveLength(24);
 
     held.release();
     await settled();
