@@ -125,11 +125,6 @@ interface RebuildDeps {
 export const REBUILD_READ_WIDTH = 72;
 /** Where the reads can fetch the stored answers of several questions at once, they take this many together. */
 export const REBUILD_ANSWER_BATCH = 24;
-/**
- * How long the overlay shows the final count once every question is processed; it then goes while the
- * pass saves the record and ends (leaving the list stays refused until then).
- */
-export const FINAL_COUNT_MS = 500;
 
 /** Reads the stored answer of a question of a pass. */
 type StoredAnswerRead = (questionId: string) => Promise<CachedAnswer | null>;
@@ -156,8 +151,6 @@ export class StatisticsRebuild implements RebuildLists {
    * also once the last question is processed, so that it shows the final count.
    */
   passShowsProgress = false;
-  /** Counts the passes started, so that a late release of the overlay leaves a newer pass's alone. */
-  private passes = 0;
   private readonly state = new RebuildState();
   private readonly progress: ProgressFrames;
   private readonly now: () => number;
@@ -201,12 +194,10 @@ export class StatisticsRebuild implements RebuildLists {
       try {
         sortByNumber(this.tempQuestionInformation);
         this.passShowsProgress = range.questionIds.length > 0;
-        const pass = ++this.passes;
         await this.processInOrder(range.questionIds.slice(range.limit), (id) => !isProcessed(this, questionNumberOf(id)));
         // The preload's steps and this pass's: the record is complete once they are done.
         await this.state.settled();
         this.progress.now();
-        this.releaseOverlayAfterFinalCount(pass);
         await host.setStatisticsList(recordModel(this));
         await this.delay(1000);
         this.endPass();
@@ -229,11 +220,9 @@ export class StatisticsRebuild implements RebuildLists {
         if (range.questionIds.length !== processed.length && !host.openAIQuestion) {
           const notDone = (id: string) => !holdsNumber(host.getStatisticsList()?.endingQuestions ?? [], questionNumberOf(id));
           this.passShowsProgress = range.questionIds.some(notDone);
-          const pass = ++this.passes;
           const unsaved = await this.processInOrder(range.questionIds, notDone);
           await this.state.settled();
           this.progress.now();
-          this.releaseOverlayAfterFinalCount(pass);
           if (unsaved) await host.setStatisticsList(recordModel(this));
         }
         this.endPass();
@@ -318,18 +307,6 @@ export class StatisticsRebuild implements RebuildLists {
     else recordResult(this, n, read.marked, () => parseDayText(this.deps.helpers.todayDate));
     this.progress.changed();
     return true;
-  }
-
-  /**
-   * Once the final count is drawn, the overlay stays `FINAL_COUNT_MS` for it to be read and then goes
-   * (where every question is processed: else it stays for the pass, as the list says).
-   */
-  private releaseOverlayAfterFinalCount(pass: number): void {
-    this.deps.schedule(FINAL_COUNT_MS, () => {
-      if (pass !== this.passes || !this.passShowsProgress) return;
-      this.passShowsProgress = false;
-      this.deps.host.update();
-    });
   }
 
   private endPass(): void {

@@ -5,10 +5,10 @@ import { ReadAndCompleteModel, ReadAndCompleteUserAnswer } from '@/core/models/d
 import { Boxes } from '@/core/services/getBoxes';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
 import { markReadAndComplete } from '../../marking/readAndComplete';
-import { isLeavingRefused, isOptimizingOverlayShown } from '../../view/overlayState';
+import { isOptimizingOverlayShown } from '../../view/overlayState';
 import { readInOrder } from '../orderedReads';
 import { PROGRESS_FRAME_MS, SAVE_AFTER_MS, SaveSpacing } from '../rebuildPacing';
-import { FINAL_COUNT_MS, REBUILD_READ_WIDTH } from '../statisticsRebuild';
+import { REBUILD_READ_WIDTH } from '../statisticsRebuild';
 import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, signIn, signUpRecord, type FakeBank } from '../testing/harness';
 
 beforeAll(openTestStore);
@@ -352,53 +352,15 @@ describe('the overlay', () => {
     expect(held.isHeld()).toBe(true);
   }
 
-  it('shows the final count, question 24 / total 24, for a moment; the overlay then goes while leaving stays refused until the visit ends', async () => {
+  it('shows the final count, question 24 / total 24, until the first visit ends', async () => {
     await signIn();
     const { bank: served } = bank(24);
-    let releaseOverlay: (() => void) | null = null;
     const held = heldSecond();
-    const schedule = (ms: number, action: () => void) => {
-      if (ms === FINAL_COUNT_MS && !releaseOverlay) releaseOverlay = action;
-      else held.schedule(ms, action);
-    };
-    const { controller, settled } = openQuestions('readandcomplete', served, { schedule });
+    const { controller, settled } = openQuestions('readandcomplete', served, { schedule: held.schedule });
     await untilHeld(held);
     expect(controller.showProgressBlur()).toBe(false);
     expect(isOptimizingOverlayShown(controller)).toBe(true);
     expect(controller.optimizingText).toBe('Optimizing Questions (question 24 / total 24)');
-
-    const updates = jest.spyOn(controller, 'update');
-    expect(releaseOverlay).not.toBeNull();
-    releaseOverlay!();
-    expect(isOptimizingOverlayShown(controller)).toBe(false);
-    expect(updates).toHaveBeenCalledWith();
-    // The record is still being saved: the list cannot be left yet, and its card still loads.
-    expect(isLeavingRefused(controller)).toBe(true);
-    expect(controller.rebuild.isLoadingStatistics).toBe(true);
-
-    held.release();
-    await settled();
-    expect(isOptimizingOverlayShown(controller)).toBe(false);
-    expect(isLeavingRefused(controller)).toBe(false);
-  });
-
-  it('keeps the overlay for the whole pass where a question could not be processed', async () => {
-    await signIn();
-    const { bank: served } = bank(24);
-    delete served.racParts![7];
-    let overlayReleases = 0;
-    const held = heldSecond();
-    const schedule = (ms: number, action: () => void) => {
-      if (ms === FINAL_COUNT_MS) {
-        overlayReleases++;
-        action();
-      } else held.schedule(ms, action);
-    };
-    const { controller, settled } = openQuestions('readandcomplete', served, { schedule });
-    await untilHeld(held);
-    expect(overlayReleases).toBe(1);
-    expect(controller.showProgressBlur()).toBe(true);
-    expect(isOptimizingOverlayShown(controller)).toBe(true);
     held.release();
     await settled();
     expect(isOptimizingOverlayShown(controller)).toBe(false);
