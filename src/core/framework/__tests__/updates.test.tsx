@@ -192,11 +192,11 @@ describe('useSelected', () => {
       return <Text>{item}</Text>;
     }
     class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-      state = { failed: false };
+      override state = { failed: false };
       static getDerivedStateFromError() {
         return { failed: true };
       }
-      render() {
+      override render() {
         return this.state.failed ? <Text>failed</Text> : this.props.children;
       }
     }
