@@ -8,6 +8,7 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
+  and,
   arrayUnion,
   collection,
   collectionGroup,
@@ -18,6 +19,7 @@ import {
   getDoc,
   getDocs,
   limit,
+  or,
   orderBy,
   query,
   setDoc,
@@ -103,6 +105,20 @@ const namedAnswers = (db: Firestore, [first, second]: [string, string]) =>
     ]),
   );
 
+/** A collection-group query of the read-and-complete gaps of the question and of a second one, each a range of names. */
+const gapsOfQuestions = (db: Firestore) =>
+  query(
+    collectionGroup(db, '1'),
+    or(
+      ...[QUESTION, `${QUESTION}x`].map((question) =>
+        and(
+          where(documentId(), '>=', doc(db, `types/readandcomplete/questions/${question}`)),
+          where(documentId(), '<', doc(db, `types/readandcomplete/questions/${question}/2/0`)),
+        ),
+      ),
+    ),
+  );
+
 /** Each case: what it does, and for whom it must succeed. */
 type Case = [label: string, operation: Operation, allowed: Who[]];
 
@@ -157,6 +173,9 @@ const cases: Case[] = [
   ['a question list', (db) => getDocs(collection(db, 'types/readaloud/questions')), ['owner', 'other']],
   ['a question list of one level', (db) => getDocs(query(collection(db, 'types/readaloud/questions'), where('level', '==', 2))), ['owner', 'other']],
   ['the read-and-complete gaps', (db) => getDocs(query(collection(db, `types/readandcomplete/questions/${QUESTION}/1`), orderBy('index'))), ['owner', 'other']],
+  // The statistics rebuild reads the gaps of many questions by one query.
+  ['the read-and-complete gaps of several questions, by their collection group', (db) => getDocs(gapsOfQuestions(db)), ['owner', 'other']],
+  ['a document of a collection "1" outside the questions, read alone', (db) => getDoc(doc(db, `users/${OWNER}/1/a`)), []],
   ['the read-and-select words', (db) => getDocs(collection(db, `types/readandselect/questions/${QUESTION}/questionAnswers`)), ['owner', 'other']],
   ['the listen-and-select words', (db) => getDocs(collection(db, `types/listenandselect/questions/${QUESTION}/questionAnswers`)), ['owner', 'other']],
   ['writing a question', (db) => setDoc(doc(db, `types/readaloud/questions/${QUESTION}`), { level: 3 }, { merge: true }), []],

@@ -50,6 +50,11 @@ export interface RebuildAnswers {
 export interface RebuildReads extends RebuildContent, RebuildAnswers {
   /** The read-and-complete answers of several questions at once, in their order (null: none); absent: one read each. */
   getReadAndCompleteUserAnswersOf?(questionIds: readonly string[]): Promise<(ReadAndCompleteUserAnswer | null)[]>;
+  /**
+   * The read-and-complete parts of several questions at once, in their order (an Error in the place
+   * of a question whose parts cannot be read); absent: one read each.
+   */
+  getQuestionAndAnswerInReadAndCompleteOf?(questionNumbers: readonly number[]): Promise<(ReadAndCompleteModel[] | Error)[]>;
 }
 
 /** The `UserRepository` operations of the question list (a fake implements only these). */

@@ -11,6 +11,7 @@
 import type {
   InteractiveReadingUserAnswers,
   ListenAndTypeUserAnswers,
+  ReadAndCompleteModel,
   ReadAndCompleteUserAnswer,
   ReadAndSelectUserAnswers,
 } from '@/core/models/documents';
@@ -20,6 +21,7 @@ import { logError } from '@/core/services/logError';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import { parseDayText } from '@/core/widgets/global-functions/dayText';
 import type { RebuildStep } from '@/modules/home/shared/task-types/taskTypes';
+import { compareDocumentIds } from '@/modules/home/shared/user-repository/partOrder';
 import type { CachedAnswer } from './answerCache';
 import { questionNumberOf } from './questionNumbers';
 import type { QuestionsHelpers, QuestionsNotices, RebuildReads, Schedule } from './questionsDeps';
@@ -28,8 +30,8 @@ import { markListenAndType } from '../marking/listenAndType';
 import { markReadAndComplete } from '../marking/readAndComplete';
 import { markReadAndSelect, storedSelection } from '../marking/readAndSelect';
 import type { MarkedAnswer } from '../marking/statisticsResult';
-import { AnswerBatches } from './answerBatches';
 import { readInOrder } from './orderedReads';
+import { ReadBatches } from './readBatches';
 import { withRetries } from './readRetries';
 import { ProgressFrames, SaveSpacing } from './rebuildPacing';
 import { sortByNumber } from './resultOrder';
@@ -123,11 +125,45 @@ interface RebuildDeps {
  * the pass waits mostly on the network's round trips, so many are kept under way.
  */
 export const REBUILD_READ_WIDTH = 72;
-/** Where the reads can fetch the stored answers of several questions at once, they take this many together. */
+/**
+ * Where the reads can fetch the stored answers (or the content) of several questions at once, they
+ * take this many together.
+ */
 export const REBUILD_ANSWER_BATCH = 24;
 
 /** Reads the stored answer of a question of a pass. */
 type StoredAnswerRead = (questionId: string) => Promise<CachedAnswer | null>;
+
+/**
+ * A range of names read for content may hold this many unanswered questions in a row, read with it
+ * and left out, before it is cut in two ranges.
+ */
+const NAME_RUN_GAP = 2;
+
+/** `ids` (in name order) cut where more than `NAME_RUN_GAP` questions of the list lie between two of them. */
+function nameRuns(ids: readonly string[], nameAt: (id: string) => number): string[][] {
+  const runs: string[][] = [];
+  let run: string[] = [];
+  let last = -Infinity;
+  for (const id of ids) {
+    const at = nameAt(id);
+    if (at - last > NAME_RUN_GAP + 1 && run.length) {
+      runs.push(run);
+      run = [];
+    }
+    run.push(id);
+    last = at;
+  }
+  if (run.length) runs.push(run);
+  return runs;
+}
+
+/** How a pass reads its questions. */
+interface PassReads {
+  answerOf: StoredAnswerRead;
+  /** The parts of an answered read-and-complete question, read with its batch; absent: the question's own read. */
+  racPartsOf?: (questionId: string) => Promise<ReadAndCompleteModel[]>;
+}
 
 /** A question read by a pass: no stored answer, its marked answer, or an answer its step could not mark. */
 type ReadQuestion = { kind: 'unanswered' } | { kind: 'marked'; marked: MarkedAnswer } | { kind: 'notMarked' };
@@ -246,12 +282,12 @@ export class StatisticsRebuild implements RebuildLists {
       unsaved = false;
       this.deps.host.setStatisticsList(recordModel(this)).catch((error: unknown) => logError(error, 'save rebuild : '));
     };
-    const answerOf = this.storedAnswerReads(ids, wanted);
+    const passReads = this.passReads(ids, wanted);
     try {
       await readInOrder(ids, {
         width: REBUILD_READ_WIDTH,
         wanted,
-        read: (id) => this.readQuestion(id, answerOf),
+        read: (id) => this.readQuestion(id, passReads),
         use: (id, read) => {
           if (!this.record(questionNumberOf(id), read)) return;
           unsaved = true;
@@ -266,33 +302,62 @@ export class StatisticsRebuild implements RebuildLists {
   }
 
   /**
-   * How a pass over `ids` reads stored answers: a batch at a time where the reads can fetch the
-   * type's answers of several questions at once, else one read per question.
+   * How a pass over `ids` reads: a batch at a time where the reads can fetch the type's answers of
+   * several questions at once (and then the content of answered questions that are neighbours by
+   * document name together, where they can), else one read per question.
    */
-  private storedAnswerReads(ids: readonly string[], wanted: (id: string) => boolean): StoredAnswerRead {
+  private passReads(ids: readonly string[], wanted: (id: string) => boolean): PassReads {
     const { reads, host } = this.deps;
     const step = host.rebuildStep;
     const readAll = step === 'optimizingRAC' ? reads.getReadAndCompleteUserAnswersOf?.bind(reads) : undefined;
-    if (readAll) {
-      const batches = new AnswerBatches<CachedAnswer>(ids, REBUILD_ANSWER_BATCH, wanted, (some) => this.retried(() => readAll(some)));
-      return (id) => batches.answerOf(id);
-    }
-    return (id) => (step ? this.retried(() => this.readStoredAnswer(step, id)) : Promise.resolve(null));
+    if (!readAll) return { answerOf: (id) => (step ? this.retried(() => this.readStoredAnswer(step, id)) : Promise.resolve(null)) };
+    const answers = new ReadBatches<CachedAnswer>(ids, REBUILD_ANSWER_BATCH, wanted, (some) => this.retried(() => readAll(some)));
+    const answerOf = (id: string) => answers.readOf(id);
+    const readParts = reads.getQuestionAndAnswerInReadAndCompleteOf?.bind(reads);
+    if (!readParts) return { answerOf };
+    // Content is read by ranges of document names: list neighbours (21, 22) lie apart by name
+    // (210 to 219 between them), so its batches are made in name order.
+    const byName = [...ids].sort(compareDocumentIds);
+    const nameAt = new Map(byName.map((id, i) => [id, i]));
+    const parts = new ReadBatches<ReadAndCompleteModel[] | Error>(byName, REBUILD_ANSWER_BATCH, wanted, async (some) => {
+      const known = await Promise.allSettled(some.map(answerOf));
+      const answered = some.filter((_, i) => {
+        const answer = known[i];
+        return answer.status === 'fulfilled' && answer.value !== null;
+      });
+      const read = new Map<string, ReadAndCompleteModel[] | Error>();
+      await Promise.all(
+        nameRuns(answered, (id) => nameAt.get(id) ?? -1).map(async (run) => {
+          const found = await this.retried(() => readParts(run.map(questionNumberOf)));
+          run.forEach((id, i) => read.set(id, found[i] ?? []));
+        }),
+      );
+      return some.map((id) => read.get(id) ?? null);
+    });
+    return {
+      answerOf,
+      racPartsOf: async (id) => {
+        const read = await parts.readOf(id);
+        if (read instanceof Error) throw read;
+        return read ?? [];
+      },
+    };
   }
 
   /** The stored answer (into the cache), then, for an answer, the content it is marked against and its marking. */
-  private async readQuestion(questionId: string, answerOf: StoredAnswerRead): Promise<ReadQuestion> {
+  private async readQuestion(questionId: string, passReads: PassReads): Promise<ReadQuestion> {
     const { host } = this.deps;
     const step = host.rebuildStep;
     if (!step) {
       await host.loadStoredAnswer(questionId);
       return NOT_MARKED;
     }
-    const answer = await answerOf(questionId);
+    const answer = await passReads.answerOf(questionId);
     if (!answer) return UNANSWERED;
     host.keepStoredAnswer(questionId, answer);
+    const { racPartsOf } = passReads;
     try {
-      const marked = await this.mark(step, answer, questionNumberOf(questionId));
+      const marked = await this.mark(step, answer, questionNumberOf(questionId), racPartsOf && (() => racPartsOf(questionId)));
       return marked ? { kind: 'marked', marked } : NOT_MARKED;
     } catch (error) {
       debugLog(`error ${step} ${questionId} : `, errorText(error));
@@ -370,13 +435,17 @@ export class StatisticsRebuild implements RebuildLists {
     if (marked) return this.recordQuestion(n, marked);
   }
 
-  /** The content of question n and the marking of its stored answer against it; null when the question has no content. */
-  private async mark(step: RebuildStep, answer: CachedAnswer, n: number): Promise<MarkedAnswer | null> {
+  /**
+   * The content of question n and the marking of its stored answer against it; null when the
+   * question has no content. `racParts` reads a read-and-complete question's parts where the pass
+   * reads them with others.
+   */
+  private async mark(step: RebuildStep, answer: CachedAnswer, n: number, racParts?: () => Promise<ReadAndCompleteModel[]>): Promise<MarkedAnswer | null> {
     const { reads, helpers } = this.deps;
     const score = (x: number) => helpers.calculateNumber(x);
     switch (step) {
       case 'optimizingRAC': {
-        const parts = await this.retried(() => reads.getQuestionAndAnswerInReadAndComplete(n));
+        const parts = await (racParts ? racParts() : this.retried(() => reads.getQuestionAndAnswerInReadAndComplete(n)));
         return parts.length ? markReadAndComplete(parts, (answer as ReadAndCompleteUserAnswer).answer, score) : null;
       }
       case 'optimizingRAS': {

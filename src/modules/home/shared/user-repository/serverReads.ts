@@ -19,6 +19,7 @@ import {
   query,
   where,
   type Firestore,
+  type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
 import { firebaseAuth } from '@/core/firebase/firebaseAuth';
 import { firebaseServerReads } from '@/core/firebase/firebaseData';
@@ -33,7 +34,8 @@ import {
 import type { AnsweredTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { currentUid } from './currentUser';
 import { answersPath, documentId, numberSegment, questionPath, readAndCompleteAnswerPath, TaskCollection as T, type TaskCollectionId } from './firestorePaths';
-import { guarded } from './repositoryFailure';
+import { compareDocumentIds, partsInIndexOrder } from './partOrder';
+import { guarded, toFailure } from './repositoryFailure';
 import { answerModelOf, type AnswerModelOf, type LatestAnswer } from './taskAnswers';
 
 /** The most document names one query may list. */
@@ -71,6 +73,47 @@ export class ServerReads {
       return answers.map((answer) => {
         const data = found.get(answer.path);
         return data === undefined ? null : ReadAndCompleteUserAnswer.fromJson(data);
+      });
+    });
+  }
+
+  /**
+   * The gaps of several read-and-complete passages, in the order of the numbers asked (empty where
+   * a passage has none), in the order and models of `getQuestionAndAnswerInReadAndComplete`: one
+   * query of the collection group "1" over the names from the first of the passages to the last in
+   * name order. Passages asked together are meant to be neighbours by name: the gaps of any other
+   * passage in the range are read and left out. A passage whose gaps do not read into models is a
+   * failure of its own, in its place.
+   */
+  getQuestionAndAnswerInReadAndCompleteOf(questionNumbers: readonly number[]): Promise<(ReadAndCompleteModel[] | Error)[]> {
+    return guarded(async () => {
+      const ids = questionNumbers.map((n) => numberSegment('question number', n));
+      if (ids.length === 0) return [];
+      const byName = [...ids].sort(compareDocumentIds);
+      const first = questionPath(T.readAndComplete, byName[0]).join('/');
+      const last = questionPath(T.readAndComplete, byName[byName.length - 1]).join('/');
+      // Every document below a question sorts after the question's own name; its collection "1"
+      // sorts before a collection "2".
+      const range = query(
+        collectionGroup(this.firestore, '1'),
+        where(documentName(), '>=', doc(this.firestore, first)),
+        where(documentName(), '<', doc(this.firestore, last, '2', '0')),
+      );
+      const found = new Map<string, QueryDocumentSnapshot[]>();
+      for (const part of (await getDocs(range)).docs) {
+        const question = part.ref.parent.parent?.path;
+        if (question === undefined) continue;
+        const parts = found.get(question);
+        if (parts) parts.push(part);
+        else found.set(question, [part]);
+      }
+      return ids.map((id) => {
+        try {
+          const parts = found.get(questionPath(T.readAndComplete, id).join('/')) ?? [];
+          return partsInIndexOrder(parts).map((part) => ReadAndCompleteModel.fromJson(part.data()));
+        } catch (error) {
+          return toFailure(error);
+        }
       });
     });
   }

@@ -4,12 +4,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { doc, writeBatch } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
 import { settings } from '@/core/config/settings';
 import { ReadAndCompleteModel } from '@/core/models/documents';
 import { Boxes } from '@/core/services/getBoxes';
 import { calculateNumber } from '@/core/widgets/global-functions/rounding';
+import { ServerReads } from '@/modules/home/shared/user-repository/serverReads';
 import type { UserRepository } from '@/modules/home/shared/user-repository/UserRepository';
-import { backOffice, closeAll, signedInRepository } from '@/modules/home/shared/user-repository/testing/backendFixture';
+import { backOffice, closeAll, signedInRepository, type SignedInRepository } from '@/modules/home/shared/user-repository/testing/backendFixture';
 import type { Bank } from '../../../../../../seed/bankFormat';
 import { hiddenLetters, markReadAndComplete } from '../../marking/readAndComplete';
 import { openQuestionsWith, openTestStore, reopenTestStore, signIn } from '../testing/harness';
@@ -17,9 +19,12 @@ import { openQuestionsWith, openTestStore, reopenTestStore, signIn } from '../te
 const TYPE = 'readandcomplete';
 const PREFIX = `types/${TYPE}/questions/`;
 
+let signedIn: SignedInRepository;
 let repository: UserRepository;
 const partsOf = new Map<number, ReadAndCompleteModel[]>();
 let questionNumbers: number[] = [];
+/** The results the first visit through the gateway made, as it made them. */
+let gatewayResults: object[] = [];
 
 /** The bank's read-and-complete questions and their text parts, written as the seed loader writes them. */
 async function seedReadAndComplete(): Promise<void> {
@@ -66,7 +71,8 @@ beforeAll(async () => {
   await clearFirestore();
   await openTestStore();
   await seedReadAndComplete();
-  repository = (await signedInRepository()).repository;
+  signedIn = await signedInRepository();
+  repository = signedIn.repository;
   for (const [n, text] of Object.entries(answers())) await repository.putDataForReadAndComplete(Number(n), text);
 });
 
@@ -87,6 +93,7 @@ describe('the question list of read and complete against the backend', () => {
     await first.settled();
 
     const record = user.rACStatistics;
+    gatewayResults = record?.questionInformation?.map((info) => ({ ...info })) ?? [];
     expect(record?.endingQuestions).toEqual(questionNumbers);
     expect(record?.questionInformation?.map((info) => info.questionNumber)).toEqual([2, 5, 21]);
     for (const [n, text] of Object.entries(answers())) {
@@ -128,5 +135,25 @@ describe('the question list of read and complete against the backend', () => {
     expect(second.controller.statistics.statisticsInfo.map((info) => info.questionNumber)).toEqual([2, 5, 21]);
     expect(second.controller.figures.sumOfAllNumberOfQuestionAnswered).toBe(3);
     second.registry.reset();
+  });
+
+  it('makes the same record through the rebuild\'s own reads, which take answers and content many questions at a time', async () => {
+    expect(gatewayResults).toHaveLength(3);
+    const user = await signIn();
+    const firestore = getFirestore(signedIn.app);
+    connectFirestoreEmulator(firestore, settings.emulators.host, settings.emulators.firestorePort);
+    const reads = new ServerReads(firestore, signedIn.auth);
+    const batched = jest.spyOn(reads, 'getQuestionAndAnswerInReadAndCompleteOf');
+    const single = jest.spyOn(reads, 'getQuestionAndAnswerInReadAndComplete');
+
+    const visit = openQuestionsWith(TYPE, repository, undefined, reads);
+    await visit.settled();
+    const record = user.rACStatistics;
+    expect(record?.endingQuestions).toEqual(questionNumbers);
+    expect(record?.questionInformation?.map((info) => ({ ...info }))).toEqual(gatewayResults);
+    // The preload's own steps read their question alone; the pass's answered question came by a batch.
+    expect(batched.mock.calls.flatMap(([numbers]) => numbers)).toEqual([21]);
+    expect(single.mock.calls.map(([n]) => n).sort((a, b) => a - b)).toEqual([2, 5]);
+    visit.registry.reset();
   });
 });

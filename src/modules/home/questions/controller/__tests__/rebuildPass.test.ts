@@ -294,6 +294,86 @@ describe('stored answers read a batch at a time', () => {
   });
 });
 
+/** Batch reads that also fetch the parts of several questions at once; a listed question's parts fail to read, or fail its whole batch. */
+class BatchContentReads extends BatchReads {
+  readonly contentBatches: number[][] = [];
+  readonly unreadableParts = new Set<number>();
+  readonly failingContentWith = new Set<number>();
+
+  async getQuestionAndAnswerInReadAndCompleteOf(questionNumbers: readonly number[]): Promise<(ReadAndCompleteModel[] | Error)[]> {
+    this.contentBatches.push([...questionNumbers]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (questionNumbers.some((n) => this.failingContentWith.has(n))) throw new Error('content read failed');
+    return questionNumbers.map((n) => (this.unreadableParts.has(n) ? new Error(`parts of ${n}`) : (this.bank.racParts?.[n] ?? [])));
+  }
+}
+
+describe('content read a batch at a time', () => {
+  it.each([1, 2])('records exactly what a plain loop records, answered questions that are neighbours by name read together (replies shuffled by seed %i)', async (seed) => {
+    await signIn();
+    const { bank: served, answered } = bank(200);
+    const reads = new BatchContentReads(served, seed);
+    const { settled } = openQuestions('readandcomplete', served, { rebuildReads: reads });
+    await settled();
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+    // The preload's 20 read their own content; the pass's answered questions come with their answer batch.
+    const passAnswered = [...answered.keys()].filter((n) => n > 20).sort((a, b) => a - b);
+    expect(reads.contentBatches.flat().sort((a, b) => a - b)).toEqual(passAnswered);
+    expect(reads.contentBatches.length).toBeLessThanOrEqual(reads.batches.length);
+    // Each read is one range of names: at most 24 questions of the pass by name, none more than two apart.
+    const byName = Array.from({ length: 180 }, (_, i) => String(i + 21)).sort();
+    for (const batch of reads.contentBatches) {
+      const at = batch.map((n) => byName.indexOf(String(n))).sort((a, b) => a - b);
+      expect(at[at.length - 1] - at[0]).toBeLessThan(24);
+      at.slice(1).forEach((position, i) => expect(position - at[i]).toBeLessThanOrEqual(3));
+    }
+    expect(reads.callsOf('getQuestionAndAnswerInReadAndComplete').map(Number).filter((n) => n > 20)).toEqual([]);
+  });
+
+  it('leaves a question whose parts do not read unprocessed, as its own read failing does, and marks the rest', async () => {
+    await signIn();
+    const { bank: served, answered } = bank(100);
+    const reads = new BatchContentReads(served, 3);
+    reads.unreadableParts.add(45);
+    const { notices, settled } = openQuestions('readandcomplete', served, { rebuildReads: reads });
+    await settled();
+    expect(notices.toasts).toEqual([]);
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 100 }, (_, i) => i + 1).filter((n) => n !== 45));
+    answered.delete(45);
+    expect(record?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+  });
+
+  it('a content batch that keeps failing leaves its questions unprocessed after its tries; the pass goes on, and the next visit marks them', async () => {
+    await signIn({ rACStatistics: signUpRecord() });
+    const { bank: served, answered } = bank(120);
+    const reads = new BatchContentReads(served, 4);
+    reads.failingContentWith.add(50);
+    const { notices, settled } = openQuestions('readandcomplete', served, { rebuildReads: reads });
+    await settled();
+    expect(notices.toasts).toEqual([]);
+    const failedBatch = reads.contentBatches.find((batch) => batch.includes(50)) ?? [];
+    expect(reads.contentBatches.filter((batch) => batch.includes(50))).toHaveLength(4);
+    const processed = Boxes.getUser().first.rACStatistics?.endingQuestions ?? [];
+    expect(failedBatch.filter((n) => processed.includes(n))).toEqual([]);
+    expect(processed).toHaveLength(120 - failedBatch.length);
+
+    reads.failingContentWith.clear();
+    await openQuestions('readandcomplete', served, { rebuildReads: reads }).settled();
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 120 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => ({ ...info }))).toEqual(
+      plainRecomputation(answered).map((expected) => expect.objectContaining(expected)),
+    );
+  });
+});
+
 describe('where a pass reads', () => {
   it('reads stored answers and content through the rebuild reads, not the gateway, and still fills the answer cache', async () => {
     await signIn();

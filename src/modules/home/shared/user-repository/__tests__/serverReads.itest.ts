@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(closeAll);
 
 /** What the gateway and the rebuild reads both have. */
-type Reads = Omit<Pick<ServerReads, keyof ServerReads>, 'getReadAndCompleteUserAnswersOf'>;
+type Reads = Omit<Pick<ServerReads, keyof ServerReads>, 'getReadAndCompleteUserAnswersOf' | 'getQuestionAndAnswerInReadAndCompleteOf'>;
 type Read = (r: Reads, id: string) => Promise<unknown>;
 
 /** Per rebuilt type: the reader, where the owner's latest answer lies, and two stored answers (older, newer). */
@@ -77,6 +77,57 @@ describe('read-and-complete answers of several questions', () => {
     const n = freshQuestionNumber();
     await seed({ [`types/readandcomplete/questions/${n}/useranswers/${owner.uid}`]: { answer: 'mine' } });
     expect(await othersReads.getReadAndCompleteUserAnswersOf([String(n)])).toEqual([null]);
+  });
+});
+
+describe('read-and-complete gaps of several questions', () => {
+  /** Gaps stored out of order, named unlike their indexes: question i has i % 3 of them (none for a multiple of 3). */
+  function gapsOf(n: number, i: number): Record<string, Record<string, unknown>> {
+    const documents: Record<string, Record<string, unknown>> = {};
+    for (let g = 0; g < i % 3; g++) documents[`types/readandcomplete/questions/${n}/1/${String.fromCharCode(122 - g)}`] = { index: g, text: `q${i} gap ${g} `, value: '10' };
+    return documents;
+  }
+
+  // Kept under about 40 documents a query: the test environment's HTTP client stalls on longer replies.
+  it('reads each question\'s gaps as its own read does, in the order asked, leaving out the other questions of the range of names', async () => {
+    const numbers = Array.from({ length: 24 }, () => freshQuestionNumber());
+    const documents: Record<string, Record<string, unknown>> = {};
+    numbers.forEach((n, i) => Object.assign(documents, gapsOf(n, i)));
+    const [first, second, third] = numbers;
+    // Beside the gaps: two with the same index (ordered by name), one without an index (left out),
+    // a collection "1" below a gap, and the gaps of a question whose number starts with another's.
+    Object.assign(documents, {
+      [`types/readandcomplete/questions/${first}/1/b`]: { index: 0, text: 'same index, b ', value: '1' },
+      [`types/readandcomplete/questions/${first}/1/a`]: { index: 0, text: 'same index, a ', value: '1' },
+      [`types/readandcomplete/questions/${second}/1/no-index`]: { text: 'no index' },
+      [`types/readandcomplete/questions/${second}/1/z/1/deeper`]: { index: 7, text: 'below a gap' },
+      [`types/readandcomplete/questions/${third}0/1/a`]: { index: 0, text: 'another question' },
+      [`types/readandselect/questions/${third}/1/a`]: { index: 0, text: 'another type' },
+    });
+    await seed(documents);
+    const asked = [...numbers].reverse();
+    const together = await reads.getQuestionAndAnswerInReadAndCompleteOf(asked);
+    const oneByOne = await Promise.all(asked.map((n) => reads.getQuestionAndAnswerInReadAndComplete(n)));
+    expect(together).toEqual(oneByOne);
+    expect(together.filter((parts) => Array.isArray(parts) && parts.length === 0)).toHaveLength(numbers.filter((n, i) => i % 3 === 0 && n !== first).length);
+    expect(together[together.length - 1]).toEqual(await owner.repository.getQuestionAndAnswerInReadAndComplete(first));
+    expect((together[together.length - 1] as { text: string }[]).map((part) => part.text)).toEqual(['same index, a ', 'same index, b ']);
+  });
+
+  it('gives a question whose gaps do not read into models a failure of its own, and the others their gaps', async () => {
+    const [bad, good] = [freshQuestionNumber(), freshQuestionNumber()];
+    await seed({ ...gapsOf(good, 3), [`types/readandcomplete/questions/${bad}/1/a`]: { index: 'first', text: 'x' } });
+    const [badParts, goodParts] = await reads.getQuestionAndAnswerInReadAndCompleteOf([bad, good]);
+    expect(badParts).toBeInstanceOf(RepositoryFailure);
+    await expect(reads.getQuestionAndAnswerInReadAndComplete(bad)).rejects.toBeInstanceOf(RepositoryFailure);
+    expect(goodParts).toEqual(await reads.getQuestionAndAnswerInReadAndComplete(good));
+  });
+
+  it('fails by the failure rule without a signed-in user', async () => {
+    const user = await signedInRepository();
+    const signedOut = serverReadsOf(user);
+    await user.signOut();
+    await expect(signedOut.getQuestionAndAnswerInReadAndCompleteOf([freshQuestionNumber()])).rejects.toBeInstanceOf(RepositoryFailure);
   });
 });
 
