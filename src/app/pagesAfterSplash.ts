@@ -3,7 +3,7 @@ import type { PageEntry } from '@/core/framework';
 import type { NavigatorHostProps } from '@/core/framework/NavigatorHost';
 import { boxesOpened } from '@/core/models/records/recordStoreSetup';
 import { Boxes } from '@/core/services/getBoxes';
-import { nextIdleTurn } from '@/core/services/idleTurn';
+import { nextIdleTurn, runInIdleSteps } from '@/core/services/idleTurn';
 
 /*
  * The account pages (login, sign-up) with the platform navigator and its libraries. This module and
@@ -53,10 +53,7 @@ async function hasLocalUser(): Promise<boolean> {
 
 /** Runs the chunk's modules step by step; resolves with the account pages. */
 export async function pagesAfterSplash(nextStep: () => Promise<void> = nextIdleTurn): Promise<PageEntry[]> {
-  for (const step of SHARED_STEPS) {
-    step();
-    await nextStep();
-  }
+  await runInIdleSteps(SHARED_STEPS, nextStep);
   const pages = [...accountPages()];
   // Auth comes now for a learner the splash will look up: a failed fetch fails this load, which the
   // splash tries again, instead of the look-up sending a signed-in learner to the login.

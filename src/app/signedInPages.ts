@@ -1,5 +1,5 @@
 import type { PageEntry } from '@/core/framework';
-import { nextIdleTurn } from '@/core/services/idleTurn';
+import { nextIdleTurn, runInIdleSteps } from '@/core/services/idleTurn';
 
 /*
  * The signed-in pages (and the on-boarding after a sign-up), with the registrations they share: a
@@ -54,10 +54,7 @@ function registerShared(): void {
 
 /** Runs the chunk's modules step by step; resolves with every signed-in page. */
 export async function signedInPages(nextStep: () => Promise<void> = nextIdleTurn): Promise<PageEntry[]> {
-  for (const step of SHARED_STEPS) {
-    step();
-    await nextStep();
-  }
+  await runInIdleSteps(SHARED_STEPS, nextStep);
   const entries: PageEntry[] = [];
   for (const [index, page] of USER_PAGES.entries()) {
     const entry = page();

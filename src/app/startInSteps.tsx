@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { nextIdleTurn } from '@/core/services/idleTurn';
+import { nextIdleTurn, runInIdleSteps } from '@/core/services/idleTurn';
 
 /*
  * The root that the entry registers. The page has drawn the splash already, so nothing waits for
@@ -19,11 +19,8 @@ const STEPS: (() => unknown)[] = [
 ];
 
 export async function loadMain(nextStep: () => Promise<void> = nextIdleTurn): Promise<ComponentType> {
-  for (const step of STEPS) {
-    await nextStep();
-    step();
-  }
   await nextStep();
+  await runInIdleSteps(STEPS, nextStep);
   return (require('./main') as typeof import('./main')).Main;
 }
 

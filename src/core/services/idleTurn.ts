@@ -14,3 +14,11 @@ export function nextIdleTurn(): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/** Runs each step with an idle moment after it, so that no one task holds the page for all of them. */
+export async function runInIdleSteps(steps: readonly (() => unknown)[], nextStep: () => Promise<void> = nextIdleTurn): Promise<void> {
+  for (const step of steps) {
+    step();
+    await nextStep();
+  }
+}
