@@ -1,85 +1,102 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { ConstColors, textOn, textStyle } from '@/core/theme';
 import { bandColor } from '../charts/bandColor';
 import { CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, EMPTY_FILL, NUMBER_LINE_HEIGHT, ROW_HEIGHT, type BreakdownRowProps } from './gridRows';
 
 /**
- * The browser's row of cells: plain elements, laid out apart from the rest of the page. A grid row is a
- * few dozen elements, and drawn through the views' own layer each cost a slow phone far more than the
- * browser's drawing of it, which kept a scroll through a long history from keeping up. Each row is a
- * box of its own size whose insides do not change the page's layout, so a row that comes is laid out alone.
+ * The browser's row of cells: plain elements styled by class, laid out apart from the rest of the page.
+ * A scroll through a long history adds a few rows per frame, and on a slow phone each row's cost shows:
+ * drawn through the views' own layer, or with a dozen inline style properties per element, a row took
+ * longer to add than a frame lasts. With classes, adding a row sets one attribute per element, and the
+ * browser styles all cells of a colour alike. Cells, discs and numbers are blocks of fixed size without
+ * clips of their own (the grid's geometry leaves every number room), so a new row costs the browser
+ * little to lay out and to paint, and adds no clip for the compositor to sort.
  */
 export const BreakdownRow = memo(function BreakdownRow({ row, questionNumbers, markOf, columns, cellWidth }: BreakdownRowProps) {
   const numbers = questionNumbers.slice(row * columns, (row + 1) * columns);
+  const cell = gridClasses.cell(cellWidth);
   return (
-    <div style={{ ...ROW, top: row * ROW_HEIGHT }}>
+    <div className={gridClasses.row} style={{ top: row * ROW_HEIGHT }}>
       {numbers.map((q) => (
-        <BreakdownCell key={q} number={q} mark={markOf(q)} width={cellWidth} />
+        <BreakdownCell key={q} number={q} mark={markOf(q)} className={cell} />
       ))}
     </div>
   );
 });
 
 /** A cell kept on screen while the grid draws other rows is not drawn again. */
-const BreakdownCell = memo(function BreakdownCell({ number, mark, width }: { number: string; mark: number | undefined; width: number }) {
+const BreakdownCell = memo(function BreakdownCell({ number, mark, className }: { number: string; mark: number | undefined; className: string }) {
   return (
-    <div style={cellStyle(width)} data-testid="breakdown-cell">
-      <div style={discStyle(mark === undefined ? EMPTY_FILL : bandColor(mark))} data-testid="breakdown-disc">
+    <div className={className} data-testid="breakdown-cell">
+      <div className={gridClasses.disc(mark === undefined ? EMPTY_FILL : bandColor(mark))} data-testid="breakdown-disc">
         {mark === undefined ? null : String(mark)}
       </div>
-      <div style={NUMBER}>{number}</div>
+      <div className={gridClasses.number}>{number}</div>
     </div>
   );
 });
 
-/** A theme text style as the browser's font properties. */
-function fontOf(name: 'titleSmall', fontSize: number): CSSProperties {
-  const style = textStyle(name);
-  return { fontFamily: style.fontFamily, fontWeight: style.fontWeight as CSSProperties['fontWeight'], fontSize: `${fontSize}px` };
+/** A theme text style as CSS font declarations. */
+function fontOf(fontSize: number): string {
+  const style = textStyle('titleSmall');
+  return `font-family: ${style.fontFamily}; font-weight: ${String(style.fontWeight)}; font-size: ${fontSize}px;`;
 }
 
-const ROW: CSSProperties = { position: 'absolute', left: 0, right: 0, height: ROW_HEIGHT, display: 'flex', flexDirection: 'row', contain: 'strict' };
+/**
+ * The grid's class names, their rules in one style element of the page, added when first used: the
+ * fixed ones at once, one per cell width and one per disc colour as they come.
+ */
+class GridClasses {
+  readonly row = 'score-grid-row';
+  readonly number = 'score-grid-number';
+  private readonly widths = new Map<number, string>();
+  private readonly fills = new Map<string, string>();
+  private sheet: CSSStyleSheet | null = null;
 
-const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' };
-
-const NUMBER: CSSProperties = {
-  ...fontOf('titleSmall', textStyle('titleSmall').fontSize ?? 12),
-  ...ONE_LINE,
-  color: ConstColors.blackColor,
-  lineHeight: `${NUMBER_LINE_HEIGHT}px`,
-};
-
-const cellStyles = new Map<number, CSSProperties>();
-const discStyles = new Map<string, CSSProperties>();
-
-function cellStyle(width: number): CSSProperties {
-  let found = cellStyles.get(width);
-  if (!found) {
-    found = { width, margin: `${CELL_MARGIN_Y}px ${CELL_MARGIN_X}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' };
-    cellStyles.set(width, found);
+  cell(width: number): string {
+    let name = this.widths.get(width);
+    if (!name) {
+      name = `score-grid-cell score-grid-cell-${this.widths.size}`;
+      this.add(`.score-grid-cell-${this.widths.size} { width: ${width}px; }`);
+      this.widths.set(width, name);
+    }
+    return name;
   }
-  return found;
+
+  /** The disc of one fill colour, its mark in a colour that reads on it. */
+  disc(fill: string): string {
+    let name = this.fills.get(fill);
+    if (!name) {
+      name = `score-grid-disc score-grid-disc-${this.fills.size}`;
+      this.add(`.score-grid-disc-${this.fills.size} { background-color: ${fill}; color: ${textOn(fill)}; }`);
+      this.fills.set(fill, name);
+    }
+    return name;
+  }
+
+  private add(rule: string): void {
+    this.sheet ??= this.createSheet();
+    this.sheet?.insertRule(rule, this.sheet.cssRules.length);
+  }
+
+  private createSheet(): CSSStyleSheet | null {
+    if (typeof document === 'undefined') return null;
+    const element = document.createElement('style');
+    element.setAttribute('data-score-grid', '');
+    document.head.appendChild(element);
+    const sheet = element.sheet;
+    if (!sheet) return null;
+    for (const rule of FIXED_RULES) sheet.insertRule(rule, sheet.cssRules.length);
+    return sheet;
+  }
 }
 
-/** The disc of one fill colour, its mark in a colour that reads on it. */
-function discStyle(fill: string): CSSProperties {
-  let found = discStyles.get(fill);
-  if (!found) {
-    found = {
-      ...fontOf('titleSmall', 10),
-      ...ONE_LINE,
-      width: DISC_SIZE,
-      height: DISC_SIZE,
-      flexShrink: 0,
-      boxSizing: 'border-box',
-      padding: '0 2px',
-      borderRadius: '50%',
-      backgroundColor: fill,
-      color: textOn(fill),
-      lineHeight: `${DISC_SIZE}px`,
-      textAlign: 'center',
-    };
-    discStyles.set(fill, found);
-  }
-  return found;
-}
+const FIXED_RULES = [
+  // A box of its own size whose insides do not change the page's layout: a row that comes is laid out alone.
+  `.score-grid-row { position: absolute; left: 0; right: 0; height: ${ROW_HEIGHT}px; display: flex; flex-direction: row; contain: size layout style; }`,
+  `.score-grid-cell { flex: none; box-sizing: border-box; height: ${ROW_HEIGHT - 2 * CELL_MARGIN_Y}px; margin: ${CELL_MARGIN_Y}px ${CELL_MARGIN_X}px; }`,
+  `.score-grid-disc { box-sizing: border-box; width: ${DISC_SIZE}px; height: ${DISC_SIZE}px; margin: 0 auto; padding: 0 2px; border-radius: 50%; ${fontOf(10)} line-height: ${DISC_SIZE}px; text-align: center; white-space: nowrap; }`,
+  `.score-grid-number { ${fontOf(textStyle('titleSmall').fontSize ?? 12)} color: ${ConstColors.blackColor}; height: ${NUMBER_LINE_HEIGHT}px; line-height: ${NUMBER_LINE_HEIGHT}px; text-align: center; white-space: nowrap; }`,
+];
+
+const gridClasses = new GridClasses();

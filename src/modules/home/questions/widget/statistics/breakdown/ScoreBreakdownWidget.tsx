@@ -62,6 +62,7 @@ function useRowsInTurns(target: RowRange, visible: RowRange, inTurns: boolean): 
 
 /**
  * In the browser the grid is a box of its own size whose rows do not change the page's layout: a row
- * that comes or goes lays out the grid alone, not the whole page.
+ * that comes or goes lays out the grid alone, not the whole page. It is a layer of its own as well, so
+ * that the rows a scroll brings are painted and composited apart from the cards around them.
  */
-const GRID_CONTAINMENT = Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : null;
+const GRID_CONTAINMENT = Platform.OS === 'web' ? ({ contain: 'strict', willChange: 'transform' } as unknown as ViewStyle) : null;
