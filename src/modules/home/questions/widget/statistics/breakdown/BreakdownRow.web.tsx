@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ConstColors, textOn, textStyle } from '@/core/theme';
 import { bandColor } from '../charts/bandColor';
-import { CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, EMPTY_FILL, NUMBER_LINE_HEIGHT, ROW_HEIGHT, type BreakdownRowProps } from './gridRows';
+import { CELL_MARGIN_X, CELL_MARGIN_Y, DIGIT_EM, DISC_SIZE, EMPTY_FILL, NUMBER_FONT_SIZE, NUMBER_LINE_HEIGHT, ROW_HEIGHT, type BreakdownRowProps } from './gridRows';
 
 /**
  * The browser's row of cells: plain elements styled by class, laid out apart from the rest of the page.
@@ -9,8 +9,9 @@ import { CELL_MARGIN_X, CELL_MARGIN_Y, DISC_SIZE, EMPTY_FILL, NUMBER_LINE_HEIGHT
  * drawn through the views' own layer, or with a dozen inline style properties per element, a row took
  * longer to add than a frame lasts. With classes, adding a row sets one attribute per element, and the
  * browser styles all cells of a colour alike. Cells, discs and numbers are blocks of fixed size without
- * clips of their own (the grid's geometry leaves every number room), so a new row costs the browser
- * little to lay out and to paint, and adds no clip for the compositor to sort.
+ * clips of their own (the grid's geometry leaves every number room, and a long mark takes a smaller
+ * face), so a new row costs the browser little to lay out and to paint, and adds no clip for the
+ * compositor to sort.
  */
 export const BreakdownRow = memo(function BreakdownRow({ row, questionNumbers, markOf, columns, cellWidth }: BreakdownRowProps) {
   const numbers = questionNumbers.slice(row * columns, (row + 1) * columns);
@@ -26,17 +27,27 @@ export const BreakdownRow = memo(function BreakdownRow({ row, questionNumbers, m
 
 /** A cell kept on screen while the grid draws other rows is not drawn again. */
 const BreakdownCell = memo(function BreakdownCell({ number, mark, className }: { number: string; mark: number | undefined; className: string }) {
+  const text = mark === undefined ? null : String(mark);
   return (
     <div className={className} data-testid="breakdown-cell">
-      <div className={gridClasses.disc(mark === undefined ? EMPTY_FILL : bandColor(mark))} data-testid="breakdown-disc">
-        {mark === undefined ? null : String(mark)}
+      <div className={gridClasses.disc(mark === undefined ? EMPTY_FILL : bandColor(mark), text?.length ?? 0)} data-testid="breakdown-disc">
+        {text}
       </div>
       <div className={gridClasses.number}>{number}</div>
     </div>
   );
 });
 
-/** A theme text style as CSS font declarations. */
+const MARK_FONT_SIZE = 10;
+const DISC_PADDING_X = 2;
+
+/** The mark's font size: the disc's own, or smaller for a mark too long for it. */
+function markFontSize(characters: number): number {
+  const fits = (DISC_SIZE - 2 * DISC_PADDING_X) / (Math.max(1, characters) * DIGIT_EM);
+  return fits >= MARK_FONT_SIZE ? MARK_FONT_SIZE : Math.floor(fits * 10) / 10;
+}
+
+/** The theme's small title as CSS font declarations, at `fontSize`. */
 function fontOf(fontSize: number): string {
   const style = textStyle('titleSmall');
   return `font-family: ${style.fontFamily}; font-weight: ${String(style.fontWeight)}; font-size: ${fontSize}px;`;
@@ -44,13 +55,13 @@ function fontOf(fontSize: number): string {
 
 /**
  * The grid's class names, their rules in one style element of the page, added when first used: the
- * fixed ones at once, one per cell width and one per disc colour as they come.
+ * fixed ones at once, one per cell width and one per disc colour and mark size as they come.
  */
 class GridClasses {
   readonly row = 'score-grid-row';
   readonly number = 'score-grid-number';
   private readonly widths = new Map<number, string>();
-  private readonly fills = new Map<string, string>();
+  private readonly discs = new Map<string, string>();
   private sheet: CSSStyleSheet | null = null;
 
   cell(width: number): string {
@@ -63,13 +74,15 @@ class GridClasses {
     return name;
   }
 
-  /** The disc of one fill colour, its mark in a colour that reads on it. */
-  disc(fill: string): string {
-    let name = this.fills.get(fill);
+  /** The disc of one fill colour, its mark of `characters` characters in a colour that reads on it. */
+  disc(fill: string, characters: number): string {
+    const fontSize = markFontSize(characters);
+    const key = `${fill} ${fontSize}`;
+    let name = this.discs.get(key);
     if (!name) {
-      name = `score-grid-disc score-grid-disc-${this.fills.size}`;
-      this.add(`.score-grid-disc-${this.fills.size} { background-color: ${fill}; color: ${textOn(fill)}; }`);
-      this.fills.set(fill, name);
+      name = `score-grid-disc score-grid-disc-${this.discs.size}`;
+      this.add(`.score-grid-disc-${this.discs.size} { background-color: ${fill}; color: ${textOn(fill)}; font-size: ${fontSize}px; }`);
+      this.discs.set(key, name);
     }
     return name;
   }
@@ -95,8 +108,8 @@ const FIXED_RULES = [
   // A box of its own size whose insides do not change the page's layout: a row that comes is laid out alone.
   `.score-grid-row { position: absolute; left: 0; right: 0; height: ${ROW_HEIGHT}px; display: flex; flex-direction: row; contain: size layout style; }`,
   `.score-grid-cell { flex: none; box-sizing: border-box; height: ${ROW_HEIGHT - 2 * CELL_MARGIN_Y}px; margin: ${CELL_MARGIN_Y}px ${CELL_MARGIN_X}px; }`,
-  `.score-grid-disc { box-sizing: border-box; width: ${DISC_SIZE}px; height: ${DISC_SIZE}px; margin: 0 auto; padding: 0 2px; border-radius: 50%; ${fontOf(10)} line-height: ${DISC_SIZE}px; text-align: center; white-space: nowrap; }`,
-  `.score-grid-number { ${fontOf(textStyle('titleSmall').fontSize ?? 12)} color: ${ConstColors.blackColor}; height: ${NUMBER_LINE_HEIGHT}px; line-height: ${NUMBER_LINE_HEIGHT}px; text-align: center; white-space: nowrap; }`,
+  `.score-grid-disc { box-sizing: border-box; width: ${DISC_SIZE}px; height: ${DISC_SIZE}px; margin: 0 auto; padding: 0 ${DISC_PADDING_X}px; border-radius: 50%; ${fontOf(MARK_FONT_SIZE)} line-height: ${DISC_SIZE}px; text-align: center; white-space: nowrap; }`,
+  `.score-grid-number { ${fontOf(NUMBER_FONT_SIZE)} color: ${ConstColors.blackColor}; height: ${NUMBER_LINE_HEIGHT}px; line-height: ${NUMBER_LINE_HEIGHT}px; text-align: center; white-space: nowrap; }`,
 ];
 
 const gridClasses = new GridClasses();

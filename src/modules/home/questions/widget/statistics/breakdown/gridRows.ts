@@ -1,5 +1,5 @@
 /** The score-breakdown grid's geometry: equal cells in left-aligned rows, the rows drawn in blocks. */
-import { ConstColors, withOpacity } from '@/core/theme';
+import { ConstColors, textStyle, withOpacity } from '@/core/theme';
 
 export const DISC_SIZE = 30;
 export const CELL_MARGIN_X = 10;
@@ -9,8 +9,12 @@ export const NUMBER_LINE_HEIGHT = 18;
 export const EMPTY_FILL = withOpacity(ConstColors.greyColor, 0.5);
 /** A row's height: a disc, its number and the cell's margins above and below. */
 export const ROW_HEIGHT = DISC_SIZE + NUMBER_LINE_HEIGHT + 2 * CELL_MARGIN_Y;
+/** The number's font size: the theme's small title. */
+export const NUMBER_FONT_SIZE = textStyle('titleSmall').fontSize ?? 12;
 /** The widest digit of the number's face at its size (7.58 px), rounded up: a number never ends in an ellipsis. */
 const DIGIT_WIDTH = 7.6;
+/** The widest digit's width in the number's face, as a share of the font size. */
+export const DIGIT_EM = DIGIT_WIDTH / NUMBER_FONT_SIZE;
 /** Rows are drawn and dropped this many at a time, so that scrolling redraws the grid now and then only. */
 export const BLOCK_ROWS = 8;
 /** Rows a render adds at most: a row is a few dozen elements, and a slow phone makes each costly. */
