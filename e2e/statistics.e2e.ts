@@ -58,6 +58,47 @@ async function expectLabelsClearOfNumbers(page: Page): Promise<void> {
   if (crowded.length) throw new Error(`labels that run into their numbers: ${crowded.join(', ')}`);
 }
 
+/**
+ * The breakdown's cells on the screen as drawn: each disc whole and centred over its number, each mark
+ * inside its disc and each number inside its cell (neither is clipped, so an overflow would show), and
+ * no two cells of a row overlapping.
+ */
+async function expectBreakdownCellsInPlace(page: Page): Promise<void> {
+  await page.getByTestId('breakdown-card').scrollIntoViewIfNeeded();
+  await settle(page, 1200);
+  const faults = await page.getByTestId('breakdown-card').getByTestId('breakdown-cell').evaluateAll((cells) => {
+    const found: string[] = [];
+    let checked = 0;
+    const textBox = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect();
+    };
+    const inside = (inner: DOMRect, outer: DOMRect) => inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+    const middle = (box: DOMRect) => box.left + box.width / 2;
+    let previous: DOMRect | null = null;
+    for (const cell of cells) {
+      const box = cell.getBoundingClientRect();
+      const disc = cell.children[0];
+      const number = cell.children[1];
+      if (!disc || !number || box.bottom < 0 || box.top > window.innerHeight) continue;
+      checked++;
+      const discBox = disc.getBoundingClientRect();
+      const numberText = textBox(number);
+      const label = number.textContent ?? '?';
+      if (Math.round(discBox.width) !== 30 || Math.round(discBox.height) !== 30) found.push(`${label}: a disc of ${discBox.width}x${discBox.height}`);
+      if (Math.abs(middle(discBox) - middle(numberText)) > 1) found.push(`${label}: the disc is not over its number`);
+      if (discBox.bottom > numberText.top + 0.5) found.push(`${label}: the disc covers its number`);
+      if (disc.textContent && !inside(textBox(disc), discBox)) found.push(`${label}: the mark runs out of its disc`);
+      if (!inside(numberText, box)) found.push(`${label}: the number runs out of its cell`);
+      if (previous && Math.abs(previous.top - box.top) < 1 && previous.right > box.left) found.push(`${label}: overlaps the cell before it`);
+      previous = box;
+    }
+    return checked ? found : ['no cell on the screen'];
+  });
+  expect(faults).toEqual([]);
+}
+
 /** Scrolls each card into view and keeps a picture of it. */
 async function pictureCards(page: Page, prefix: string): Promise<void> {
   await keepScreenshot(page, `${prefix}-top`);
@@ -93,6 +134,7 @@ describe('statistics screen', () => {
     expect(await page.getByTestId('tips-blur').count()).toBe(0);
     await expect(page.getByTestId('tip-line').count()).resolves.toBeGreaterThan(0);
     await expect(page.getByTestId('breakdown-cell').count()).resolves.toBeGreaterThanOrEqual(STORED_READ_AND_COMPLETE.length);
+    await expectBreakdownCellsInPlace(page);
     await pictureCards(page, 'statistics-390');
 
     await page.getByTestId('level-picker').click();
@@ -151,6 +193,7 @@ describe('statistics screen', () => {
     const page = await openStatistics(browser, email, SMALL_PHONE);
     await page.getByTestId('written-stats-full').waitFor();
     await expectLabelsClearOfNumbers(page);
+    await expectBreakdownCellsInPlace(page);
     await pictureCards(page, 'statistics-320');
     await page.close();
   });

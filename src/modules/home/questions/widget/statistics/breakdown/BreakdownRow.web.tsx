@@ -1,7 +1,19 @@
 import { memo } from 'react';
 import { ConstColors, textOn, textStyle } from '@/core/theme';
 import { bandColor } from '../charts/bandColor';
-import { CELL_MARGIN_X, CELL_MARGIN_Y, DIGIT_EM, DISC_SIZE, EMPTY_FILL, NUMBER_FONT_SIZE, NUMBER_LINE_HEIGHT, ROW_HEIGHT, type BreakdownRowProps } from './gridRows';
+import {
+  CELL_MARGIN_X,
+  CELL_MARGIN_Y,
+  DISC_PADDING_X,
+  DISC_SIZE,
+  EMPTY_FILL,
+  MARK_FONT_SIZE,
+  markFontSize,
+  NUMBER_FONT_SIZE,
+  NUMBER_LINE_HEIGHT,
+  ROW_HEIGHT,
+  type BreakdownRowProps,
+} from './gridRows';
 
 /**
  * The browser's row of cells: plain elements styled by class, laid out apart from the rest of the page.
@@ -37,15 +49,6 @@ const BreakdownCell = memo(function BreakdownCell({ number, mark, className }: {
     </div>
   );
 });
-
-const MARK_FONT_SIZE = 10;
-const DISC_PADDING_X = 2;
-
-/** The mark's font size: the disc's own, or smaller for a mark too long for it. */
-function markFontSize(characters: number): number {
-  const fits = (DISC_SIZE - 2 * DISC_PADDING_X) / (Math.max(1, characters) * DIGIT_EM);
-  return fits >= MARK_FONT_SIZE ? MARK_FONT_SIZE : Math.floor(fits * 10) / 10;
-}
 
 /** The theme's small title as CSS font declarations, at `fontSize`. */
 function fontOf(fontSize: number): string {

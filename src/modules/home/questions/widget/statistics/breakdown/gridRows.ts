@@ -14,7 +14,10 @@ export const NUMBER_FONT_SIZE = textStyle('titleSmall').fontSize ?? 12;
 /** The widest digit of the number's face at its size (7.58 px), rounded up: a number never ends in an ellipsis. */
 const DIGIT_WIDTH = 7.6;
 /** The widest digit's width in the number's face, as a share of the font size. */
-export const DIGIT_EM = DIGIT_WIDTH / NUMBER_FONT_SIZE;
+const DIGIT_EM = DIGIT_WIDTH / NUMBER_FONT_SIZE;
+/** The mark's font size in its disc, and the disc's inner margin on either side of the mark. */
+export const MARK_FONT_SIZE = 10;
+export const DISC_PADDING_X = 2;
 /** Rows are drawn and dropped this many at a time, so that scrolling redraws the grid now and then only. */
 export const BLOCK_ROWS = 8;
 /** Rows a render adds at most: a row is a few dozen elements, and a slow phone makes each costly. */
@@ -29,6 +32,12 @@ interface GridGeometry {
   rowHeight: number;
   columns: number;
   rows: number;
+}
+
+/** The font size of a mark of `characters` characters: the disc's own, or smaller for a mark too long for it. */
+export function markFontSize(characters: number): number {
+  const fits = (DISC_SIZE - 2 * DISC_PADDING_X) / (Math.max(1, characters) * DIGIT_EM);
+  return fits >= MARK_FONT_SIZE ? MARK_FONT_SIZE : Math.floor(fits * 10) / 10;
 }
 
 /** The geometry of `count` cells numbered up to `longestNumber` characters in a grid `width` wide. */

@@ -3,7 +3,7 @@ import { WindowedScrollView, type LocatePart } from '@/core/widgets/scroll';
 import type { ScoreGrid } from '../../../../controller/statistics/scoreGrid';
 import { bandColor } from '../../charts/bandColor';
 import { ScoreBreakdownWidget } from '../ScoreBreakdownWidget';
-import { BLOCK_ROWS, gridGeometry, nextRows, ROWS_PER_TURN, rowsToDraw, WHOLE_GRID_CELLS, type RowRange } from '../gridRows';
+import { BLOCK_ROWS, DISC_PADDING_X, DISC_SIZE, gridGeometry, markFontSize, nextRows, ROWS_PER_TURN, rowsToDraw, WHOLE_GRID_CELLS, type RowRange } from '../gridRows';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => String(i + 1));
 const marksOf = (count: number): ScoreGrid => {
@@ -20,6 +20,18 @@ describe('the grid geometry', () => {
     [3, 1, 20, 30, 1, 3],
   ])('%i cells numbered up to %i digits in %ipx: %ipx discs and numbers, %i columns, %i rows', (count, longest, width, contentWidth, columns, rows) => {
     expect(gridGeometry(count, longest, width)).toMatchObject({ contentWidth, columns, rows, rowHeight: 56 });
+  });
+
+  it.each([
+    // characters -> font size
+    [1, 10],
+    [4, 10],
+    [5, 8.2],
+    [7, 5.8],
+  ])('a mark of %i characters is drawn at %fpx, its widest digits inside the disc', (characters, size) => {
+    expect(markFontSize(characters)).toBe(size);
+    // The widest digit of the face is 7.6 px at 12 px.
+    expect(characters * size * (7.6 / 12)).toBeLessThanOrEqual(DISC_SIZE - 2 * DISC_PADDING_X);
   });
 
   const large = gridGeometry(6000, 4, 330);
