@@ -22,22 +22,6 @@ function toState(stack: readonly RouteInstance[]) {
   };
 }
 
-/**
- * The navigator's next state for the router's stack. The routes still on it keep their route objects,
- * so that the navigator draws their pages again only if something of their own changed: a pushed
- * route would otherwise redraw every page under it. Where the navigator's state does not know every
- * name yet (a page that joined a moment ago), it gets the plain stack to build its state from.
- */
-function nextState(stack: readonly RouteInstance[], current: NavigationState | undefined) {
-  if (!current || current.stale !== false || !stack.every((route) => current.routeNames.includes(route.name))) return toState(stack);
-  const known = new Map(current.routes.map((route) => [route.key, route]));
-  return {
-    ...current,
-    index: stack.length - 1,
-    routes: stack.map((route) => known.get(route.key) ?? { key: route.key, name: route.name, params: undefined }),
-  };
-}
-
 function sameKeys(stack: readonly RouteInstance[], state: NavigationState | undefined): boolean {
   const routes = state?.routes ?? [];
   return routes.length === stack.length && routes.every((route, i) => route.key === stack[i].key);
@@ -60,8 +44,7 @@ export function NavigatorHost({ router = Nav, navigationRef: givenRef }: Navigat
 
   const mirror = (stack: readonly RouteInstance[]) => {
     if (!navigationRef.isReady() || !stack.length) return;
-    const current = navigationRef.getRootState();
-    if (!sameKeys(stack, current)) navigationRef.dispatch(CommonActions.reset(nextState(stack, current)));
+    if (!sameKeys(stack, navigationRef.getRootState())) navigationRef.dispatch(CommonActions.reset(toState(stack)));
   };
 
   const [pageNames, setPageNames] = useState(() => router.pageNames);
