@@ -4,7 +4,7 @@ import { useController, useRebuild } from '@/core/framework';
 import { ConstColors } from '@/core/theme';
 import { useContentAfterFrame } from '@/core/widgets/scroll';
 import { QuestionsController } from '../../controller/QuestionsController';
-import { AppBarStatistics, appBarHeight } from './app-bar/AppBarStatistics';
+import { AppBarStatistics } from './app-bar/AppBarStatistics';
 import { GeneralStatisticsList } from './GeneralStatisticsList';
 import { LevelInteractiveListening } from './sub-task/LevelInteractiveListening';
 import { LevelInteractiveReading } from './sub-task/LevelInteractiveReading';
@@ -12,8 +12,8 @@ import { LevelInteractiveReading } from './sub-task/LevelInteractiveReading';
 /**
  * "/statistics": the statistics of the type whose question list lies underneath. It keeps no state of
  * its own and is rebuilt by every update of that list's controller, which stays registered meanwhile.
- * Its first render, in the tap that pushes its card, is the empty frame (the bar's space, the line under
- * it, the body); the bar and the lists come in the next render, which the tap does not wait for.
+ * Its first render, in the tap that pushes its card, is its frame: the bar, the line under it and an
+ * empty body; the page of figures comes in the next render, which the tap does not wait for.
  */
 export function StatisticsScreen() {
   const controller = useController(QuestionsController);
@@ -23,7 +23,7 @@ export function StatisticsScreen() {
   const { irSubTypeChosen, ilSubTypeChosen } = controller.choices;
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="statistics-screen">
-      {content ? <AppBarStatistics controller={controller} /> : <View style={{ height: appBarHeight(controller.isInteractive) }} />}
+      <AppBarStatistics controller={controller} />
       <View style={styles.separator} />
       <View style={styles.body}>
         {!content ? null : irSubTypeChosen ? (

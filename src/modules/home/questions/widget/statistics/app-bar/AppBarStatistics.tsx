@@ -35,9 +35,6 @@ function SubTaskLabel({ name, contentWidth }: { name: string; contentWidth: numb
   );
 }
 
-/** The bar's height: the interactive types' bar holds their sub-task picker too. */
-export const appBarHeight = (interactive: boolean) => (interactive ? 80 : 60);
-
 /** The statistics screen's top bar: back, the type's title, the sub-task picker of the interactive types, the level picker. */
 export function AppBarStatistics({ controller }: { controller: QuestionsController }) {
   const [columnWidth, setColumnWidth] = useState(0);
@@ -45,7 +42,7 @@ export function AppBarStatistics({ controller }: { controller: QuestionsControll
   const picker = controller.isInteractive ? subTaskPickerOf(controller) : null;
   const interactive = controller.isInteractive;
   return (
-    <View style={[styles.bar, { height: appBarHeight(interactive), alignItems: interactive ? 'flex-end' : 'center' }]} testID="statistics-app-bar">
+    <View style={[styles.bar, { height: interactive ? 80 : 60, alignItems: interactive ? 'flex-end' : 'center' }]} testID="statistics-app-bar">
       <View style={styles.left}>
         <CustomBackButton onPressed={() => controller.router.back()} />
         <View style={styles.column} onLayout={(event) => setColumnWidth(event.nativeEvent.layout.width)}>
