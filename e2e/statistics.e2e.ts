@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { logIn, newAddress, settle } from './support/accounts';
 import { accountWithStoredAnswers, createAccount, STORED_READ_AND_COMPLETE } from './support/backend';
 import { keepScreenshot, launchBrowser, openApp, PHONE, SMALL_PHONE, type Viewport } from './support/browser';
+import { StatisticsScreenTexts } from '@/modules/home/questions/widget/statistics/statisticsScreenTexts';
 
 const PASSWORD = 'practice-123';
 
@@ -146,9 +147,17 @@ describe('statistics screen', () => {
 
     await page.getByTestId('statistics-app-bar').getByTestId('custom-back').click();
     await page.getByTestId('questions-view').waitFor({ timeout: 15000 });
+    // Offline, the screen opens from the record the app holds, its cards all in, and goes back.
+    await page.context().setOffline(true);
     await page.getByTestId('more-details').click();
     // Leaving reset the level filter.
     await page.getByTestId('level-label').getByText('Level', { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByTestId('written-stats-full').waitFor({ timeout: 15000 });
+    await page.getByText(StatisticsScreenTexts.closingNote).waitFor({ timeout: 15000 });
+    await expect(page.getByTestId('breakdown-cell').count()).resolves.toBeGreaterThanOrEqual(STORED_READ_AND_COMPLETE.length);
+    await page.getByTestId('statistics-app-bar').getByTestId('custom-back').click();
+    await page.getByTestId('questions-view').waitFor({ timeout: 15000 });
+    await page.context().setOffline(false);
     await page.close();
   });
 

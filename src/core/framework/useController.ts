@@ -3,6 +3,7 @@ import { sameSelection } from './sameSelection';
 import type { Controller } from './Controller';
 import { RouteKeyContext, RouterContext } from './RouteContext';
 import { Get, type RegistryKey } from './registry';
+import type { Router } from './router';
 
 /**
  * Looks a registered controller up for a view. Once its route is popped the controller leaves the
@@ -32,25 +33,32 @@ export function useRebuild(controller: UpdateSource, id?: string): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const routeKey = useContext(RouteKeyContext);
   const router = useContext(RouterContext);
-  useEffect(() => {
-    if (routeKey === null) return controller.subscribe(id, force);
-    // A route taken off the stack is no longer covered: it draws its last state as before.
-    const covered = () => router.current !== undefined && router.current.key !== routeKey && router.routes.some((route) => route.key === routeKey);
-    let missed = false;
-    const stopUpdates = controller.subscribe(id, () => {
-      if (covered()) missed = true;
-      else force();
-    });
-    const stopStack = router.subscribe(() => {
-      if (!missed || covered()) return;
-      missed = false;
-      force();
-    });
-    return () => {
-      stopUpdates();
-      stopStack();
-    };
-  }, [controller, id, routeKey, router]);
+  useEffect(() => followUncovered(controller, id, routeKey, router, force), [controller, id, routeKey, router]);
+}
+
+/**
+ * Calls `onUpdate` at the controller's updates of `id` while the view's route is on top (or popped);
+ * an update that came while another route covered it calls it once that route is gone. Returns the
+ * unsubscription.
+ */
+function followUncovered(controller: UpdateSource, id: string | undefined, routeKey: string | null, router: Router, onUpdate: () => void): () => void {
+  if (routeKey === null) return controller.subscribe(id, onUpdate);
+  // A route taken off the stack is no longer covered: it draws its last state as before.
+  const covered = () => router.current !== undefined && router.current.key !== routeKey && router.routes.some((route) => route.key === routeKey);
+  let missed = false;
+  const stopUpdates = controller.subscribe(id, () => {
+    if (covered()) missed = true;
+    else onUpdate();
+  });
+  const stopStack = router.subscribe(() => {
+    if (!missed || covered()) return;
+    missed = false;
+    onUpdate();
+  });
+  return () => {
+    stopUpdates();
+    stopStack();
+  };
 }
 
 /**
@@ -58,10 +66,13 @@ export function useRebuild(controller: UpdateSource, id?: string): void {
  * has changed (by `same`: by default the value itself, or, for a list or a plain object, each of its
  * entries). For a part of a busy screen that draws a few fields: a row redraws when its own answer
  * arrives, not at every update of the page. A `select` that throws on an update redraws the part,
- * which meets the error where a render would.
+ * which meets the error where a render would. Like `useRebuild`, a part under another route selects
+ * nothing while covered (a selection may compute figures) and checks once its route is back on top.
  */
 export function useSelected<T>(controller: UpdateSource, select: () => T, same: (a: T, b: T) => boolean = sameSelection): T {
   const [, force] = useReducer((n: number) => n + 1, 0);
+  const routeKey = useContext(RouteKeyContext);
+  const router = useContext(RouterContext);
   const value = select();
   const latest = useRef({ select, same, value });
   useEffect(() => {
@@ -78,10 +89,10 @@ export function useSelected<T>(controller: UpdateSource, select: () => T, same: 
       }
       if (changed) force();
     };
-    const unsubscribe = controller.subscribe(undefined, check);
+    const unsubscribe = followUncovered(controller, undefined, routeKey, router, check);
     // An update between the render and the subscription.
     check();
     return unsubscribe;
-  }, [controller]);
+  }, [controller, routeKey, router]);
   return value;
 }

@@ -85,6 +85,25 @@ describe('navigator sync', () => {
     expect(screen.getByText('page b')).toBeTruthy();
   });
 
+  it('draws none of the pages under a pushed route again, on the push nor on its back', () => {
+    const draws = new Map<string, number>();
+    function Counted() {
+      const label = String(useRouteArgs().label);
+      draws.set(label, (draws.get(label) ?? 0) + 1);
+      return <Text>counted {label}</Text>;
+    }
+    const router = new Router(Get);
+    router.setPages(['/a', '/b', '/c'].map((name) => ({ name, page: Counted })));
+    router.toNamed('/a', { label: 'a' });
+    render(<NavigatorHost router={router} />);
+    act(() => void router.toNamed('/b', { label: 'b' }));
+    const before = Object.fromEntries(draws);
+    act(() => void router.toNamed('/c', { label: 'c' }));
+    expect(screen.getByText('counted c')).toBeTruthy();
+    act(() => void router.back());
+    expect(Object.fromEntries(draws)).toEqual({ ...before, c: draws.get('c') });
+  });
+
   it('follows a replace', () => {
     const { router, inStep } = setUp();
     act(() => void router.toNamed('/b', { label: 'b' }));

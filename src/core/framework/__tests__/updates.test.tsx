@@ -118,6 +118,47 @@ describe('a view under another route', () => {
     act(() => controller.update());
     expect(builds()).toBe(shown + 1);
   });
+
+  it('a part that selects what it draws neither selects nor redraws while covered, and checks once back on top', () => {
+    const router = new Router(Get);
+    router.setPages(['/list', '/details'].map((name) => ({ name, page: Blank })));
+    void router.toNamed('/list');
+    const listKey = router.current!.key;
+    const controller = new CounterController();
+    const counts = { selections: 0, builds: 0 };
+    function Title() {
+      const title = useSelected(controller, () => {
+        counts.selections++;
+        return controller.title;
+      });
+      counts.builds++;
+      return <Text>title {title}</Text>;
+    }
+    render(
+      <RouterContext.Provider value={router}>
+        <RouteKeyContext.Provider value={listKey}>
+          <Title />
+        </RouteKeyContext.Provider>
+      </RouterContext.Provider>,
+    );
+    act(() => void router.toNamed('/details'));
+    const covered = { ...counts };
+    act(() => {
+      controller.title = 'b';
+      controller.update();
+      controller.update();
+    });
+    expect(counts).toEqual(covered);
+    act(() => router.back());
+    expect(counts.builds).toBe(covered.builds + 1);
+    expect(screen.getByText('title b')).toBeTruthy();
+    // Back on top, it follows every update again.
+    act(() => {
+      controller.title = 'c';
+      controller.update();
+    });
+    expect(screen.getByText('title c')).toBeTruthy();
+  });
 });
 
 describe('useSelected', () => {

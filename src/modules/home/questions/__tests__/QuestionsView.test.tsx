@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Get } from '@/core/framework';
@@ -22,10 +23,13 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 let backListeners: Set<BackListener>;
+/** How many times the page was drawn (its commits). */
+let pageCommits = 0;
 
 beforeAll(openTestStore);
 
 beforeEach(() => {
+  pageCommits = 0;
   backListeners = new Set();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backListeners.add(handler);
@@ -66,7 +70,9 @@ async function show(type: string, bank: FakeBank = {}, options: { user?: AppUser
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <RouteKeyContext.Provider value={opened.router.current!.key}>
-        <QuestionsView />
+        <Profiler id="questions" onRender={() => pageCommits++}>
+          <QuestionsView />
+        </Profiler>
       </RouteKeyContext.Provider>
       <DialogHost />
     </SafeAreaProvider>,
@@ -303,6 +309,18 @@ describe('the question list', () => {
       opened.router.back();
     });
     expect(backListeners.size).toBe(1);
+  });
+
+  it('draws nothing of its page again when a screen opens over it or leaves', async () => {
+    const opened = await show('readthenwrite', rtwBank(questionList(1)), { user: { rTWStatistics: emptyRecord() } });
+    const drawn = pageCommits;
+    act(() => {
+      void opened.router.toNamed('/readThenWrite', { index: 1 });
+    });
+    act(() => {
+      opened.router.back();
+    });
+    expect(pageCommits).toBe(drawn);
   });
 });
 
