@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(closeAll);
 
 /** What the gateway and the rebuild reads both have. */
-type Reads = Omit<Pick<ServerReads, keyof ServerReads>, 'getReadAndCompleteUserAnswersOf' | 'getQuestionAndAnswerInReadAndCompleteOf'>;
+type Reads = Omit<Pick<ServerReads, keyof ServerReads>, 'getReadAndCompleteUserAnswersOf' | 'getQuestionAndAnswerInReadAndCompleteOf' | 'latestOf'>;
 type Read = (r: Reads, id: string) => Promise<unknown>;
 
 /** Per rebuilt type: the reader, where the owner's latest answer lies, and two stored answers (older, newer). */
