@@ -80,6 +80,29 @@ describe('read-and-complete answers of several questions', () => {
   });
 });
 
+describe("the question list's latest answers of several questions", () => {
+  it.each([
+    ['readandcomplete', (n: number, uid: string) => `types/readandcomplete/questions/${n}/useranswers/${uid}`, { answer: 'ab c' }],
+    ['readthenwrite', (n: number, uid: string) => `types/readthenwrite/questions/${n}/useranswers/${uid}/answers/${Date.now()}`, { answer: 'essay', time: Date.now() }],
+  ] as const)('%s: one promise per question, in order, each what the gateway reads (null where none)', async (type, place, stored) => {
+    const numbers = Array.from({ length: 5 }, () => freshQuestionNumber());
+    await seed(Object.fromEntries(numbers.filter((_, i) => i % 2 === 0).map((n) => [place(n, owner.uid), stored])));
+    const ids = numbers.map(String);
+    const together = await Promise.all(reads.latestOf(type, ids));
+    const oneByOne = await Promise.all(ids.map((id) => owner.repository.answersOf(type).latest(id)));
+    expect(together).toEqual(oneByOne);
+    expect(together.map((answer) => answer !== null)).toEqual([true, false, true, false, true]);
+  });
+
+  it('fails each question by the failure rule without a signed-in user', async () => {
+    const signedOut = await signedInRepository();
+    const signedOutReads = serverReadsOf(signedOut);
+    await signedOut.signOut();
+    const results = await Promise.allSettled(signedOutReads.latestOf('readandcomplete', ['1', '2']));
+    expect(results.map((result) => result.status === 'rejected' && result.reason instanceof RepositoryFailure)).toEqual([true, true]);
+  });
+});
+
 describe('read-and-complete gaps of several questions', () => {
   /** Gaps stored out of order, named unlike their indexes: question i has i % 3 of them (none for a multiple of 3). */
   function gapsOf(n: number, i: number): Record<string, Record<string, unknown>> {
