@@ -13,11 +13,13 @@ import type { AnswerCache, CachedAnswer } from './answerCache';
 import { questionNumberOf, sortByQuestionNumber } from './questionNumbers';
 import type { QuestionDocument, QuestionListQueries, QuestionsNotices } from './questionsDeps';
 import type { StatisticsLists } from './statisticsLists';
-import type { StatisticsRebuild } from './statisticsRebuild';
+import { REBUILD_ANSWER_BATCH, type StatisticsRebuild } from './statisticsRebuild';
 
 const PAGE_SIZE = 10;
 /** How many more answers each paging step preloads. */
 const PRELOAD_STEP = 10;
+/** Beyond the preload's questions, the early reads take the first visit's first batch of answers too. */
+const EARLY_BEYOND_LIMIT = REBUILD_ANSWER_BATCH;
 
 /** What the list uses of the question list's controller. */
 export interface QuestionListHost {
@@ -73,6 +75,8 @@ export class QuestionList {
   limit = 20;
   /** The preloads under way, by question number (a count: a retry or a level change reads again). */
   private readonly reading = new Map<number, number>();
+  /** The answers read beside the list query, until the rebuild takes them. */
+  private early: ReadonlyMap<string, Promise<CachedAnswer | null>> | null = null;
 
   constructor(private readonly deps: QuestionListDeps) {}
 
@@ -91,14 +95,16 @@ export class QuestionList {
       this.listLevel = hasRecord ? (host.user.level ?? 0) : 0;
       host.update();
 
+      const listed =
+        this.listLevel !== 0 ? queries.getQuestionsDataFromPaidUser(entry.id, this.listLevel) : queries.getQuestionsDataFromFreeUser(entry.id);
+      // The list query goes first: the early reads wait for it if it fails.
+      listed.catch(() => {});
       const early = this.listLevel === 0 ? this.earlyReads() : null;
-      const docs =
-        this.listLevel !== 0
-          ? await queries.getQuestionsDataFromPaidUser(entry.id, this.listLevel)
-          : await queries.getQuestionsDataFromFreeUser(entry.id);
+      const docs = await listed;
       this.docs = sortByQuestionNumber(docs);
       this.questionIds = this.docs.map((doc) => doc.id);
       this.deps.scope.showAllQuestions(this.questionIds);
+      this.early = early;
       // The first `limit` questions of the list; the first visit's rebuild takes the rest. Their rows
       // show no mark from their first drawing until their answers are read.
       const preloaded = this.questionIds.slice(0, this.limit);
@@ -132,6 +138,7 @@ export class QuestionList {
     } catch (error) {
       // No statistics load after a failed load: the no-connection view shows and the list can be left.
       this.isError = true;
+      this.early = null;
       for (const done of reading) done();
       rebuild.endLoadingStatistics();
       host.update();
@@ -142,17 +149,25 @@ export class QuestionList {
 
   /**
    * At every question level the list normally holds the numbers 1, 2, 3 ...: where the type's answers
-   * of several questions come in one request, the answers of the numbers 1 to `limit` are asked for
-   * beside the list itself, by id, and used for the ids the list turns out to hold.
+   * of several questions come in one request, the answers of the numbers 1 to `limit` (and the first
+   * visit's first batch after them) are asked for beside the list itself, by id, and used for the ids
+   * the list turns out to hold.
    */
   private earlyReads(): Map<string, Promise<CachedAnswer | null>> | null {
     const type = this.deps.host.taskType?.id;
     if (!type || !this.deps.answers.readsTogether(type)) return null;
-    const ids = Array.from({ length: this.limit }, (_, i) => String(i + 1));
+    const ids = Array.from({ length: this.limit + EARLY_BEYOND_LIMIT }, (_, i) => String(i + 1));
     const reads = this.deps.answers.readLatest(type, ids);
     // A read that is never used (the list failed, or holds other ids) fails unseen.
     for (const read of reads) read.catch(() => {});
     return new Map(ids.map((id, i) => [id, reads[i]]));
+  }
+
+  /** The answers read beside the list query, by question id, handed over once; null when there are none. */
+  takeEarlyAnswers(): ReadonlyMap<string, Promise<CachedAnswer | null>> | null {
+    const early = this.early;
+    this.early = null;
+    return early;
   }
 
   /** The reads of the answers of `ids`, in their order: the early ones where they cover an id, the rest in one go. */

@@ -207,31 +207,56 @@ describe("the preload's reads", () => {
   /** A read-and-complete record that has processed every question of the list: no pass reads anything. */
   const completeRecord = (ids: string[]) => new StatisticsModel({ questionInformation: [], marks: [], endingQuestions: ids.map(Number) });
 
-  it('asks for the answers of questions 1 to 20 in one request beside the list query, where the type reads them together', async () => {
+  /** The ids the early request asks for: the preload's 20 and the first visit's first batch of 24. */
+  const EARLY_IDS = questionList(44).map((q) => q.id);
+
+  it('asks for the answers of questions 1 to 44 in one request beside the list query, where the type reads them together', async () => {
     await signIn({ rACStatistics: completeRecord(questionList(24).map((q) => q.id)) });
     const { controller, reads, settled } = openWithBatches('readandcomplete', racBank(questionList(24), [2, 20, 21]));
     await settled();
-    expect(reads.batches[0]).toEqual({ ids: questionList(20).map((q) => q.id), listAnswered: false });
-    // The later visit's pass reads the rest itself; the preload asked for nothing more.
-    expect(reads.batches.filter((batch) => batch.ids.includes('21'))).toEqual([]);
+    expect(reads.batches[0]).toEqual({ ids: EARLY_IDS, listAnswered: false });
+    // The preload asked for nothing more.
+    expect(reads.batches).toHaveLength(1);
     expect(controller.answers.listOf('readandcomplete')!.map((a) => a.id)).toEqual([2, 20]);
     expect([1, 2, 20].map((n) => controller.list.rowMarkOf(n))).toEqual(['unanswered', 'answered', 'answered']);
   });
 
   it('uses the early answers only for ids the list holds and reads the others of its first 20 in one more request', async () => {
-    // No question 11: the first 20 of the list are 1-10 and 12-21.
-    const questions = questionList(25).filter((q) => q.id !== '11');
+    // Questions 1-10 and 50-64: the first 20 of the list are 1-10 and 50-59.
+    const questions = [...questionList(10), ...Array.from({ length: 15 }, (_, i) => ({ id: String(50 + i) }))];
     await signIn({ rACStatistics: completeRecord(questions.map((q) => q.id)) });
-    const { controller, reads, settled } = openWithBatches('readandcomplete', racBank(questions, [11, 12, 21]));
+    const { controller, reads, settled } = openWithBatches('readandcomplete', racBank(questions, [10, 11, 55]));
     await settled();
-    expect(reads.batches.slice(0, 2)).toEqual([
-      { ids: questionList(20).map((q) => q.id), listAnswered: false },
-      { ids: ['21'], listAnswered: true },
+    expect(reads.batches).toEqual([
+      { ids: EARLY_IDS, listAnswered: false },
+      { ids: Array.from({ length: 10 }, (_, i) => String(50 + i)), listAnswered: true },
     ]);
     const cached = controller.answers.listOf('readandcomplete')!.map((a) => a.id);
     expect(cached).not.toContain(11);
-    expect(cached).toEqual([12, 21]);
-    expect(controller.list.rowMarkOf(12)).toBe('answered');
+    expect(cached).toEqual([10, 55]);
+    expect(controller.list.rowMarkOf(10)).toBe('answered');
+  });
+
+  it("a first visit's pass marks the answers read beside the list, reading none of them again, and saves once at its end", async () => {
+    await signIn();
+    const answered = [2, 21, 23];
+    const bank = racBank(questionList(24), answered);
+    const { controller, reads, repository, settled } = openWithBatches('readandcomplete', bank);
+    const saves: number[] = [];
+    const save = controller.user.save.bind(controller.user);
+    controller.user.save = () => {
+      saves.push(controller.rebuild.tempEndingQuestions.length);
+      return save();
+    };
+    await settled();
+    expect(reads.batches.map((batch) => batch.ids)).toEqual([EARLY_IDS]);
+    // The fake gateway served the early request; nothing read an answer after it.
+    expect(repository.callsOf('getReadAndCompleteUserAnswers')).toHaveLength(44);
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => info.questionNumber)).toEqual(answered);
+    // The preload's unanswered questions and the pass share the last save.
+    expect(saves).toEqual([24]);
   });
 
   it('reads nothing before the list where the type reads one question at a time, then the first 20 after the rows', async () => {
