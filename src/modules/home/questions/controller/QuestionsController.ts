@@ -5,7 +5,7 @@ import { isOnline, type ConnectivityPort } from '@/core/ports/connectivity/contr
 import { debugLog } from '@/core/services/debugLog';
 import { isTaskTypeId, taskTypeOf, type RebuildStep, type TaskType, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import { IL_SUB_TYPE_NAMES, IR_SUB_TYPE_NAMES, LEVEL_NAMES, QuestionsTexts, SAMPLE_CHART_VALUES } from '../texts';
-import { addAnswer, AnswerCache, type CachedAnswer } from './answerCache';
+import { addAnswer, AnswerCache, oneByOne, type CachedAnswer } from './answerCache';
 import { CoalescedSave, nextTurn } from './coalescedSave';
 import { HelpFlags, type HelpFlagsHost } from './helpFlags';
 import { QuestionList, type QuestionListHost } from './questionList';
@@ -84,7 +84,7 @@ export class QuestionsController
     this.router = deps.router ?? Nav;
     const changed = () => this.update();
 
-    this.answers = new AnswerCache(userRepository, changed);
+    this.answers = new AnswerCache(deps.answerReads ?? oneByOne(userRepository), changed);
     this.rebuild = new StatisticsRebuild({ host: this, reads: deps.rebuildReads ?? userRepository, helpers, notices, schedule, now: deps.now });
     this.statistics = new StatisticsLists({ host: this, queries: userRepository, notices, router: this.router, schedule });
     this.list = new QuestionList({
@@ -223,14 +223,14 @@ export class QuestionsController
 
   // --- Stored answers into the cache, and into the rebuild --------------------------------------------------
   /**
-   * Loads the user's latest stored answer of a question into the cache. With `optimize` (the rebuild),
-   * a locally marked type also marks it into the record under rebuild, or records the question as
-   * processed when it has no stored answer.
+   * Loads the user's latest stored answer of a question into the cache (`read`: a read of it already
+   * started, else one of its own). With `optimize` (the rebuild), a locally marked type also marks it
+   * into the record under rebuild, or records the question as processed when it has no stored answer.
    */
-  async getAttempts(questionId: string, optimize = false): Promise<void> {
+  async getAttempts(questionId: string, optimize = false, read?: Promise<CachedAnswer | null>): Promise<void> {
     const entry = this.taskType;
     if (!entry) return;
-    const answer = await this.answers.load(entry.id, questionId);
+    const answer = await this.answers.load(entry.id, questionId, read);
     const step = optimize ? entry.rebuildStep : null;
     if (answer) {
       if (step) void this.rebuild.startStep(step, answer, questionId);

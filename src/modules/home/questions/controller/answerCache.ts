@@ -20,6 +20,25 @@ export interface StoredAnswers {
   answersOf(type: AnsweredTaskTypeId): { latest(questionId: string): Promise<CachedAnswer | null> };
 }
 
+/** Where the list reads the user's latest stored answers of several questions. */
+export interface StoredAnswerReads {
+  /** One promise per question, in their order (null: no answer); each fails on its own. */
+  latestOf(type: AnsweredTaskTypeId, questionIds: readonly string[]): Promise<CachedAnswer | null>[];
+  /** Whether the answers of several questions of the type come in one request now. */
+  readsTogether(type: AnsweredTaskTypeId): boolean;
+}
+
+/** The reads of a gateway that reads one question at a time. */
+export function oneByOne(stored: StoredAnswers): StoredAnswerReads {
+  return {
+    latestOf: (type, questionIds) => {
+      const answers = stored.answersOf(type);
+      return questionIds.map((id) => answers.latest(id));
+    },
+    readsTogether: () => false,
+  };
+}
+
 /** Sorts by `id`, ascending, in place (answers of one question stay together). */
 export function sortById(list: CachedAnswer[]): void {
   list.sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
@@ -76,7 +95,7 @@ export class AnswerCache {
    * @param changed rebuilds the views after a task screen's add or remove
    */
   constructor(
-    private readonly stored: StoredAnswers,
+    private readonly stored: StoredAnswerReads,
     private readonly changed: () => void,
   ) {}
 
@@ -87,14 +106,34 @@ export class AnswerCache {
   }
 
   /**
-   * The list load: reads the latest stored answer of a question and appends it; resolves with it, or
-   * with null when there is none (or the type has no list). The caller rebuilds the views.
+   * Starts reading the latest stored answers of the questions, one promise each in their order;
+   * nothing enters the cache until `load` takes a read. A type without a list reads nothing.
    */
-  async load(type: TaskTypeId, questionId: string): Promise<CachedAnswer | null> {
+  readLatest(type: TaskTypeId, questionIds: readonly string[]): Promise<CachedAnswer | null>[] {
+    if (!this.listOf(type) || !isAnswered(type)) return questionIds.map(() => Promise.resolve(null));
+    try {
+      return this.stored.latestOf(type, questionIds);
+    } catch (error) {
+      // Reads that could not even start fail as reads, each on its own row.
+      return questionIds.map(() => Promise.reject(error instanceof Error ? error : new Error(String(error))));
+    }
+  }
+
+  /** Whether `readLatest` reads the type's answers of several questions in one request now. */
+  readsTogether(type: TaskTypeId): boolean {
+    return isAnswered(type) && this.stored.readsTogether(type);
+  }
+
+  /**
+   * The list load: the latest stored answer of a question (`read`, one started by `readLatest`, or a
+   * read of its own) appended; resolves with it, or with null when there is none (or the type has no
+   * list). The caller rebuilds the views.
+   */
+  async load(type: TaskTypeId, questionId: string, read?: Promise<CachedAnswer | null>): Promise<CachedAnswer | null> {
     const list = this.listOf(type);
     if (!list || !isAnswered(type)) return null;
     const questionNumber = questionNumberOf(questionId);
-    const answer = await this.stored.answersOf(type).latest(questionId);
+    const answer = await (read ?? this.stored.latestOf(type, [questionId])[0]);
     if (answer) addAnswer(list, answer, questionNumber);
     return answer;
   }

@@ -9,15 +9,17 @@ import { logError } from '@/core/services/logError';
 import { CommonTexts } from '@/core/texts/commonTexts';
 import type { TaskType } from '@/modules/home/shared/task-types/taskTypes';
 import { QuestionsTexts } from '../texts';
-import type { AnswerCache } from './answerCache';
+import type { AnswerCache, CachedAnswer } from './answerCache';
 import { questionNumberOf, sortByQuestionNumber } from './questionNumbers';
 import type { QuestionDocument, QuestionListQueries, QuestionsNotices } from './questionsDeps';
 import type { StatisticsLists } from './statisticsLists';
-import type { StatisticsRebuild } from './statisticsRebuild';
+import { REBUILD_ANSWER_BATCH, type StatisticsRebuild } from './statisticsRebuild';
 
 const PAGE_SIZE = 10;
 /** How many more answers each paging step preloads. */
 const PRELOAD_STEP = 10;
+/** Beyond the preload's questions, the early reads take the first visit's first batch of answers too. */
+const EARLY_BEYOND_LIMIT = REBUILD_ANSWER_BATCH;
 
 /** What the list uses of the question list's controller. */
 export interface QuestionListHost {
@@ -25,8 +27,11 @@ export interface QuestionListHost {
   readonly user: AppUser;
   getStatisticsList(): StatisticsModel | null;
   setStatisticsList(model: StatisticsModel): Promise<void>;
-  /** Loads a question's stored answer into the cache; with `optimize`, marks it into the record under rebuild. */
-  getAttempts(questionId: string, optimize: boolean): Promise<void>;
+  /**
+   * Loads a question's stored answer into the cache (`read`: its read, already started); with
+   * `optimize`, marks it into the record under rebuild.
+   */
+  getAttempts(questionId: string, optimize: boolean, read?: Promise<CachedAnswer | null>): Promise<void>;
   /** Refreshes the statistics working lists from the stored record. */
   setLists(tag: string): void;
   update(): void;
@@ -37,7 +42,7 @@ interface QuestionListDeps {
   queries: QuestionListQueries;
   notices: QuestionsNotices;
   router: Router;
-  answers: Pick<AnswerCache, 'listOf' | 'has'>;
+  answers: Pick<AnswerCache, 'listOf' | 'has' | 'readLatest' | 'readsTogether'>;
   rebuild: Pick<
     StatisticsRebuild,
     'beginLoadingStatistics' | 'endLoadingStatistics' | 'checkIfStatisticsFinish' | 'getRestOfStatistics' | 'track'
@@ -70,6 +75,8 @@ export class QuestionList {
   limit = 20;
   /** The preloads under way, by question number (a count: a retry or a level change reads again). */
   private readonly reading = new Map<number, number>();
+  /** The answers read beside the list query, until the rebuild takes them. */
+  private early: ReadonlyMap<string, Promise<CachedAnswer | null>> | null = null;
 
   constructor(private readonly deps: QuestionListDeps) {}
 
@@ -77,6 +84,7 @@ export class QuestionList {
     const { host, queries, rebuild } = this.deps;
     const entry = host.taskType;
     if (!entry?.hasQuestions) return;
+    let reading: (() => void)[] = [];
     try {
       this.isError = false;
       this.isLoading = true;
@@ -87,13 +95,20 @@ export class QuestionList {
       this.listLevel = hasRecord ? (host.user.level ?? 0) : 0;
       host.update();
 
-      const docs =
-        this.listLevel !== 0
-          ? await queries.getQuestionsDataFromPaidUser(entry.id, this.listLevel)
-          : await queries.getQuestionsDataFromFreeUser(entry.id);
+      const listed =
+        this.listLevel !== 0 ? queries.getQuestionsDataFromPaidUser(entry.id, this.listLevel) : queries.getQuestionsDataFromFreeUser(entry.id);
+      // The list query goes first: the early reads wait for it if it fails.
+      listed.catch(() => {});
+      const early = this.listLevel === 0 ? this.earlyReads() : null;
+      const docs = await listed;
       this.docs = sortByQuestionNumber(docs);
       this.questionIds = this.docs.map((doc) => doc.id);
       this.deps.scope.showAllQuestions(this.questionIds);
+      this.early = early;
+      // The first `limit` questions of the list; the first visit's rebuild takes the rest. Their rows
+      // show no mark from their first drawing until their answers are read.
+      const preloaded = this.questionIds.slice(0, this.limit);
+      reading = preloaded.map((id) => this.startReading(questionNumberOf(id)));
       // The rows are drawn before the stored answers are read: starting some twenty reads first held
       // the first paint of the list back on a slow phone.
       this.isLoading = false;
@@ -105,8 +120,8 @@ export class QuestionList {
         void rebuild.checkIfStatisticsFinish(this);
       }
       const optimize = !hasRecord && !entry.ai;
-      // The first `limit` questions of the list; the first visit's rebuild takes the rest.
-      for (const id of this.questionIds.slice(0, this.limit)) void this.preload(id, optimize);
+      const reads = this.readsOf(preloaded, early);
+      preloaded.forEach((id, i) => void this.preload(id, optimize, reads[i], reading[i]));
 
       if (!hasRecord) {
         if (entry.ai) {
@@ -123,6 +138,8 @@ export class QuestionList {
     } catch (error) {
       // No statistics load after a failed load: the no-connection view shows and the list can be left.
       this.isError = true;
+      this.early = null;
+      for (const done of reading) done();
       rebuild.endLoadingStatistics();
       host.update();
       debugLog('isError : ', this.isError);
@@ -131,24 +148,65 @@ export class QuestionList {
   }
 
   /**
+   * At every question level the list normally holds the numbers 1, 2, 3 ...: where the type's answers
+   * of several questions come in one request, the answers of the numbers 1 to `limit` (and the first
+   * visit's first batch after them) are asked for beside the list itself, by id, and used for the ids
+   * the list turns out to hold.
+   */
+  private earlyReads(): Map<string, Promise<CachedAnswer | null>> | null {
+    const type = this.deps.host.taskType?.id;
+    if (!type || !this.deps.answers.readsTogether(type)) return null;
+    const ids = Array.from({ length: this.limit + EARLY_BEYOND_LIMIT }, (_, i) => String(i + 1));
+    const reads = this.deps.answers.readLatest(type, ids);
+    // A read that is never used (the list failed, or holds other ids) fails unseen.
+    for (const read of reads) read.catch(() => {});
+    return new Map(ids.map((id, i) => [id, reads[i]]));
+  }
+
+  /** The answers read beside the list query, by question id, handed over once; null when there are none. */
+  takeEarlyAnswers(): ReadonlyMap<string, Promise<CachedAnswer | null>> | null {
+    const early = this.early;
+    this.early = null;
+    return early;
+  }
+
+  /** The reads of the answers of `ids`, in their order: the early ones where they cover an id, the rest in one go. */
+  private readsOf(ids: readonly string[], early: Map<string, Promise<CachedAnswer | null>> | null): Promise<CachedAnswer | null>[] {
+    const type = this.deps.host.taskType?.id;
+    if (!type) return [];
+    const missing = ids.filter((id) => !early?.has(id));
+    const fresh = missing.length ? this.deps.answers.readLatest(type, missing) : [];
+    const freshOf = new Map(missing.map((id, i) => [id, fresh[i]]));
+    return ids.map((id) => early?.get(id) ?? freshOf.get(id) ?? Promise.resolve(null));
+  }
+
+  /** Question n's answer is being read: its row shows no mark until `done` is called. */
+  private startReading(n: number): () => void {
+    this.reading.set(n, (this.reading.get(n) ?? 0) + 1);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      const left = (this.reading.get(n) ?? 1) - 1;
+      if (left > 0) this.reading.set(n, left);
+      else this.reading.delete(n);
+    };
+  }
+
+  /**
    * A preload started without waiting: its failure leaves that one row unanswered. Until it settles
    * the row shows no mark, so that a row never shows "unanswered" before its answer has been read.
    */
-  private preload(questionId: string, optimize: boolean): Promise<void> {
+  private preload(questionId: string, optimize: boolean, read?: Promise<CachedAnswer | null>, reading?: () => void): Promise<void> {
     const n = questionNumberOf(questionId);
-    this.reading.set(n, (this.reading.get(n) ?? 0) + 1);
+    const stopReading = reading ?? this.startReading(n);
     const work = this.deps.host
-      .getAttempts(questionId, optimize)
+      .getAttempts(questionId, optimize, read)
       .catch((error: unknown) => logFailure(`error getAttempts ${questionId}`, error))
       .finally(() => {
-        const left = (this.reading.get(n) ?? 1) - 1;
-        if (left > 0) {
-          this.reading.set(n, left);
-          return;
-        }
-        this.reading.delete(n);
+        stopReading();
         // An answer read has redrawn its row already; a question without one turns to its arrow now.
-        if (!this.isQuestionAnswered(n)) this.deps.host.update();
+        if (!this.reading.has(n) && !this.isQuestionAnswered(n)) this.deps.host.update();
       });
     // A preload that marks answers belongs to the first visit's rebuild, which waits for it.
     return optimize ? this.deps.rebuild.track(work) : work;

@@ -16,7 +16,7 @@ import type { Router } from '@/core/framework/router';
 import type { Notices } from '@/core/widgets/toast/notices';
 import type { HelpSheet } from '@/modules/home/shared/task-types/taskTypes';
 import type { MarkingHelpers } from '../marking/shared';
-import type { CachedAnswer, StoredAnswers } from './answerCache';
+import type { CachedAnswer, StoredAnswerReads, StoredAnswers } from './answerCache';
 
 /** One question document of a list query: its id is the decimal text of its number. */
 export interface QuestionDocument {
@@ -92,6 +92,8 @@ export interface QuestionsControllerDeps {
   now?: () => number;
   /** Where the rebuild reads; by default the gateway itself. */
   rebuildReads?: RebuildReads;
+  /** Where the list reads the stored answers it preloads; by default the gateway, a question at a time. */
+  answerReads?: StoredAnswerReads;
   /**
    * Resolves once the screen has had its turn to draw what the last update changed (the list's rows
    * before the reads that follow them); by default at the next turn of the event loop.

@@ -91,6 +91,8 @@ interface RebuildRange {
   readonly questionIds: readonly string[];
   /** The list positions from here on are the first visit's pass; the ones before it the preload's. */
   readonly limit: number;
+  /** Stored answers the list read while it loaded, by question id, handed over once (absent or null: none). */
+  takeEarlyAnswers?(): ReadonlyMap<string, Promise<CachedAnswer | null>> | null;
 }
 
 /** What the rebuild uses of the question list. */
@@ -189,6 +191,8 @@ export class StatisticsRebuild implements RebuildLists {
   passShowsProgress = false;
   private readonly state = new RebuildState();
   private readonly progress: ProgressFrames;
+  /** How many times a question has been recorded into the record under rebuild (a pass's saves compare it). */
+  private recorded = 0;
   private readonly now: () => number;
 
   constructor(private readonly deps: RebuildDeps) {
@@ -230,11 +234,22 @@ export class StatisticsRebuild implements RebuildLists {
       try {
         sortByNumber(this.tempQuestionInformation);
         this.passShowsProgress = range.questionIds.length > 0;
-        await this.processInOrder(range.questionIds.slice(range.limit), (id) => !isProcessed(this, questionNumberOf(id)));
-        // The preload's steps and this pass's: the record is complete once they are done.
-        await this.state.settled();
+        const early = range.takeEarlyAnswers?.() ?? null;
+        await this.processInOrder(range.questionIds.slice(range.limit), (id) => !isProcessed(this, questionNumberOf(id)), early);
+        // The record is complete once the preload's steps are done too. The last save is asked for
+        // at once, so that it shares a save the preload has asked for and that has not started yet;
+        // a step that records after that is saved once more.
         this.progress.now();
-        await host.setStatisticsList(recordModel(this));
+        const asked = this.recorded;
+        const saved = host.setStatisticsList(recordModel(this));
+        // Its failure fails the pass below, once the steps are done.
+        saved.catch(() => {});
+        await this.state.settled();
+        await saved;
+        if (this.recorded !== asked) {
+          this.progress.now();
+          await host.setStatisticsList(recordModel(this));
+        }
         await this.delay(1000);
         this.endPass();
         host.setLists('getRestOfStatistics');
@@ -275,14 +290,18 @@ export class StatisticsRebuild implements RebuildLists {
    * processed since the last save. A failed answer read ends the pass: what was processed before it
    * is saved, and the failure goes on to the pass.
    */
-  private async processInOrder(ids: readonly string[], wanted: (id: string) => boolean): Promise<boolean> {
+  private async processInOrder(
+    ids: readonly string[],
+    wanted: (id: string) => boolean,
+    early: ReadonlyMap<string, Promise<CachedAnswer | null>> | null = null,
+  ): Promise<boolean> {
     const spacing = new SaveSpacing(this.now);
     let unsaved = false;
     const save = () => {
       unsaved = false;
       this.deps.host.setStatisticsList(recordModel(this)).catch((error: unknown) => logError(error, 'save rebuild : '));
     };
-    const passReads = this.passReads(ids, wanted);
+    const passReads = this.passReads(ids, wanted, early);
     try {
       await readInOrder(ids, {
         width: REBUILD_READ_WIDTH,
@@ -306,13 +325,15 @@ export class StatisticsRebuild implements RebuildLists {
    * several questions at once (and then the content of answered questions that are neighbours by
    * document name together, where they can), else one read per question.
    */
-  private passReads(ids: readonly string[], wanted: (id: string) => boolean): PassReads {
+  private passReads(ids: readonly string[], wanted: (id: string) => boolean, early: ReadonlyMap<string, Promise<CachedAnswer | null>> | null): PassReads {
     const { reads, host } = this.deps;
     const step = host.rebuildStep;
+    // An answer the list read early is taken from there; one whose early read failed is read as usual.
+    const orEarly = (read: (id: string) => Promise<CachedAnswer | null>) => (id: string) => early?.get(id)?.catch(() => read(id)) ?? read(id);
     const readAll = step === 'optimizingRAC' ? reads.getReadAndCompleteUserAnswersOf?.bind(reads) : undefined;
-    if (!readAll) return { answerOf: (id) => (step ? this.retried(() => this.readStoredAnswer(step, id)) : Promise.resolve(null)) };
-    const answers = new ReadBatches<CachedAnswer>(ids, REBUILD_ANSWER_BATCH, wanted, (some) => this.retried(() => readAll(some)));
-    const answerOf = (id: string) => answers.readOf(id);
+    if (!readAll) return { answerOf: orEarly((id) => (step ? this.retried(() => this.readStoredAnswer(step, id)) : Promise.resolve(null))) };
+    const answers = new ReadBatches<CachedAnswer>(ids, REBUILD_ANSWER_BATCH, (id) => wanted(id) && !early?.has(id), (some) => this.retried(() => readAll(some)));
+    const answerOf = orEarly((id) => answers.readOf(id));
     const readParts = reads.getQuestionAndAnswerInReadAndCompleteOf?.bind(reads);
     if (!readParts) return { answerOf };
     // Content is read by ranges of document names: list neighbours (21, 22) lie apart by name
@@ -370,6 +391,7 @@ export class StatisticsRebuild implements RebuildLists {
     if (read.kind === 'notMarked') return false;
     if (read.kind === 'unanswered') markProcessed(this, n);
     else recordResult(this, n, read.marked, () => parseDayText(this.deps.helpers.todayDate));
+    this.recorded++;
     this.progress.changed();
     return true;
   }
@@ -468,6 +490,7 @@ export class StatisticsRebuild implements RebuildLists {
   /** A question without a stored answer: processed, with no result; the record is saved. */
   async recordUnanswered(questionNumber: number): Promise<void> {
     markProcessed(this, questionNumber);
+    this.recorded++;
     this.progress.changed();
     await this.deps.host.setStatisticsList(recordModel(this));
   }
@@ -479,6 +502,7 @@ export class StatisticsRebuild implements RebuildLists {
    */
   private recordQuestion(n: number, marked: MarkedAnswer): Promise<void> {
     recordResult(this, n, marked, () => parseDayText(this.deps.helpers.todayDate));
+    this.recorded++;
     this.progress.changed();
     return this.deps.host.setStatisticsList(recordModel(this));
   }

@@ -167,6 +167,14 @@ export class UserRepository {
     return taskAnswers(this.answers, type);
   }
 
+  /**
+   * Whether an answer written or deleted here still waits for the service's confirmation (offline it
+   * waits in the queue): until then only this gateway's reads, which see its own queue, show it.
+   */
+  answerWritesPending(): boolean {
+    return this.answers.inFlight.pending;
+  }
+
   // The one read-and-complete answer of a question.
 
   /** Merges {"answer"} into the user's one read-and-complete answer and waits for the write. */

@@ -3,6 +3,7 @@ import { collection, deleteDoc, doc, getDoc, getDocs, limit, orderBy, query, set
 import { isDocumentMap, textAnswerDocument, type DocumentData } from '@/core/models/documents';
 import { currentUid } from './currentUser';
 import { answersPath, documentId, numberSegment, readAndCompleteAnswerPath, type TaskCollectionId } from './firestorePaths';
+import { AnswerWritesInFlight } from './answerWrites';
 import { guarded, started, type StartedOperation } from './repositoryFailure';
 import { storedDocuments, type StoredDocument } from './storedDocument';
 
@@ -14,6 +15,9 @@ export type AnswerReader<T> = (data: DocumentData, count: number) => T;
  * time, and the single read-and-complete answer.
  */
 export class AnswersStore {
+  /** The writes and deletes of answers sent through this store that the service has not confirmed yet. */
+  readonly inFlight = new AnswerWritesInFlight();
+
   constructor(
     private readonly firestore: Firestore,
     private readonly auth: Auth,
@@ -39,7 +43,7 @@ export class AnswersStore {
     return guarded(() => {
       const target = this.answer(type, questionNumber, time);
       if (typeof answer !== 'string') throw new TypeError('The answer must be a text');
-      return started(setDoc(target, textAnswerDocument(answer, time), { merge: true }));
+      return started(this.inFlight.track(setDoc(target, textAnswerDocument(answer, time), { merge: true })));
     });
   }
 
@@ -48,13 +52,13 @@ export class AnswersStore {
     return guarded(async () => {
       const target = this.answer(type, questionNumber, time);
       if (!isDocumentMap(answer)) throw new TypeError('The answer must be a map');
-      await setDoc(target, answer, { merge });
+      await this.inFlight.track(setDoc(target, answer, { merge }));
     });
   }
 
   /** Deletes the answer document `time`; the delete is only started. */
   deleteAnswer(type: TaskCollectionId, questionNumber: number, time: number): Promise<StartedOperation> {
-    return guarded(() => started(deleteDoc(this.answer(type, questionNumber, time))));
+    return guarded(() => started(this.inFlight.track(deleteDoc(this.answer(type, questionNumber, time)))));
   }
 
   readReadAndComplete<T>(questionId: string, read: (data: DocumentData) => T): Promise<T | null> {
@@ -70,12 +74,12 @@ export class AnswersStore {
     return guarded(async () => {
       const target = this.readAndCompleteAnswer(numberSegment('question number', questionNumber));
       if (typeof answer !== 'string') throw new TypeError('The answer must be a text');
-      await setDoc(target, { answer }, { merge: true });
+      await this.inFlight.track(setDoc(target, { answer }, { merge: true }));
     });
   }
 
   deleteReadAndComplete(questionNumber: number): Promise<void> {
-    return guarded(() => deleteDoc(this.readAndCompleteAnswer(numberSegment('question number', questionNumber))));
+    return guarded(() => this.inFlight.track(deleteDoc(this.readAndCompleteAnswer(numberSegment('question number', questionNumber)))));
   }
 
   private answers(type: TaskCollectionId, questionId: string) {

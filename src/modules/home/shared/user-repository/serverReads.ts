@@ -54,27 +54,27 @@ export class ServerReads {
   }
 
   /**
+   * The user's latest stored answers of several questions of the type, one promise per question in
+   * their order (null where there is none): for a type that keeps one answer per question, one query
+   * per 30 questions; for a type that keeps a history, one read each.
+   */
+  latestOf<T extends AnsweredTaskTypeId>(type: T, questionIds: readonly string[]): Promise<AnswerModelOf<T> | null>[] {
+    const model = answerModelOf(type);
+    if (!model.single) {
+      const answers = this.answersOf(type);
+      return questionIds.map((id) => answers.latest(id));
+    }
+    const together = this.singleAnswersOf(questionIds, (data) => model.read(data, 1));
+    return questionIds.map((_, i) => together.then((answers) => answers[i]));
+  }
+
+  /**
    * The user's read-and-complete answers of several questions, in their order (null where there is
    * none): one query per 30 questions, naming each answer document, so the rules see that every
    * one is the user's own.
    */
   getReadAndCompleteUserAnswersOf(questionIds: readonly string[]): Promise<(ReadAndCompleteUserAnswer | null)[]> {
-    return guarded(async () => {
-      const uid = currentUid(this.auth);
-      const answers = questionIds.map((id) => doc(this.firestore, ...readAndCompleteAnswerPath(documentId('question id', id), uid)));
-      const found = new Map<string, DocumentData>();
-      const queries: Promise<void>[] = [];
-      for (let i = 0; i < answers.length; i += NAMES_PER_QUERY) {
-        const named = answers.slice(i, i + NAMES_PER_QUERY);
-        const group = query(collectionGroup(this.firestore, 'useranswers'), where(documentName(), 'in', named));
-        queries.push(getDocs(group).then((snapshot) => snapshot.docs.forEach((answer) => found.set(answer.ref.path, answer.data()))));
-      }
-      await Promise.all(queries);
-      return answers.map((answer) => {
-        const data = found.get(answer.path);
-        return data === undefined ? null : ReadAndCompleteUserAnswer.fromJson(data);
-      });
-    });
+    return this.singleAnswersOf(questionIds, ReadAndCompleteUserAnswer.fromJson);
   }
 
   /**
@@ -132,6 +132,26 @@ export class ServerReads {
 
   getQuestionAndAnswerInInteractiveReading(questionNumber: number): Promise<InteractiveReadingAnswers | null> {
     return this.question(T.interactiveReading, questionNumber, InteractiveReadingAnswers.fromJson);
+  }
+
+  /** The one answer documents of several questions, by queries that name each one. */
+  private singleAnswersOf<M>(questionIds: readonly string[], read: (data: DocumentData) => M): Promise<(M | null)[]> {
+    return guarded(async () => {
+      const uid = currentUid(this.auth);
+      const answers = questionIds.map((id) => doc(this.firestore, ...readAndCompleteAnswerPath(documentId('question id', id), uid)));
+      const found = new Map<string, DocumentData>();
+      const queries: Promise<void>[] = [];
+      for (let i = 0; i < answers.length; i += NAMES_PER_QUERY) {
+        const named = answers.slice(i, i + NAMES_PER_QUERY);
+        const group = query(collectionGroup(this.firestore, 'useranswers'), where(documentName(), 'in', named));
+        queries.push(getDocs(group).then((snapshot) => snapshot.docs.forEach((answer) => found.set(answer.ref.path, answer.data()))));
+      }
+      await Promise.all(queries);
+      return answers.map((answer) => {
+        const data = found.get(answer.path);
+        return data === undefined ? null : read(data);
+      });
+    });
   }
 
   /** The one answer document of a type that keeps a single answer per question. */

@@ -1,6 +1,8 @@
 import { ReadAndCompleteModel, ReadAndCompleteUserAnswer, ReadThenWriteUserAnswer } from '@/core/models/documents';
 import { QuestionInformation, StatisticsModel } from '@/core/models/records';
 import { Boxes } from '@/core/services/getBoxes';
+import type { AnsweredTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
+import type { CachedAnswer, StoredAnswerReads } from '../answerCache';
 import type { FakeBank } from '../testing/harness';
 import { FakeQuestionsRepository, openQuestions, openTestStore, questionList, reopenTestStore, signIn } from '../testing/harness';
 
@@ -151,6 +153,149 @@ describe('getData', () => {
     const { controller } = openQuestions('readandcomplete', { questions: { readandcomplete: questionList(2) } });
     expect(controller.rebuild.isLoadingStatistics).toBe(true);
     expect(await controller.onWillPopScope()).toBe(false);
+  });
+});
+
+/** Reads over the fake gateway, a batch per call, noting each batch and whether the list had answered by then. */
+class BatchReads implements StoredAnswerReads {
+  readonly batches: { ids: string[]; listAnswered: boolean }[] = [];
+  listAnswered = false;
+  /** Thrown by `latestOf` instead of reading, when set. */
+  throws: Error | null = null;
+
+  constructor(
+    private readonly repository: FakeQuestionsRepository,
+    private readonly together = true,
+  ) {}
+
+  latestOf(type: AnsweredTaskTypeId, ids: readonly string[]): Promise<CachedAnswer | null>[] {
+    if (this.throws) throw this.throws;
+    this.batches.push({ ids: [...ids], listAnswered: this.listAnswered });
+    const all = Promise.all(ids.map((id) => this.repository.answersOf(type).latest(id)));
+    return ids.map((_, i) => all.then((answers) => answers[i]));
+  }
+
+  readsTogether(): boolean {
+    return this.together;
+  }
+}
+
+function racBank(questions: { id: string }[], answered: number[]): FakeBank {
+  const parts = [ReadAndCompleteModel.fromJson({ index: 0, text: 'apple', value: 'a00le' })];
+  return {
+    questions: { readandcomplete: questions },
+    racParts: Object.fromEntries(questions.map((q) => [Number(q.id), parts])),
+    answers: { getReadAndCompleteUserAnswers: Object.fromEntries(answered.map((n) => [String(n), () => ReadAndCompleteUserAnswer.fromJson({ answer: 'pp' })])) },
+  };
+}
+
+/** Opens the list over batch reads, noting in them when the list query has answered. */
+function openWithBatches(type: string, bank: FakeBank, together = true, drawn?: () => Promise<void>, throws: Error | null = null) {
+  const repository = new FakeQuestionsRepository(bank);
+  const reads = new BatchReads(repository, together);
+  reads.throws = throws;
+  const list = repository.getQuestionsDataFromFreeUser.bind(repository);
+  repository.getQuestionsDataFromFreeUser = async (t: string) => {
+    const docs = await list(t);
+    reads.listAnswered = true;
+    return docs;
+  };
+  return { reads, ...openQuestions(type, {}, { repository, answerReads: reads, drawn }) };
+}
+
+describe("the preload's reads", () => {
+  /** A read-and-complete record that has processed every question of the list: no pass reads anything. */
+  const completeRecord = (ids: string[]) => new StatisticsModel({ questionInformation: [], marks: [], endingQuestions: ids.map(Number) });
+
+  /** The ids the early request asks for: the preload's 20 and the first visit's first batch of 24. */
+  const EARLY_IDS = questionList(44).map((q) => q.id);
+
+  it('asks for the answers of questions 1 to 44 in one request beside the list query, where the type reads them together', async () => {
+    await signIn({ rACStatistics: completeRecord(questionList(24).map((q) => q.id)) });
+    const { controller, reads, settled } = openWithBatches('readandcomplete', racBank(questionList(24), [2, 20, 21]));
+    await settled();
+    expect(reads.batches[0]).toEqual({ ids: EARLY_IDS, listAnswered: false });
+    // The preload asked for nothing more.
+    expect(reads.batches).toHaveLength(1);
+    expect(controller.answers.listOf('readandcomplete')!.map((a) => a.id)).toEqual([2, 20]);
+    expect([1, 2, 20].map((n) => controller.list.rowMarkOf(n))).toEqual(['unanswered', 'answered', 'answered']);
+  });
+
+  it('uses the early answers only for ids the list holds and reads the others of its first 20 in one more request', async () => {
+    // Questions 1-10 and 50-64: the first 20 of the list are 1-10 and 50-59.
+    const questions = [...questionList(10), ...Array.from({ length: 15 }, (_, i) => ({ id: String(50 + i) }))];
+    await signIn({ rACStatistics: completeRecord(questions.map((q) => q.id)) });
+    const { controller, reads, settled } = openWithBatches('readandcomplete', racBank(questions, [10, 11, 55]));
+    await settled();
+    expect(reads.batches).toEqual([
+      { ids: EARLY_IDS, listAnswered: false },
+      { ids: Array.from({ length: 10 }, (_, i) => String(50 + i)), listAnswered: true },
+    ]);
+    const cached = controller.answers.listOf('readandcomplete')!.map((a) => a.id);
+    expect(cached).not.toContain(11);
+    expect(cached).toEqual([10, 55]);
+    expect(controller.list.rowMarkOf(10)).toBe('answered');
+  });
+
+  it("a first visit's pass marks the answers read beside the list, reading none of them again, and saves once at its end", async () => {
+    await signIn();
+    const answered = [2, 21, 23];
+    const bank = racBank(questionList(24), answered);
+    const { controller, reads, repository, settled } = openWithBatches('readandcomplete', bank);
+    const saves: number[] = [];
+    const save = controller.user.save.bind(controller.user);
+    controller.user.save = () => {
+      saves.push(controller.rebuild.tempEndingQuestions.length);
+      return save();
+    };
+    await settled();
+    expect(reads.batches.map((batch) => batch.ids)).toEqual([EARLY_IDS]);
+    // The fake gateway served the early request; nothing read an answer after it.
+    expect(repository.callsOf('getReadAndCompleteUserAnswers')).toHaveLength(44);
+    const record = Boxes.getUser().first.rACStatistics;
+    expect(record?.endingQuestions).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
+    expect(record?.questionInformation?.map((info) => info.questionNumber)).toEqual(answered);
+    // The preload's unanswered questions and the pass share the last save.
+    expect(saves).toEqual([24]);
+  });
+
+  it('reads nothing before the list where the type reads one question at a time, then the first 20 after the rows', async () => {
+    await signIn({ rTWStatistics: aiRecord() });
+    const { controller, reads, settled } = openWithBatches('readthenwrite', rtwBank(questionList(25), [4]), false);
+    await settled();
+    expect(reads.batches).toEqual([{ ids: questionList(20).map((q) => q.id), listAnswered: true }]);
+    expect(controller.answers.listOf('readthenwrite')!.map((a) => a.id)).toEqual([4]);
+  });
+
+  it('draws the rows without a mark until their answers are read, never an arrow first', async () => {
+    await signIn({ rTWStatistics: aiRecord() });
+    const marks: string[][] = [];
+    let release = () => {};
+    const drawn = () => new Promise<void>((resolve) => (release = resolve));
+    const { controller, settled } = openWithBatches('readthenwrite', rtwBank(questionList(12), [3]), false, drawn);
+    controller.subscribe(undefined, () => {
+      if (!controller.list.isLoading) marks.push(controller.list.pageRowIndices.map((i) => controller.list.rowMarkOf(i + 1)));
+    });
+    for (let turn = 0; turn < 1000 && !marks.length; turn++) await Promise.resolve();
+    expect(marks[0]).toEqual(Array(10).fill('reading'));
+    release();
+    await settled();
+    expect(marks[marks.length - 1]).toEqual(['unanswered', 'unanswered', 'answered', ...Array(7).fill('unanswered')]);
+    // No row went from an arrow back to no mark or to a tick.
+    for (let row = 0; row < 10; row++) {
+      const seen = marks.map((page) => page[row]);
+      expect(seen.slice(seen.indexOf('unanswered') >= 0 ? seen.indexOf('unanswered') : seen.length).every((mark) => mark === 'unanswered')).toBe(true);
+    }
+  });
+
+  it('reads that cannot even start leave the rows unanswered, not the list failed, and the first visit ends', async () => {
+    await signIn();
+    const { controller, settled } = openWithBatches('readandcomplete', racBank(questionList(24), [1]), true, undefined, new Error('no client'));
+    await settled();
+    expect(controller.list.isError).toBe(false);
+    expect(controller.list.questionIds).toHaveLength(24);
+    expect(controller.list.pageRowIndices.map((i) => controller.list.rowMarkOf(i + 1))).toEqual(Array(10).fill('unanswered'));
+    expect(controller.rebuild.isLoadingStatistics).toBe(false);
   });
 });
 

@@ -17,7 +17,7 @@ import { MemoryFileSystem } from '@/core/ports/record-storage/fake';
 import { memoryStoragePort } from '@/core/ports/record-storage/fake';
 import type { AnsweredTaskTypeId, HelpSheet } from '@/modules/home/shared/task-types/taskTypes';
 import { TASK_TYPES } from '@/modules/home/shared/task-types/taskTypes';
-import type { CachedAnswer } from '../answerCache';
+import type { CachedAnswer, StoredAnswerReads } from '../answerCache';
 import { QuestionsController } from '../QuestionsController';
 import type { QuestionDocument, QuestionsRepository, RebuildReads } from '../questionsDeps';
 import { boxRecords } from '../questionsRecords';
@@ -96,6 +96,11 @@ export class FakeQuestionsRepository implements QuestionsRepository {
     return { latest: (id: string) => this.readLatest(readerOf(type), id) };
   }
 
+  /** No answer written here ever waits for the service. */
+  answerWritesPending(): boolean {
+    return false;
+  }
+
   /** Every latest-answer read goes through here (a test may hold or slow it). */
   readLatest(reader: Reader, id: string): Promise<never | null> {
     return this.answer<never>(reader, id);
@@ -153,11 +158,13 @@ export interface OpenOptions {
   rebuildReads?: RebuildReads;
   /** When the list's rows count as drawn; at once by default. */
   drawn?: () => Promise<void>;
+  /** Where the list reads the answers it preloads; absent: the fake gateway, a question at a time. */
+  answerReads?: StoredAnswerReads;
 }
 
 /** Pushes "/questions" with the type and registers a controller as the binding does, over the fake gateway. */
 export function openQuestions(type: string, bank: FakeBank = {}, options: OpenOptions = {}): Opened {
-  return openQuestionsWith(type, options.repository ?? new FakeQuestionsRepository(bank), options.schedule, options.rebuildReads, options.drawn);
+  return openQuestionsWith(type, options.repository ?? new FakeQuestionsRepository(bank), options.schedule, options.rebuildReads, options.drawn, options.answerReads);
 }
 
 /** The same over any gateway (the real one in the integration tests). */
@@ -168,6 +175,7 @@ export function openQuestionsWith<R extends QuestionsRepository>(
   rebuildReads?: RebuildReads,
   // The tests draw nothing: what follows the rows goes on at once.
   drawn: () => Promise<void> = () => Promise.resolve(),
+  answerReads?: StoredAnswerReads,
 ): OpenedWith<R> {
   const registry = new Registry();
   const router = new Router(registry);
@@ -194,6 +202,7 @@ export function openQuestionsWith<R extends QuestionsRepository>(
     schedule,
     rebuildReads,
     drawn,
+    answerReads,
   });
   registry.put(QuestionsController, controller);
 

@@ -1,4 +1,4 @@
-import { doc, getDoc } from 'firebase/firestore';
+import { disableNetwork, doc, enableNetwork, getDoc } from 'firebase/firestore';
 import { RepositoryFailure, type StartedOperation } from '../repositoryFailure';
 import type { StoredDocument } from '../storedDocument';
 import type { UserRepository } from '../UserRepository';
@@ -218,6 +218,26 @@ describe('read and complete', () => {
     expect(stored.data()).toEqual({ answer: 'abd' });
     await repository.deleteReadAndCompleteUserAnswer(n);
     expect(await repository.answersOf('readandcomplete').latest(String(n))).toBeNull();
+  });
+});
+
+describe('answer writes waiting for the service', () => {
+  it('count as pending from the write until the service confirms it, offline included', async () => {
+    const offline = await signedInRepository();
+    const answers = offline.repository;
+    expect(answers.answerWritesPending()).toBe(false);
+    await disableNetwork(offline.firestore);
+    const n = freshQuestionNumber();
+    const text = await answers.answersOf('readthenwrite').putText(n, T1, 'queued');
+    const complete = answers.putDataForReadAndComplete(n, 'abc');
+    expect(answers.answerWritesPending()).toBe(true);
+    await enableNetwork(offline.firestore);
+    await Promise.all([text.completion, complete]);
+    expect(answers.answerWritesPending()).toBe(false);
+    const deleted = await answers.answersOf('readthenwrite').delete(n, T1);
+    expect(answers.answerWritesPending()).toBe(true);
+    await deleted.completion;
+    expect(answers.answerWritesPending()).toBe(false);
   });
 });
 

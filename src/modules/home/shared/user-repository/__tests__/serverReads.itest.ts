@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(closeAll);
 
 /** What the gateway and the rebuild reads both have. */
-type Reads = Omit<Pick<ServerReads, keyof ServerReads>, 'getReadAndCompleteUserAnswersOf' | 'getQuestionAndAnswerInReadAndCompleteOf'>;
+type Reads = Omit<Pick<ServerReads, keyof ServerReads>, 'getReadAndCompleteUserAnswersOf' | 'getQuestionAndAnswerInReadAndCompleteOf' | 'latestOf'>;
 type Read = (r: Reads, id: string) => Promise<unknown>;
 
 /** Per rebuilt type: the reader, where the owner's latest answer lies, and two stored answers (older, newer). */
@@ -77,6 +77,29 @@ describe('read-and-complete answers of several questions', () => {
     const n = freshQuestionNumber();
     await seed({ [`types/readandcomplete/questions/${n}/useranswers/${owner.uid}`]: { answer: 'mine' } });
     expect(await othersReads.getReadAndCompleteUserAnswersOf([String(n)])).toEqual([null]);
+  });
+});
+
+describe("the question list's latest answers of several questions", () => {
+  it.each([
+    ['readandcomplete', (n: number, uid: string) => `types/readandcomplete/questions/${n}/useranswers/${uid}`, { answer: 'ab c' }],
+    ['readthenwrite', (n: number, uid: string) => `types/readthenwrite/questions/${n}/useranswers/${uid}/answers/${Date.now()}`, { answer: 'essay', time: Date.now() }],
+  ] as const)('%s: one promise per question, in order, each what the gateway reads (null where none)', async (type, place, stored) => {
+    const numbers = Array.from({ length: 5 }, () => freshQuestionNumber());
+    await seed(Object.fromEntries(numbers.filter((_, i) => i % 2 === 0).map((n) => [place(n, owner.uid), stored])));
+    const ids = numbers.map(String);
+    const together = await Promise.all(reads.latestOf(type, ids));
+    const oneByOne = await Promise.all(ids.map((id) => owner.repository.answersOf(type).latest(id)));
+    expect(together).toEqual(oneByOne);
+    expect(together.map((answer) => answer !== null)).toEqual([true, false, true, false, true]);
+  });
+
+  it('fails each question by the failure rule without a signed-in user', async () => {
+    const signedOut = await signedInRepository();
+    const signedOutReads = serverReadsOf(signedOut);
+    await signedOut.signOut();
+    const results = await Promise.allSettled(signedOutReads.latestOf('readandcomplete', ['1', '2']));
+    expect(results.map((result) => result.status === 'rejected' && result.reason instanceof RepositoryFailure)).toEqual([true, true]);
   });
 });
 

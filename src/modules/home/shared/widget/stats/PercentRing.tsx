@@ -25,9 +25,17 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 /** Follows `target` over `ms` milliseconds, from 0 at first and from where it stands at every change. */
 function useAnimatedShare(target: number, ms: number): Animated.Value {
   const value = useRef(new Animated.Value(0)).current;
+  // Where the ring stands while no fill runs; unknown (NaN) once a fill is stopped half-way.
+  const resting = useRef(0);
   useEffect(() => {
+    // A ring already at its share (an empty ring at first) draws no frames: each frame of a fill
+    // redraws the ring, which kept a slow phone busy for the whole second.
+    if (target === resting.current) return;
+    resting.current = Number.NaN;
     const animation = Animated.timing(value, { toValue: target, duration: ms, easing: Easing.out(Easing.ease), useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) resting.current = target;
+    });
     return () => animation.stop();
   }, [value, target, ms]);
   return value;

@@ -89,6 +89,21 @@ describe('PercentRing', () => {
       expect(arc()).toBeCloseTo(circumference / 2);
     }
   });
+
+  it('asks for no frame while it stands at its share (an empty ring at first), and fills again when the share changes', () => {
+    const ring = (percent: number) => <PercentRing percent={percent} label="Score" color="#123456" radius={40} lineWidth={8} />;
+    const { UNSAFE_root, rerender } = render(ring(0));
+    expect(jest.getTimerCount()).toBe(0);
+    const arc = () => UNSAFE_root.findAll((node) => typeof node.props.strokeDashoffset === 'number')[0].props.strokeDashoffset as number;
+    const circumference = 2 * Math.PI * 36;
+    rerender(ring(0.5));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(RING_FILL_MS * 2));
+    expect(arc()).toBeCloseTo(circumference / 2);
+    rerender(ring(0));
+    act(() => jest.advanceTimersByTime(RING_FILL_MS * 2));
+    expect(arc()).toBeCloseTo(circumference);
+  });
 });
 
 describe('BlurWidget', () => {
