@@ -5,6 +5,7 @@
  */
 import { debugLog } from '@/core/services/debugLog';
 import { isAnswered, TASK_TYPE_IDS, TASK_TYPES, type AnswerListKey, type AnsweredTaskTypeId, type TaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
+import { latestOfEach } from '@/modules/home/shared/user-repository/taskAnswers';
 import { questionNumberOf } from './questionNumbers';
 
 /** What the cache uses of an answer model. */
@@ -31,10 +32,7 @@ export interface StoredAnswerReads {
 /** The reads of a gateway that reads one question at a time. */
 export function oneByOne(stored: StoredAnswers): StoredAnswerReads {
   return {
-    latestOf: (type, questionIds) => {
-      const answers = stored.answersOf(type);
-      return questionIds.map((id) => answers.latest(id));
-    },
+    latestOf: (type, questionIds) => latestOfEach(stored.answersOf(type), questionIds),
     readsTogether: () => false,
   };
 }

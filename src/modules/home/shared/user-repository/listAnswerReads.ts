@@ -6,7 +6,7 @@
  */
 import type { AnsweredTaskTypeId } from '@/modules/home/shared/task-types/taskTypes';
 import type { ServerReads } from './serverReads';
-import { answerModelOf, type AnswerModelOf, type LatestAnswer } from './taskAnswers';
+import { answerModelOf, latestOfEach, type AnswerModelOf, type LatestAnswer } from './taskAnswers';
 
 /** What the list's reads use of the full gateway. */
 export interface FullClientAnswers {
@@ -23,8 +23,7 @@ export class ListAnswerReads {
   /** The latest stored answers of the questions, one promise per question in their order (null: none). */
   latestOf<T extends AnsweredTaskTypeId>(type: T, questionIds: readonly string[]): Promise<AnswerModelOf<T> | null>[] {
     if (!this.gateway.answerWritesPending()) return this.server.latestOf(type, questionIds);
-    const answers = this.gateway.answersOf(type);
-    return questionIds.map((id) => answers.latest(id));
+    return latestOfEach(this.gateway.answersOf(type), questionIds);
   }
 
   /** Whether the answers of several questions of the type come in one request now. */

@@ -36,7 +36,7 @@ import { currentUid } from './currentUser';
 import { answersPath, documentId, numberSegment, questionPath, readAndCompleteAnswerPath, TaskCollection as T, type TaskCollectionId } from './firestorePaths';
 import { compareDocumentIds, partsInIndexOrder } from './partOrder';
 import { guarded, toFailure } from './repositoryFailure';
-import { answerModelOf, type AnswerModelOf, type LatestAnswer } from './taskAnswers';
+import { answerModelOf, latestOfEach, type AnswerModelOf, type LatestAnswer } from './taskAnswers';
 
 /** The most document names one query may list. */
 const NAMES_PER_QUERY = 30;
@@ -60,10 +60,7 @@ export class ServerReads {
    */
   latestOf<T extends AnsweredTaskTypeId>(type: T, questionIds: readonly string[]): Promise<AnswerModelOf<T> | null>[] {
     const model = answerModelOf(type);
-    if (!model.single) {
-      const answers = this.answersOf(type);
-      return questionIds.map((id) => answers.latest(id));
-    }
+    if (!model.single) return latestOfEach(this.answersOf(type), questionIds);
     const together = this.singleAnswersOf(questionIds, (data) => model.read(data, 1));
     return questionIds.map((_, i) => together.then((answers) => answers[i]));
   }

@@ -68,6 +68,11 @@ export interface LatestAnswer<M> {
   latest(questionId: string): Promise<M | null>;
 }
 
+/** The latest answers of several questions, a read each, one promise per question in their order. */
+export function latestOfEach<M>(answers: LatestAnswer<M>, questionIds: readonly string[]): Promise<M | null>[] {
+  return questionIds.map((id) => answers.latest(id));
+}
+
 /** The answer history of a question. */
 export interface AnswerHistory<M> extends LatestAnswer<M> {
   /** Every answer document, with no order asked for: the service gives document-id order, oldest first. */
